@@ -1,0 +1,32 @@
+import { randomBytes } from 'node:crypto';
+
+/** A PIN sign-in that the demo back end issued a token for. */
+export interface Session {
+  token: string;
+  userId: number;
+  fullName: string;
+  rights: string[];
+  deviceId?: string;
+}
+
+export type DemoScale = 'small' | 'large';
+
+/**
+ * The demo branch's state, in memory. Each operation family keeps its part in a field of its
+ * own; restarting the server restores the seed.
+ */
+export class DemoState {
+  private readonly sessions = new Map<string, Session>();
+
+  constructor(readonly scale: DemoScale = 'small') {}
+
+  issueToken(user: Omit<Session, 'token'>): Session {
+    const session: Session = { ...user, token: randomBytes(24).toString('base64url') };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  sessionFor(token: string): Session | undefined {
+    return this.sessions.get(token);
+  }
+}

@@ -1,0 +1,53 @@
+import { AppViewModel } from '../../features/app/AppViewModel';
+import { AuthViewModel } from '../../features/auth/AuthViewModel';
+import { AuthStateManager } from '../state/AuthStateManager';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Type<T> = abstract new (...args: any[]) => T;
+
+const registry = new Map<Type<unknown>, unknown>();
+
+export class LocatorError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocatorError';
+  }
+}
+
+/** The one registered instance of a type; it never creates one. */
+export function getIt<T>(type: Type<T>): T {
+  if (!registry.has(type)) {
+    throw new LocatorError(`${type.name} is not registered in the locator`);
+  }
+  return registry.get(type) as T;
+}
+
+/** Registers the singleton of a type; a second registration is a programming error. */
+export function registerSingleton<T>(type: Type<T>, instance: T): void {
+  if (registry.has(type)) throw new LocatorError(`${type.name} is already registered`);
+  registry.set(type, instance);
+}
+
+export function isRegistered(type: Type<unknown>): boolean {
+  return registry.has(type);
+}
+
+/**
+ * Creates every store once, in the order the rest of the program relies on. Constructors only
+ * set initial values and make their own services, so this runs before any view exists.
+ */
+export function setup(): void {
+  registerSingleton(AppViewModel, new AppViewModel());
+  registerSingleton(AuthStateManager, new AuthStateManager());
+  registerSingleton(AuthViewModel, new AuthViewModel());
+  initializeDomainEventListeners();
+}
+
+function initializeDomainEventListeners(): void {
+  // the order-event streams arrive with the order engine
+}
+
+/** Empties the locator, for tests that need a fresh set of stores. */
+export function resetLocatorForTests(): void {
+  registry.clear();
+}

@@ -1,0 +1,197 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Navigate,
+  useLocation,
+  type RouteObject as RouterRoute,
+} from 'react-router';
+import { ApiUrlView } from '../../features/api_url/view/ApiUrlView';
+import { AppViewModel } from '../../features/app/AppViewModel';
+import { AppView } from '../../features/app/view/AppView';
+import { AuthViewModel } from '../../features/auth/AuthViewModel';
+import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
+import { InitView } from '../../features/auth/view/InitView';
+import { PaymentView } from '../../features/payment/view/PaymentView';
+import { ProductView as ProductPage } from '../../features/product/view/ProductView';
+import { Placeholder } from '../../features/widgets/Placeholder';
+import { getIt } from './locator';
+
+/** Arguments of "/product". The page gets `id` and `mode`; `cartId` only travels along. */
+export class ProductViewArgs {
+  constructor(
+    readonly id: string,
+    readonly mode: string,
+    readonly cartId?: string,
+    readonly key?: string,
+  ) {}
+
+  static fromState(state: unknown): ProductViewArgs | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const s = state as Partial<Record<'id' | 'mode' | 'cartId', unknown>>;
+    if (typeof s.id !== 'string' || typeof s.mode !== 'string') return undefined;
+    return new ProductViewArgs(s.id, s.mode, typeof s.cartId === 'string' ? s.cartId : undefined);
+  }
+
+  toString(): string {
+    return `ProductViewArgs{key: ${String(this.key ?? null)}, id: ${this.id}, mode: ${this.mode}, cartId: ${String(this.cartId ?? null)}}`;
+  }
+}
+
+/** Arguments of "/login" (and the unreachable "/auth"). */
+export class AuthViewArgs {
+  constructor(
+    readonly loginType: string,
+    readonly key?: string,
+  ) {}
+
+  static fromState(state: unknown): AuthViewArgs | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const s = state as { loginType?: unknown };
+    return typeof s.loginType === 'string' ? new AuthViewArgs(s.loginType) : undefined;
+  }
+
+  toState(): Record<string, unknown> {
+    return { loginType: this.loginType };
+  }
+
+  toString(): string {
+    return `AuthViewArgs{key: ${String(this.key ?? null)}, loginType: ${this.loginType}}`;
+  }
+}
+
+/** A request to open a route by name, with its arguments. */
+export abstract class NamedRoute<A> {
+  abstract readonly name: string;
+  abstract readonly path: string;
+  constructor(readonly args: A) {}
+
+  /** The arguments as plain data, which history state can keep across a reload. */
+  state(): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(this.args as object));
+  }
+}
+
+export class ProductView extends NamedRoute<ProductViewArgs> {
+  readonly name = 'ProductView';
+  readonly path = '/product';
+  constructor(id: string, mode: string, cartId?: string) {
+    super(new ProductViewArgs(id, mode, cartId));
+  }
+}
+
+export class AuthView extends NamedRoute<AuthViewArgs> {
+  readonly name = 'AuthView';
+  // the later "/login" took this page's route name, so the object always opens "/login"
+  readonly path = '/login';
+  constructor(loginType: string) {
+    super(new AuthViewArgs(loginType));
+  }
+}
+
+/** Turns away every navigation to the shell's child routes, to the sign-in status screen. */
+export const AuthGuard = observer(function AuthGuard({ children }: { children: ReactNode }) {
+  if (!getIt(AuthViewModel).isAuth) {
+    return <Navigate to="/login" replace state={new AuthViewArgs('login').toState()} />;
+  }
+  return children;
+});
+
+/**
+ * In a browser the address bar can be typed, so the signed-in pages lead a device with no
+ * signed-in user back to the start-up screen.
+ */
+export const SignedInOnly = observer(function SignedInOnly({ children }: { children: ReactNode }) {
+  if (!getIt(AppViewModel).isAuth) return <Navigate to="/" replace />;
+  return children;
+});
+
+function ProductRoute() {
+  const args = ProductViewArgs.fromState(useLocation().state);
+  if (!args) return <Navigate to="/app" replace />;
+  return <ProductPage id={args.id} mode={args.mode} />;
+}
+
+function AuthRoute() {
+  const args = AuthViewArgs.fromState(useLocation().state) ?? new AuthViewArgs('login');
+  return <AuthPage loginType={args.loginType} />;
+}
+
+const guarded = (title: string): ReactNode => (
+  <AuthGuard>
+    <Placeholder title={title} />
+  </AuthGuard>
+);
+
+export const routes: RouterRoute[] = [
+  { path: '/', element: <InitView /> },
+  {
+    path: '/app',
+    element: (
+      <SignedInOnly>
+        <AppView />
+      </SignedInOnly>
+    ),
+    children: [
+      { path: 'productcategories', element: guarded('ProductCategoriesView') },
+      { path: 'tablecategories', element: guarded('TableCategoriesView') },
+      { path: 'order', element: guarded('OrderView') },
+      { path: 'ordersettings', element: guarded('OrderSettingsView') },
+      { path: 'ordersettings/move', element: guarded('OrderSettingsView') },
+      { path: 'ordersettings/split', element: guarded('OrderSettingsView') },
+      { path: 'ordersettings/partialpayment', element: guarded('OrderSettingsView') },
+    ],
+  },
+  { path: '/reload', element: null },
+  { path: '/auth', element: <AuthRoute /> },
+  { path: '/apiurl', element: <ApiUrlView /> },
+  {
+    path: '/product',
+    element: (
+      <SignedInOnly>
+        <ProductRoute />
+      </SignedInOnly>
+    ),
+  },
+  {
+    path: '/payment',
+    element: (
+      <SignedInOnly>
+        <PaymentView />
+      </SignedInOnly>
+    ),
+  },
+  { path: '/login', element: <AuthRoute /> },
+];
+
+type Router = ReturnType<typeof createBrowserRouter>;
+
+let current: AppRouter | undefined;
+
+function setCurrentRouter(router: AppRouter): void {
+  current = router;
+}
+
+/** The one router of the app; every navigation pushes a route on top of the stack. */
+export class AppRouter {
+  readonly router: Router;
+
+  constructor(options?: { initialEntries?: string[] }) {
+    this.router = options?.initialEntries
+      ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+      : createBrowserRouter(routes);
+    setCurrentRouter(this);
+  }
+
+  open(target: string | NamedRoute<object>): Promise<void> {
+    if (typeof target === 'string') return this.router.navigate(target);
+    return this.router.navigate(target.path, { state: target.state() });
+  }
+}
+
+/** Opens a route by path or by route object, on top of the stack. */
+export function openRoute(target: string | NamedRoute<object>): Promise<void> {
+  if (!current) return Promise.resolve();
+  return current.open(target);
+}

@@ -1,0 +1,6 @@
+import { Placeholder } from '../../widgets/Placeholder';
+
+/** The signed-in shell. */
+export function AppView() {
+  return <Placeholder title="Signed in" />;
+}

@@ -1,0 +1,35 @@
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setup } from './core/init/locator';
+import { MyApp } from './core/init/MyApp';
+import { AppRouter } from './core/init/routes';
+import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
+import { enterFullscreen } from './core/platform/fullscreen';
+import { lockOrientation } from './core/platform/orientation';
+import { releaseSplash } from './core/platform/splash';
+import { enableWakeLock } from './core/platform/wakeLock';
+
+function runApp(): void {
+  const appRouter = new AppRouter();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp appRouter={appRouter} />
+    </StrictMode>,
+  );
+  releaseSplash();
+}
+
+async function main(): Promise<void> {
+  setup();
+  void enableWakeLock();
+  void enterFullscreen();
+  void lockOrientation('any');
+  await startCrashReports(crashReportDsn, runApp);
+}
+
+void main();
