@@ -1,0 +1,21 @@
+import { observable, runInAction } from 'mobx';
+
+// The process-wide default locale: the catalogue's language, and the locale of every number and
+// date format that names none of its own. Observable, so views that read texts follow a switch.
+const defaultLocale = observable.box<string | undefined>(undefined);
+
+/** The current default locale, "en" until a language has been loaded. */
+export function getDefaultLocale(): string {
+  return defaultLocale.get() ?? 'en';
+}
+
+/** Whether any language has been loaded yet. */
+export function hasDefaultLocale(): boolean {
+  return defaultLocale.get() !== undefined;
+}
+
+export function setDefaultLocale(name: string): void {
+  runInAction(() => {
+    defaultLocale.set(name);
+  });
+}
