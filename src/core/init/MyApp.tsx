@@ -35,6 +35,8 @@ export const MyApp = observer(function MyApp({ appRouter }: { appRouter: AppRout
 
   useEffect(() => {
     document.title = AppConstants.instance.appName;
+    // read by the start-up benchmark
+    performance.mark('app-first-render');
   }, []);
 
   const theme = useMemo(() => themeStyles(isDark ? darkColorScheme : lightColorScheme), [isDark]);

@@ -4,6 +4,7 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   Navigate,
+  redirect,
   useLocation,
   type RouteObject as RouterRoute,
 } from 'react-router';
@@ -90,13 +91,16 @@ export class AuthView extends NamedRoute<AuthViewArgs> {
   }
 }
 
-/** Turns away every navigation to the shell's child routes, to the sign-in status screen. */
-export const AuthGuard = observer(function AuthGuard({ children }: { children: ReactNode }) {
-  if (!getIt(AuthViewModel).isAuth) {
-    return <Navigate to="/login" replace state={new AuthViewArgs('login').toState()} />;
-  }
-  return children;
-});
+/**
+ * Turns away every navigation to the shell's child routes, to the sign-in status screen, before
+ * the guarded page is built. The sign-in status screen reads a missing loginType as "login".
+ */
+export const AuthGuard = {
+  onNavigation(): Response | null {
+    if (!getIt(AuthViewModel).isAuth) return redirect('/login');
+    return null;
+  },
+};
 
 /**
  * In a browser the address bar can be typed, so the signed-in pages lead a device with no
@@ -118,11 +122,10 @@ function AuthRoute() {
   return <AuthPage loginType={args.loginType} />;
 }
 
-const guarded = (title: string): ReactNode => (
-  <AuthGuard>
-    <Placeholder title={title} />
-  </AuthGuard>
-);
+const guarded = (title: string): RouterRoute => ({
+  loader: () => AuthGuard.onNavigation(),
+  element: <Placeholder title={title} />,
+});
 
 export const routes: RouterRoute[] = [
   { path: '/', element: <InitView /> },
@@ -134,13 +137,13 @@ export const routes: RouterRoute[] = [
       </SignedInOnly>
     ),
     children: [
-      { path: 'productcategories', element: guarded('ProductCategoriesView') },
-      { path: 'tablecategories', element: guarded('TableCategoriesView') },
-      { path: 'order', element: guarded('OrderView') },
-      { path: 'ordersettings', element: guarded('OrderSettingsView') },
-      { path: 'ordersettings/move', element: guarded('OrderSettingsView') },
-      { path: 'ordersettings/split', element: guarded('OrderSettingsView') },
-      { path: 'ordersettings/partialpayment', element: guarded('OrderSettingsView') },
+      { path: 'productcategories', ...guarded('ProductCategoriesView') },
+      { path: 'tablecategories', ...guarded('TableCategoriesView') },
+      { path: 'order', ...guarded('OrderView') },
+      { path: 'ordersettings', ...guarded('OrderSettingsView') },
+      { path: 'ordersettings/move', ...guarded('OrderSettingsView') },
+      { path: 'ordersettings/split', ...guarded('OrderSettingsView') },
+      { path: 'ordersettings/partialpayment', ...guarded('OrderSettingsView') },
     ],
   },
   { path: '/reload', element: null },

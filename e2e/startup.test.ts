@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+test('a fresh page loses its splash and shows the app', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zentora v3');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(errors).toEqual([]);
+});
+
+test('typing /app on a fresh device ends at the start-up screen', async ({ page }) => {
+  await page.goto('/app');
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the health operation answers with the version', async ({ request }) => {
+  const res = await request.get('/demo-api/health');
+  expect(res.status()).toBe(200);
+  expect(await res.json()).toEqual({ Zentora_V3_Version: expect.any(String) as unknown });
+});
+
+test('no request leaves this machine', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const host = new URL(r.url()).hostname;
+    if (host !== '127.0.0.1' && host !== 'localhost') outside.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zentora v3');
+  await page.waitForLoadState('networkidle');
+  expect(outside).toEqual([]);
+});

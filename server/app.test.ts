@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildServer, type DemoServer } from './app';
+import { requireSession } from './http';
+
+let app: DemoServer;
+
+beforeAll(async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+  app = await buildServer({ distDir: dist });
+  app.get('/demo-api/probe', (req) => {
+    requireSession(req, app.demoState);
+    return { ok: true };
+  });
+  app.delete('/demo-api/probe-body', (req) => ({ got: req.body ?? null }));
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('demo back end common parts', () => {
+  test('health answers the package version', async () => {
+    const res = await app.inject({ method: 'GET', url: '/demo-api/health' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ Zentora_V3_Version: '3.0.0' });
+  });
+
+  test.each([
+    ['no header', undefined],
+    ['unknown token', 'Bearer not-a-token'],
+    ['not a bearer', 'Basic abc'],
+  ])('%s gives 401 in the error form', async (_name, authorization) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/demo-api/probe',
+      headers: authorization ? { authorization } : {},
+    });
+    expect(res.statusCode).toBe(401);
+    expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);
+  });
+
+  test('an issued token is accepted', async () => {
+    const s = app.demoState.issueToken({ userId: 1, fullName: 'Test', rights: [] });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/demo-api/probe',
+      headers: { authorization: `Bearer ${s.token}` },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  test('an unknown operation gives 404 in the error form', async () => {
+    const res = await app.inject({ method: 'POST', url: '/demo-api/Nope/Nothing' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('NotFound');
+  });
+
+  test('a body that is not JSON gives 400 in the error form', async () => {
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/demo-api/probe-body',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      ErrorCode: 'InvalidJson',
+      Message: expect.any(String) as unknown,
+    });
+  });
+
+  test('a JSON body on DELETE is read', async () => {
+    const res = await app.inject({
+      method: 'DELETE',
+      url: '/demo-api/probe-body',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"OrderId":"7"}',
+    });
+    expect(res.json()).toEqual({ got: { OrderId: '7' } });
+  });
+
+  test('client routes fall back to the index page, with the security headers', async () => {
+    const res = await app.inject({ method: 'GET', url: '/app/order' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>client</title>');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain('connect-src');
+    expect(csp).toMatch(/connect-src 'self' http: https:/);
+  });
+});
