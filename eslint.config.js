@@ -35,11 +35,8 @@ export default defineConfig(
         {
           patterns: [
             {
-              group: [
-                '**/features/**',
-                '!**/features/app/AppViewModel',
-                '!**/features/auth/AuthViewModel',
-              ],
+              // a negated glob cannot re-include a file under an excluded folder, so a regex
+              regex: '/features/(?!app/AppViewModel$|auth/AuthViewModel$)',
               message: 'core must not import features',
             },
           ],

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
+import { AppLocalizationDelegate } from './core/localization/Lang';
 import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
 import { enterFullscreen } from './core/platform/fullscreen';
 import { lockOrientation } from './core/platform/orientation';
@@ -13,6 +14,8 @@ import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
 function runApp(): void {
+  // the root view's language; the stored one is loaded later, by the start-up screen
+  void AppLocalizationDelegate.load({ languageCode: 'en' });
   const appRouter = new AppRouter();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

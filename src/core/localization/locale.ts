@@ -9,6 +9,11 @@ export function getDefaultLocale(): string {
   return defaultLocale.get() ?? 'en';
 }
 
+/** The default locale as a BCP 47 tag for `Intl` ("el_GR" becomes "el-GR"). */
+export function getDefaultLocaleTag(): string {
+  return getDefaultLocale().replaceAll('_', '-');
+}
+
 /** Whether any language has been loaded yet. */
 export function hasDefaultLocale(): boolean {
   return defaultLocale.get() !== undefined;
