@@ -1,0 +1,709 @@
+import { describe, expect, test } from 'vitest';
+import { CustomerModel } from './customer';
+import {
+  DeliveryDataModel,
+  DeliveryInformationModel,
+  DineInDataModel,
+  DineInOrderProductDataModel,
+  DiscountModel,
+  DiscountTypeModel,
+  MovePurposeModel,
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  OrderProductModifiersModel,
+  PaymentHistoryModel,
+  TabDataModel,
+  TakeAwayDataModel,
+  TotalModifiersVatModel,
+  TotalProductVatModel,
+  UserModel,
+  VatCategoriesModel,
+} from './order';
+import { LocalizedMessage, TextModel } from './text';
+
+const text = (s: string) => JSON.stringify(s);
+const written = (m: { toJson(): unknown }) => JSON.stringify(m.toJson());
+const copyOrder = (o: OrderModel) => OrderModel.fromJson(JSON.parse(written(o)));
+const copyLine = (l: OrderProductModel) => OrderProductModel.fromJson(JSON.parse(written(l)));
+
+describe('OrderModel reading', () => {
+  test('an order without price keys reads its converted totals as 0 and its flags as false', () => {
+    const o = OrderModel.fromJson({});
+    expect(o).toMatchObject({
+      totalPrice: 0,
+      remainingPrice: 0,
+      paidAmount: 0,
+      totalPriceBeforeDiscounts: 0,
+      netPrice: 0,
+      totalDiscountAmount: 0,
+      discountAmount: 0,
+      unsentProductTotal: 0,
+      discountPercentage: '0.0',
+      hasTotalOrderDiscount: false,
+      isPercentageDiscount: false,
+    });
+    expect(o.calculatedPrice).toBeUndefined();
+    expect(o.paymentTypeHistories).toBeUndefined();
+  });
+
+  test('whole numbers in decimal fields read as the equal decimal', () => {
+    const o = OrderModel.fromJson({ TotalPrice: 12, CalculatedPrice: 12.5, Language: 2 });
+    expect([o.totalPrice, o.calculatedPrice, o.language]).toEqual([12, 12.5, 2]);
+  });
+
+  test('nested records are read by their own readers, lists in order', () => {
+    const o = OrderModel.fromJson({
+      User: { Id: 'u1', Name: 'dropped' },
+      DineInData: {
+        TableId: 't1',
+        NumberOfPersons: 3,
+        PaymentTypeHistories: [
+          { PaymentTypeId: 'cash', Amount: 10 },
+          { PaymentTypeId: 'card', Amount: 2.5, IsCancelled: true },
+        ],
+      },
+      TakeAwayData: { OnHold: true, CallName: 'Anna' },
+      VatCategories: [{ Percentage: '24%', TotalVatAmount: 1 }],
+      OrderProducts: [{ CartId: 'a' }, { CartId: 'b' }],
+      Customer: { Id: 'c1', IsCompany: false, Notes: '', Active: true },
+    });
+    expect(o.user).toStrictEqual(new UserModel({ id: 'u1' }));
+    expect(o.dineInData?.paymentTypeHistories?.map((p) => [p.paymentTypeId, p.amount])).toEqual([
+      ['cash', 10],
+      ['card', 2.5],
+    ]);
+    expect(o.takeAwayData).toEqual(new TakeAwayDataModel({ onHold: true, callName: 'Anna' }));
+    expect(o.vatCategories).toEqual([
+      new VatCategoriesModel({ percentage: '24%', totalVatAmount: 1 }),
+    ]);
+    expect(o.orderProducts?.map((l) => l.cartId)).toEqual(['a', 'b']);
+    expect(o.customer).toBeInstanceOf(CustomerModel);
+    expect(
+      OrderModel.fromJson({ DineInData: { PaymentTypeHistories: [] } }).dineInData
+        ?.paymentTypeHistories,
+    ).toEqual([]);
+  });
+
+  test.each([
+    [{ Id: 5 }, 'OrderModel.Id: expected a text, got an integer'],
+    [{ Offline: 'false' }, 'OrderModel.Offline: expected true/false, got a text'],
+    [{ OrderOrigin: 1.5 }, 'OrderModel.OrderOrigin: expected an integer, got a decimal'],
+    [{ TotalPrice: '12' }, 'OrderModel.TotalPrice: expected a number, got a text'],
+    [{ DiscountPercentage: 10 }, 'OrderModel.DiscountPercentage: expected a text, got an integer'],
+    [{ User: [] }, 'OrderModel.User: expected an object, got a list'],
+    [{ User: { Id: 1 } }, 'OrderModel.User > UserModel.Id: expected a text, got an integer'],
+    [{ DineInData: 't1' }, 'OrderModel.DineInData: expected an object, got a text'],
+    [{ OrderProducts: {} }, 'OrderModel.OrderProducts: expected a list, got an object'],
+    [{ OrderProducts: [1] }, 'OrderModel.OrderProducts[0]: expected an object, got an integer'],
+    [
+      { OrderProducts: [{}, { Quantity: '1' }] },
+      'OrderModel.OrderProducts[1] > OrderProductModel.Quantity: expected an integer, got a text',
+    ],
+    [
+      { DeliveryData: { DeliveryInformation: { ResultStatus: '1' } } },
+      'OrderModel.DeliveryData > DeliveryDataModel.DeliveryInformation > DeliveryInformationModel.ResultStatus',
+    ],
+    [{ TabData: { OrderNumber: 'x' } }, 'OrderModel.TabData > TabDataModel.OrderNumber'],
+    [{ VatCategories: [[]] }, 'OrderModel.VatCategories[0]: expected an object, got a list'],
+    [{ PaymentTypeHistories: [{ Amount: 'x' }] }, 'PaymentHistoryModel.Amount: expected a number'],
+    [{ Customer: 'c1' }, 'OrderModel.Customer: expected an object, got a text'],
+    [{ TakeAwayData: { OnHold: 1 } }, 'TakeAwayDataModel.OnHold: expected true/false'],
+  ])('%j fails to read', (json, message) => {
+    expect(() => OrderModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('OrderModel writing', () => {
+  test('an empty order writes only the keys it always writes, in order', () => {
+    expect(written(new OrderModel())).toBe(
+      '{"Offline":null,"Language":null,"DiscountPercentage":null,"paymentTypeHistories":[],' +
+        '"HasTotalOrderDiscount":false,"IsPercentageDiscount":false,"RemainingPrice":0,"PaidAmount":0}',
+    );
+  });
+
+  test("an order made by the order engine writes its keys in the back end's order", () => {
+    const o = new OrderModel({
+      id: 'o1',
+      offline: false,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 2,
+      dtInitial: '2024-05-01T10:00:00',
+      user: new UserModel({ id: 'u1' }),
+      totalPrice: 12.5,
+      unsentProductTotal: 4,
+      discountAmount: 2,
+      totalDiscountAmount: 2,
+      totalDiscountPercentage: '10%',
+      paymentTypeID: 'cash',
+      dineInData: new DineInDataModel({ tableId: 't1', numberOfPersons: 2 }),
+      orderProducts: [],
+      printerId: 'p1',
+      isPrinted: false,
+    });
+    expect(written(o)).toBe(
+      '{"Id":"o1","paymentTypeID":"cash","Offline":false,"OrderOrigin":2,"OrderStatus":1,' +
+        '"Language":2,"DTtInitial":"2024-05-01T10:00:00","User":{"Id":"u1"},"TotalPrice":12.5,' +
+        '"unsentProductTotal":4,"DiscountPercentage":null,"DiscountAmount":2,' +
+        '"TotalDiscountAmount":2,"TotalDiscountPercentage":"10%",' +
+        '"DineInData":{"TableId":"t1","NumberOfPersons":2},"OrderProducts":[],' +
+        '"paymentTypeHistories":[],"HasTotalOrderDiscount":false,"IsPercentageDiscount":false,' +
+        '"RemainingPrice":0,"PaidAmount":0,"PrinterId":"p1","IsPrinted":false}',
+    );
+  });
+
+  test.each([
+    ['set', { totalPrice: 1, unsentProductTotal: 2 }, '"unsentProductTotal":2'],
+    ['null with a total but no unsent total', { totalPrice: 1 }, '"unsentProductTotal":null'],
+    ['absent without a total', { unsentProductTotal: 2 }, undefined],
+  ])('"unsentProductTotal" is %s', (_, init, part) => {
+    const out = written(new OrderModel(init));
+    if (part === undefined) expect(out).not.toContain('unsentProductTotal');
+    else expect(out).toContain(`"TotalPrice":1,${part},`);
+  });
+
+  test.each([
+    ['0%', false],
+    ['', true],
+    ['0.1', true],
+  ])('"TotalDiscountPercentage" %j is written: %s', (value, isWritten) => {
+    const out = new OrderModel({ totalDiscountPercentage: value }).toJson();
+    expect('TotalDiscountPercentage' in out).toBe(isWritten);
+  });
+
+  test('the time stamp read from "DTInitial" is written under "DTtInitial" only', () => {
+    const out = OrderModel.fromJson({ DTInitial: '2024-05-01T10:00:00' }).toJson();
+    expect(out.DTtInitial).toBe('2024-05-01T10:00:00');
+    expect('DTInitial' in out).toBe(false);
+  });
+
+  test('the small blocks write their keys as their own writers say', () => {
+    expect(written(new DineInDataModel())).toBe('{"TableId":null}');
+    expect(written(new TakeAwayDataModel())).toBe('{}');
+    expect(written(new TabDataModel({ tabOrderName: 'Bar' }))).toBe(
+      '{"TabOrderName":"Bar","OrderNumber":null,"DailyOrderNumber":null}',
+    );
+    expect(written(new DeliveryInformationModel({ city: 'Town' }))).toBe(
+      '{"Id":null,"StreetAndNumber":null,"ZipCode":null,"City":"Town","CountryId":null,' +
+        '"AddressPhone":null,"Floor":null,"Bell":null,"AddressNotes":null,"DeliveryNotes":null,' +
+        '"ResultNotes":null,"ResultStatus":null}',
+    );
+    expect(written(new VatCategoriesModel())).toBe('{"Percentage":null,"TotalVatAmount":null}');
+    expect(written(new UserModel())).toBe('{"Id":null}');
+  });
+
+  test('a delivery block read and written again carries the same keys and time stamps', () => {
+    const json = {
+      CustomerAddressId: 'a1',
+      DTAssign: '2024-05-01T10:00:00.123+03:00',
+      DTArrival: '2024-05-01T11:00:00Z',
+      DeliveryStatus: 2,
+      DeliveryInformation: { City: 'Town' },
+      OrderNumber: 7,
+    };
+    const out = DeliveryDataModel.fromJson(json).toJson();
+    expect(Object.keys(out)).toEqual([
+      'CustomerAddressId',
+      'DTAssign',
+      'DTArrival',
+      'DeliveryStatus',
+      'DeliveryInformation',
+      'OrderNumber',
+    ]);
+    expect(out.DTAssign).toBe(json.DTAssign);
+    expect(out.DTArrival).toBe(json.DTArrival);
+  });
+});
+
+describe('copy of an order by writing and reading back', () => {
+  test('drops the creation time and payment history, and fills unset converted fields', () => {
+    const source = new OrderModel({
+      offline: false,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 2,
+      dtInitial: '2024-05-01T10:00:00',
+      totalDiscountPercentage: '0%',
+      paymentTypeHistories: [new PaymentHistoryModel({ amount: 5 })],
+      dineInData: new DineInDataModel({ tableId: 't1', numberOfPersons: 0 }),
+      orderProducts: [new OrderProductModel({ cartId: 'c1', quantity: 1, orderProductStatus: 0 })],
+    });
+    const copy = copyOrder(source);
+    expect(copy).toBeInstanceOf(OrderModel);
+    expect(copy.dtInitial).toBeUndefined();
+    expect(copy.paymentTypeHistories).toBeUndefined();
+    expect(copy.totalDiscountPercentage).toBeUndefined();
+    expect(copy).toMatchObject({
+      offline: false,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 2,
+      totalPrice: 0,
+      totalPriceBeforeDiscounts: 0,
+      netPrice: 0,
+      remainingPrice: 0,
+      paidAmount: 0,
+      discountAmount: 0,
+      unsentProductTotal: 0,
+      totalDiscountAmount: 0,
+      discountPercentage: '0.0',
+      hasTotalOrderDiscount: false,
+      isPercentageDiscount: false,
+    });
+    expect(copy.dineInData).toEqual(source.dineInData);
+    expect(copy.orderProducts?.[0]?.cartId).toBe('c1');
+    // the copy is a new object throughout
+    expect(copy.dineInData).not.toBe(source.dineInData);
+  });
+
+  test('every other field, the discount amount included, is equal in the copy', () => {
+    const source = new OrderModel({
+      id: 'o1',
+      offline: false,
+      orderOrigin: 1,
+      orderStatus: 1,
+      language: 2,
+      dtStamp: '2024-05-01T10:05:00',
+      machineId: 'm1',
+      user: new UserModel({ id: 'u1' }),
+      comments: 'no onions',
+      paymentType: 1,
+      totalPrice: 20,
+      totalPriceBeforeDiscounts: 22,
+      netPrice: 16.13,
+      calculatedPrice: 20,
+      remainingPrice: 5,
+      paidAmount: 15,
+      vatCategories: [new VatCategoriesModel({ percentage: '24%', totalVatAmount: 3.87 })],
+      totalDiscountAmount: 2,
+      discountAmount: 2,
+      totalDiscountPercentage: '0.1',
+      discountPercentage: '10',
+      hasTotalOrderDiscount: true,
+      isPercentageDiscount: false,
+      takeAwayData: new TakeAwayDataModel({
+        onHold: true,
+        orderNumber: 3,
+        dailyOrderNumber: 4,
+        callName: 'Anna',
+      }),
+      deliveryData: new DeliveryDataModel({
+        driverId: 'd1',
+        dtDeparture: '2024-05-01T10:30:00Z',
+        deliveryInformation: new DeliveryInformationModel({
+          streetAndNumber: 'Main 1',
+          resultStatus: 0,
+        }),
+      }),
+      tabData: new TabDataModel({ tabOrderName: 'Bar', orderNumber: 1, dailyOrderNumber: 2 }),
+      orderProducts: [],
+      customerId: 'c1',
+      customer: new CustomerModel({
+        id: 'c1',
+        firstName: 'Anna',
+        lastName: 'Test',
+        isCompany: false,
+        notes: '',
+        active: true,
+        hasInvoice: false,
+      }),
+      unsentProductTotal: 0,
+      paymentTypeID: 'cash',
+      printerId: 'p1',
+      isPrinted: true,
+      warningMessage: 'Not printed',
+    });
+    expect(copyOrder(source)).toEqual(source);
+  });
+});
+
+describe('OrderProductModel', () => {
+  test('a line made in code writes only the keys it always writes', () => {
+    expect(written(new OrderProductModel())).toBe(
+      '{"ProductSizeId":null,"ProductId":null,"CartId":null,"tmpPrice":null,"TempCartId":null,"OrderTypeId":null}',
+    );
+  });
+
+  test('a line read without price keys, "CartId" and "TagText" writes 0 prices and an empty tag', () => {
+    const line = OrderProductModel.fromJson({});
+    expect(line.cartId).toBeUndefined();
+    expect(line.tagText).toBe('');
+    expect(line.mainModifiersPrice).toBeUndefined();
+    expect(written(line)).toBe(
+      '{"ProductSizeId":null,"ProductId":null,"CartId":null,"tmpPrice":0,"TempCartId":null,' +
+        '"OrderTypeId":null,"TagText":"","TotalProductsPrice":0,"FinalProductPriceBeforeDiscount":0,' +
+        '"TotalProductsPriceBeforeDiscount":0,"FinalProductPrice":0,"FinalModifiersPrice":0,' +
+        '"MainProductPrice":0,"TotalOrderDiscountAmount":0,"IndividualDiscountAmount":0}',
+    );
+  });
+
+  test('a weighed line with a course, a modifier and a tag writes them in order', () => {
+    const line = new OrderProductModel({
+      productSizeId: 's1',
+      productId: 'p1',
+      cartId: 'c1',
+      tmpPrice: 7.5,
+      orderProductStatus: 0,
+      quantity: 1,
+      weight: 1.5,
+      orderTypeId: 'ot1',
+      dtInitial: '2024-05-01T10:00:00.123',
+      tagText: 'window',
+      dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder: 2 }),
+      orderProductModifiers: [
+        new OrderProductModifiersModel({
+          modifierId: 'm1',
+          quantity: 1,
+          modifierText: [new TextModel({ language: 2, text: 'Cheese' })],
+          qualifierText: [],
+          finalPrice: 0.5,
+          qualifierPriceFactor: 1,
+        }),
+      ],
+    });
+    expect(written(line)).toBe(
+      '{"ProductSizeId":"s1","ProductId":"p1","CartId":"c1","tmpPrice":7.5,"TempCartId":null,' +
+        '"OrderProductStatus":0,"Quantity":1,"Weight":1.5,"OrderTypeId":"ot1",' +
+        '"DtInitial":"2024-05-01T10:00:00.123","TagText":"window",' +
+        '"DineInOrderProductData":{"PlateOrder":2},' +
+        '"OrderProductModifiers":[{"ModifierId":"m1","Quantity":1,"ModifierText":[{"Id":null,' +
+        '"Language":2,"Text":"Cheese","Abbreviation":"","ShortDescription":"","LongDescription":"",' +
+        '"Title":"","Allergens":"","MayContain":""}],"QualifierText":[],"FinalPrice":0.5,' +
+        '"QualifierPriceFactor":1}]}',
+    );
+  });
+
+  test.each([
+    [1.5, '"Weight":1.5'],
+    [0, '"Weight":null'],
+    [-1, '"Weight":null'],
+    [undefined, undefined],
+  ])('weight %s writes %s', (weight, part) => {
+    const out = written(new OrderProductModel({ quantity: 1, weight, orderTypeId: 'x' }));
+    if (part === undefined) expect(out).not.toContain('Weight');
+    else expect(out).toContain(`"Quantity":1,${part},"OrderTypeId":"x"`);
+  });
+
+  test('"IsAvailable" is checked but leaves no trace', () => {
+    const line = OrderProductModel.fromJson({ IsAvailable: true });
+    expect('isAvailable' in line).toBe(false);
+    expect(line.toJson()).not.toHaveProperty('IsAvailable');
+  });
+
+  test('the course keeps only "PlateOrder"; without one it writes an empty object', () => {
+    const line = OrderProductModel.fromJson({
+      DineInOrderProductData: { PlateOrder: 2, Name: 'x' },
+    });
+    expect(line.dineInOrderProductData).toStrictEqual(
+      new DineInOrderProductDataModel({ plateOrder: 2 }),
+    );
+    expect(written(new DineInOrderProductDataModel())).toBe('{}');
+  });
+
+  test('a modifier with an empty qualifier id reads it as unset and writes no such key', () => {
+    const m = OrderProductModifiersModel.fromJson({
+      ModifierId: 'm1',
+      Quantity: 1,
+      QualifierId: '',
+    });
+    expect(m.qualifierId).toBeUndefined();
+    expect(written(m)).toBe(
+      '{"ModifierId":"m1","Quantity":1,"NetPrice":0,"MainPrice":0,"FinalPrice":0,"TotalPrice":0,' +
+        '"QualifierPriceFactor":0}',
+    );
+  });
+
+  test('the VAT records always write both keys', () => {
+    expect(written(new TotalProductVatModel())).toBe('{"Percentage":null,"TotalVatAmount":null}');
+    expect(written(new TotalModifiersVatModel({ percentage: '13%', totalVatAmount: 0.13 }))).toBe(
+      '{"Percentage":"13%","TotalVatAmount":0.13}',
+    );
+  });
+
+  test('"TotalProductsPrice" 3 reads as 3; "MainModifiersPrice" stays unset only when absent', () => {
+    const line = OrderProductModel.fromJson({ TotalProductsPrice: 3, MainModifiersPrice: 0 });
+    expect(line.totalProductsPrice).toBe(3);
+    expect(line.mainModifiersPrice).toBe(0);
+  });
+
+  test.each([
+    [{ Weight: '1.5' }, 'OrderProductModel.Weight: expected a number, got a text'],
+    [{ Quantity: 1.5 }, 'OrderProductModel.Quantity: expected an integer, got a decimal'],
+    [{ OrderProductStatus: '0' }, 'OrderProductModel.OrderProductStatus: expected an integer'],
+    [{ IsAvailable: 'yes' }, 'OrderProductModel.IsAvailable: expected true/false, got a text'],
+    [{ CartId: 7 }, 'OrderProductModel.CartId: expected a text, got an integer'],
+    [{ OrderTypeName: {} }, 'OrderProductModel.OrderTypeName: expected a list, got an object'],
+    [{ TotalModifiersVat: [1] }, 'OrderProductModel.TotalModifiersVat[0]: expected an object'],
+    [{ TotalProductVat: [] }, 'OrderProductModel.TotalProductVat: expected an object, got a list'],
+    [{ DineInOrderProductData: 2 }, 'OrderProductModel.DineInOrderProductData: expected an object'],
+    [
+      { DineInOrderProductData: { PlateOrder: 2.5 } },
+      'DineInOrderProductDataModel.PlateOrder: expected an integer, got a decimal',
+    ],
+    [
+      { OrderProductModifiers: [null] },
+      'OrderProductModel.OrderProductModifiers[0]: expected an object',
+    ],
+    [
+      { OrderProductModifiers: [{ TotalDiscountAmount: 0.5 }] },
+      'OrderProductModifiersModel.TotalDiscountAmount: expected an integer, got a decimal',
+    ],
+    [
+      { OrderProductModifiers: [{ ModifierText: {} }] },
+      'OrderProductModifiersModel.ModifierText: expected a list',
+    ],
+    [
+      { OrderProductModifiers: [{ TotalVat: 'x' }] },
+      'OrderProductModifiersModel.TotalVat: expected an object',
+    ],
+  ])('%j fails to read', (json, message) => {
+    expect(() => OrderProductModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('copy of a line by writing and reading back', () => {
+  test('keeps ids and nested records, drops the creation time, fills converted prices', () => {
+    const source = new OrderProductModel({
+      id: 'l1',
+      productSizeId: 's1',
+      productId: 'p1',
+      cartId: 'c1',
+      orderProductStatus: 3,
+      quantity: 2,
+      weight: 0,
+      orderTypeId: 'ot1',
+      orderTypeName: [
+        new TextModel({ language: 2, text: 'Bar' }),
+        new TextModel({ language: 1, text: 'Μπαρ' }),
+      ],
+      dtInitial: '2024-05-01T10:00:00',
+      totalProductVat: new TotalProductVatModel({ percentage: '24%' }),
+      totalModifiersVat: [new TotalModifiersVatModel({ percentage: '13%', totalVatAmount: 0.2 })],
+      orderProductModifiers: [
+        new OrderProductModifiersModel({ modifierId: 'm1', quantity: 1, qualifierId: '' }),
+        new OrderProductModifiersModel({ modifierId: 'm2', quantity: 2, qualifierId: 'q1' }),
+      ],
+    });
+    const copy = copyLine(source);
+    expect(copy).toBeInstanceOf(OrderProductModel);
+    expect([copy.id, copy.cartId, copy.quantity, copy.orderProductStatus]).toEqual([
+      'l1',
+      'c1',
+      2,
+      3,
+    ]);
+    expect(copy.dtInitial).toBeUndefined();
+    expect(copy.weight).toBeUndefined();
+    expect(copy.tagText).toBe('');
+    expect(copy.mainModifiersPrice).toBeUndefined();
+    expect(copy).toMatchObject({
+      totalProductsPrice: 0,
+      finalProductPriceBeforeDiscount: 0,
+      totalProductsPriceBeforeDiscount: 0,
+      finalProductPrice: 0,
+      finalModifiersPrice: 0,
+      mainProductPrice: 0,
+      totalOrderDiscountAmount: 0,
+      individualDiscountAmount: 0,
+      tmpPrice: 0,
+    });
+    expect(copy.orderTypeName?.map((t) => [t.text, t.abbreviation])).toEqual([
+      ['Bar', ''],
+      ['Μπαρ', ''],
+    ]);
+    expect(copy.totalProductVat?.totalVatAmount).toBe(0);
+    expect(copy.totalModifiersVat).toEqual(source.totalModifiersVat);
+    expect(
+      copy.orderProductModifiers?.map((m) => [m.modifierId, m.qualifierId, m.finalPrice]),
+    ).toEqual([
+      ['m1', undefined, 0],
+      ['m2', 'q1', 0],
+    ]);
+  });
+
+  test('a fully priced line is equal in the copy except for its creation time', () => {
+    const source = OrderProductModel.fromJson({
+      Id: 'l1',
+      ProductSizeId: 's1',
+      ProductId: 'p1',
+      PriceListId: 'pl1',
+      CartId: 'c1',
+      TempCartId: 'tc1',
+      OrderProductStatus: 3,
+      Quantity: 1,
+      ProductSizeText: 'Large',
+      Weight: 0.75,
+      OrderTypeId: 'ot1',
+      Comments: 'well done',
+      DTInitial: '2024-05-01T10:00:00',
+      TagText: 'A',
+      TotalProductsPrice: 9,
+      FinalProductPriceBeforeDiscount: 9,
+      TotalProductsPriceBeforeDiscount: 9,
+      FinalProductPrice: 9,
+      FinalModifiersPrice: 1,
+      MainProductPrice: 8,
+      tmpPrice: 9,
+      MainModifiersPrice: 1,
+      TotalOrderDiscountPercentage: '0%',
+      TotalOrderDiscountAmount: 0,
+      IndividualDiscountPercentage: '0%',
+      IndividualDiscountAmount: 0,
+      DineInOrderProductData: { PlateOrder: 1 },
+      Unknown: false,
+    });
+    const copy = copyLine(source);
+    expect(copy).toEqual(Object.assign(new OrderProductModel(), source, { dtInitial: undefined }));
+  });
+});
+
+describe('OrderPriceResponseModel', () => {
+  test('reads missing totals as 0 and no error; "TotalDiscountPercentage" is a number here', () => {
+    const r = OrderPriceResponseModel.fromJson({ TotalPrice: 10, TotalDiscountPercentage: 10 });
+    expect(r).toMatchObject({
+      totalPrice: 10,
+      totalDiscountPercentage: 10,
+      consumptionTarget: 0,
+      remainingToTarget: 0,
+    });
+    expect(r.error).toBeUndefined();
+    expect(OrderPriceResponseModel.fromJson({ error: 'failed' }).error).toBe('failed');
+  });
+
+  test('never writes "TotalPriceBeforeDiscounts" or "error"', () => {
+    const r = OrderPriceResponseModel.fromJson({
+      TotalPriceBeforeDiscounts: 11,
+      error: 'x',
+      IsPercentageDiscount: true,
+    });
+    expect(written(r)).toBe(
+      '{"TotalPrice":0,"TotalDiscountPercentage":0,"TotalDiscountAmount":0,"IsPercentageDiscount":true,' +
+        '"RemainingPrice":0,"PaidAmount":0,"ConsumptionTarget":0,"RemainingToTarget":0}',
+    );
+    expect(written(new OrderPriceResponseModel({ error: 'x' }))).toBe('{}');
+  });
+
+  test.each([
+    [
+      { TotalDiscountPercentage: '10' },
+      'OrderPriceResponseModel.TotalDiscountPercentage: expected a number',
+    ],
+    [{ DiscountPercentage: 10 }, 'OrderPriceResponseModel.DiscountPercentage: expected a text'],
+    [{ error: {} }, 'OrderPriceResponseModel.error: expected a text, got an object'],
+  ])('%j fails to read', (json, message) => {
+    expect(() => OrderPriceResponseModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('PaymentHistoryModel', () => {
+  test('an empty payment writes its always keys as null and no "DTStamp"', () => {
+    expect(written(new PaymentHistoryModel())).toBe(
+      '{"PaymentTypeId":null,"PaymentV3Id":null,"PaymentTypeText":null,"Amount":null,' +
+        '"TipAmount":null,"IsCancelled":null,"IsPartialPayment":null}',
+    );
+  });
+
+  test('the time stamp is written last', () => {
+    const p = PaymentHistoryModel.fromJson({
+      PaymentTypeId: 'cash',
+      PaymentV3Id: 1,
+      Amount: 10,
+      DTStamp: 'd',
+      IsCancelled: false,
+    });
+    expect(written(p)).toBe(
+      '{"PaymentTypeId":"cash","PaymentV3Id":1,"PaymentTypeText":null,"Amount":10,"TipAmount":0,' +
+        `"IsCancelled":false,"IsPartialPayment":null,"DTStamp":${text('d')}}`,
+    );
+  });
+
+  test('"PaymentV3Id" must be a whole number', () => {
+    expect(() => PaymentHistoryModel.fromJson({ PaymentV3Id: 1.5 })).toThrow(
+      'PaymentHistoryModel.PaymentV3Id',
+    );
+  });
+});
+
+describe('discounts', () => {
+  const preset = (amount: unknown) => ({ Id: 'd1', Text: '10%', Amount: amount, Type: 1 });
+
+  test.each([
+    [10, 10],
+    ['10', 10],
+    [' 5 ', 5],
+    [12.5, 12.5],
+    [0, 0],
+  ])('"Amount" %j reads as %d', (amount, want) => {
+    expect(DiscountTypeModel.fromJson(preset(amount)).amount).toBe(want);
+  });
+
+  test.each([['12.5'], ['ten'], [''], [null], [undefined], [true], [[10]]])(
+    '"Amount" %j fails',
+    (amount) => {
+      expect(() => DiscountTypeModel.fromJson(preset(amount))).toThrow('DiscountTypeModel.Amount');
+    },
+  );
+
+  test.each([
+    [{ Amount: 1, Type: 1 }, 'DiscountTypeModel.Text: required, but absent'],
+    [{ Text: 'x', Amount: 1 }, 'DiscountTypeModel.Type: required, but absent'],
+    [{ Text: 'x', Amount: 1, Type: '1' }, 'DiscountTypeModel.Type: expected an integer'],
+    [{ Id: 1, Text: 'x', Amount: 1, Type: 1 }, 'DiscountTypeModel.Id: expected a text'],
+  ])('preset %j fails', (json, message) => {
+    expect(() => DiscountTypeModel.fromJson(json)).toThrow(message);
+  });
+
+  const list = {
+    DiscountOnTotalOrder: true,
+    DiscountOnOrderProducts: false,
+    AdHocDiscount: false,
+    DiscountTypes: [{ Text: '5 €', Amount: 5, Type: 2 }],
+  };
+
+  test('a discount list reads with its presets and writes its four keys', () => {
+    const d = DiscountModel.fromJson(list);
+    expect(d.discountTypes).toEqual([new DiscountTypeModel({ text: '5 €', amount: 5, type: 2 })]);
+    expect(written(d)).toBe(
+      '{"DiscountOnTotalOrder":true,"DiscountOnOrderProducts":false,"AdHocDiscount":false,' +
+        '"DiscountTypes":[{"Id":null,"Text":"5 €","Amount":5,"Type":2}]}',
+    );
+    expect(DiscountModel.fromJson({ ...list, DiscountTypes: [] }).discountTypes).toEqual([]);
+  });
+
+  test.each([
+    [{ ...list, AdHocDiscount: null }, 'DiscountModel.AdHocDiscount: required, but absent'],
+    [
+      { ...list, DiscountOnTotalOrder: 'true' },
+      'DiscountModel.DiscountOnTotalOrder: expected true/false',
+    ],
+    [{ ...list, DiscountTypes: undefined }, 'DiscountModel.DiscountTypes: required, but absent'],
+    [{ ...list, DiscountTypes: {} }, 'DiscountModel.DiscountTypes: expected a list'],
+    [
+      { ...list, DiscountTypes: [{ Amount: 5, Type: 2 }] },
+      'DiscountModel.DiscountTypes[0] > DiscountTypeModel.Text',
+    ],
+  ])('discount list %j fails', (json, message) => {
+    expect(() => DiscountModel.fromJson(json)).toThrow(message);
+  });
+});
+
+describe('MovePurposeModel', () => {
+  test('reads its texts per language and writes all three keys', () => {
+    const m = MovePurposeModel.fromJson({
+      Key: 'SALE',
+      Value: 1,
+      Text: [{ Language: 2, Text: 'Sale' }],
+    });
+    expect(m.text).toEqual([new LocalizedMessage({ language: 2, text: 'Sale' })]);
+    expect(written(m)).toBe('{"Key":"SALE","Value":1,"Text":[{"Language":2,"Text":"Sale"}]}');
+    expect(written(new MovePurposeModel())).toBe('{"Key":null,"Value":null,"Text":null}');
+  });
+
+  test.each([
+    [{ Value: '1' }, 'MovePurposeModel.Value: expected an integer'],
+    [{ Text: [1] }, 'MovePurposeModel.Text[0]: expected an object'],
+  ])('%j fails to read', (json, message) => {
+    expect(() => MovePurposeModel.fromJson(json)).toThrow(message);
+  });
+});
