@@ -1,12 +1,6 @@
 // The branch's reference data ("Initialize"): settings and the value lists that other records
 // refer to by number or id. Every list keeps the order in which the back end sends it.
-import {
-  JsonWriter,
-  readObject,
-  readers,
-  type JsonObject,
-  type ObjectReader,
-} from './json';
+import { JsonWriter, readObject, readers, type JsonObject, type ObjectReader } from './json';
 import { LanguageTextModel } from './text';
 
 /** One setting; numbers, too, come as text. */
@@ -62,7 +56,7 @@ export class BranchSettingsModel {
     const o = readObject(json, 'BranchSettingsModel');
     const m = new BranchSettingsModel();
     m.settingCategory = o.optText('SettingCategory');
-    m.settings = o.optList('Settings', SettingsModel.fromJson);
+    m.settings = o.optList('Settings', (j) => SettingsModel.fromJson(j));
     return m;
   }
 
@@ -83,13 +77,12 @@ interface PlainEntry {
 function readPlain<T extends PlainEntry>(m: T, o: ObjectReader): T {
   m.key = o.optText('Key');
   m.value = o.optInt('Value');
-  m.text = o.optList('Text', LanguageTextModel.fromJson);
+  m.text = o.optList('Text', (t) => LanguageTextModel.fromJson(t));
   return m;
 }
 
 function writePlain(m: PlainEntry): JsonObject {
-  return new JsonWriter().always('Key', m.key).always('Value', m.value).whenSet('Text', m.text)
-    .out;
+  return new JsonWriter().always('Key', m.key).always('Value', m.value).whenSet('Text', m.text).out;
 }
 
 /** `key` is the language code, `value` the language id used in every text list. */
@@ -206,7 +199,7 @@ export class OrderOriginsModel {
     m.value = o.optInt('Value');
     m.defaultOrderTypeId = o.optText('DefaultOrderTypeId');
     m.isDefault = o.optBool('IsDefault');
-    m.text = o.optList('Text', LanguageTextModel.fromJson);
+    m.text = o.optList('Text', (t) => LanguageTextModel.fromJson(t));
     return m;
   }
 
@@ -244,7 +237,7 @@ export class PaymentTypeModel {
     m.id = o.optText('Id');
     m.key = o.optText('Key');
     m.value = o.optInt('Value');
-    m.text = o.optList('Text', LanguageTextModel.fromJson);
+    m.text = o.optList('Text', (t) => LanguageTextModel.fromJson(t));
     m.isDefault = o.optBool('IsDefault');
     m.sortOrder = o.optInt('SortOrder');
     m.defaultOrderTypeId = o.optText('DefaultOrderTypeId');
@@ -283,7 +276,7 @@ export class PlateOrdersModel {
     const m = new PlateOrdersModel();
     m.id = o.optText('Id');
     m.value = o.optInt('Value');
-    m.text = o.optList('Text', LanguageTextModel.fromJson);
+    m.text = o.optList('Text', (t) => LanguageTextModel.fromJson(t));
     m.sortOrder = o.optInt('SortOrder');
     return m;
   }
@@ -315,7 +308,7 @@ export class OrderTypesModel {
     m.id = o.optText('Id');
     m.value = o.optInt('Value');
     m.defaultPaymentTypeId = o.optText('DefaultPaymentTypeId');
-    m.text = o.optList('Text', LanguageTextModel.fromJson);
+    m.text = o.optList('Text', (t) => LanguageTextModel.fromJson(t));
     return m;
   }
 
@@ -356,21 +349,21 @@ export class InitialDataModel {
   static fromJson(json: unknown): InitialDataModel {
     const o = readObject(json, 'InitialDataModel');
     const m = new InitialDataModel();
-    m.branchSettings = o.optList('BranchSettings', BranchSettingsModel.fromJson);
-    m.languages = o.optList('Languages', LanguagesModel.fromJson);
-    m.tableStatus = o.optList('TableStatus', TableStatusModel.fromJson);
+    m.branchSettings = o.optList('BranchSettings', (j) => BranchSettingsModel.fromJson(j));
+    m.languages = o.optList('Languages', (j) => LanguagesModel.fromJson(j));
+    m.tableStatus = o.optList('TableStatus', (j) => TableStatusModel.fromJson(j));
     m.settings = o.optListOf('Settings', readers.raw);
     m.settingCategories = o.optListOf('SettingCategories', readers.raw);
     m.settingType = o.optListOf('SettingType', readers.raw);
     m.addNumberOfPersonsMandatory = o.optBool('AddNumberOfPersonsMandatory');
-    m.paymentType = o.optList('PaymentType', PaymentTypeModel.fromJson);
-    m.currency = o.optList('Currency', CurrencyModel.fromJson);
-    m.plateOrders = o.optList('PlateOrders', PlateOrdersModel.fromJson);
-    m.orderTypes = o.optList('OrderTypes', OrderTypesModel.fromJson);
-    m.orderOrigins = o.optList('OrderOrigins', OrderOriginsModel.fromJson);
-    m.webOrderOrigin = o.optList('WebOrderOrigin', WebOrderOriginModel.fromJson);
+    m.paymentType = o.optList('PaymentType', (j) => PaymentTypeModel.fromJson(j));
+    m.currency = o.optList('Currency', (j) => CurrencyModel.fromJson(j));
+    m.plateOrders = o.optList('PlateOrders', (j) => PlateOrdersModel.fromJson(j));
+    m.orderTypes = o.optList('OrderTypes', (j) => OrderTypesModel.fromJson(j));
+    m.orderOrigins = o.optList('OrderOrigins', (j) => OrderOriginsModel.fromJson(j));
+    m.webOrderOrigin = o.optList('WebOrderOrigin', (j) => WebOrderOriginModel.fromJson(j));
     // The back end spells this key with a lower-case s.
-    m.webOrderStatus = o.optList('WebOrderstatus', WebOrderStatusModel.fromJson);
+    m.webOrderStatus = o.optList('WebOrderstatus', (j) => WebOrderStatusModel.fromJson(j));
     m.webOrderTimes = o.optListOf('WebOrderTimes', readers.integer);
     return m;
   }

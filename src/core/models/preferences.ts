@@ -91,7 +91,7 @@ function readAutoAdd(value: unknown): AutoAddMode | undefined {
   if (value === undefined || value === null) return undefined;
   if (value === true) return AutoAddMode.always;
   if (typeof value === 'string') {
-    return autoAddModes.find((mode) => mode === value) ?? AutoAddMode.never;
+    return autoAddModes.find((mode) => (mode as string) === value) ?? AutoAddMode.never;
   }
   return AutoAddMode.never;
 }
