@@ -10,6 +10,8 @@ import { AppLocalizationDelegate } from './core/localization/Lang';
 import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
 import { enterFullscreen } from './core/platform/fullscreen';
 import { lockOrientation } from './core/platform/orientation';
+import { isSecureStorageAvailable } from './core/platform/secureContext';
+import { SecureContextNotice } from './core/platform/secureContextNotice';
 import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
@@ -27,7 +29,19 @@ function runApp(): void {
   releaseSplash();
 }
 
+// Without Web Crypto the device storage cannot be encrypted, so the app does not start at all.
+function showSecureContextNotice(): void {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root element');
+  createRoot(root).render(<SecureContextNotice />);
+  releaseSplash();
+}
+
 async function main(): Promise<void> {
+  if (!isSecureStorageAvailable()) {
+    showSecureContextNotice();
+    return;
+  }
   setup();
   void enableWakeLock();
   void enterFullscreen();

@@ -1,5 +1,6 @@
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
+import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -37,6 +38,7 @@ export function isRegistered(type: Type<unknown>): boolean {
  * set initial values and make their own services, so this runs before any view exists.
  */
 export function setup(): void {
+  registerSingleton(ApiService, new ApiService());
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
   registerSingleton(AuthViewModel, new AuthViewModel());

@@ -1,0 +1,57 @@
+// The start-up's stored values: server address, device id, language, sign-in token and theme.
+import { LanguageListModel } from '../constants/languages';
+import { deleteAllKeys, readKey, StorageKeys, writeKey } from './secureStorage';
+
+export function getApiUrl(): Promise<string | undefined> {
+  return readKey(StorageKeys.apiUrl);
+}
+
+/** Stores the address and gives whether it reads back. */
+export async function setApiUrl(apiUrl: string): Promise<boolean> {
+  await writeKey(StorageKeys.apiUrl, apiUrl);
+  return (await readKey(StorageKeys.apiUrl)) !== undefined;
+}
+
+export function getDeviceId(): Promise<string | undefined> {
+  return readKey(StorageKeys.deviceId);
+}
+
+export async function setDeviceId(deviceId: string): Promise<boolean> {
+  await writeKey(StorageKeys.deviceId, deviceId);
+  return true;
+}
+
+/** The stored interface language: code and id, each unset when not stored. */
+export async function getLang(): Promise<LanguageListModel> {
+  const code = await readKey(StorageKeys.langCode);
+  const id = await readKey(StorageKeys.langId);
+  return new LanguageListModel({ code, id });
+}
+
+/** `code` in lower case, `id` as decimal text. */
+export async function setLang(code: string, id: string): Promise<void> {
+  await writeKey(StorageKeys.langId, id);
+  await writeKey(StorageKeys.langCode, code);
+}
+
+/** Stores the sign-in token; gives whether a server address is stored. */
+export async function setToken(token: string): Promise<boolean> {
+  await writeKey(StorageKeys.accessToken, token);
+  return (await readKey(StorageKeys.apiUrl)) !== undefined;
+}
+
+export async function getTheme(): Promise<string> {
+  return (await readKey(StorageKeys.theme)) ?? 'light';
+}
+
+/** "dark" or "light". */
+export async function setTheme(theme: string): Promise<void> {
+  await writeKey(StorageKeys.theme, theme);
+}
+
+/** The device reset: every key goes except the device id. */
+export async function clearStorage(): Promise<void> {
+  const deviceId = await readKey(StorageKeys.deviceId);
+  await deleteAllKeys();
+  if (deviceId !== undefined) await writeKey(StorageKeys.deviceId, deviceId);
+}

@@ -1,0 +1,173 @@
+// The one request function through which the client reaches its branch back end.
+import { AppViewModel } from '../../features/app/AppViewModel';
+import { AuthViewModel } from '../../features/auth/AuthViewModel';
+import { logger } from '../helpers/logger';
+import { getIt } from '../init/locator';
+import { SnackMessageModel } from '../models/snackMessage';
+import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
+
+/** The outcome of one back-end call; a set `error` means it failed and `data` is not read. */
+export class ClientResponseModel {
+  /** The answer, on success only. */
+  data?: HttpResponse;
+  error?: string;
+  /** 200 on success (204 too); the status of a failed answer; 10022 or 0 without an answer. */
+  statusCode?: number;
+  /** The back end's "ErrorCode" of a failed answer, the empty text when it sent none. */
+  errorMessage?: string;
+
+  constructor(init: Partial<ClientResponseModel> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+export interface ApiClientOptions {
+  /** The body: a JSON object or list, or a record (written through its `toJson`). */
+  data?: unknown;
+  /** Appended to the path as "?lng=" and the id. */
+  langId?: number;
+  /** Replaces the sign-in token in the "Authorization" header of this request only. */
+  requestAccessToken?: string;
+}
+
+let sharedClient: HttpClient | undefined;
+
+function client(): HttpClient {
+  sharedClient ??= new HttpClient();
+  return sharedClient;
+}
+
+/**
+ * The server address and the request path joined with one "/": after the scheme's ":/" every
+ * run of slashes becomes one, so an address ending in "/", a path starting with "/" or an empty
+ * id segment does not double it. With no or a second ":/" the address is left as joined.
+ */
+export function requestAddress(apiUrl: string, requestPath: string): string {
+  const joined = `${apiUrl}/${requestPath}`;
+  const parts = joined.split(':/');
+  if (parts.length !== 2) return joined;
+  // a single pass over "///" would leave "//", so whole runs are reduced
+  return `${parts[0] ?? ''}:/${(parts[1] ?? '').replace(/\/{2,}/g, '/')}`;
+}
+
+/** The header for this request only, so a token never outlives the sign-in it came from. */
+export function authorizationFor(
+  token: string | undefined,
+  requestAccessToken: string | undefined,
+): string | undefined {
+  if (requestAccessToken !== undefined) {
+    return requestAccessToken.includes('Bearer')
+      ? requestAccessToken
+      : `Bearer ${requestAccessToken}`;
+  }
+  return token === undefined ? undefined : `Bearer ${token}`;
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** Records anywhere in a body go out as their writer's JSON. */
+function toWire(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(toWire);
+  if (typeof v === 'object' && v !== null) {
+    const toJson = (v as { toJson?: unknown }).toJson;
+    if (typeof toJson === 'function') return toWire((toJson as () => unknown).call(v));
+    if (isPlainObject(v)) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toWire(x)]));
+    }
+  }
+  return v;
+}
+
+/** A JSON value as the user or the log sees it: a text as itself, anything else printed. */
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return JSON.stringify(v);
+}
+
+/** The error body of a failed answer; a body that is not a JSON object counts as empty. */
+function errorBody(body: unknown): Record<string, unknown> {
+  const text = isPlainObject(body) ? JSON.stringify(body) : typeof body === 'string' ? body : '';
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return isPlainObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Sends one request to the back end and turns every outcome into a `ClientResponseModel`.
+ * A failed request never throws; an error that is not the HTTP client's (a record whose writer
+ * fails, say) reaches the caller.
+ */
+export async function apiClient(
+  method: string,
+  path: string,
+  options: ApiClientOptions = {},
+): Promise<ClientResponseModel> {
+  const app = getIt(AppViewModel);
+  const apiUrl = app.apiUrl;
+  const token = app.token;
+  if (apiUrl === undefined) return new ClientResponseModel({ error: 'no api' });
+
+  const headers: Record<string, string> = {};
+  const authorization = authorizationFor(token, options.requestAccessToken);
+  if (authorization !== undefined) headers.Authorization = authorization;
+
+  const requestPath = options.langId === undefined ? path : `${path}?lng=${String(options.langId)}`;
+  const body = options.data === undefined ? undefined : JSON.stringify(toWire(options.data));
+
+  let answer: HttpResponse;
+  try {
+    answer = await client().send({
+      method,
+      url: requestAddress(apiUrl, requestPath),
+      headers,
+      body,
+    });
+  } catch (e) {
+    if (!(e instanceof HttpClientError)) throw e;
+    return failed(path, e);
+  }
+
+  if (answer.status === 200 || answer.status === 204) {
+    return new ClientResponseModel({ data: answer, statusCode: 200 });
+  }
+  return new ClientResponseModel({ error: String(answer.status), statusCode: answer.status });
+}
+
+function failed(path: string, e: HttpClientError): ClientResponseModel {
+  const auth = getIt(AuthViewModel);
+  const response = e.response;
+  if (response === undefined) {
+    auth.setError(path, 'unknown');
+    if (e.message.includes('Failed host lookup')) {
+      return new ClientResponseModel({
+        error: 'Failed host lookup. Connection error',
+        statusCode: 10022,
+      });
+    }
+    return new ClientResponseModel({ error: e.message || 'null', statusCode: 0 });
+  }
+
+  const status = response.status;
+  const errorBodyJson = errorBody(response.body);
+  const code = errorBodyJson.ErrorCode;
+  logger.error(code ?? null);
+  auth.setError(path, String(status));
+  const message = errorBodyJson.Message;
+  if (message !== undefined && message !== null && textForm(message) !== '') {
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({ message: textForm(message), type: 'error', duration: 4000 }),
+    );
+  }
+  return new ClientResponseModel({
+    error: String(status),
+    statusCode: status,
+    errorMessage: code === undefined || code === null ? '' : textForm(code),
+  });
+}
