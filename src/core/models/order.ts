@@ -439,18 +439,13 @@ export class OrderModel {
 
 // ---- the order line ----
 
-/** VAT of a line, or of one modifier. */
-export class TotalProductVatModel {
+/** VAT at one rate: the shape shared by a line's VAT and its modifiers' VAT. */
+abstract class VatAtRateModel {
   percentage?: string;
   totalVatAmount?: number;
 
-  constructor(init?: Partial<TotalProductVatModel>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TotalProductVatModel {
-    const o = readObject(json, 'TotalProductVatModel');
-    const m = new TotalProductVatModel();
+  protected static readInto<T extends VatAtRateModel>(m: T, json: unknown, record: string): T {
+    const o = readObject(json, record);
     m.percentage = o.optText('Percentage');
     m.totalVatAmount = o.converted('TotalVatAmount');
     return m;
@@ -463,27 +458,27 @@ export class TotalProductVatModel {
   }
 }
 
-/** VAT of a line's modifiers at one rate. */
-export class TotalModifiersVatModel {
-  percentage?: string;
-  totalVatAmount?: number;
+/** VAT of a line, or of one modifier. */
+export class TotalProductVatModel extends VatAtRateModel {
+  constructor(init?: Partial<TotalProductVatModel>) {
+    super();
+    if (init) Object.assign(this, init);
+  }
 
+  static fromJson(json: unknown): TotalProductVatModel {
+    return VatAtRateModel.readInto(new TotalProductVatModel(), json, 'TotalProductVatModel');
+  }
+}
+
+/** VAT of a line's modifiers at one rate. */
+export class TotalModifiersVatModel extends VatAtRateModel {
   constructor(init?: Partial<TotalModifiersVatModel>) {
+    super();
     if (init) Object.assign(this, init);
   }
 
   static fromJson(json: unknown): TotalModifiersVatModel {
-    const o = readObject(json, 'TotalModifiersVatModel');
-    const m = new TotalModifiersVatModel();
-    m.percentage = o.optText('Percentage');
-    m.totalVatAmount = o.converted('TotalVatAmount');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter()
-      .always('Percentage', this.percentage)
-      .always('TotalVatAmount', this.totalVatAmount).out;
+    return VatAtRateModel.readInto(new TotalModifiersVatModel(), json, 'TotalModifiersVatModel');
   }
 }
 
