@@ -27,6 +27,22 @@ export default defineConfig({
         },
       },
     },
+    {
+      // the phone layout; only the tests written for both screen classes run here
+      name: 'phone',
+      testMatch: ['**/signin.test.ts'],
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        launchOptions: {
+          executablePath: chromiumPath,
+          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        },
+      },
+    },
   ],
   webServer: {
     command: 'npx tsx server/main.ts',

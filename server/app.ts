@@ -2,7 +2,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { DemoError, errorBody } from './http';
+import { registerCustomerInfoRoutes } from './routes/customer';
+import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
+import { registerDineInRoutes } from './routes/dineIn';
+import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
+import { registerInitializeRoutes } from './routes/initialize';
+import { registerPrintRoutes } from './routes/print';
+import { registerTableRoutes } from './routes/tables';
+import { registerUserRoutes } from './routes/user';
 import { DemoState, type DemoScale } from './state';
 
 export const DEMO_PREFIX = '/demo-api';
@@ -73,6 +81,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   await app.register(
     (api, _opts, done) => {
       registerHealthRoutes(api);
+      registerUserRoutes(api, state);
+      registerInitializeRoutes(api, state);
+      registerDeliveryNotesRoutes(api, state);
+      registerTableRoutes(api, state);
+      registerDineInRoutes(api, state);
+      registerDiscountRoutes(api, state);
+      registerCustomerInfoRoutes(api, state);
+      registerPrintRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { BranchData } from './data/branch';
+import { DiningRoom } from './data/dining';
 
 /** A PIN sign-in that the demo back end issued a token for. */
 export interface Session {
@@ -17,8 +19,14 @@ export type DemoScale = 'small' | 'large';
  */
 export class DemoState {
   private readonly sessions = new Map<string, Session>();
+  /** Users, start-up notices and reference data of the branch. */
+  readonly branch = new BranchData();
+  /** Table plan, running orders, catalogue, order customers and printers. */
+  readonly dining: DiningRoom;
 
-  constructor(readonly scale: DemoScale = 'small') {}
+  constructor(readonly scale: DemoScale = 'small') {
+    this.dining = new DiningRoom(scale);
+  }
 
   issueToken(user: Omit<Session, 'token'>): Session {
     const session: Session = { ...user, token: randomBytes(24).toString('base64url') };

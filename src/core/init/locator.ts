@@ -1,5 +1,13 @@
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
+import { CartState } from '../../features/order/CartState';
+import { DineInOrderState } from '../../features/order/DineInOrderState';
+import { OrderAccessState } from '../../features/order/OrderAccessState';
+import { OrderEvents } from '../../features/order/OrderEvents';
+import { OrderViewModel } from '../../features/order/OrderViewModel';
+import { PaymentState } from '../../features/order/PaymentState';
+import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
+import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
 
@@ -41,15 +49,36 @@ export function setup(): void {
   registerSingleton(ApiService, new ApiService());
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
+  registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
+  registerSingleton(DineInOrderState, new DineInOrderState());
+  registerSingleton(TakeawayOrderState, new TakeawayOrderState());
+  registerSingleton(CartState, new CartState());
+  registerSingleton(PaymentState, new PaymentState());
+  registerSingleton(OrderAccessState, new OrderAccessState());
+  registerSingleton(OrderViewModel, new OrderViewModel());
   registerSingleton(AuthViewModel, new AuthViewModel());
   initializeDomainEventListeners();
 }
 
+// the process keeps its subscriptions; only a test reset cancels them
+let eventSubscriptions: (() => void)[] = [];
+
+/** One listener per order-event stream; nothing reads the events yet. */
 function initializeDomainEventListeners(): void {
-  // the order-event streams arrive with the order engine
+  const ignore = (): void => {
+    // no listener acts on an order event
+  };
+  eventSubscriptions = [
+    OrderEvents.cartEvents.listen(ignore),
+    OrderEvents.paymentEvents.listen(ignore),
+    OrderEvents.accessEvents.listen(ignore),
+    OrderEvents.orderEvents.listen(ignore),
+  ];
 }
 
 /** Empties the locator, for tests that need a fresh set of stores. */
 export function resetLocatorForTests(): void {
   registry.clear();
+  for (const cancel of eventSubscriptions) cancel();
+  eventSubscriptions = [];
 }

@@ -1,28 +1,168 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import { LanguageListModel } from '../../core/constants/languages';
+import {
+  getApiUrl,
+  getDeviceId,
+  getLang,
+  getTheme,
+  setApiUrl,
+  setDeviceId,
+  setLang,
+  setTheme,
+  setToken,
+} from '../../core/helpers/authStorage';
+import { logger } from '../../core/helpers/logger';
+import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
-import { AuthStateManager } from '../../core/state/AuthStateManager';
-import type { LanguageListModel } from '../../core/constants/languages';
+import { openRoute } from '../../core/init/routes';
+import { Lang } from '../../core/localization/Lang';
 import type { InitialDataModel } from '../../core/models/initialData';
+import type { MovePurposeModel } from '../../core/models/order';
+import { AppSettingsModel, PreferencesModel } from '../../core/models/preferences';
 import type { SnackMessageModel } from '../../core/models/snackMessage';
+import type { StartupModel } from '../../core/models/startup';
+import type { WebOrderModel } from '../../core/models/webOrder';
+import { appVersion } from '../../core/platform/appInfo';
+import { deviceInfo } from '../../core/platform/deviceInfo';
+import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { AppService } from './AppService';
+
+/** What sign-in needs of the screen that holds the PIN pad: whether it is still shown. */
+export interface LoginContext {
+  readonly isMounted: boolean;
+}
+
+// the start-up waits these before it acts on a stored address and before it shows the PIN pad
+export const startupAddressDelayMs = 1000;
+export const startupPinDelayMs = 500;
+const navSwitchDelayMs = 200;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Work started and not awaited (storage writes, the device information); a failure is only logged. */
+function started(write: Promise<unknown>): void {
+  write.catch((e: unknown) => {
+    logger.error(e);
+  });
+}
+
+/** A whole number written in decimal, else nothing ("120" but not "", "12.5" or "12a"). */
+function parseWhole(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * Whether a typed server address can be used for requests: an absolute http or https address
+ * with a host, without spaces, sign-in details or a fragment. A host and port typed without a
+ * scheme ("host:7220") would read as an address of scheme "host" and fail every request.
+ */
+export function isUsableApiUrl(address: string): boolean {
+  if (/\s|#/.test(address) || !/^https?:\/\/[^/?#]/i.test(address)) return false;
+  if (!URL.canParse(address)) return false;
+  const url = new URL(address);
+  return url.hostname !== '' && url.username === '' && url.password === '';
+}
+
+/** The layout the store starts with, before the device's preferences are read at sign-in. */
+function initialPreferences(): PreferencesModel {
+  return new PreferencesModel({
+    leftColumnWidth: 300,
+    rightColumnWidth: 300,
+    categorySize: 90,
+    categoryFontSize: 13,
+    itemSize: 90,
+    itemIconSize: 35,
+    itemFontSize: 13,
+    topNavFontSize: 16,
+    categoryIsBold: false,
+    productIsBold: false,
+    categoryIsUppercase: false,
+    productIsUppercase: false,
+  });
+}
+
+type PrivateMembers =
+  '_service' | '_webOrdersPollTimer' | '_seenWebOrderIds' | '_userSeenOrderIds' | '_navSwitches';
 
 /** The application-wide store: what lasts from sign-in to logout, and the device's choices. */
 export class AppViewModel {
+  addNumberOfPersonsMandatory: boolean | undefined = false;
+  /** Stays false: the shell keeps the connectivity state itself. */
+  isOffline = false;
+  pinError: string | undefined = undefined;
+  /** "dineIn", "Takeaway" or the name of the area shown. */
+  mode = 'dineIn';
+  /** The page slot the shell shows. */
+  selectedIndex = 0;
+  isLoading = false;
   isDark = false;
-  isMobile = false;
+  /** The branch's reference data, replaced whole by every fetch. */
+  initialData: InitialDataModel | undefined = undefined;
+  startupData: StartupModel | undefined = undefined;
+  movePurposeList: MovePurposeModel[] | undefined = undefined;
+  loadingInitialData = false;
+  hasApiUrl = false;
+  mustRefresh = false;
+  version = '';
+  proceedToApp = false;
+  page: string | undefined = undefined;
+  showNotAvailable = false;
+  isGroupMode = true;
+  groupType = 'time';
+  waitingToDelete = false;
+  orderSettingsAction = 'main';
+  breadcrumbs: string[] = [];
   /** The transient message waiting for the shell to show it. */
   snackMessage: SnackMessageModel | undefined = undefined;
   /** The chosen interface language (code and back-end id). */
   defaultLanguage: LanguageListModel | undefined = undefined;
-  /** The branch's reference data, replaced whole by every fetch. */
-  initialData: InitialDataModel | undefined = undefined;
+  activeNavItems: number[] | undefined = undefined;
+  webOrders: WebOrderModel[] | undefined = undefined;
+  shouldRefresh = false;
+  appSettings: AppSettingsModel = AppSettingsModel.defaults();
+  preferences: PreferencesModel = initialPreferences();
+  isMobile = false;
+  isLoadingNav = false;
+  allowDiscounts = false;
+  showEndOfShift = false;
+  showCashierDeposit = false;
+  latestVersion = '';
+  cardPaymentTimeLimit: number | undefined = undefined;
+
+  private _service: AppService | undefined = undefined;
+  private _webOrdersPollTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private _seenWebOrderIds = new Set<string>();
+  private _userSeenOrderIds = new Set<string>();
+  // switches of navigation entries apply one after another, each to the list the last one left
+  private _navSwitches: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<AppViewModel, PrivateMembers>(
+      this,
+      {
+        _service: false,
+        _webOrdersPollTimer: false,
+        _seenWebOrderIds: false,
+        _userSeenOrderIds: false,
+        _navSwitches: false,
+      },
+      { autoBind: true, name: '_AppViewModelBase' },
+    );
+  }
+
+  private get service(): AppService {
+    this._service ??= new AppService();
+    return this._service;
   }
 
   private get auth(): AuthStateManager {
     return getIt(AuthStateManager);
   }
+
+  // ---- the sign-in state, as `AuthStateManager` holds it ----
 
   get isAuth(): boolean {
     return this.auth.isAuth;
@@ -36,12 +176,412 @@ export class AppViewModel {
     return this.auth.token;
   }
 
-  setIsMobile(value: boolean): void {
-    this.isMobile = value;
+  get apiUrlIsHealthy(): boolean {
+    return this.auth.apiUrlIsHealthy;
   }
 
-  setSnackMessage(message: SnackMessageModel | undefined): void {
-    this.snackMessage = message;
+  get authError(): string | undefined {
+    return this.auth.authError;
+  }
+
+  get permissionToken(): string | undefined {
+    return this.auth.permissionToken;
+  }
+
+  get accessGranted(): boolean {
+    return this.auth.accessGranted;
+  }
+
+  get step(): AuthSteps | undefined {
+    return this.auth.step;
+  }
+
+  get stepMessage(): AuthMessages | undefined {
+    return this.auth.stepMessage;
+  }
+
+  get fullName(): string {
+    return this.auth.fullName;
+  }
+
+  get branchName(): string {
+    return this.auth.branchName;
+  }
+
+  get appIsLoading(): boolean {
+    return this.auth.appIsLoading;
+  }
+
+  get initializeStarted(): boolean {
+    return this.auth.initializeStarted;
+  }
+
+  get deviceName(): string | undefined {
+    return this.auth.deviceName;
+  }
+
+  get deviceId(): string | undefined {
+    return this.auth.deviceId;
+  }
+
+  get userRights(): string[] {
+    return this.auth.userRights;
+  }
+
+  get canApplyDiscount(): boolean {
+    return this.userRights.includes('ApplyDiscount');
+  }
+
+  get pendingWebOrdersCount(): number {
+    return (this.webOrders ?? []).filter((o) => o.webOrderData?.webOrderStatus === 1).length;
+  }
+
+  // ---- start-up ----
+
+  /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
+  async initAuth(): Promise<void> {
+    const version = await Promise.resolve(appVersion);
+    const lang = await getLang();
+    runInAction(() => {
+      if (lang.code !== undefined && lang.id !== undefined) {
+        this.defaultLanguage = lang;
+        void Lang.load({ languageCode: lang.code.toLowerCase() });
+      }
+      this.version = version;
+    });
+
+    const theme = await getTheme();
+    runInAction(() => {
+      if (!this.isDark && theme === 'dark') this.isDark = true;
+      else if (this.isDark && theme === 'light') this.isDark = false;
+      this.auth.step = AuthSteps.apiUrl;
+    });
+
+    let deviceId = await getDeviceId();
+    if (deviceId === undefined) {
+      deviceId = uuidv4();
+      await setDeviceId(deviceId);
+    }
+    const id = deviceId;
+    started(
+      deviceInfo().then((info) => {
+        runInAction(() => {
+          this.auth.deviceName = info.name;
+          this.auth.deviceId = id;
+        });
+      }),
+    );
+
+    const settings = await new SecureStorage().getAppSettings();
+    runInAction(() => {
+      this.appSettings = settings;
+    });
+
+    const stored = await getApiUrl();
+    await delay(startupAddressDelayMs);
+    runInAction(() => {
+      if (stored === undefined) {
+        this.auth.apiUrl = undefined;
+        this.auth.step = AuthSteps.setApiUrl;
+        this.auth.stepMessage = undefined;
+      } else {
+        this.auth.apiUrl = stored;
+        this.auth.stepMessage = AuthMessages.apiUrlValid;
+      }
+    });
+
+    if (this.apiUrl === undefined) return;
+    const startup = await this.service.getStartUp();
+    runInAction(() => {
+      this.startupData = startup;
+    });
+    await delay(startupPinDelayMs);
+    runInAction(() => {
+      if (this.apiUrl !== undefined) this.auth.step = AuthSteps.login;
+    });
+  }
+
+  /** Takes an address from the address form; a usable one is stored and leads to the PIN pad. */
+  validateApiUrl(address: string): Promise<void> {
+    this.auth.stepMessage = undefined;
+    if (isUsableApiUrl(address)) {
+      this.auth.step = AuthSteps.login;
+      this.auth.stepMessage = undefined;
+      this.auth.apiUrl = address;
+      started(setApiUrl(address));
+    } else {
+      this.auth.step = AuthSteps.setApiUrl;
+      this.auth.stepMessage = AuthMessages.apiUrlNotValid;
+    }
+    return Promise.resolve();
+  }
+
+  // ---- sign-in and the data the shell needs ----
+
+  /** Signs in with a PIN, loads what the shell needs and opens it. */
+  async login(context: LoginContext, pin: string): Promise<void> {
+    this.auth.setAuthError(undefined);
+    this.isLoading = true;
+    this.auth.appIsLoading = true;
+    try {
+      await this.signIn(context, pin);
+    } catch (e) {
+      // the PIN pad must come back whatever went wrong
+      runInAction(() => {
+        this.auth.initializeStarted = false;
+        this.auth.appIsLoading = false;
+        this.isLoading = false;
+      });
+      throw e;
+    }
+  }
+
+  private async signIn(context: LoginContext, pin: string): Promise<void> {
+    const record = await this.service.login(this.deviceId, this.deviceName, pin);
+    if (record === undefined) {
+      runInAction(() => {
+        this.auth.isAuth = false;
+        this.auth.stepMessage = AuthMessages.loginWrongPin;
+        this.isLoading = false;
+        this.auth.appIsLoading = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.auth.isAuth = true;
+      this.auth.userRights = record.userRights;
+      started(setToken(record.accessToken));
+      this.auth.token = record.accessToken;
+      this.auth.fullName = record.fullName ?? '';
+      this.auth.branchName = record.branchName ?? '';
+      this.auth.stepMessage = AuthMessages.loginValid;
+    });
+
+    const capabilities = await this.service.getUserCapabilities();
+    runInAction(() => {
+      if (capabilities !== undefined) {
+        this.showEndOfShift = capabilities.endOfShift === true;
+        this.showCashierDeposit = capabilities.cashierDeposit === true;
+      }
+      this.auth.initializeStarted = true;
+      this.hasApiUrl = true;
+    });
+
+    await this.getInitialData();
+    await this.getPreferences();
+    runInAction(() => {
+      this.proceedToApp = true;
+    });
+
+    const defaultMode = await new SecureStorage().getDefaultMode();
+    runInAction(() => {
+      // the page is set directly: the shell's first page needs no page loading
+      if (defaultMode === 'dineIn') {
+        this.breadcrumbs = ['dineIn'];
+        this.mode = 'dineIn';
+        this.selectedIndex = 0;
+      } else {
+        this.breadcrumbs = ['Takeaway'];
+        this.mode = 'Takeaway';
+        this.selectedIndex = 1;
+        this.startCatalogueLoad();
+      }
+      this.auth.initializeStarted = false;
+    });
+
+    if (context.isMounted) void openRoute('/app');
+    runInAction(() => {
+      this.auth.appIsLoading = false;
+      this.isLoading = false;
+    });
+  }
+
+  /** The catalogue of the takeaway mode starts loading at sign-in; the catalogue store does it. */
+  private startCatalogueLoad(): void {
+    // ProductCategoryViewModel.getProductCategories, not awaited, once the catalogue exists
+  }
+
+  /** Fetches the reference data and takes the branch's settings from it. */
+  async getInitialData(): Promise<void> {
+    this.isLoading = true;
+    const data = await this.service.getInitialData();
+    // the date formats' locale data are bundled, so nothing is loaded for them here
+    runInAction(() => {
+      this.initialData = data;
+      if (data === undefined) return;
+      this.addNumberOfPersonsMandatory = data.addNumberOfPersonsMandatory;
+      const user = data.branchSettings?.find((g) => g.settingCategory === 'User');
+      const settings = user?.settings ?? [];
+      if (settings.length === 0) return;
+
+      const limit = settings.find((s) => s.key?.toLowerCase() === 'timelimitformanualcardpayment');
+      if (limit !== undefined) {
+        this.cardPaymentTimeLimit =
+          limit.value === undefined || limit.value === '' ? undefined : parseWhole(limit.value);
+      } else {
+        this.cardPaymentTimeLimit = undefined;
+      }
+
+      if (this.defaultLanguage !== undefined) return;
+      const language = settings.find((s) => s.key?.toLowerCase() === 'language');
+      const languages = data.languages ?? [];
+      if (language === undefined || languages.length === 0) return;
+      const chosen = languages.find((l) => String(l.value) === language.value);
+      if (chosen?.value === undefined) return;
+      const code = (chosen.key ?? '').toLowerCase();
+      const id = String(chosen.value);
+      started(setLang(code, id));
+      // the interface texts keep their language until the next start; server texts follow now
+      this.defaultLanguage = new LanguageListModel({ code, id });
+    });
+
+    const purposes = await this.service.getMovePurpose();
+    runInAction(() => {
+      this.movePurposeList = purposes;
+      this.isLoading = false;
+    });
+  }
+
+  /** Reads the device's layout, navigation entries and seen online orders; starts the poll. */
+  async getPreferences(): Promise<void> {
+    const storage = new SecureStorage();
+    const preferences = await storage.getPreferences();
+    runInAction(() => {
+      this.preferences = preferences;
+    });
+
+    let nav = await storage.getNav();
+    if (!nav.includes(7)) {
+      // the online-order entry is always offered
+      nav = [...nav, 7];
+      await storage.setNav(nav);
+    }
+    runInAction(() => {
+      this.activeNavItems = nav;
+    });
+
+    const seen = await storage.getSeenWebOrderIds();
+    this._userSeenOrderIds = new Set(seen);
+    this.startWebOrdersPoll();
+  }
+
+  /** Today's online orders, every 10 s from now to logout; the online-order poll fills it in. */
+  private startWebOrdersPoll(): void {
+    // nothing is polled yet
+  }
+
+  /** Loads the reference data and preferences when the shell opens without them. */
+  async initialize(): Promise<void> {
+    this.auth.initializeStarted = true;
+    this.isLoading = true;
+    this.hasApiUrl = true;
+    await this.getInitialData();
+    await this.getPreferences();
+    runInAction(() => {
+      this.proceedToApp = true;
+      this.selectedIndex = 0;
+      this.isLoading = false;
+      this.auth.initializeStarted = false;
+    });
+  }
+
+  setAuthError(error: string | undefined): void {
+    this.auth.setAuthError(error);
+  }
+
+  // ---- page selection ----
+
+  /**
+   * Shows a page slot. Phones and tablets place the catalogue differently, and some pages name
+   * the area they show in `mode`; the loading each page needs comes with its page.
+   */
+  async setSelectedIndex(index: number): Promise<void> {
+    this.isLoading = true;
+    this.shouldRefresh = true;
+    this.showNotAvailable = false;
+    let effective = index;
+    const area = (name: string): void => {
+      this.mode = name;
+      this.breadcrumbs = [name];
+    };
+    switch (index) {
+      case 0:
+        this.mode = 'dineIn';
+        break;
+      case 1:
+        if (!this.isMobile) {
+          if (this.mode === 'Takeaway') area('Takeaway');
+          else effective = 4;
+        }
+        break;
+      case 4:
+        area('Takeaway');
+        if (!this.isMobile) effective = 1;
+        break;
+      case 5:
+        area('Delivery');
+        break;
+      case 6:
+        area('Αποδείξεις');
+        break;
+      case 7:
+        area('Web Orders');
+        break;
+      case 8:
+        area('Αναφορές');
+        break;
+      case 17:
+        area('Dashboard');
+        break;
+      case 19:
+        this.breadcrumbs = ['On hold'];
+        break;
+      default:
+        break;
+    }
+    await Promise.resolve();
+    runInAction(() => {
+      this.selectedIndex = effective;
+      this.isLoading = false;
+      this.shouldRefresh = false;
+    });
+  }
+
+  setOrderSettingAction(): void {
+    this.orderSettingsAction = 'main';
+  }
+
+  resetProceedToApp(): void {
+    this.proceedToApp = false;
+  }
+
+  /** Changes nothing: the busy flag belongs to the store's own actions. */
+  setIsLoading(_value: boolean): void {
+    // nothing to do
+  }
+
+  /** Changes nothing: the shell keeps the connectivity state itself. */
+  setIsOffline(_value: boolean): void {
+    // nothing to do
+  }
+
+  /** Changes nothing: no view reads the page name. */
+  setPage(_page: string): void {
+    // nothing to do
+  }
+
+  // ---- device preferences, settings, theme and language ----
+
+  setPreferences(preferences: PreferencesModel): Promise<void> {
+    started(new SecureStorage().setPreferences(preferences));
+    this.preferences = preferences;
+    return Promise.resolve();
+  }
+
+  setAppSettings(settings: AppSettingsModel): Promise<void> {
+    started(new SecureStorage().setAppSettings(settings));
+    this.appSettings = settings;
+    return Promise.resolve();
   }
 
   setIsDark(value: boolean): void {
@@ -49,6 +589,74 @@ export class AppViewModel {
   }
 
   toggleTheme(): void {
+    this.isLoading = true;
     this.isDark = !this.isDark;
+    started(setTheme(this.isDark ? 'dark' : 'light'));
+    this.isLoading = false;
+  }
+
+  /** Switches the interface language to one of the branch's and reloads the page shown. */
+  async updateAppLanguage(value: number): Promise<void> {
+    this.isLoading = true;
+    const chosen = this.initialData?.languages?.find((l) => l.value === value);
+    if (chosen !== undefined) {
+      const code = (chosen.key ?? '').toLowerCase();
+      void Lang.load({ languageCode: code });
+      started(setLang(code, String(value)));
+      this.defaultLanguage = new LanguageListModel({ code, id: String(value) });
+      if (this.mode === 'dineIn') await this.setSelectedIndex(0);
+      else if (this.mode === 'Takeaway') await this.setSelectedIndex(1);
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /**
+   * Switches one navigation entry on or off. Completes once the stored list is read; the change
+   * applies 200 ms later.
+   */
+  updateActiveNav(id: number): Promise<void> {
+    this.isLoading = true;
+    const storage = new SecureStorage();
+    let read: () => void = () => undefined;
+    const readDone = new Promise<void>((resolve) => {
+      read = resolve;
+    });
+    this._navSwitches = this._navSwitches
+      .then(async () => {
+        let stored: number[];
+        try {
+          stored = await storage.getNav();
+        } finally {
+          read();
+        }
+        await delay(navSwitchDelayMs);
+        const items = runInAction(() => {
+          if (stored.length === 0) this.activeNavItems = [id];
+          else if (stored.includes(id)) this.activeNavItems = stored.filter((n) => n !== id);
+          else if (this.activeNavItems === undefined) this.activeNavItems = [id];
+          else this.activeNavItems.push(id);
+          this.isLoading = false;
+          return [...this.activeNavItems];
+        });
+        // awaited inside the chain only, so the next switch reads what this one wrote
+        await storage.setNav(items);
+      })
+      .catch((e: unknown) => {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+        logger.error(e);
+      });
+    return readDone;
+  }
+
+  setIsMobile(value: boolean): void {
+    this.isMobile = value;
+  }
+
+  setSnackMessage(message: SnackMessageModel | undefined): void {
+    this.snackMessage = message;
   }
 }

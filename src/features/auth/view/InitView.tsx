@@ -1,6 +1,225 @@
-import { Placeholder } from '../../widgets/Placeholder';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { logger } from '../../../core/helpers/logger';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import type { LanguageListModel } from '../../../core/constants/languages';
+import type { LocalizedMessage } from '../../../core/models/text';
+import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
+import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
+import { EndDrawerWidget } from '../../widgets/EndDrawerWidget';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { ApiUrl } from './ApiUrl';
+import { SetPinView } from './SetPinView';
+import { SplashLogo } from './SplashLogo';
 
-/** The start-up screen, the page of the initial route. */
-export function InitView() {
-  return <Placeholder title="Zentora v3" />;
+/** The language the notices are shown in: the chosen one's id, else 1. */
+export function noticeLanguageId(language: LanguageListModel | undefined): number {
+  const id = language?.id;
+  return id !== undefined && /^[+-]?\d+$/.test(id) ? Number(id) : 1;
 }
+
+/** The text of the current language's entry, else the first entry's; nothing for no entries. */
+export function noticeText(
+  messages: readonly LocalizedMessage[] | undefined,
+  languageId: number,
+): string | undefined {
+  if (messages === undefined || messages.length === 0) return undefined;
+  return (messages.find((m) => m.language === languageId) ?? messages[0])?.text;
+}
+
+/** A notice split at every "#": the second, fourth, … pieces are bold. */
+export function messageSpans(message: string): { text: string; bold: boolean }[] {
+  return message.split('#').map((text, i) => ({ text, bold: i % 2 === 1 }));
+}
+
+type BannerType = 'info' | 'warning';
+
+const banners: Record<BannerType, { bgColor: string; color: string; icon: SvgIconComponent }> = {
+  info: { bgColor: 'transparent', color: 'rgba(255, 255, 255, 0)', icon: InfoOutlined },
+  warning: { bgColor: 'orange', color: 'rgba(255, 255, 255, 0.6)', icon: WarningAmberOutlined },
+};
+
+function StartupBanner({ message, type }: { message: string; type: BannerType }) {
+  const { bgColor, color, icon: Icon } = banners[type];
+  return (
+    <Box
+      role={type === 'warning' ? 'note' : 'status'}
+      sx={{
+        width: '100%',
+        backgroundColor: bgColor,
+        border: `1px solid ${color}`,
+        borderRadius: '4px',
+        p: '8px',
+        mt: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Icon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+      <Typography component="p" sx={{ color: '#FFFFFF', fontSize: 14 }}>
+        {messageSpans(message).map((span, i) =>
+          span.bold ? (
+            <b key={i} style={{ fontWeight: 700, fontSize: '1.2em' }}>
+              {span.text}
+            </b>
+          ) : (
+            <span key={i}>{span.text}</span>
+          ),
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+function ProductTitle({ isMobile }: { isMobile: boolean }) {
+  return (
+    <Typography
+      component="h1"
+      noWrap
+      sx={{
+        color: '#FFFFFF',
+        fontSize: 14,
+        fontWeight: 900,
+        letterSpacing: 1.3,
+        maxWidth: '100%',
+        my: '10px',
+      }}
+    >
+      {isMobile ? 'ZENTORA MOBILE' : 'ZENTORA'}
+    </Typography>
+  );
+}
+
+/** The start-up screen: server address, then the PIN pad with the branch's notices. */
+export const InitView = observer(function InitView() {
+  const app = getIt(AppViewModel);
+  const s = useTheme().scheme;
+  const { width } = useScreenSize();
+  const isMobile = Responsive.isMobile(width);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const screen = useRef<{ isMounted: boolean }>({ isMounted: true });
+  const sequenceStarted = useRef(false);
+
+  useEffect(() => {
+    const context = screen.current;
+    context.isMounted = true;
+    if (!sequenceStarted.current) {
+      sequenceStarted.current = true;
+      app.initAuth().catch((e: unknown) => {
+        logger.error(e);
+      });
+    }
+    return () => {
+      context.isMounted = false;
+    };
+  }, [app]);
+
+  const loginContext: LoginContext = screen.current;
+  const languageId = noticeLanguageId(app.defaultLanguage);
+  const info = noticeText(app.startupData?.infoMessage, languageId);
+  const warning = noticeText(app.startupData?.warningMessage, languageId);
+  const showPin =
+    app.step === AuthSteps.login &&
+    !app.appIsLoading &&
+    !app.initializeStarted &&
+    app.stepMessage !== AuthMessages.loginValid;
+
+  // a tap outside a text field closes the on-screen keyboard
+  const blurOutsideFields = (e: PointerEvent): void => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea') !== null) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+  };
+
+  return (
+    <Box
+      onPointerDown={blurOutsideFields}
+      sx={{
+        minHeight: '100lvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: s.primary,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: s.primary }}>
+        <Toolbar variant="dense" sx={{ minHeight: 40, height: 40, justifyContent: 'flex-end' }}>
+          <IconButton
+            aria-label="Settings"
+            onClick={() => {
+              setDrawerOpen((open) => !open);
+            }}
+            sx={{ color: s.onPrimary, ml: 'auto' }}
+          >
+            <SettingsIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: '10px' }}
+      >
+        {app.initializeStarted ? (
+          loaderWidget(s.onPrimary)
+        ) : (
+          <Box
+            sx={{
+              width: 500,
+              maxWidth: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <SplashLogo color={s.onPrimary} />
+            {app.step === AuthSteps.apiUrl && (
+              <>
+                <ProductTitle isMobile={isMobile} />
+                <Typography sx={{ color: '#FFFFFF', mb: '10px' }}>
+                  {Lang.current.app_init}
+                </Typography>
+                <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
+              </>
+            )}
+            {app.step === AuthSteps.setApiUrl && !app.appIsLoading && <ApiUrl />}
+            {showPin && (
+              <>
+                <ProductTitle isMobile={isMobile} />
+                <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
+                {info !== undefined && info !== '' && <StartupBanner message={info} type="info" />}
+                {warning !== undefined && warning !== '' && (
+                  <StartupBanner message={warning} type="warning" />
+                )}
+              </>
+            )}
+          </Box>
+        )}
+      </Box>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+        }}
+      >
+        <EndDrawerWidget />
+      </Drawer>
+    </Box>
+  );
+});

@@ -1,0 +1,473 @@
+// The demo branch's dining room: areas with their tables, the running order of each occupied
+// table, the customers those orders know, and the fiscal printers. Seeded from
+// server/fixtures/tables.json and read through the client's own records, so a fixture the
+// client could not read fails at start. Every total is worked out in cents from the catalogue.
+import { randomUUID } from 'node:crypto';
+import { CustomerOrderModel } from '../../src/core/models/customer';
+import { readList, readObject, type JsonValue } from '../../src/core/models/json';
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../../src/core/models/order';
+import { TaxMachinePrinterModel } from '../../src/core/models/print';
+import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { TextModel } from '../../src/core/models/text';
+import { loadFixture } from '../fixtures';
+import { badRequest, notFound } from '../http';
+import type { DemoScale } from '../state';
+import { DemoCatalogue, toCents, toEuros } from './catalogue';
+
+const occupiedColor = '#c62828';
+const availableStatus = 1;
+const occupiedStatus = 2;
+const paidStatus = 5;
+
+interface SeedOrder {
+  minutesOpen: number;
+  order: OrderModel;
+  payment?: PaymentHistoryModel;
+}
+
+function readSeedOrder(json: unknown): SeedOrder {
+  const o = readObject(json, 'SeedOrder');
+  const minutesOpen = o.reqInt('MinutesOpen');
+  return {
+    minutesOpen,
+    order: o.reqObject('Order', (j) => OrderModel.fromJson(j)),
+    payment: o.optObject('Payment', (j) => PaymentHistoryModel.fromJson(j)),
+  };
+}
+
+function readSeedCustomer(json: unknown): { info: CustomerOrderModel; daysAgo: number } {
+  const o = readObject(json, 'SeedCustomer');
+  return { info: CustomerOrderModel.fromJson(json), daysAgo: o.reqInt('LastVisitDaysAgo') };
+}
+
+function minutesBefore(now: Date, minutes: number): Date {
+  return new Date(now.getTime() - minutes * 60_000);
+}
+
+function texts(el: string, en: string, es: string): TextModel[] {
+  return [
+    new TextModel({ language: 1, text: el }),
+    new TextModel({ language: 2, text: en }),
+    new TextModel({ language: 3, text: es }),
+  ];
+}
+
+/** A new record of the same class holding the record's fields with the changes. */
+function changed<T extends object>(record: T, changes: Partial<T>): T {
+  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
+  return Object.assign(copy, record, changes);
+}
+
+/** The priced totals of an order's lines, all in cents. */
+interface OrderTotals {
+  beforeCents: number;
+  discountCents: number;
+  totalCents: number;
+  paidCents: number;
+  remainingCents: number;
+}
+
+export class DiningRoom {
+  readonly catalogue: DemoCatalogue;
+  /** The plan as seeded; a table's running order lives in `orders`. */
+  private readonly categories: TableCategoryModel[];
+  private readonly tables = new Map<string, TableModel>();
+  private readonly orders = new Map<string, OrderModel>();
+  private readonly orderOfTable = new Map<string, string>();
+  private readonly openedAt = new Map<string, Date>();
+  private readonly customers = new Map<string, CustomerOrderModel>();
+  private readonly printers: JsonValue[];
+  /** Orders whose order form was marked as gone to payment. */
+  private readonly atPayment = new Set<string>();
+
+  constructor(scale: DemoScale, now = new Date()) {
+    this.catalogue = new DemoCatalogue(scale);
+    const seed = readObject(loadFixture('tables.json'), 'tables.json');
+    this.categories = readList(seed.raw('TableCategories'), 'TableCategories', (j) =>
+      TableCategoryModel.fromJson(j),
+    );
+    const seedOrders = readList(seed.raw('Orders'), 'Orders', readSeedOrder);
+    if (scale === 'large') this.addLargeFloor(seedOrders);
+
+    for (const category of this.categories) {
+      for (const table of category.tables ?? []) {
+        if (table.id === undefined) throw new Error('tables.json: a table has no "Id"');
+        if (this.tables.has(table.id)) throw new Error(`tables.json: table ${table.id} twice`);
+        this.tables.set(table.id, table);
+      }
+    }
+    for (const s of seedOrders) this.seedOrder(s, now);
+
+    for (const { info, daysAgo } of readList(
+      seed.raw('Customers'),
+      'Customers',
+      readSeedCustomer,
+    )) {
+      info.lastVisitDTStamp = new Date(now.getTime() - daysAgo * 86_400_000).toISOString();
+      if (info.customerId !== undefined) this.customers.set(info.customerId, info);
+    }
+
+    const printers = seed.raw('Printers');
+    // checked with the client's reader, then answered as seeded
+    readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
+    this.printers = printers as JsonValue[];
+  }
+
+  get tableCount(): number {
+    return this.tables.size;
+  }
+
+  // ---- reads ----
+
+  /** Every area with its tables as they stand now. */
+  tableCategories(): TableCategoryModel[] {
+    return this.categories.map((c) => this.categoryView(c));
+  }
+
+  tableCategory(id: string): TableCategoryModel {
+    const category = this.categories.find((c) => c.id === id);
+    if (category === undefined) throw notFound(`No table category "${id}"`, 'UnknownTableCategory');
+    return this.categoryView(category);
+  }
+
+  table(id: string): TableModel {
+    const table = this.tables.get(id);
+    if (table === undefined) throw notFound(`No table "${id}"`, 'UnknownTable');
+    return this.tableView(table);
+  }
+
+  order(id: string): OrderModel {
+    const order = this.orders.get(id);
+    if (order === undefined) throw notFound(`No order "${id}"`, 'UnknownOrder');
+    return order;
+  }
+
+  customerInfo(id: string): CustomerOrderModel {
+    const customer = this.customers.get(id);
+    if (customer === undefined) throw notFound(`No customer "${id}"`, 'UnknownCustomer');
+    return customer;
+  }
+
+  taxMachinePrinters(): JsonValue[] {
+    return this.printers;
+  }
+
+  isAtPayment(orderId: string): boolean {
+    return this.atPayment.has(orderId);
+  }
+
+  // ---- pricing ----
+
+  /** One line's price in cents. */
+  linePriceCents(line: OrderProductModel): number {
+    return this.catalogue.priceLine(line).totalCents;
+  }
+
+  /**
+   * Prices the given lines as the order `orderId` (the empty text for an order not yet on the
+   * back end): its discount applies, its payments count as paid.
+   */
+  priceLines(orderId: string, lines: readonly OrderProductModel[]): OrderPriceResponseModel {
+    const order = orderId === '' ? undefined : this.order(orderId);
+    const beforeCents = lines.reduce(
+      (sum, line, i) => sum + this.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
+      0,
+    );
+    const table =
+      order?.dineInData?.tableId === undefined
+        ? undefined
+        : this.tables.get(order.dineInData.tableId);
+    return this.priceResponse(order, this.totals(order, beforeCents), table);
+  }
+
+  // ---- changes ----
+
+  /** Sets the discount of a running order: a percentage (0 to 100) or an amount in euros. */
+  setDiscount(orderId: string, amount: number, isPercentage: boolean): OrderPriceResponseModel {
+    const order = this.order(orderId);
+    if (!Number.isFinite(amount) || amount < 0) {
+      throw badRequest('"amount" must be a number of 0 or more');
+    }
+    if (isPercentage && amount > 100) throw badRequest('A percentage discount is at most 100');
+    order.isPercentageDiscount = isPercentage;
+    order.discountAmount = isPercentage ? amount : toEuros(toCents(amount));
+    order.hasTotalOrderDiscount = amount > 0;
+    const table =
+      order.dineInData?.tableId === undefined
+        ? undefined
+        : this.tables.get(order.dineInData.tableId);
+    return this.priceResponse(order, this.orderTotals(order), table);
+  }
+
+  markAtPayment(orderId: string): void {
+    this.order(orderId);
+    this.atPayment.add(orderId);
+  }
+
+  /**
+   * Opens a free table's order without lines, with its persons and temporary name; the table
+   * then counts as occupied.
+   */
+  openTableParameters(
+    tableId: string,
+    numberOfPersons: number,
+    tempText: string,
+    now = new Date(),
+  ): OrderModel {
+    const table = this.tables.get(tableId);
+    if (table === undefined) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    if (this.orderOfTable.has(tableId)) {
+      throw badRequest(`Table "${tableId}" already has an order`, 'TableNotFree');
+    }
+    const id = `o-${randomUUID()}`;
+    const order = new OrderModel({
+      id,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 2,
+      dtInitial: now.toISOString(),
+      isPrinted: true,
+      dineInData: new DineInDataModel({ tableId, numberOfPersons, tableTempText: tempText }),
+      orderProducts: [],
+    });
+    if (tempText !== '') table.tempText = tempText;
+    this.orders.set(id, order);
+    this.orderOfTable.set(tableId, id);
+    this.openedAt.set(id, now);
+    return order;
+  }
+
+  /** Sets the persons at a table with a running order; 0 clears them. */
+  setNumberOfPersons(tableId: string, numberOfPersons: number): OrderModel {
+    if (!this.tables.has(tableId)) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    const orderId = this.orderOfTable.get(tableId);
+    const order = orderId === undefined ? undefined : this.orders.get(orderId);
+    if (order === undefined) {
+      throw badRequest(`Table "${tableId}" has no running order`, 'TableHasNoOrder');
+    }
+    order.dineInData ??= new DineInDataModel({ tableId });
+    order.dineInData.numberOfPersons = numberOfPersons;
+    return order;
+  }
+
+  // ---- inside ----
+
+  private seedOrder(seed: SeedOrder, now: Date): void {
+    const order = seed.order;
+    const tableId = order.dineInData?.tableId;
+    if (order.id === undefined || tableId === undefined || !this.tables.has(tableId)) {
+      throw new Error(`tables.json: order ${order.id ?? '?'} needs an id and a known table`);
+    }
+    const opened = minutesBefore(now, seed.minutesOpen);
+    order.dtInitial = opened.toISOString();
+    for (const line of order.orderProducts ?? []) this.priceSeedLine(line, opened);
+    const paidCents = (order.orderProducts ?? [])
+      .filter((l) => l.orderProductStatus === paidStatus)
+      .reduce((sum, l) => sum + toCents(l.totalProductsPrice ?? 0), 0);
+    if (paidCents > 0) {
+      const payment = seed.payment ?? new PaymentHistoryModel({ paymentTypeId: 'pt-cash' });
+      payment.amount = toEuros(paidCents);
+      payment.tipAmount ??= 0;
+      payment.isCancelled ??= false;
+      payment.dtStamp = minutesBefore(now, Math.floor(seed.minutesOpen / 2)).toISOString();
+      order.paymentTypeHistories = [payment];
+    }
+    this.orders.set(order.id, order);
+    this.orderOfTable.set(tableId, order.id);
+    this.openedAt.set(order.id, opened);
+  }
+
+  // the back end fills a sent line's prices and texts when it stores it
+  private priceSeedLine(line: OrderProductModel, at: Date): void {
+    const price = this.catalogue.priceLine(line, `seeded line ${line.id ?? '?'}`);
+    const product = this.catalogue.product(line.productId ?? '');
+    line.dtInitial = at.toISOString();
+    line.mainProductPrice = toEuros(price.mainCents);
+    line.finalModifiersPrice = toEuros(price.modifiersCents);
+    line.totalProductsPrice = toEuros(price.totalCents);
+    line.totalProductsPriceBeforeDiscount = toEuros(price.totalCents);
+    line.finalProductPrice = toEuros(price.totalCents);
+    line.finalProductPriceBeforeDiscount = toEuros(price.totalCents);
+    const size = product?.sizes?.find((s) => s.productSizeId === line.productSizeId);
+    line.productSizeText = size?.sizeText?.[0]?.text;
+    for (const entry of line.orderProductModifiers ?? []) {
+      const modifier = product?.modifiers?.find((m) => m.id === entry.modifierId);
+      const qualifier = product?.qualifiers?.find((q) => q.id === entry.qualifierId);
+      entry.modifierText = modifier?.text;
+      entry.qualifierText = qualifier?.text ?? [];
+      entry.finalPrice = modifier?.price ?? 0;
+      entry.qualifierPriceFactor = qualifier?.priceFactor ?? 1;
+      entry.totalPrice = toEuros(
+        Math.round(
+          toCents(modifier?.price ?? 0) * (entry.quantity ?? 1) * entry.qualifierPriceFactor,
+        ),
+      );
+    }
+  }
+
+  private orderTotals(order: OrderModel): OrderTotals {
+    const beforeCents = (order.orderProducts ?? []).reduce(
+      (sum, l) => sum + this.catalogue.priceLine(l).totalCents,
+      0,
+    );
+    return this.totals(order, beforeCents);
+  }
+
+  private totals(order: OrderModel | undefined, beforeCents: number): OrderTotals {
+    let discountCents = 0;
+    const amount = order?.discountAmount ?? 0;
+    if (amount > 0) {
+      discountCents =
+        order?.isPercentageDiscount === true
+          ? Math.round((beforeCents * amount) / 100)
+          : Math.min(toCents(amount), beforeCents);
+    }
+    const totalCents = beforeCents - discountCents;
+    const paidCents = (order?.paymentTypeHistories ?? [])
+      .filter((p) => p.isCancelled !== true)
+      .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+    return {
+      beforeCents,
+      discountCents,
+      totalCents,
+      paidCents,
+      remainingCents: Math.max(0, totalCents - paidCents),
+    };
+  }
+
+  private priceResponse(
+    order: OrderModel | undefined,
+    t: OrderTotals,
+    table: TableModel | undefined,
+  ): OrderPriceResponseModel {
+    const isPercentage = order?.isPercentageDiscount === true;
+    const percentage = isPercentage
+      ? (order.discountAmount ?? 0)
+      : t.beforeCents === 0
+        ? 0
+        : Math.round((t.discountCents * 10_000) / t.beforeCents) / 100;
+    const targetCents = toCents(table?.consumptionTarget ?? 0);
+    return new OrderPriceResponseModel({
+      totalPrice: toEuros(t.totalCents),
+      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
+      discountPercentage: `${String(percentage)}%`,
+      totalDiscountPercentage: percentage,
+      totalDiscountAmount: toEuros(t.discountCents),
+      isPercentageDiscount: isPercentage,
+      remainingPrice: toEuros(t.remainingCents),
+      paidAmount: toEuros(t.paidCents),
+      consumptionTarget: toEuros(targetCents),
+      remainingToTarget: toEuros(Math.max(0, targetCents - t.totalCents)),
+    });
+  }
+
+  private categoryView(category: TableCategoryModel): TableCategoryModel {
+    return changed(category, { tables: category.tables?.map((t) => this.tableView(t)) });
+  }
+
+  // A table as the back end reports it now: occupied while it has a running order.
+  private tableView(table: TableModel): TableModel {
+    const orderId = table.id === undefined ? undefined : this.orderOfTable.get(table.id);
+    const order = orderId === undefined ? undefined : this.orders.get(orderId);
+    if (order === undefined || orderId === undefined) {
+      return changed(table, { tableStatus: availableStatus, onGoingOrderTotal: 0 });
+    }
+    const t = this.orderTotals(order);
+    const running = changed(order, {
+      totalPrice: toEuros(t.totalCents),
+      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
+      totalDiscountAmount: toEuros(t.discountCents),
+      paidAmount: toEuros(t.paidCents),
+      remainingPrice: toEuros(t.remainingCents),
+      customer:
+        order.customerId === undefined ? undefined : this.customers.get(order.customerId)?.customer,
+    });
+    return changed(table, {
+      tableStatus: occupiedStatus,
+      color: occupiedColor,
+      numberOfPersons: order.dineInData?.numberOfPersons,
+      dtStampOrderCreated: this.openedAt.get(orderId),
+      dtStampOrderUpdated: this.openedAt.get(orderId),
+      onGoingOrderTotal: toEuros(t.remainingCents),
+      dineInOrder: running,
+    });
+  }
+
+  // 270 more tables in nine areas, every third one with a running order of four lines
+  private addLargeFloor(seedOrders: SeedOrder[]): void {
+    const products = this.catalogue.categories
+      .flatMap((c) => c.products ?? [])
+      .filter((p) => p.id?.startsWith('p-gen-') === true);
+    let lineNo = 0;
+    for (let a = 1; a <= 9; a++) {
+      const cid = `tc-gen-${String(a)}`;
+      const tables: TableModel[] = [];
+      for (let n = 1; n <= 30; n++) {
+        const id = `t-gen-${String(a)}-${String(n).padStart(2, '0')}`;
+        tables.push(
+          new TableModel({
+            id,
+            tableCategoryId: cid,
+            text: texts(
+              `${String(a)}.${String(n)}`,
+              `${String(a)}.${String(n)}`,
+              `${String(a)}.${String(n)}`,
+            ),
+            color: '#eeeeee',
+            sortOrder: n,
+            orderTypeIds: ['ot-dinein'],
+          }),
+        );
+        if (n % 3 !== 0) continue;
+        const lines: OrderProductModel[] = [];
+        for (let k = 0; k < 4; k++) {
+          const product = products[(lineNo++ * 7) % products.length];
+          lines.push(
+            new OrderProductModel({
+              id: `ol-gen-${String(lineNo)}`,
+              cartId: randomUUID(),
+              productId: product?.id,
+              productSizeId: product?.sizes?.[0]?.productSizeId,
+              quantity: 1 + (lineNo % 3),
+              orderProductStatus: 3,
+              orderTypeId: 'ot-dinein',
+              dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder: 1 + (k % 3) }),
+            }),
+          );
+        }
+        seedOrders.push({
+          minutesOpen: 5 + ((a * n) % 150),
+          order: new OrderModel({
+            id: `o-gen-${id}`,
+            orderOrigin: 2,
+            orderStatus: 1,
+            language: 1,
+            isPrinted: true,
+            dineInData: new DineInDataModel({
+              tableId: id,
+              numberOfPersons: 2,
+              plateOrderNumber: 1,
+            }),
+            orderProducts: lines,
+          }),
+        });
+      }
+      this.categories.push(
+        new TableCategoryModel({
+          id: cid,
+          text: texts(`Αίθουσα ${String(a)}`, `Room ${String(a)}`, `Sala ${String(a)}`),
+          color: '#455a64',
+          sortOrder: 10 + a,
+          tables,
+        }),
+      );
+    }
+  }
+}

@@ -1,0 +1,104 @@
+import type { FastifyInstance } from 'fastify';
+import { readObject } from '../../src/core/models/json';
+import { OrderProductModel } from '../../src/core/models/order';
+import { toEuros } from '../data/catalogue';
+import { orderJson, priceJson } from '../data/wire';
+import { badRequest, requireSession } from '../http';
+import type { DemoState } from '../state';
+import { readBody } from './bodies';
+
+const pricingShape = 'the body must be {"orderOrigin": 2, "id": text, "orderProducts": [line, …]}';
+const lineShape = 'the body must be one order line';
+
+function readPricing(body: unknown): { id: string; lines: OrderProductModel[] } {
+  return readBody(pricingShape, () => {
+    const o = readObject(body, 'DineInPricing');
+    if (o.reqInt('orderOrigin') !== 2) throw badRequest(`"orderOrigin" must be 2: ${pricingShape}`);
+    const lines = o.optList('orderProducts', (j) => OrderProductModel.fromJson(j));
+    if (lines === undefined) throw badRequest(`"orderProducts" is missing: ${pricingShape}`);
+    return { id: o.optText('id') ?? '', lines };
+  });
+}
+
+const tableParametersShape =
+  'the body must be {"Offline": false, "OrderOrigin": 2, "OrderStatus": 1, "Language": integer, ' +
+  '"DineInData": {"TableId": text, "NumberOfPersons": integer, "TableTempText": text}, "OrderProducts": []}';
+const personsShape =
+  'the body must be {"tableId": text, "orderOrigin": integer, "numberOfPersons": integer}';
+
+function readTableParameters(body: unknown): {
+  tableId: string;
+  persons: number;
+  tempText: string;
+} {
+  return readBody(tableParametersShape, () => {
+    const o = readObject(body, 'CreateTableParameters');
+    if (o.reqInt('OrderOrigin') !== 2) {
+      throw badRequest(`"OrderOrigin" must be 2: ${tableParametersShape}`);
+    }
+    o.reqInt('OrderStatus');
+    o.reqInt('Language');
+    o.optBool('Offline');
+    if (o.reqList('OrderProducts', (j) => j).length > 0) {
+      throw badRequest(`"OrderProducts" must be empty: ${tableParametersShape}`);
+    }
+    return o.reqObject('DineInData', (j) => {
+      const d = readObject(j, 'CreateTableParameters.DineInData');
+      const persons = d.optInt('NumberOfPersons') ?? 0;
+      if (persons < 0) throw badRequest(`"NumberOfPersons" must be 0 or more`);
+      return {
+        tableId: d.reqText('TableId'),
+        persons,
+        tempText: d.optText('TableTempText') ?? '',
+      };
+    });
+  });
+}
+
+function readPersons(body: unknown): { tableId: string; persons: number } {
+  return readBody(personsShape, () => {
+    const o = readObject(body, 'NumberOfPersons');
+    o.reqInt('orderOrigin');
+    const persons = o.reqInt('numberOfPersons');
+    if (persons < 0) throw badRequest(`"numberOfPersons" must be 0 or more: ${personsShape}`);
+    return { tableId: o.reqText('tableId'), persons };
+  });
+}
+
+export function registerDineInRoutes(api: FastifyInstance, state: DemoState): void {
+  api.post('/DineIn/Pricing', (req) => {
+    requireSession(req, state);
+    const { id, lines } = readPricing(req.body);
+    return priceJson(state.dining.priceLines(id, lines));
+  });
+
+  // the answer is the bare price of the line, in euros
+  api.post('/DineIn/PricingOrderProduct', (req, reply) => {
+    requireSession(req, state);
+    const line = readBody(lineShape, () => OrderProductModel.fromJson(req.body));
+    const cents = state.dining.linePriceCents(line);
+    return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
+  });
+
+  // a free table gets an order without lines, holding its persons or its temporary name
+  api.post('/DineIn/CreateTableParametersForEmptyTable', (req) => {
+    requireSession(req, state);
+    const p = readTableParameters(req.body);
+    return orderJson(state.dining.openTableParameters(p.tableId, p.persons, p.tempText));
+  });
+
+  api.post('/DineIn/UpdateNumberOfCustomersInTable', (req) => {
+    requireSession(req, state);
+    const p = readPersons(req.body);
+    return orderJson(state.dining.setNumberOfPersons(p.tableId, p.persons));
+  });
+
+  api.get<{ Params: { orderId: string } }>(
+    '/DineIn/UpdateStateOfOrderForm/:orderId',
+    (req, reply) => {
+      requireSession(req, state);
+      state.dining.markAtPayment(req.params.orderId);
+      return reply.type('application/json').send('true');
+    },
+  );
+}

@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../http';
+import type { DemoState } from '../state';
+
+export function registerInitializeRoutes(api: FastifyInstance, state: DemoState): void {
+  // asked before anyone has signed in, so it needs no token
+  api.get('/Initialize/GetStartUp', () => state.branch.startUp.toJson());
+
+  api.get('/Initialize', (req) => {
+    requireSession(req, state);
+    return state.branch.initialData.toJson();
+  });
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { AuthModel } from '../../src/features/app/authModel';
+import { badRequest, notFound, requireSession } from '../http';
+import type { DemoState } from '../state';
+
+interface PinSignIn {
+  pin: string;
+  deviceName?: string;
+  deviceId?: string;
+}
+
+const signInShape = 'the body must be {"pin": text, "deviceName": text, "deviceId": text}';
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw badRequest(`"${key}" must be a text: ${signInShape}`);
+  return v;
+}
+
+function readSignIn(body: unknown): PinSignIn {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw badRequest(signInShape);
+  }
+  const o = body as Record<string, unknown>;
+  if (typeof o.pin !== 'string') throw badRequest(`"pin" must be a text: ${signInShape}`);
+  return {
+    pin: o.pin,
+    deviceName: optionalText(o, 'deviceName'),
+    deviceId: optionalText(o, 'deviceId'),
+  };
+}
+
+export function registerUserRoutes(api: FastifyInstance, state: DemoState): void {
+  api.post('/User/loginWithPin', async (req) => {
+    const signIn = readSignIn(req.body);
+    const user = await state.branch.userForPin(signIn.pin);
+    // the client shows the code in the PIN pad; an empty message raises no extra notice
+    if (user === undefined) throw notFound('', 'WrongPin');
+    const session = state.issueToken({
+      userId: user.id,
+      fullName: user.fullName,
+      rights: [...user.rights],
+      deviceId: signIn.deviceId,
+    });
+    return new AuthModel({
+      accessToken: session.token,
+      fullName: user.fullName,
+      branchName: state.branch.branchName,
+      userRights: [...user.rights],
+      userSettings: user.userSettings,
+    }).toJson();
+  });
+
+  api.get('/User/GetUserCapabilities', (req) => {
+    const session = requireSession(req, state);
+    const user = state.branch.userById(session.userId);
+    if (user === undefined) throw notFound('The signed-in user no longer exists', 'UnknownUser');
+    return user.capabilities.toJson();
+  });
+}

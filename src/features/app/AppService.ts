@@ -1,0 +1,69 @@
+// The requests of the application store: start-up notices, PIN sign-in and the data the shell
+// needs. Stateless; a failed request, or an answer that cannot be read, gives nothing.
+import { logger } from '../../core/helpers/logger';
+import { getIt } from '../../core/init/locator';
+import { InitialDataModel } from '../../core/models/initialData';
+import { readList } from '../../core/models/json';
+import { MovePurposeModel } from '../../core/models/order';
+import { CapabilitiesModel } from '../../core/models/preferences';
+import { StartupModel } from '../../core/models/startup';
+import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+import { AppViewModel } from './AppViewModel';
+import { AuthModel } from './authModel';
+
+/** The answer's body read as a record; nothing for a failed request or an unreadable answer. */
+function answer<T>(r: ClientResponseModel, read: (json: unknown) => T): T | undefined {
+  if (r.error !== undefined) return undefined;
+  try {
+    return read(r.data?.body);
+  } catch (e) {
+    // a malformed answer is a failed request for the caller, not a crash of the sign-in
+    logger.error(e);
+    return undefined;
+  }
+}
+
+export class AppService {
+  async getStartUp(): Promise<StartupModel | undefined> {
+    return answer(await apiClient('GET', 'Initialize/GetStartUp'), (j) => StartupModel.fromJson(j));
+  }
+
+  /** Also records the text the PIN pad shows (none clears it). */
+  async login(
+    deviceId: string | undefined,
+    deviceName: string | undefined,
+    pin: string,
+  ): Promise<AuthModel | undefined> {
+    const app = getIt(AppViewModel);
+    const r = await apiClient('POST', 'User/loginWithPin', {
+      data: { pin, deviceName: deviceName ?? null, deviceId: deviceId ?? null },
+    });
+    if (r.error !== undefined) {
+      app.setAuthError(r.errorMessage);
+      return undefined;
+    }
+    const record = answer(r, (j) => AuthModel.fromJson(j));
+    if (record === undefined || record.accessToken === '') {
+      app.setAuthError('no access token');
+      return undefined;
+    }
+    app.setAuthError(undefined);
+    return record;
+  }
+
+  async getUserCapabilities(): Promise<CapabilitiesModel | undefined> {
+    return answer(await apiClient('GET', 'User/GetUserCapabilities'), (j) =>
+      CapabilitiesModel.fromJson(j),
+    );
+  }
+
+  async getInitialData(): Promise<InitialDataModel | undefined> {
+    return answer(await apiClient('GET', 'Initialize'), (j) => InitialDataModel.fromJson(j));
+  }
+
+  async getMovePurpose(): Promise<MovePurposeModel[] | undefined> {
+    return answer(await apiClient('GET', 'DeliveryNotes/GetMovePurpose'), (j) =>
+      readList(j, 'MovePurposeModel', (p) => MovePurposeModel.fromJson(p)),
+    );
+  }
+}

@@ -1,0 +1,323 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { LanguageListModel } from '../../../core/constants/languages';
+import {
+  EncryptedStore,
+  memoryRecordStores,
+  setDeviceStoreForTests,
+} from '../../../core/helpers/encryptedStore';
+import { writeKey } from '../../../core/helpers/secureStorage';
+import { registerSingleton, resetLocatorForTests } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { LocalizedMessage } from '../../../core/models/text';
+import { AuthMessages, AuthStateManager, AuthSteps } from '../../../core/state/AuthStateManager';
+import { lightColorScheme } from '../../../core/theme/colorScheme';
+import { themeStyles } from '../../../core/theme/theme';
+import { AppViewModel } from '../../app/AppViewModel';
+import { AuthViewModel } from '../AuthViewModel';
+import { ApiUrl, demoApiUrl, localNetworkApiUrl } from './ApiUrl';
+import { InitView, messageSpans, noticeLanguageId, noticeText } from './InitView';
+import { SetPinView } from './SetPinView';
+
+// the start-up's own delays (1 s, then 0.5 s) come before the PIN pad
+const startup = { timeout: 4000 };
+
+let app: AppViewModel;
+let auth: AuthStateManager;
+let stub: Server;
+let stubUrl: string;
+let pins: string[] = [];
+let loginAnswer: { status: number; body: unknown } = { status: 404, body: {} };
+
+beforeAll(async () => {
+  stub = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      const send = (status: number, json: unknown): void => {
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(json));
+      };
+      if (req.url === '/Initialize/GetStartUp') {
+        send(200, {
+          InfoMessage: [
+            { Language: 1, Text: 'Dish of the day: #soup#' },
+            { Language: 3, Text: 'Plato del día' },
+          ],
+          WarningMessage: [{ Language: 3, Text: 'Closing early' }],
+        });
+      } else if (req.url === '/User/loginWithPin') {
+        pins.push((JSON.parse(body) as { pin: string }).pin);
+        send(loginAnswer.status, loginAnswer.body);
+      } else {
+        send(404, {});
+      }
+    });
+  });
+  await new Promise<void>((resolve) => stub.listen(0, '127.0.0.1', resolve));
+  stubUrl = `http://127.0.0.1:${String((stub.address() as AddressInfo).port)}`;
+});
+
+afterAll(async () => {
+  stub.closeAllConnections();
+  await new Promise((resolve) => stub.close(resolve));
+});
+
+beforeEach(async () => {
+  resetLocatorForTests();
+  setDeviceStoreForTests(new EncryptedStore(memoryRecordStores()));
+  app = new AppViewModel();
+  auth = new AuthStateManager();
+  registerSingleton(AppViewModel, app);
+  registerSingleton(AuthStateManager, auth);
+  registerSingleton(AuthViewModel, new AuthViewModel());
+  pins = [];
+  loginAnswer = { status: 404, body: { ErrorCode: '', Message: '' } };
+  await Lang.load('en');
+});
+
+afterEach(() => {
+  setDeviceStoreForTests();
+});
+
+function themed(view: ReactNode) {
+  return render(<ThemeProvider theme={themeStyles(lightColorScheme)}>{view}</ThemeProvider>);
+}
+
+const keypad = () => screen.getByRole('group', { name: 'PIN keypad' });
+
+async function press(keys: string): Promise<void> {
+  for (const k of keys) {
+    const name = k === '<' ? 'Delete' : k;
+    await userEvent.click(within(keypad()).getByRole('button', { name }));
+  }
+}
+
+function boxStates(): (string | null)[] {
+  return [0, 1, 2, 3].map((i) =>
+    screen.getByTestId(`pinField${String(i)}`).getAttribute('data-state'),
+  );
+}
+
+describe('notice texts', () => {
+  test.each([
+    ['plain text', [['plain text', false]]],
+    [
+      'a #bold# word',
+      [
+        ['a ', false],
+        ['bold', true],
+        [' word', false],
+      ],
+    ],
+    [
+      '#all bold# then not',
+      [
+        ['', false],
+        ['all bold', true],
+        [' then not', false],
+      ],
+    ],
+    [
+      'odd # number',
+      [
+        ['odd ', false],
+        [' number', true],
+      ],
+    ],
+  ])('%j is shown as %j', (message, want) => {
+    expect(messageSpans(message).map((s) => [s.text, s.bold])).toEqual(want);
+  });
+
+  test('the entry of the current language, else the first', () => {
+    const list = [
+      new LocalizedMessage({ language: 1, text: 'one' }),
+      new LocalizedMessage({ language: 3, text: 'three' }),
+    ];
+    expect(noticeText(list, 3)).toBe('three');
+    expect(noticeText(list, 2)).toBe('one');
+    expect(noticeText([], 1)).toBeUndefined();
+    expect(noticeText(undefined, 1)).toBeUndefined();
+  });
+
+  test.each([
+    [undefined, 1],
+    [new LanguageListModel({ code: 'es' }), 1],
+    [new LanguageListModel({ code: 'es', id: 'three' }), 1],
+    [new LanguageListModel({ code: 'es', id: '3' }), 3],
+  ])('language %j reads notices of language %i', (language, id) => {
+    expect(noticeLanguageId(language)).toBe(id);
+  });
+});
+
+describe('start-up screen', () => {
+  test('a fresh device shows the logo, then "Initialize app", then the address form', async () => {
+    themed(<InitView />);
+    expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
+    expect(await screen.findByText('Initialize app')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ZENTORA' })).toBeInTheDocument();
+    await screen.findByText('Select API address', {}, startup);
+    expect(screen.queryByText('Initialize app')).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));
+    expect(keypad()).toBeInTheDocument();
+    // an address taken from the form brings no notices until the next start
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(app.apiUrl).toBe(demoApiUrl());
+  });
+
+  test('with a stored address the notices of the current language, else the first, are shown', async () => {
+    await writeKey('apiUrl', stubUrl);
+    await writeKey('langId', '2');
+    await writeKey('langCode', 'en');
+    themed(<InitView />);
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+    const info = screen.getByRole('status');
+    expect(info).toHaveTextContent('Dish of the day: soup');
+    expect(within(info).getByText('soup').tagName).toBe('B');
+    expect(screen.getByRole('note')).toHaveTextContent('Closing early');
+  });
+
+  test('a failed sign-in with an empty error code brings a fresh pad with an empty error box', async () => {
+    await writeKey('apiUrl', stubUrl);
+    themed(<InitView />);
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+
+    await press('123<45');
+    await waitFor(() => {
+      expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
+    });
+    expect(pins).toEqual(['1245']);
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent(/^$/);
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+  });
+
+  test('a sign-in that gets no answer brings the pad back without an error box', async () => {
+    await writeKey('apiUrl', 'http://127.0.0.1:1');
+    themed(<InitView />);
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+    await press('9999');
+    await waitFor(() => {
+      expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
+    });
+    await screen.findByRole('group', { name: 'PIN keypad' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test.each([
+    ['a sign-in just succeeded', { step: AuthSteps.login, stepMessage: AuthMessages.loginValid }],
+    ['no step yet', {}],
+  ])('%s: the logo alone', async (_name, state) => {
+    await writeKey('apiUrl', stubUrl);
+    themed(<InitView />);
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+    act(() => {
+      runInAction(() => {
+        auth.step = undefined;
+        Object.assign(auth, state);
+      });
+    });
+    expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'PIN keypad' })).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test('while the shell data loads only a busy indicator shows', () => {
+    themed(<InitView />);
+    act(() => {
+      runInAction(() => {
+        auth.initializeStarted = true;
+      });
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Zentora' })).toBeNull();
+  });
+});
+
+describe('PIN pad', () => {
+  const context = { isMounted: true };
+
+  test('the boxes follow the digits entered; delete on nothing keeps them empty', async () => {
+    themed(<SetPinView hasError={false} loginContext={context} />);
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+    await press('<');
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+    await press('12');
+    expect(boxStates()).toEqual(['entered', 'entered', 'next', 'empty']);
+    await press('<');
+    expect(boxStates()).toEqual(['entered', 'next', 'empty', 'empty']);
+  });
+
+  test('the fourth digit hides boxes and keypad, unless the error box is shown', async () => {
+    const first = themed(<SetPinView hasError={false} loginContext={context} />);
+    await press('1234');
+    expect(screen.queryByRole('group', { name: 'PIN keypad' })).toBeNull();
+    first.unmount();
+
+    runInAction(() => {
+      auth.authError = 'WrongPin';
+    });
+    themed(<SetPinView hasError loginContext={context} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('WrongPin');
+    await press('1234');
+    expect(keypad()).toBeInTheDocument();
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+  });
+});
+
+describe('server-address form', () => {
+  const choose = async (name: RegExp | string) => {
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select API address' }));
+    await userEvent.click(screen.getByRole('option', { name }));
+  };
+  const validate = () => userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));
+  const field = () => screen.getByRole('textbox', { name: 'New API URL' });
+
+  test('pressing the button at once takes the demo server', async () => {
+    themed(<ApiUrl />);
+    expect(screen.getByRole('combobox', { name: 'Select API address' })).toHaveTextContent(
+      'Demo: localhost',
+    );
+    await validate();
+    expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoApiUrl()]);
+  });
+
+  test('"New API URL" starts with the local-network address and keeps what was typed', async () => {
+    themed(<ApiUrl />);
+    await choose('New API URL');
+    expect(field()).toHaveValue(localNetworkApiUrl);
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'host:7220');
+    await choose(/Demo/);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await choose('New API URL');
+    expect(field()).toHaveValue('host:7220');
+
+    await validate();
+    expect(screen.getByText('API URL is not valid')).toBeInTheDocument();
+    expect(app.apiUrl).toBeUndefined();
+
+    await userEvent.clear(field());
+    await validate();
+    expect(screen.getByText('API URL is not valid')).toBeInTheDocument();
+
+    await userEvent.type(field(), 'http://host:7220');
+    await validate();
+    expect(screen.queryByText('API URL is not valid')).toBeNull();
+    expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, 'http://host:7220']);
+  });
+
+  test('choosing "New API URL" and pressing without typing takes the local-network address', async () => {
+    themed(<ApiUrl />);
+    await choose('New API URL');
+    await validate();
+    expect(app.apiUrl).toBe(localNetworkApiUrl);
+  });
+});

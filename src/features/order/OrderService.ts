@@ -1,0 +1,183 @@
+import { left, right, type Either } from '../../core/helpers/either';
+import { CustomerOrderModel } from '../../core/models/customer';
+import { readList } from '../../core/models/json';
+import {
+  OrderModel,
+  OrderPriceResponseModel,
+  type OrderProductModel,
+} from '../../core/models/order';
+import { TaxMachinePrinterModel } from '../../core/models/print';
+import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function bodyOf(r: ClientResponseModel): unknown {
+  return r.data?.body;
+}
+
+/** A record read from a successful answer, or nothing when the answer has another shape. */
+function readOrNothing<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Every back-end request of the order engine. Stateless; a failed request is reported only
+ * through the result (the request function has already shown the back end's message).
+ */
+export class OrderService {
+  /** Sends a table's order: the saved order on the left, an error text on the right. */
+  async placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
+    const r = await apiClient('post', 'DineIn/Order', {
+      data: order.toJson(),
+      requestAccessToken: accessToken,
+    });
+    if (r.error !== undefined) return right(r.error);
+    const body = bodyOf(r);
+    if (isObject(body) && body.Id === '') return right('null');
+    try {
+      return left(OrderModel.fromJson(body));
+    } catch (e) {
+      return right(e instanceof Error ? e.message : 'The answer is not an order');
+    }
+  }
+
+  /** Prices a table's lines; a record holding only `error` for a failed request. */
+  async calculateDineInOrderTotals(
+    orderId: string | undefined,
+    lines: readonly OrderProductModel[],
+  ): Promise<OrderPriceResponseModel | undefined> {
+    try {
+      const r = await apiClient('post', '/DineIn/Pricing', {
+        data: { orderOrigin: 2, id: orderId ?? '', orderProducts: lines.map((l) => l.toJson()) },
+      });
+      return this.priceAnswer(r);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async calculateTakeawayPrice(order: OrderModel): Promise<OrderPriceResponseModel | undefined> {
+    try {
+      const r = await apiClient('post', 'Takeaway/Pricing', { data: order.toJson() });
+      return this.priceAnswer(r);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private priceAnswer(r: ClientResponseModel): OrderPriceResponseModel | undefined {
+    if (r.error !== undefined) return new OrderPriceResponseModel({ error: r.error });
+    const body = bodyOf(r);
+    if (!isObject(body)) return undefined;
+    return OrderPriceResponseModel.fromJson(body);
+  }
+
+  /** The price of one dine-in line, or nothing. */
+  async calculateDineInProductPrice(line: OrderProductModel): Promise<number | undefined> {
+    const r = await apiClient('post', '/DineIn/PricingOrderProduct', { data: line.toJson() });
+    return this.numberAnswer(r);
+  }
+
+  /** The price of one takeaway line, or nothing. */
+  async calculateProductPrice(line: OrderProductModel): Promise<number | undefined> {
+    const r = await apiClient('post', 'Takeaway/PricingOrderProduct', { data: line.toJson() });
+    return this.numberAnswer(r);
+  }
+
+  private numberAnswer(r: ClientResponseModel): number | undefined {
+    if (r.error !== undefined) return undefined;
+    const body = bodyOf(r);
+    return typeof body === 'number' && Number.isFinite(body) ? body : undefined;
+  }
+
+  /** Nothing on success, the request's error text on failure. */
+  async setDineInOrderDiscount(
+    isPercentageDiscount: boolean,
+    orderId: string,
+    amount: number,
+  ): Promise<string | undefined> {
+    const r = await apiClient('post', 'Discount/SetDiscount', {
+      data: { orderId, amount, isPercentageDiscount },
+    });
+    return r.error;
+  }
+
+  async updateStateOfOrderForm(orderId: string): Promise<boolean> {
+    const r = await apiClient(
+      'get',
+      `DineIn/UpdateStateOfOrderForm/${encodeURIComponent(orderId)}`,
+    );
+    return r.error === undefined;
+  }
+
+  async getOrderCustomer(customerId: string): Promise<CustomerOrderModel | undefined> {
+    const r = await apiClient('get', `customer/GetCustomerInfo/${encodeURIComponent(customerId)}`);
+    if (r.error !== undefined) return undefined;
+    return readOrNothing(() => CustomerOrderModel.fromJson(bodyOf(r)));
+  }
+
+  /** The fiscal printers in the back end's order; an empty list on failure or a null answer. */
+  async getTaxMachinePrinters(): Promise<TaxMachinePrinterModel[]> {
+    const r = await apiClient('get', 'Print/GetTaxMachinePrinters');
+    if (r.error !== undefined) return [];
+    const body = bodyOf(r);
+    if (body === null || body === undefined) return [];
+    return (
+      readOrNothing(() =>
+        readList(body, 'TaxMachinePrinters', (j) => TaxMachinePrinterModel.fromJson(j)),
+      ) ?? []
+    );
+  }
+
+  /** The new on-hold order's id, or nothing. */
+  async createOnHoldTakeAwayOrder(order: OrderModel): Promise<string | undefined> {
+    const r = await this.postOnHold(order);
+    if (r.error !== undefined) return undefined;
+    const body = bodyOf(r);
+    if (!isObject(body)) return undefined;
+    return typeof body.Id === 'string' ? body.Id : undefined;
+  }
+
+  /** The on-hold order as the back end stored it, or nothing. */
+  async updateOnHoldTakeAwayOrder(order: OrderModel): Promise<OrderModel | undefined> {
+    const r = await this.postOnHold(order);
+    if (r.error !== undefined) return undefined;
+    return readOrNothing(() => OrderModel.fromJson(bodyOf(r)));
+  }
+
+  async cancelOnHoldTakeAwayOrder(order: OrderModel): Promise<boolean> {
+    const r = await this.postOnHold(order);
+    return r.error === undefined;
+  }
+
+  // creating, updating and cancelling an on-hold order share one operation
+  private postOnHold(order: OrderModel): Promise<ClientResponseModel> {
+    return apiClient('post', 'Takeaway/CreateOnHoldTakeAwayOrder', { data: order.toJson() });
+  }
+
+  async abandonTakeAwayOrder(orderIds: readonly string[]): Promise<boolean> {
+    const r = await apiClient('post', 'Takeaway/CancelOnHoldTakeAwayOrders', {
+      data: [...orderIds],
+    });
+    return r.error === undefined;
+  }
+
+  async getOnHoldTakeAwayOrders(): Promise<OrderModel[] | undefined> {
+    const r = await apiClient('get', 'Takeaway/GetAllOnHoldTakeAwayOrders');
+    if (r.error !== undefined) return undefined;
+    return readOrNothing(() =>
+      readList(bodyOf(r), 'OnHoldTakeAwayOrders', (j) => OrderModel.fromJson(j)),
+    );
+  }
+
+  async destroyTakeAwayOrder(order: OrderModel): Promise<boolean> {
+    const r = await apiClient('post', 'Destroy/Order', { data: order.toJson() });
+    return r.error === undefined;
+  }
+}

@@ -1,0 +1,397 @@
+// The order engine: the unsent lines of each table, the current takeaway order, the cart shown
+// for the open table, its totals and the busy flags the screens read.
+//
+// Observability of records: every field that holds a record or a list of records is
+// `observableRef`. Records are plain class instances and never deep-observable, so a change
+// made inside one notifies nobody. Every action that changes such a list or record therefore
+// writes a new list (or a new record) into the field, and a view always shows what the user
+// should see. Because a record may be replaced while an action waits for the back end, actions
+// look an unsent order up again after each wait instead of holding on to the one they found.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { getIt } from '../../core/init/locator';
+import type { CustomerOrderModel } from '../../core/models/customer';
+import type {
+  DiscountTypeModel,
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  UnsentProductsPricingModel,
+} from '../../core/models/order';
+import type { PartialOrderProductModel } from '../../core/models/payment';
+import { TableCategoriesService } from '../table_categories/TableCategoriesService';
+import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import { CartState } from './CartState';
+import { DineInOrderState } from './DineInOrderState';
+import { OrderAccessState } from './OrderAccessState';
+import { OrderService } from './OrderService';
+import { storeText } from './storeText';
+import { TakeawayOrderState } from './TakeawayOrderState';
+
+const paidStatus = 5;
+const unsentStatus = 0;
+
+/** The unsent order of a table; entries without dine-in data or table id are passed over. */
+export function unsentOrderOf(
+  orders: readonly OrderModel[],
+  tableId: string | undefined,
+): OrderModel | undefined {
+  if (tableId === undefined) return undefined;
+  return orders.find(
+    (o) => o.dineInData?.tableId !== undefined && o.dineInData.tableId === tableId,
+  );
+}
+
+/** A new record of the same class holding the record's fields with the changes. */
+function changed<T extends object>(record: T, changes: Partial<T>): T {
+  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
+  return Object.assign(copy, record, changes);
+}
+
+export class OrderViewModel {
+  /** The unsent dine-in orders, at most one per table. */
+  currentOrders: OrderModel[] = [];
+  /** The current takeaway order: none or one. */
+  currentTakeawayOrders: OrderModel[] = [];
+  onHoldOrders: OrderModel[] = [];
+  /** The cart shown for the open table: the very line objects of its orders. */
+  orderProducts: OrderProductModel[] = [];
+  /** The open table's totals from its last successful pricing. */
+  dineInOrderPrice: OrderPriceResponseModel | undefined = undefined;
+  partialPaymentProducts: PartialOrderProductModel[] = [];
+  isLoading = false;
+  loadingOrder = false;
+  isCalculating = false;
+  isAddingProduct = false;
+  isLoadingCustomer = false;
+  groupType = '-';
+  newPlateOrder: number | undefined = undefined;
+  newOrderType: string | undefined = undefined;
+  newTag: string | undefined = undefined;
+  isRemoving = false;
+
+  // declared for the screens' sake; they keep their initial values
+  productCategories: OrderModel[] = [];
+  activeOrderId: string | undefined = undefined;
+  isGroupMode: boolean | undefined = undefined;
+  selectedPaid: number[] = [];
+  pendingItemsToDelete: string[] | undefined = undefined;
+  pendingOrder: OrderModel | undefined = undefined;
+  totalSelected = 0;
+  selectedDiscount: DiscountTypeModel | undefined = undefined;
+  orderTypeId = 0;
+  tableUnsentProducts: UnsentProductsPricingModel[] = [];
+
+  readonly #orderService = new OrderService();
+  readonly #tableService = new TableCategoriesService();
+  /** The table whose pricing `dineInOrderPrice` holds. */
+  #pricedTableId: string | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        currentOrders: observableRef,
+        currentTakeawayOrders: observableRef,
+        onHoldOrders: observableRef,
+        orderProducts: observableRef,
+        dineInOrderPrice: observableRef,
+        partialPaymentProducts: observableRef,
+        productCategories: observableRef,
+        selectedPaid: observableRef,
+        pendingItemsToDelete: observableRef,
+        pendingOrder: observableRef,
+        selectedDiscount: observableRef,
+        tableUnsentProducts: observableRef,
+        updateStateOfOrderForm: false,
+      },
+      { autoBind: true, name: '_OrderViewModelBase' },
+    );
+  }
+
+  // ---- forwarded from the satellite stores ----
+
+  get totalTableItems(): number {
+    return getIt(DineInOrderState).totalTableItems;
+  }
+
+  get isSelectMode(): boolean {
+    return getIt(DineInOrderState).isSelectMode;
+  }
+
+  get totalTakeawayItems(): number {
+    return getIt(TakeawayOrderState).totalTakeawayItems;
+  }
+
+  get showOnHold(): boolean {
+    return getIt(TakeawayOrderState).showOnHold;
+  }
+
+  get selectedCartItems(): string[] {
+    return getIt(CartState).selectedCartItems;
+  }
+
+  get cartIdsToHide(): string[] {
+    return getIt(CartState).cartIdsToHide;
+  }
+
+  get loadItemPrice(): string | undefined {
+    return getIt(CartState).loadItemPrice;
+  }
+
+  get isNavigate(): boolean {
+    return getIt(CartState).isNavigate;
+  }
+
+  get tempToken(): string | undefined {
+    return getIt(OrderAccessState).tempToken;
+  }
+
+  get navigateToEdit(): boolean {
+    return getIt(CartState).navigateToEdit;
+  }
+
+  get productToCopy(): string | undefined {
+    return getIt(CartState).productToCopy;
+  }
+
+  get cartIdToCopy(): string | undefined {
+    return getIt(CartState).cartIdToCopy;
+  }
+
+  get needAccess(): boolean {
+    return getIt(OrderAccessState).needAccess;
+  }
+
+  get accessDenied(): boolean {
+    return getIt(OrderAccessState).accessDenied;
+  }
+
+  get accessError(): string | undefined {
+    return getIt(OrderAccessState).accessError;
+  }
+
+  get accessType(): string | undefined {
+    return getIt(OrderAccessState).accessType;
+  }
+
+  // ---- small actions ----
+
+  setIsLoadingOrder(value: boolean): void {
+    this.loadingOrder = value;
+  }
+
+  /** Kept for its callers; it changes nothing. */
+  setIsLoading(_value: boolean): void {
+    // the busy flag belongs to the engine's own actions
+  }
+
+  /** Kept for its callers; it changes nothing. */
+  setGroupMode(_value: unknown): void {
+    // grouping is chosen through `groupType`
+  }
+
+  setIsNavigate(): void {
+    getIt(CartState).isNavigate = true;
+  }
+
+  resetNeedAccess(): void {
+    this.isLoading = true;
+    this.pendingOrder = undefined;
+    getIt(OrderAccessState).clearAccess();
+    this.isLoading = false;
+  }
+
+  toggleSelectMode(): void {
+    const dineIn = getIt(DineInOrderState);
+    dineIn.isSelectMode = !dineIn.isSelectMode;
+  }
+
+  /** Replaces the unsent orders 100 ms later, with both busy flags raised meanwhile. */
+  setCurrentOrders(orders: OrderModel[]): void {
+    this.isLoading = true;
+    this.loadingOrder = true;
+    setTimeout(() => {
+      runInAction(() => {
+        this.currentOrders = orders;
+        this.isLoading = false;
+        this.loadingOrder = false;
+      });
+    }, 100);
+  }
+
+  /**
+   * Forgets the totals of another table when a table is opened, so that no table shows the
+   * totals of the one priced before it, also when its own pricing fails.
+   */
+  forgetTotalsOfOtherTables(tableId: string | undefined): void {
+    if (this.#pricedTableId !== tableId) {
+      this.dineInOrderPrice = undefined;
+      this.#pricedTableId = undefined;
+    }
+  }
+
+  // ---- the open table's cart, count and totals ----
+
+  /** Rebuilds the cart: extra lines, the unsent lines, then the server lines not hidden. */
+  async getOrder(extraLines?: readonly OrderProductModel[]): Promise<void> {
+    this.loadingOrder = true;
+    this.isLoading = true;
+    this.orderProducts = [];
+    const plan = getIt(TableCategoryViewModel);
+    const tableId = plan.selectedTable;
+    if (tableId === undefined) {
+      this.loadingOrder = false;
+      this.isLoading = false;
+      return;
+    }
+
+    const fetched = await this.#tableService.fetchTableById(tableId);
+
+    runInAction(() => {
+      // a rebuild for a table that is no longer open would show its lines on another one
+      if (plan.selectedTable === tableId) {
+        const hidden = getIt(CartState).cartIdsToHide;
+        const unsentLines = unsentOrderOf(this.currentOrders, tableId)?.orderProducts ?? [];
+        const serverLines = fetched?.dineInOrder?.orderProducts ?? [];
+        const collected: OrderProductModel[] = [...(extraLines ?? [])];
+        if (unsentLines.length > 0) {
+          collected.push(...unsentLines.filter((l) => l.orderProductStatus === unsentStatus));
+        } else {
+          collected.push(...serverLines);
+        }
+        collected.push(
+          ...serverLines.filter(
+            (l) =>
+              l.orderProductStatus === paidStatus ||
+              l.cartId === undefined ||
+              !hidden.includes(l.cartId),
+          ),
+        );
+        // each line object once, at its first place
+        this.orderProducts = [...new Set(collected)];
+        this.calculateTableItems();
+        void plan.getTableById();
+      }
+      this.loadingOrder = false;
+      this.isLoading = false;
+    });
+  }
+
+  /** Counts the open table's items: server lines not hidden, then unsent lines not yet counted. */
+  calculateTableItems(): void {
+    this.isCalculating = true;
+    const plan = getIt(TableCategoryViewModel);
+    const hidden = getIt(CartState).cartIdsToHide;
+    const counted = new Set<string>();
+    let total = 0;
+    for (const line of plan.selectedTableData?.dineInOrder?.orderProducts ?? []) {
+      if (line.cartId !== undefined && hidden.includes(line.cartId)) continue;
+      if (line.cartId !== undefined) counted.add(line.cartId);
+      total += line.quantity ?? 1;
+    }
+    if (this.currentOrders.length > 0) {
+      for (const line of unsentOrderOf(this.currentOrders, plan.selectedTable)?.orderProducts ??
+        []) {
+        if (line.cartId !== undefined && counted.has(line.cartId)) continue;
+        total += line.quantity ?? 1;
+      }
+    }
+    getIt(DineInOrderState).setTotalTableItems(total);
+    this.isCalculating = false;
+    this.isLoading = false;
+  }
+
+  /** Has the back end price the open table's lines, sent and unsent together. */
+  async refreshDineInOrderTotals(): Promise<void> {
+    const plan = getIt(TableCategoryViewModel);
+    const tableId = plan.selectedTable;
+    const serverOrder = plan.selectedTableData?.dineInOrder;
+    const lines: OrderProductModel[] = [...(serverOrder?.orderProducts ?? [])];
+    for (const line of unsentOrderOf(this.currentOrders, tableId)?.orderProducts ?? []) {
+      // an unsent line takes the place of the line it replaces
+      const at = line.cartId === undefined ? -1 : lines.findIndex((l) => l.cartId === line.cartId);
+      if (at >= 0) lines[at] = line;
+      else lines.push(line);
+    }
+
+    const price = await this.#orderService.calculateDineInOrderTotals(serverOrder?.id, lines);
+
+    runInAction(() => {
+      if (price === undefined || price.error !== undefined) return;
+      // an answer for a table the user has left belongs to no table on screen
+      if (plan.selectedTable !== tableId) return;
+      this.dineInOrderPrice = price;
+      this.#pricedTableId = tableId;
+    });
+  }
+
+  async getOrderCustomer(customerId: string): Promise<CustomerOrderModel | undefined> {
+    this.isLoadingCustomer = true;
+    const customer = await this.#orderService.getOrderCustomer(customerId);
+    runInAction(() => {
+      this.isLoadingCustomer = false;
+    });
+    return customer;
+  }
+
+  /** Tells the back end that the order's form goes to payment; the outcome is not used. */
+  async updateStateOfOrderForm(orderId: string): Promise<void> {
+    await this.#orderService.updateStateOfOrderForm(orderId);
+  }
+
+  /** The printer chosen before sending travels with the open table's unsent order. */
+  setCurrentOrderPrinter(printerId: string): void {
+    const tableId = getIt(TableCategoryViewModel).selectedTable;
+    const order = unsentOrderOf(this.currentOrders, tableId);
+    if (order === undefined) return;
+    const withPrinter = changed(order, { printerId });
+    this.currentOrders = this.currentOrders.map((o) => (o === order ? withPrinter : o));
+  }
+
+  toString(): string {
+    return storeText([
+      ['productCategories', this.productCategories],
+      ['isLoading', this.isLoading],
+      ['isAddingProduct', this.isAddingProduct],
+      ['isLoadingCustomer', this.isLoadingCustomer],
+      ['isCalculating', this.isCalculating],
+      ['currentOrders', this.currentOrders],
+      ['currentTakeawayOrders', this.currentTakeawayOrders],
+      ['onHoldOrders', this.onHoldOrders],
+      ['orderProducts', this.orderProducts],
+      ['partialPaymentProducts', this.partialPaymentProducts],
+      ['activeOrderId', this.activeOrderId],
+      ['isGroupMode', this.isGroupMode],
+      ['selectedPaid', this.selectedPaid],
+      ['groupType', this.groupType],
+      ['pendingItemsToDelete', this.pendingItemsToDelete],
+      ['pendingOrder', this.pendingOrder],
+      ['dineInOrderPrice', this.dineInOrderPrice],
+      ['totalSelected', this.totalSelected],
+      ['loadingOrder', this.loadingOrder],
+      ['newPlateOrder', this.newPlateOrder],
+      ['newOrderType', this.newOrderType],
+      ['newTag', this.newTag],
+      ['selectedDiscount', this.selectedDiscount],
+      ['isRemoving', this.isRemoving],
+      ['orderTypeId', this.orderTypeId],
+      ['tableUnsentProducts', this.tableUnsentProducts],
+      ['selectedCartItems', this.selectedCartItems],
+      ['navigateToEdit', this.navigateToEdit],
+      ['productToCopy', this.productToCopy],
+      ['cartIdToCopy', this.cartIdToCopy],
+      ['isNavigate', this.isNavigate],
+      ['cartIdsToHide', this.cartIdsToHide],
+      ['loadItemPrice', this.loadItemPrice],
+      ['needAccess', this.needAccess],
+      ['accessDenied', this.accessDenied],
+      ['accessError', this.accessError],
+      ['accessType', this.accessType],
+      ['tempToken', this.tempToken],
+      ['isSelectMode', this.isSelectMode],
+      ['totalTableItems', this.totalTableItems],
+      ['showOnHold', this.showOnHold],
+      ['totalTakeawayItems', this.totalTakeawayItems],
+    ]);
+  }
+}

@@ -1,0 +1,52 @@
+// Test support: the demo back end on a free port, with the client's stores signed in to it.
+import type { AddressInfo } from 'node:net';
+import { runInAction } from 'mobx';
+import { buildServer, DEMO_PREFIX, type DemoServer } from '../../../server/app';
+import { getIt, resetLocatorForTests, setup } from '../../core/init/locator';
+import { AuthStateManager } from '../../core/state/AuthStateManager';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+export interface DemoBackEnd {
+  app: DemoServer;
+  apiUrl: string;
+  /** Every request the back end received, in order. */
+  seen: SeenRequest[];
+  /** A token of a user holding the given rights. */
+  token(rights?: string[]): string;
+  close(): Promise<void>;
+}
+
+export async function startDemoBackEnd(): Promise<DemoBackEnd> {
+  const app = await buildServer();
+  const seen: SeenRequest[] = [];
+  app.addHook('preHandler', (req, _reply, done) => {
+    seen.push({ method: req.method, url: req.url, body: req.body });
+    done();
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
+  return {
+    app,
+    apiUrl: `http://127.0.0.1:${String(port)}${DEMO_PREFIX}`,
+    seen,
+    token: (rights = []) =>
+      app.demoState.issueToken({ userId: 1, fullName: 'Test user', rights }).token,
+    close: () => app.close(),
+  };
+}
+
+/** A fresh set of stores, signed in to the given address. */
+export function freshStores(apiUrl: string | undefined, token: string | undefined): void {
+  resetLocatorForTests();
+  setup();
+  runInAction(() => {
+    const auth = getIt(AuthStateManager);
+    auth.apiUrl = apiUrl;
+    auth.token = token;
+  });
+}

@@ -1,0 +1,220 @@
+// The table plan: the areas with their tables as the back end last sent them, the chosen area,
+// the open table with its running order, the table search and the tags offered for the table.
+// Fields holding records or lists of records are `observableRef`; actions write new lists.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { getText } from '../../core/helpers/languageUtils';
+import { getIt } from '../../core/init/locator';
+import type { TableCategoryModel, TableModel } from '../../core/models/tables';
+import { AppViewModel } from '../app/AppViewModel';
+import { OrderViewModel } from '../order/OrderViewModel';
+import { storeText } from '../order/storeText';
+import { TableCategoriesService } from './TableCategoriesService';
+
+/** The chosen interface language's id for the plan's language query; 1 without one. */
+function planLanguageId(): number {
+  const id = getIt(AppViewModel).defaultLanguage?.id;
+  if (id === undefined || !/^\s*\d+\s*$/.test(id)) return 1;
+  return Number(id);
+}
+
+/** A table's name: the text of its first text entry. */
+function tableName(table: TableModel): string | undefined {
+  return table.text?.[0]?.text;
+}
+
+export class TableCategoryViewModel {
+  tableCategories: TableCategoryModel[] = [];
+  isServiceRequestLoading = false;
+  selectedTableCategory: string | undefined = undefined;
+  selectedTableCategoryName: string | undefined = undefined;
+  /** Id of the open table. */
+  selectedTable: string | undefined = undefined;
+  tableTags: string[] | undefined = undefined;
+  /** The open table's record with its running order, as last read. */
+  selectedTableData: TableModel | undefined = undefined;
+  selectedTableCategoryTables: TableModel[] | undefined = undefined;
+  isSearching = false;
+  loadingTables = false;
+  selectedCategoryColor: string | undefined = undefined;
+  searchResults: TableModel[] | undefined = undefined;
+
+  readonly #service = new TableCategoriesService();
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        tableCategories: observableRef,
+        tableTags: observableRef,
+        selectedTableData: observableRef,
+        selectedTableCategoryTables: observableRef,
+        searchResults: observableRef,
+      },
+      { autoBind: true, name: '_TableCategoryViewModelBase' },
+    );
+  }
+
+  /** Reloads the plan, then fetches the chosen category again. */
+  async getTableCategories(): Promise<void> {
+    this.isServiceRequestLoading = true;
+    this.loadingTables = true;
+    this.isSearching = true;
+    const remembered = this.selectedTableCategory;
+    this.selectedTableCategory = undefined;
+
+    const categories = await this.#service.fetchAllTableCategories(planLanguageId());
+
+    runInAction(() => {
+      // an empty answer (every failure gives one) keeps the plan on screen
+      if (categories.length > 0) {
+        this.tableCategories = categories;
+        getIt(OrderViewModel).calculateTableItems();
+      }
+      void this.setSelectedTableCategory(remembered);
+      this.isServiceRequestLoading = false;
+      this.isSearching = false;
+      this.loadingTables = false;
+    });
+  }
+
+  async setSelectedTableCategory(categoryId: string | undefined): Promise<void> {
+    this.loadingTables = true;
+    this.isServiceRequestLoading = true;
+    const fetched =
+      categoryId === undefined ? undefined : await this.#service.fetchTableCategoryById(categoryId);
+
+    runInAction(() => {
+      const at =
+        fetched === undefined ? -1 : this.tableCategories.findIndex((c) => c.id === categoryId);
+      if (fetched !== undefined && at >= 0) {
+        this.tableCategories = this.tableCategories.map((c, i) => (i === at ? fetched : c));
+        this.selectedTableCategoryTables = fetched.tables;
+        this.selectedTableCategoryName = getText(fetched.text)?.text;
+        getIt(OrderViewModel).calculateTableItems();
+      }
+      this.selectedTableCategory = categoryId;
+      this.loadingTables = false;
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  /** Opens a table: its record from the plan, then its items are counted and its order priced. */
+  async setSelectedTable(tableId: string): Promise<void> {
+    this.selectedTable = tableId;
+    const orders = getIt(OrderViewModel);
+    orders.forgetTotalsOfOtherTables(tableId);
+
+    const searched =
+      this.isSearching && this.searchResults !== undefined && this.searchResults.length > 0;
+    const source = searched ? this.searchResults : this.selectedTableCategoryTables;
+    const table = source?.find((t) => t.id === tableId);
+    if (table === undefined) return;
+    const categoryName = this.tableCategories.find((c) => c.id === table.tableCategoryId)?.text?.[0]
+      ?.text;
+    if (categoryName === undefined) return;
+
+    this.selectedTableCategoryName = categoryName;
+    this.selectedTableData = table;
+    orders.calculateTableItems();
+    await orders.refreshDineInOrderTotals();
+  }
+
+  /** Reads the open table afresh. */
+  async getTableById(): Promise<void> {
+    this.isServiceRequestLoading = true;
+    const tableId = this.selectedTable;
+    if (tableId === undefined) {
+      this.isServiceRequestLoading = false;
+      return;
+    }
+    const table = await this.#service.fetchTableById(tableId);
+    runInAction(() => {
+      // a record read for a table the user has left would be shown as the open one
+      if (table !== undefined && this.selectedTable === tableId) {
+        this.selectedTableData = table;
+        this.tableTags = [...new Set(table.tagTexts ?? [])];
+      }
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  /** Searches every category's tables by name, else by temporary name; empty text ends it. */
+  tableSearch(text: string): void {
+    if (text === '') {
+      this.isSearching = false;
+      return;
+    }
+    this.isSearching = true;
+    const wanted = text.toLowerCase();
+    const found: TableModel[] = [];
+    for (const category of this.tableCategories) {
+      for (const table of category.tables ?? []) {
+        const name = tableName(table)?.toLowerCase();
+        if (name?.includes(wanted) === true) found.push(table);
+        else if (table.tempText?.toLowerCase().includes(wanted) === true) found.push(table);
+      }
+    }
+    this.searchResults = found;
+  }
+
+  /** Kept for the search field; a search ends through `tableSearch` with an empty text. */
+  setIsSearching(_value: boolean): void {
+    // nothing to change
+  }
+
+  resetSelectedTable(): void {
+    this.selectedTable = undefined;
+    this.selectedTableData = undefined;
+  }
+
+  resetTableCategory(): void {
+    this.selectedTable = undefined;
+    this.selectedCategoryColor = undefined;
+    this.selectedTableCategory = undefined;
+    this.selectedTableCategoryName = undefined;
+    this.selectedTableCategoryTables = undefined;
+    this.selectedTableData = undefined;
+  }
+
+  /** With true a full reset that also reloads the plan; with false back to the category tiles. */
+  resetTableView(full: boolean): void {
+    if (full) {
+      this.selectedTable = undefined;
+      this.selectedTableCategory = undefined;
+      this.selectedTableCategoryTables = undefined;
+      this.tableCategories = [];
+      this.selectedTableData = undefined;
+      this.selectedTableCategoryName = undefined;
+      void this.getTableCategories();
+    } else {
+      this.selectedTableCategory = undefined;
+      this.selectedTableCategoryTables = undefined;
+    }
+  }
+
+  addTagToTable(tag: string): void {
+    const tags = this.tableTags ?? [];
+    this.tableTags = tags.includes(tag) ? [...tags] : [...tags, tag];
+  }
+
+  setSelectedCategoryColor(color: string): void {
+    this.selectedCategoryColor = color;
+  }
+
+  toString(): string {
+    return storeText([
+      ['tableCategories', this.tableCategories],
+      ['isServiceRequestLoading', this.isServiceRequestLoading],
+      ['selectedTableCategory', this.selectedTableCategory],
+      ['selectedTableCategoryName', this.selectedTableCategoryName],
+      ['selectedTable', this.selectedTable],
+      ['tableTags', this.tableTags],
+      ['selectedTableData', this.selectedTableData],
+      ['selectedTableCategoryTables', this.selectedTableCategoryTables],
+      ['isSearching', this.isSearching],
+      ['loadingTables', this.loadingTables],
+      ['selectedCategoryColor', this.selectedCategoryColor],
+      ['searchResults', this.searchResults],
+    ]);
+  }
+}

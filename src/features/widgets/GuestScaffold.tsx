@@ -1,0 +1,50 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { useState, type ReactNode } from 'react';
+import { EndDrawerWidget } from './EndDrawerWidget';
+
+/** The page frame of the signed-out screens: primary background, a bar with the settings drawer. */
+export function GuestScaffold({ body }: { body: ReactNode }) {
+  const s = useTheme().scheme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <Box
+      sx={{
+        // the on-screen keyboard covers the page instead of shrinking it
+        minHeight: '100lvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: s.primary,
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: s.primary }}>
+        <Toolbar sx={{ minHeight: 60, height: 60, justifyContent: 'flex-end' }}>
+          <IconButton
+            aria-label="Open settings"
+            onClick={() => {
+              setDrawerOpen(true);
+            }}
+            sx={{ color: s.onPrimary, ml: 'auto' }}
+          >
+            <MenuIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => {
+          setDrawerOpen(false);
+        }}
+      >
+        <EndDrawerWidget />
+      </Drawer>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+
+const size = 48;
+// the toolkit draws the stroke in a 44-unit box, so 10 pixels at this size is:
+const thickness = (10 * 44) / size;
+
+/** A busy indicator with a wide stroke over a ring in `color`, centred in its space. */
+export function loaderWidget(color: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: size, height: size }}>
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={size}
+          thickness={thickness}
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, color }}
+        />
+        <CircularProgress
+          size={size}
+          thickness={thickness}
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import AddIcon from '@mui/icons-material/Add';
+import Button from '@mui/material/Button';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import { lightColorScheme } from '../../core/theme/colorScheme';
+import { themeStyles } from '../../core/theme/theme';
+import { bottomSheet, sheetBounds } from './bottomSheet';
+import { customDialog, openGeneralDialog } from './customDialog';
+import { inkWellWidget } from './inkWellWidget';
+import { useCloseOverlay } from './overlay';
+import { SearchWidget } from './SearchWidget';
+import type { ViewContext } from './viewContext';
+
+const theme = themeStyles(lightColorScheme);
+const context = (width = 1280, height = 800): ViewContext => ({ theme, width, height });
+
+function themed(view: ReactNode) {
+  return render(<ThemeProvider theme={theme}>{view}</ThemeProvider>);
+}
+
+function CloseButton() {
+  const close = useCloseOverlay();
+  return <Button onClick={close}>Done</Button>;
+}
+
+describe('bottomSheet', () => {
+  test.each([
+    [
+      'a wide screen',
+      1000,
+      800,
+      undefined,
+      { minWidth: 500, maxWidth: 700, minHeight: 480, maxHeight: 720 },
+    ],
+    [
+      'a phone',
+      400,
+      800,
+      undefined,
+      { minWidth: 400, maxWidth: 400, minHeight: 480, maxHeight: 720 },
+    ],
+    [
+      'a custom height',
+      1000,
+      800,
+      0.9,
+      { minWidth: 500, maxWidth: 700, minHeight: 720, maxHeight: 720 },
+    ],
+    [
+      'a screen of 800 that is not a phone',
+      800,
+      600,
+      undefined,
+      { minWidth: 800, maxWidth: 800, minHeight: 360, maxHeight: 540 },
+    ],
+  ])('bounds on %s', (_name, w, h, custom, want) => {
+    expect(sheetBounds(w, h, custom)).toEqual(want);
+  });
+
+  test('opens over the page and completes once a view inside closes it', async () => {
+    let closed = false;
+    act(() => {
+      void bottomSheet(<CloseButton />, context()).then(() => {
+        closed = true;
+      });
+    });
+    const sheet = await screen.findByTestId('bottom-sheet');
+    expect(sheet).toHaveStyle({ maxWidth: '896px', minWidth: '640px' });
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => {
+      expect(closed).toBe(true);
+    });
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  test('a see-through sheet leaves the screen behind undimmed', async () => {
+    act(() => {
+      void bottomSheet(<CloseButton />, context(), { withOpacity: true });
+    });
+    await screen.findByTestId('bottom-sheet');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => {
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    });
+  });
+});
+
+describe('general dialogs', () => {
+  test('a tap on the barrier does not close the dialog; its own button does', async () => {
+    let closed = false;
+    act(() => {
+      void openGeneralDialog(context(), customDialog(context(), <CloseButton />, 300), {
+        barrierOpacity: 0.7,
+      }).then(() => {
+        closed = true;
+      });
+    });
+    const frame = await screen.findByTestId('custom-dialog');
+    expect(frame).toHaveStyle({ width: '350px', height: '300px' });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.7)' });
+    if (backdrop) fireEvent.click(backdrop);
+    expect(screen.getByTestId('custom-dialog')).toBeInTheDocument();
+
+    await waitFor(() => {
+      expect(screen.getByTestId('fade-transition')).toHaveStyle({ opacity: '1' });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => {
+      expect(closed).toBe(true);
+    });
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+});
+
+describe('inkWellWidget', () => {
+  test('a given colour fills the tile while the ink follows the hex text', async () => {
+    const onTap = vi.fn();
+    themed(
+      inkWellWidget(onTap, '#ddd', context(), 'Hold', {
+        color: '#F9A216',
+        icon: AddIcon,
+        iconSize: 25,
+      }),
+    );
+    const label = screen.getByText('Hold');
+    // three digits carry no opacity prefix, so "#ddd" reads as a dark blue: white ink
+    expect(label).toHaveStyle({ color: '#FFFFFF' });
+    expect(label.closest('.MuiCard-root')).toHaveStyle({ backgroundColor: '#F9A216' });
+    await userEvent.click(screen.getByRole('button', { name: 'Hold' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['#202020', '#FFFFFF', 'rgba(32, 32, 32, 1)'],
+    ['#F2F2F2', 'rgba(0, 0, 0, 0.54)', 'rgba(242, 242, 242, 1)'],
+  ])('hex %s gives ink %s on its own colour', (hex, ink, fill) => {
+    themed(inkWellWidget(vi.fn(), hex, context(), 'Pay'));
+    const label = screen.getByText('Pay');
+    expect(label).toHaveStyle({ color: ink });
+    expect(label.closest('.MuiCard-root')).toHaveStyle({ backgroundColor: fill });
+  });
+});
+
+describe('SearchWidget', () => {
+  test('a new field resets the search; every change reports the whole text', async () => {
+    const setIsSearching = vi.fn();
+    const action = vi.fn();
+    themed(<SearchWidget isSearching={false} setIsSearching={setIsSearching} action={action} />);
+    expect(setIsSearching).toHaveBeenCalledWith(false);
+    expect(action).toHaveBeenCalledWith('');
+
+    await userEvent.type(screen.getByLabelText('Search'), 'soup');
+    expect(action).toHaveBeenLastCalledWith('soup');
+  });
+
+  test('the clear button works while its icon is invisible', async () => {
+    const setIsSearching = vi.fn();
+    const action = vi.fn();
+    themed(<SearchWidget isSearching={false} setIsSearching={setIsSearching} action={action} />);
+    const field = screen.getByLabelText('Search');
+    await userEvent.type(field, 'fish');
+    expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '0px' });
+    setIsSearching.mockClear();
+    action.mockClear();
+
+    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    expect(field).toHaveValue('');
+    expect(setIsSearching).toHaveBeenCalledWith(false);
+    expect(action).toHaveBeenCalledWith('');
+    expect(field).not.toHaveFocus();
+  });
+
+  test('while searching the clear icon shows', () => {
+    themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={vi.fn()} />);
+    expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '20px' });
+  });
+});
