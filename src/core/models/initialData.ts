@@ -19,8 +19,12 @@ export class SettingsModel {
   }
 
   static fromJson(json: unknown): SettingsModel {
-    const o = readObject(json, 'SettingsModel');
-    const m = new SettingsModel();
+    return SettingsModel.readInto(new SettingsModel(), json, 'SettingsModel');
+  }
+
+  /** Fills a setting (or a record of the same shape) from JSON; errors name `record`. */
+  protected static readInto<T extends SettingsModel>(m: T, json: unknown, record: string): T {
+    const o = readObject(json, record);
     m.key = o.optText('Key');
     m.value = o.optText('Value');
     m.isEditable = o.optBool('IsEditable');

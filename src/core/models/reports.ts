@@ -1,5 +1,6 @@
 // Rows of the back-office reports ("FiscalReport/…") and the user settings of the sign-in answer.
-import { JsonWriter, readObject, readers, type JsonObject } from './json';
+import { SettingsModel } from './initialData';
+import { JsonWriter, readObject, type JsonObject } from './json';
 
 /** One row of the persons-served reports (per table category, or per table of one category). */
 export class PersonsServedModel {
@@ -210,42 +211,14 @@ export class TableInfoModel {
   }
 }
 
-/** One setting of the signed-in user, from the sign-in answer. */
-export class UserSettingsModel {
-  key?: string;
-  value?: string;
-  isEditable?: boolean;
-  settingCategory?: string;
-  settingType?: string;
-  allowNullValue?: boolean;
-  /** Elements are taken as texts when used. */
-  possibleValues?: unknown[];
-
+/** One setting of the signed-in user, from the sign-in answer: a branch setting's shape. */
+export class UserSettingsModel extends SettingsModel {
   constructor(init?: Partial<UserSettingsModel>) {
+    super();
     if (init) Object.assign(this, init);
   }
 
   static fromJson(json: unknown): UserSettingsModel {
-    const o = readObject(json, 'UserSettingsModel');
-    const m = new UserSettingsModel();
-    m.key = o.optText('Key');
-    m.value = o.optText('Value');
-    m.isEditable = o.optBool('IsEditable');
-    m.settingCategory = o.optText('SettingCategory');
-    m.settingType = o.optText('SettingType');
-    m.allowNullValue = o.optBool('AllowNullValue');
-    m.possibleValues = o.optListOf('PossibleValues', readers.raw);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter()
-      .always('Key', this.key)
-      .always('Value', this.value)
-      .always('IsEditable', this.isEditable)
-      .always('SettingCategory', this.settingCategory)
-      .always('SettingType', this.settingType)
-      .always('AllowNullValue', this.allowNullValue)
-      .always('PossibleValues', this.possibleValues).out;
+    return SettingsModel.readInto(new UserSettingsModel(), json, 'UserSettingsModel');
   }
 }
