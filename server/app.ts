@@ -11,6 +11,7 @@ import { registerInitializeRoutes } from './routes/initialize';
 import { registerPrintRoutes } from './routes/print';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
+import { registerWebOrderRoutes } from './routes/webOrders';
 import { DemoState, type DemoScale } from './state';
 
 export const DEMO_PREFIX = '/demo-api';
@@ -89,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
+      registerWebOrderRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

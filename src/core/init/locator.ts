@@ -7,6 +7,7 @@ import { OrderEvents } from '../../features/order/OrderEvents';
 import { OrderViewModel } from '../../features/order/OrderViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
+import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -56,6 +57,7 @@ export function setup(): void {
   registerSingleton(PaymentState, new PaymentState());
   registerSingleton(OrderAccessState, new OrderAccessState());
   registerSingleton(OrderViewModel, new OrderViewModel());
+  registerSingleton(OrderSettingsViewModel, new OrderSettingsViewModel());
   registerSingleton(AuthViewModel, new AuthViewModel());
   initializeDomainEventListeners();
 }

@@ -1,5 +1,6 @@
 // The requests of the application store: start-up notices, PIN sign-in and the data the shell
 // needs. Stateless; a failed request, or an answer that cannot be read, gives nothing.
+import { format } from 'date-fns';
 import { logger } from '../../core/helpers/logger';
 import { getIt } from '../../core/init/locator';
 import { InitialDataModel } from '../../core/models/initialData';
@@ -7,6 +8,7 @@ import { readList } from '../../core/models/json';
 import { MovePurposeModel } from '../../core/models/order';
 import { CapabilitiesModel } from '../../core/models/preferences';
 import { StartupModel } from '../../core/models/startup';
+import { WebOrderModel } from '../../core/models/webOrder';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
 import { AppViewModel } from './AppViewModel';
 import { AuthModel } from './authModel';
@@ -65,5 +67,26 @@ export class AppService {
     return answer(await apiClient('GET', 'DeliveryNotes/GetMovePurpose'), (j) =>
       readList(j, 'MovePurposeModel', (p) => MovePurposeModel.fromJson(p)),
     );
+  }
+
+  /** The online orders of a day (the device's local date); nothing when the request failed. */
+  async getWebOrders(day: Date): Promise<WebOrderModel[] | undefined> {
+    const r = await apiClient('POST', 'WebOrder/GetAll', {
+      data: { Day: format(day, 'yyyy-MM-dd') },
+    });
+    // an answer that is not a list of orders counts as a failed fetch
+    return answer(r, (j) => readList(j, 'WebOrderModel', (o) => WebOrderModel.fromJson(o)));
+  }
+
+  /** Sends an order's status and its pickup or delivery time (as UTC); true when it was taken. */
+  async saveWebOrderStatus(orderId: string, status: number, time: Date): Promise<boolean> {
+    const r = await apiClient('POST', 'WebOrder/Save', {
+      data: {
+        OrderId: orderId,
+        WebOrderstatus: status,
+        PickupDeliveryDateTimeFrom: time.toISOString(),
+      },
+    });
+    return r.error === undefined;
   }
 }

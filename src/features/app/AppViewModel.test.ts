@@ -11,7 +11,7 @@ import {
   setDeviceStoreForTests,
 } from '../../core/helpers/encryptedStore';
 import { readKey, SecureStorage, writeKey } from '../../core/helpers/secureStorage';
-import { getIt, registerSingleton, resetLocatorForTests } from '../../core/init/locator';
+import { getIt, registerSingleton, resetLocatorForTests, setup } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
 import { PreferencesModel } from '../../core/models/preferences';
@@ -41,16 +41,17 @@ afterAll(async () => {
 beforeEach(async () => {
   resetLocatorForTests();
   setDeviceStoreForTests(new EncryptedStore(memoryRecordStores()));
-  app = new AppViewModel();
-  auth = new AuthStateManager();
-  registerSingleton(AppViewModel, app);
-  registerSingleton(AuthStateManager, auth);
-  registerSingleton(AuthViewModel, new AuthViewModel());
+  // every store, since page selection reaches the table plan and the order engine
+  setup();
+  app = getIt(AppViewModel);
+  auth = getIt(AuthStateManager);
   vi.mocked(openRoute).mockClear();
   await Lang.load('en');
 });
 
 afterEach(() => {
+  // sign-in starts the online-order poll, which must not outlive its test
+  app._stopWebOrdersPolling();
   setDeviceStoreForTests();
 });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { LanguageListModel } from '../../core/constants/languages';
 import {
@@ -12,20 +12,23 @@ import {
   setTheme,
   setToken,
 } from '../../core/helpers/authStorage';
+import { getLangText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
 import type { InitialDataModel } from '../../core/models/initialData';
-import type { MovePurposeModel } from '../../core/models/order';
+import type { MovePurposeModel, OrderModel } from '../../core/models/order';
 import { AppSettingsModel, PreferencesModel } from '../../core/models/preferences';
-import type { SnackMessageModel } from '../../core/models/snackMessage';
+import { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { appVersion } from '../../core/platform/appInfo';
 import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';
+import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppService } from './AppService';
 
 /** What sign-in needs of the screen that holds the PIN pad: whether it is still shown. */
@@ -37,6 +40,10 @@ export interface LoginContext {
 export const startupAddressDelayMs = 1000;
 export const startupPinDelayMs = 500;
 const navSwitchDelayMs = 200;
+const modeSwitchDelayMs = 100;
+const webOrdersPollMs = 10_000;
+const newWebOrdersToastMs = 6000;
+const unsentStatus = 0;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,7 +92,20 @@ function initialPreferences(): PreferencesModel {
 }
 
 type PrivateMembers =
-  '_service' | '_webOrdersPollTimer' | '_seenWebOrderIds' | '_userSeenOrderIds' | '_navSwitches';
+  | '_service'
+  | '_webOrdersPollTimer'
+  | '_seenWebOrderIds'
+  | '_userSeenOrderIds'
+  | '_navSwitches'
+  | '_webOrdersFetch'
+  | '_webOrdersSession'
+  | '_webOrdersLocalChanges';
+
+/** The online-order fetch waiting for its answer, and the sign-in it belongs to. */
+interface WebOrdersFetch {
+  session: number;
+  done: Promise<void>;
+}
 
 /** The application-wide store: what lasts from sign-in to logout, and the device's choices. */
 export class AppViewModel {
@@ -138,6 +158,12 @@ export class AppViewModel {
   private _userSeenOrderIds = new Set<string>();
   // switches of navigation entries apply one after another, each to the list the last one left
   private _navSwitches: Promise<void> = Promise.resolve();
+  // one fetch of today's online orders at a time, so an older answer never replaces a newer one
+  private _webOrdersFetch: WebOrdersFetch | undefined = undefined;
+  // counts the ends of the poll: an answer asked for before the last one is dropped
+  private _webOrdersSession = 0;
+  // counts status changes applied to the list, which an answer asked for earlier must not undo
+  private _webOrdersLocalChanges = 0;
 
   constructor() {
     makeAutoObservable<AppViewModel, PrivateMembers>(
@@ -148,6 +174,10 @@ export class AppViewModel {
         _seenWebOrderIds: false,
         _userSeenOrderIds: false,
         _navSwitches: false,
+        _webOrdersFetch: false,
+        _webOrdersSession: false,
+        _webOrdersLocalChanges: false,
+        webOrders: observableRef,
       },
       { autoBind: true, name: '_AppViewModelBase' },
     );
@@ -462,12 +492,7 @@ export class AppViewModel {
 
     const seen = await storage.getSeenWebOrderIds();
     this._userSeenOrderIds = new Set(seen);
-    this.startWebOrdersPoll();
-  }
-
-  /** Today's online orders, every 10 s from now to logout; the online-order poll fills it in. */
-  private startWebOrdersPoll(): void {
-    // nothing is polled yet
+    this._startWebOrdersPolling();
   }
 
   /** Loads the reference data and preferences when the shell opens without them. */
@@ -492,59 +517,139 @@ export class AppViewModel {
   // ---- page selection ----
 
   /**
-   * Shows a page slot. Phones and tablets place the catalogue differently, and some pages name
-   * the area they show in `mode`; the loading each page needs comes with its page.
+   * Shows a page slot once the loading that page needs has finished. Phones and wider screens
+   * place the catalogue in different slots, and some pages name their area in `mode`.
    */
   async setSelectedIndex(index: number): Promise<void> {
     this.isLoading = true;
     this.shouldRefresh = true;
     this.showNotAvailable = false;
-    let effective = index;
-    const area = (name: string): void => {
-      this.mode = name;
-      this.breadcrumbs = [name];
-    };
-    switch (index) {
-      case 0:
-        this.mode = 'dineIn';
-        break;
-      case 1:
-        if (!this.isMobile) {
-          if (this.mode === 'Takeaway') area('Takeaway');
-          else effective = 4;
-        }
-        break;
-      case 4:
-        area('Takeaway');
-        if (!this.isMobile) effective = 1;
-        break;
-      case 5:
-        area('Delivery');
-        break;
-      case 6:
-        area('Αποδείξεις');
-        break;
-      case 7:
-        area('Web Orders');
-        break;
-      case 8:
-        area('Αναφορές');
-        break;
-      case 17:
-        area('Dashboard');
-        break;
-      case 19:
-        this.breadcrumbs = ['On hold'];
-        break;
-      default:
-        break;
-    }
-    await Promise.resolve();
+    const effective = await this.loadPage(index);
     runInAction(() => {
       this.selectedIndex = effective;
       this.isLoading = false;
       this.shouldRefresh = false;
     });
+  }
+
+  /** The loading a requested page needs; gives the slot that shows it. */
+  private async loadPage(index: number): Promise<number> {
+    const area = (name: string): void => {
+      this.mode = name;
+      this.breadcrumbs = [name];
+    };
+    switch (index) {
+      case 0: {
+        this.mode = 'dineIn';
+        const plan = getIt(TableCategoryViewModel);
+        plan.setIsSearching(false);
+        // the phone plan shows one pane: back to the category tiles
+        if (this.isMobile) plan.resetTableView(false);
+        plan.resetSelectedTable();
+        await plan.getTableCategories();
+        return 0;
+      }
+      case 1:
+        if (this.isMobile) {
+          await this.resetCatalogue();
+          return 1;
+        }
+        if (this.mode === 'Takeaway') {
+          area('Takeaway');
+          await this.resetCatalogue();
+          return 1;
+        }
+        // dine-in on a wide screen: the catalogue beside the open table's lines
+        await getIt(OrderViewModel).getOrder();
+        return 4;
+      case 2:
+        await getIt(TableCategoryViewModel).getTableById();
+        return 2;
+      case 4:
+        area('Takeaway');
+        await this.resetCatalogue();
+        return this.isMobile ? 4 : 1;
+      case 5:
+        area('Delivery');
+        return 5;
+      case 6:
+        area('Αποδείξεις');
+        return 6;
+      case 7:
+        area('Web Orders');
+        return 7;
+      case 8:
+        area('Αναφορές');
+        return 8;
+      case 17:
+        area('Dashboard');
+        return 17;
+      case 19:
+        // the on-hold takeaway orders are loaded by the order engine's takeaway part
+        await Promise.resolve();
+        runInAction(() => {
+          this.breadcrumbs = ['On hold'];
+        });
+        return 19;
+      default:
+        return index;
+    }
+  }
+
+  /** The catalogue starts afresh; the catalogue store does it once it is part of the app. */
+  private resetCatalogue(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Switches the working mode; leaving takeaway drops the current takeaway order. */
+  async setMode(mode: string): Promise<void> {
+    this.isLoading = true;
+    if (this.mode === 'Takeaway' && mode !== 'Takeaway') {
+      void getIt(OrderViewModel).resetCurrentTakeawayOrders();
+    }
+    this.mode = mode;
+    if (mode === 'dineIn') this.breadcrumbs = ['Dine in'];
+    else if (mode === 'Takeaway') this.breadcrumbs = ['Takeaway'];
+    else if (mode === 'webOrders') this.breadcrumbs = ['Web Orders'];
+    await delay(modeSwitchDelayMs);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Takeaway from the unsent-products confirmation: the mode first, then the catalogue. */
+  changeMode(): Promise<void> {
+    this.isLoading = true;
+    this.mode = 'Takeaway';
+    void this.setSelectedIndex(1);
+    this.isLoading = false;
+    return Promise.resolve();
+  }
+
+  /** The open table's unsent order. */
+  private unsentOrderOfOpenTable(): OrderModel | undefined {
+    return unsentOrderOf(
+      getIt(OrderViewModel).currentOrders,
+      getIt(TableCategoryViewModel).selectedTable,
+    );
+  }
+
+  /** Whether a page may be left without asking: false while the open table has unsent lines. */
+  allowNavigate(): boolean {
+    if (this.mode !== 'dineIn') return true;
+    const lines = this.unsentOrderOfOpenTable()?.orderProducts;
+    if (lines === undefined) return true;
+    return !lines.some((l) => l.orderProductStatus === unsentStatus);
+  }
+
+  /** Drops the open table's unsent lines; the order itself stays, possibly without lines. */
+  removeUnsentProducts(): void {
+    const order = this.unsentOrderOfOpenTable();
+    const lines = order?.orderProducts;
+    if (lines === undefined || !lines.some((l) => l.orderProductStatus === unsentStatus)) return;
+    // changed in place: the views see it at the page selection that always follows
+    const kept = lines.filter((l) => l.orderProductStatus !== unsentStatus);
+    lines.splice(0, lines.length, ...kept);
   }
 
   setOrderSettingAction(): void {
@@ -568,6 +673,128 @@ export class AppViewModel {
   /** Changes nothing: no view reads the page name. */
   setPage(_page: string): void {
     // nothing to do
+  }
+
+  // ---- online orders ----
+
+  /** Fetches today's online orders now and then every 10 s, replacing a poll already running. */
+  _startWebOrdersPolling(): void {
+    if (this._webOrdersPollTimer !== undefined) clearInterval(this._webOrdersPollTimer);
+    void this._fetchWebOrders();
+    this._webOrdersPollTimer = setInterval(() => {
+      void this._fetchWebOrders();
+    }, webOrdersPollMs);
+  }
+
+  /**
+   * Ends the poll at logout: the timer stops, today's orders are forgotten and count as new at
+   * the next sign-in, and an answer still on its way is dropped.
+   */
+  _stopWebOrdersPolling(): void {
+    if (this._webOrdersPollTimer !== undefined) clearInterval(this._webOrdersPollTimer);
+    this._webOrdersPollTimer = undefined;
+    this._webOrdersSession++;
+    this._webOrdersFetch = undefined;
+    this._seenWebOrderIds = new Set();
+    this.webOrders = undefined;
+  }
+
+  /**
+   * One fetch of today's orders; completes when its answer is in the store. While a fetch waits
+   * for its answer, another request joins it instead of asking again.
+   */
+  _fetchWebOrders(): Promise<void> {
+    const running = this._webOrdersFetch;
+    if (running !== undefined && running.session === this._webOrdersSession) return running.done;
+    const session = this._webOrdersSession;
+    const done = this.fetchTodaysWebOrders(session).finally(() => {
+      if (this._webOrdersFetch?.done === done) this._webOrdersFetch = undefined;
+    });
+    this._webOrdersFetch = { session, done };
+    return done;
+  }
+
+  /** What other views call to have today's list read again. */
+  refetchWebOrders(): Promise<void> {
+    return this._fetchWebOrders();
+  }
+
+  private async fetchTodaysWebOrders(session: number): Promise<void> {
+    const localChanges = this._webOrdersLocalChanges;
+    const orders = await this.service.getWebOrders(new Date());
+    runInAction(() => {
+      if (orders === undefined) return;
+      // asked for before a logout, or before a status change it would undo: the next poll asks again
+      if (session !== this._webOrdersSession || localChanges !== this._webOrdersLocalChanges)
+        return;
+      const ids = orders.map((o) => o.id).filter((id) => id !== undefined);
+      const count = ids.filter(
+        (id) => !this._seenWebOrderIds.has(id) && !this._userSeenOrderIds.has(id),
+      ).length;
+      if (count >= 1) {
+        this.setSnackMessage(
+          new SnackMessageModel({
+            message: Lang.current.new_web_orders_toast(count),
+            type: 'success',
+            duration: newWebOrdersToastMs,
+            onTap: () => {
+              void getIt(AppViewModel).setSelectedIndex(7);
+            },
+          }),
+        );
+      }
+      for (const id of ids) this._seenWebOrderIds.add(id);
+      this.webOrders = orders;
+    });
+  }
+
+  /** The online orders of any day, for the order lists; the store keeps nothing of them. */
+  getWebOrdersForDate(day: Date): Promise<WebOrderModel[] | undefined> {
+    return this.service.getWebOrders(day);
+  }
+
+  /** Remembers on this device that the user has opened an order. */
+  markOrderAsSeen(orderId: string): void {
+    if (this._userSeenOrderIds.has(orderId)) return;
+    this._userSeenOrderIds.add(orderId);
+    started(new SecureStorage().setSeenWebOrderIds([...this._userSeenOrderIds]));
+  }
+
+  /**
+   * Sends an order's new status with its pickup or delivery time: now, plus `prepTime` minutes
+   * when given. True when the back end took it; the list then shows it at once.
+   */
+  async updateWebOrderStatus(
+    status: number,
+    orderId: string,
+    { prepTime }: { prepTime?: number } = {},
+  ): Promise<boolean> {
+    const time = new Date(Date.now() + (prepTime ?? 0) * 60_000);
+    const saved = await this.service.saveWebOrderStatus(orderId, status, time);
+    runInAction(() => {
+      if (saved) {
+        this.updateWebOrderStatusLocally(status, orderId, time);
+      } else {
+        this.setSnackMessage(
+          new SnackMessageModel({ message: 'Action failed', type: 'error', duration: 4000 }),
+        );
+      }
+    });
+    return saved;
+  }
+
+  updateWebOrderStatusLocally(status: number, orderId: string, time: Date): void {
+    const list = this.webOrders ?? [];
+    const data = list.find((o) => o.id === orderId)?.webOrderData;
+    if (data === undefined) return;
+    const entry = this.initialData?.webOrderStatus?.find(
+      (s) => s.value === status && s.text !== undefined && s.text.length > 0,
+    );
+    data.webOrderStatus = status;
+    if (entry !== undefined) data.webOrderStatusText = getLangText(entry.text);
+    data.pickupDeliveryDateTimeFrom = time;
+    this._webOrdersLocalChanges++;
+    this.webOrders = [...list];
   }
 
   // ---- device preferences, settings, theme and language ----

@@ -219,6 +219,12 @@ export class OrderViewModel {
     }, 100);
   }
 
+  /** Drops the current takeaway order; the item count keeps its value. */
+  resetCurrentTakeawayOrders(): Promise<void> {
+    this.currentTakeawayOrders = [];
+    return Promise.resolve();
+  }
+
   /**
    * Forgets the totals of another table when a table is opened, so that no table shows the
    * totals of the one priced before it, also when its own pricing fails.

@@ -1,11 +1,202 @@
 import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { NavigationType, useBlocker } from 'react-router';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import {
+  Connectivity,
+  isOfflineResult,
+  type ConnectivityResult,
+} from '../../../core/platform/connectivity';
+import { Dashboard } from '../../dashboard/Dashboard';
+import { Delivery } from '../../delivery/Delivery';
+import { NotAvailable } from '../../not_available/NotAvailable';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { Reports } from '../../reports/Reports';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
+import { EndDrawerWidget } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
+import { AppViewModel } from '../AppViewModel';
+import { Footer } from './Footer';
+import { ScaffoldKey } from './ScaffoldKey';
+import { SnackHost } from './SnackHost';
 
-/** The signed-in shell. */
-export function AppView() {
+const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
+
+/** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
+export function buildPages(): ReactNode[] {
+  const later = (name: string): ReactNode => <Placeholder title={name} />;
+  return [
+    <TableCategoriesView key={0} />,
+    later('ProductCategoriesView'),
+    later('OrderView'),
+    later('OrderSettingsView'),
+    later('Takeaway'),
+    <Delivery key={5} />,
+    later('Receipts'),
+    later('OrderList'),
+    <Reports key={8} />,
+    ...Array.from({ length: 8 }, (_, i) => <NotAvailable key={9 + i} />),
+    <Dashboard key={17} />,
+    later('TakeawayOrder'),
+    later('OnholdList'),
+    later('TakeawayOrderInfo'),
+    later('WebOrdersView'),
+  ];
+}
+
+/** The strip shown while the device has no connection; its text is not translated. */
+export function OfflineBar({ isMobile }: { isMobile: boolean }) {
   return (
-    <Box component="main">
-      <Placeholder title="Signed in" />
+    <Box sx={{ width: '100%', backgroundColor: '#263238', p: isMobile ? '5px' : 0 }}>
+      <Typography sx={{ ...labelLarge, color: '#FFFFFF', textAlign: 'center' }}>
+        OFFLINE MODE
+      </Typography>
     </Box>
   );
 }
+
+/** The system back action never leaves the shell. */
+function useSwallowBack(): void {
+  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+}
+
+/** The signed-in shell: one page slot by the page index, in the chrome of the screen class. */
+export const AppView = observer(function AppView() {
+  const app = getIt(AppViewModel);
+  const tables = getIt(TableCategoryViewModel);
+  const orders = getIt(OrderViewModel);
+  const theme = useTheme();
+  const s = theme.scheme;
+  const isMobile = Responsive.isMobile(useScreenSize().width);
+  const [pages] = useState(buildPages);
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult[]>(['none']);
+  useSwallowBack();
+
+  useEffect(() => {
+    const connectivity = new Connectivity();
+    let shown = true;
+    const updateConnectionStatus = (results: ConnectivityResult[]): void => {
+      setConnectionStatus(results);
+      getIt(AppViewModel).setIsOffline(isOfflineResult(results));
+    };
+    let changed = false;
+    connectivity.checkConnectivity().then(
+      (results) => {
+        // dropped for a shell that is gone, and when a change reported since is newer
+        if (shown && !changed) updateConnectionStatus(results);
+      },
+      () => {
+        // a failed check leaves the status as it was
+      },
+    );
+    const cancel = connectivity.onConnectivityChanged((results) => {
+      changed = true;
+      updateConnectionStatus(results);
+    });
+
+    const store = getIt(AppViewModel);
+    if (!store.initializeStarted && store.initialData === undefined) void store.initialize();
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, []);
+
+  const isOffline = isOfflineResult(connectionStatus);
+  const mode = app.mode;
+  const index = app.selectedIndex;
+  // a new index makes the page afresh, so its own creation steps run again
+  const page = (
+    <Box key={index} sx={{ height: '100%', minHeight: 0 }}>
+      {pages[index]}
+    </Box>
+  );
+  const appBarHeight =
+    (mode === 'dineIn' && tables.selectedTable !== undefined) ||
+    (mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && !orders.isLoading)
+      ? 90
+      : 70;
+  const background = app.isDark ? (s.surfaceContainerHighest ?? s.surface) : '#F5F5F5';
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: background,
+        overflow: 'hidden',
+      }}
+    >
+      {isMobile && (
+        // the phone app bar comes with the navigation chrome
+        <Box
+          component="header"
+          aria-label="app bar"
+          sx={{ height: appBarHeight, flexShrink: 0, backgroundColor: s.surface }}
+        />
+      )}
+      {isOffline && <OfflineBar isMobile={isMobile} />}
+      {!isMobile && (
+        <>
+          {/* the top navigation and the breadcrumbs come with the navigation chrome */}
+          <Box
+            component="nav"
+            aria-label="top navigation"
+            sx={{ flexShrink: 0, backgroundColor: s.surfaceContainerLowest ?? s.surface }}
+          />
+          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }} />
+        </>
+      )}
+      {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (
+        // the current takeaway order's phone header comes with the takeaway screens
+        <Box aria-label="takeaway header" sx={{ m: '10px', flexShrink: 0 }} />
+      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        {page}
+      </Box>
+      {!isMobile && <Footer isOffline={isOffline} />}
+      {isMobile && (mode === 'Takeaway' || mode === 'dineIn') && (
+        // the takeaway and dine-in bottom bars come with the navigation chrome
+        <Box
+          component="nav"
+          aria-label={mode === 'Takeaway' ? 'takeaway bar' : 'dine-in bar'}
+          sx={{ flexShrink: 0 }}
+        />
+      )}
+      <Drawer
+        anchor="left"
+        open={scaffoldKey.isDrawerOpen}
+        onClose={() => {
+          scaffoldKey.closeDrawer();
+        }}
+      >
+        {/* the navigation drawer's entries come with the navigation chrome */}
+        <Box sx={{ width: 300 }} />
+      </Drawer>
+      <Drawer
+        anchor="right"
+        open={scaffoldKey.isEndDrawerOpen}
+        onClose={() => {
+          scaffoldKey.closeDrawer();
+        }}
+      >
+        <EndDrawerWidget />
+      </Drawer>
+      <SnackHost isMobile={isMobile} />
+    </Box>
+  );
+});

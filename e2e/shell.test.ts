@@ -1,0 +1,203 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
+const startup = { timeout: 15_000 };
+// the online-order poll runs every 10 s
+const poll = { timeout: 25_000 };
+
+const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
+const isOrderFetch = (r: Response): boolean =>
+  new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Select API address')).toBeVisible(startup);
+  await page.getByRole('button', { name: 'URL Validation' }).click();
+  const pad = page.getByRole('group', { name: 'PIN keypad' });
+  await expect(pad).toBeVisible(startup);
+  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page).toHaveURL(/\/app$/, startup);
+}
+
+/** The branch makes the number of persons mandatory, whatever the demo data say. */
+async function personsMandatory(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/demo-api/Initialize',
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...json, AddNumberOfPersonsMandatory: true } });
+    },
+  );
+}
+
+const categories = (page: Page) => page.getByRole('list', { name: 'TABLE CATEGORIES' });
+const tables = (page: Page) => page.getByRole('list', { name: 'TABLES' });
+/** A tile by the table's name, whatever else it shows (time, course, amount). */
+const tile = (p: Page, name: string) =>
+  tables(p)
+    .getByRole('listitem')
+    .filter({ has: p.getByText(name, { exact: true }) });
+/** The last free table shown: its tile names only the table (no time, course or amount). */
+const lastFreeTable = (p: Page) => tables(p).getByRole('button', { name: /^\S+$/ }).last();
+const page = (p: Page) => p.getByRole('main');
+
+/** Opens a category of the plan by its first name. */
+async function chooseCategory(p: Page, name: string): Promise<void> {
+  await categories(p)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .click();
+  await expect(tables(p)).toBeVisible();
+}
+
+let pageErrors: string[];
+
+test.beforeEach(({ page: p }) => {
+  pageErrors = [];
+  p.on('pageerror', (e) => pageErrors.push(e.message));
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+test('the shell frames the table plan for the screen class, with its footer on wide screens', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await expect(categories(p).getByRole('listitem')).toHaveCount(3);
+  await expect(categories(p)).toContainText('Available');
+  if (isPhone(p)) {
+    await expect(p.getByRole('banner', { name: 'app bar' })).toBeAttached();
+    await expect(p.getByRole('navigation', { name: 'dine-in bar' })).toBeAttached();
+    await expect(p.getByRole('contentinfo')).toHaveCount(0);
+    await expect(p.getByRole('navigation', { name: 'top navigation' })).toHaveCount(0);
+  } else {
+    await expect(p.getByRole('navigation', { name: 'top navigation' })).toBeAttached();
+    await expect(p.getByRole('navigation', { name: 'breadcrumbs' })).toBeAttached();
+    const footer = p.getByRole('contentinfo');
+    await expect(footer).toContainText('Ταβέρνα Πλατάνι · Κέντρο');
+    await expect(footer).toContainText('Ελένη Δημητρίου');
+    // no language chosen on the device: the branch's (Greek) names the language and the weekday
+    await expect(footer).toContainText('Ελληνικά');
+    await expect(footer.locator('time')).toHaveText(
+      /^(Δευτέρα|Τρίτη|Τετάρτη|Πέμπτη|Παρασκευή|Σάββατο|Κυριακή) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+    );
+    await expect(footer).toContainText(/API: http:\/\/127\.0\.0\.1:\d+\/demo-api/);
+    await expect(footer).toContainText(/v\d+\.\d+\.\d+/);
+    await expect(footer.getByRole('status', { name: 'connection' })).toHaveText('Online');
+    await expect(p.getByText('Select table category')).toBeVisible();
+  }
+});
+
+test('a category shows its tables, search looks across categories, a free table opens the catalogue', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Κήπος');
+  await expect(tile(p, 'Κ4')).toBeVisible();
+  if (!isPhone(p)) await expect(p.getByRole('heading', { name: 'Κήπος' })).toBeVisible();
+
+  await p.getByRole('textbox', { name: 'Search' }).fill('1');
+  // tables of the three categories, free and occupied
+  for (const name of ['12', 'Κ10', 'Β1']) await expect(tile(p, name)).toBeVisible();
+  if (!isPhone(p)) await expect(p.getByRole('heading', { name: 'TABLES' })).toBeVisible();
+  await p.getByRole('button', { name: 'clear' }).click();
+  await expect(tile(p, '12')).toHaveCount(0);
+
+  await lastFreeTable(p).click();
+  // a placeholder until the catalogue is built: wide screens show it in slot 4, phones in slot 1
+  await expect(
+    page(p).getByRole('heading', { name: isPhone(p) ? 'ProductCategoriesView' : 'Takeaway' }),
+  ).toBeVisible();
+  await expect(p.getByRole('dialog')).toHaveCount(0);
+});
+
+test('with persons mandatory a free table asks for them first', async ({ page: p }) => {
+  await personsMandatory(p);
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  // the demo back end keeps the persons, so each run takes a table still free
+  await lastFreeTable(p).click();
+  const dialog = p.getByRole('dialog', { name: 'Number of persons' });
+  await expect(dialog).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: 'Number of persons' });
+  await expect(field).toHaveValue('0');
+  // zero is not an answer
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(dialog).toBeVisible();
+
+  await field.fill('3');
+  const sent = p.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/demo-api/DineIn/CreateTableParametersForEmptyTable',
+  );
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  const body = (await sent).postDataJSON() as { DineInData: Record<string, unknown> };
+  expect(body.DineInData).toMatchObject({ NumberOfPersons: 3, TableTempText: '' });
+  await expect(dialog).toHaveCount(0);
+});
+
+test('cancelling the mandatory persons question returns to the table plan', async ({ page: p }) => {
+  await personsMandatory(p);
+  await signIn(p);
+  await chooseCategory(p, 'Κήπος');
+  await lastFreeTable(p).click();
+  const dialog = p.getByRole('dialog', { name: 'Number of persons' });
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(categories(p)).toBeVisible();
+});
+
+test("today's unseen online orders raise one message, whose tap opens the online orders", async ({
+  page: p,
+}) => {
+  // every message the page shows, in order, however briefly
+  await p.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownAlerts: string[] }).shownAlerts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue;
+          const alerts = n.matches('[role="alert"]')
+            ? [n]
+            : [...n.querySelectorAll('[role="alert"]')];
+          for (const a of alerts) seen.push(a.textContent);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const fetches: Response[] = [];
+  p.on('response', (r) => {
+    if (isOrderFetch(r)) fetches.push(r);
+  });
+  await signIn(p);
+
+  const message = p.getByRole('alert').filter({ hasText: '2 new orders' });
+  await expect(message).toBeVisible(poll);
+  await message.getByText('2 new orders').click();
+  await expect(page(p).getByRole('heading', { name: 'OrderList' })).toBeVisible();
+  await expect(message).toHaveCount(0);
+
+  // two more polls: by the third the answer of the second has long been applied
+  const before = fetches.length;
+  await expect.poll(() => fetches.length, poll).toBeGreaterThanOrEqual(before + 2);
+  const shown = await p.evaluate(
+    () => (window as unknown as { shownAlerts: string[] }).shownAlerts,
+  );
+  expect(shown.filter((t) => /new order/.test(t))).toEqual(['2 new orders']);
+});
+
+test('going offline shows OFFLINE MODE, coming back removes it', async ({ page: p, context }) => {
+  await signIn(p);
+  await expect(categories(p)).toBeVisible();
+  const bar = p.getByText('OFFLINE MODE');
+  await expect(bar).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(bar).toBeVisible();
+  if (!isPhone(p))
+    await expect(p.getByRole('status', { name: 'connection' })).toHaveText('Offline');
+  await context.setOffline(false);
+  await expect(bar).toHaveCount(0);
+  if (!isPhone(p)) await expect(p.getByRole('status', { name: 'connection' })).toHaveText('Online');
+});

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { WebOrderModel } from '../../src/core/models/webOrder';
+import { buildServer, type DemoServer } from '../app';
+import { localDay, WebOrdersData } from '../data/webOrders';
+
+let app: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  const res = await app.inject({
+    method: 'POST',
+    url: '/demo-api/User/loginWithPin',
+    payload: { pin: '2222', deviceName: 'Tablet', deviceId: 'dev-w' },
+  });
+  token = res.json<{ AccessToken: string }>().AccessToken;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function post(path: string, payload: unknown, auth = `Bearer ${token}`) {
+  return app.inject({
+    method: 'POST',
+    url: `/demo-api/WebOrder/${path}`,
+    headers: { authorization: auth, 'content-type': 'application/json' },
+    payload: JSON.stringify(payload),
+  });
+}
+
+function daysFromToday(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return localDay(d);
+}
+
+async function ordersOf(day: string): Promise<WebOrderModel[]> {
+  const res = await post('GetAll', { Day: day });
+  expect(res.statusCode).toBe(200);
+  return res.json<unknown[]>().map((j) => WebOrderModel.fromJson(j));
+}
+
+describe('WebOrder/GetAll', () => {
+  test("today holds two pending orders from two channels, read by the client's record", async () => {
+    const today = await ordersOf(daysFromToday(0));
+    expect(today.map((o) => o.webOrderData?.webOrderStatus)).toEqual([1, 1]);
+    expect(new Set(today.map((o) => o.webOrderData?.webOrderOriginText))).toEqual(
+      new Set(['Website', 'Mobile app']),
+    );
+    for (const o of today) {
+      expect(o.dtInitial && localDay(o.dtInitial)).toBe(daysFromToday(0));
+      expect(o.webOrderData?.webOrderStatusText).toBe('Pending');
+      expect(o.orderProducts.length).toBeGreaterThan(0);
+    }
+    // line totals add up in cents
+    const first = today[0];
+    const lineCents = first?.orderProducts.reduce(
+      (s, l) => s + Math.round((l.totalProductPrice ?? 0) * 100),
+      0,
+    );
+    expect(lineCents).toBe(Math.round((first?.totalPrice ?? 0) * 100));
+  });
+
+  test('the days before hold orders of other statuses, and a day without orders is empty', async () => {
+    const yesterday = await ordersOf(daysFromToday(-1));
+    expect(yesterday.length).toBeGreaterThan(1);
+    expect(yesterday.some((o) => o.webOrderData?.webOrderStatus !== 1)).toBe(true);
+    expect((await ordersOf(daysFromToday(-2))).length).toBeGreaterThan(0);
+    expect(await ordersOf(daysFromToday(-30))).toEqual([]);
+  });
+
+  test.each([
+    [{}, 400],
+    [{ Day: '07/03/2025' }, 400],
+    [{ Day: '2025-02-30' }, 400],
+    [{ Day: 20250307 }, 400],
+    [[], 400],
+  ])('body %j is refused with %i in the error form', async (body, status) => {
+    const res = await post('GetAll', body);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json())).toEqual(['ErrorCode', 'Message']);
+  });
+
+  test('no or an unknown token is refused with 401', async () => {
+    for (const auth of ['', 'Bearer nope']) {
+      const res = await post('GetAll', { Day: daysFromToday(0) }, auth);
+      expect(res.statusCode).toBe(401);
+      expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('Unauthorized');
+    }
+  });
+});
+
+describe('WebOrder/Save', () => {
+  test('a status change is kept and shown by the next fetch', async () => {
+    const before = await ordersOf(daysFromToday(0));
+    const id = before[0]?.id ?? '';
+    const time = '2030-01-02T03:04:05.120Z';
+    const res = await post('Save', {
+      OrderId: id,
+      WebOrderstatus: 5,
+      PickupDeliveryDateTimeFrom: time,
+    });
+    expect(res.statusCode).toBe(200);
+    const after = (await ordersOf(daysFromToday(0))).find((o) => o.id === id);
+    expect(after?.webOrderData?.webOrderStatus).toBe(5);
+    expect(after?.webOrderData?.webOrderStatusText).toBe('Confirmed');
+    expect(after?.webOrderData?.pickupDeliveryDateTimeFrom?.toISOString()).toBe(time);
+    // set it back so the other tests see the seed
+    await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
+  });
+
+  test.each([
+    [
+      { OrderId: 'wo-none', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' },
+      404,
+    ],
+    [
+      { OrderId: 'wo-t1', WebOrderstatus: 9, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' },
+      400,
+    ],
+    [
+      { OrderId: 'wo-t1', WebOrderstatus: 5.5, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' },
+      400,
+    ],
+    [
+      { OrderId: 'wo-t1', WebOrderstatus: '5', PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' },
+      400,
+    ],
+    [{ OrderId: 'wo-t1', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: 'soon' }, 400],
+    [{ OrderId: 'wo-t1', WebOrderstatus: 5 }, 400],
+    [{ OrderId: '', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' }, 400],
+  ])('body %j is refused with %i', async (body, status) => {
+    const res = await post('Save', body);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json())).toEqual(['ErrorCode', 'Message']);
+  });
+});
+
+test("today's orders stay today's after midnight, never before it", () => {
+  const reference = app.demoState.branch.initialData;
+  const started = new Date(2025, 2, 7, 0, 5);
+  const data = new WebOrdersData(reference, started);
+  // the seed puts one order 12 minutes before the start: clamped to midnight
+  const todays = data.ordersOfDay('2025-03-07', started);
+  expect(todays).toHaveLength(2);
+  expect(todays.every((o) => (o.dtInitial?.getTime() ?? 0) >= new Date(2025, 2, 7).getTime())).toBe(
+    true,
+  );
+  // a day later the same server shows them on the new day
+  const nextDay = new Date(2025, 2, 8, 9, 0);
+  expect(data.ordersOfDay('2025-03-08', nextDay)).toHaveLength(2);
+  expect(
+    data.ordersOfDay('2025-03-07', nextDay).every((o) => o.webOrderData?.webOrderStatus !== 1),
+  ).toBe(true);
+});

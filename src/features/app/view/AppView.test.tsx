@@ -1,0 +1,158 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
+import { MyApp } from '../../../core/init/MyApp';
+import { AppRouter } from '../../../core/init/routes';
+import { Lang } from '../../../core/localization/Lang';
+import { InitialDataModel } from '../../../core/models/initialData';
+import { SnackMessageModel } from '../../../core/models/snackMessage';
+import { AuthStateManager } from '../../../core/state/AuthStateManager';
+import { lightColorScheme } from '../../../core/theme/colorScheme';
+import { AppViewModel } from '../AppViewModel';
+import { buildPages } from './AppView';
+import { snackColor } from './SnackHost';
+
+let online = true;
+
+beforeEach(async () => {
+  resetLocatorForTests();
+  setup();
+  await Lang.load('en');
+  online = true;
+  vi.spyOn(window.navigator, 'onLine', 'get').mockImplementation(() => online);
+  runInAction(() => {
+    getIt(AuthStateManager).isAuth = true;
+    // with reference data the shell starts no initialisation
+    getIt(AppViewModel).initialData = new InitialDataModel();
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function renderShell(): AppRouter {
+  const appRouter = new AppRouter({ initialEntries: ['/app'] });
+  render(<MyApp appRouter={appRouter} />);
+  return appRouter;
+}
+
+const app = () => getIt(AppViewModel);
+const snack = (message: string, type = 'success', onTap?: () => void) =>
+  new SnackMessageModel({ message, type, duration: 6000, onTap });
+
+test('the offline bar shows until the first answer, and follows the connection', async () => {
+  online = false;
+  renderShell();
+  expect(screen.getByText('OFFLINE MODE')).toBeInTheDocument();
+  online = true;
+  act(() => {
+    window.dispatchEvent(new Event('online'));
+  });
+  await waitFor(() => {
+    expect(screen.queryByText('OFFLINE MODE')).toBeNull();
+  });
+  expect(screen.getByRole('status', { name: 'connection' })).toHaveTextContent('Online');
+  online = false;
+  act(() => {
+    window.dispatchEvent(new Event('offline'));
+  });
+  expect(await screen.findByText('OFFLINE MODE')).toBeInTheDocument();
+  expect(screen.getByRole('status', { name: 'connection' })).toHaveTextContent('Offline');
+  // the store keeps no offline state of its own
+  expect(app().isOffline).toBe(false);
+});
+
+test('an online device loses the bar as soon as the first check answers', async () => {
+  renderShell();
+  await waitFor(() => {
+    expect(screen.queryByText('OFFLINE MODE')).toBeNull();
+  });
+});
+
+test.each([
+  [8, 'Reports'],
+  [9, 'Please select table first'],
+  [16, 'Please select table first'],
+  [17, 'Dashboard'],
+  [4, 'Takeaway'],
+])('slot %i shows %j', async (index, text) => {
+  renderShell();
+  act(() => {
+    app().selectedIndex = index;
+  });
+  expect(await within(screen.getByRole('main')).findByText(text)).toBeInTheDocument();
+});
+
+test('there are 22 page slots', () => {
+  expect(buildPages()).toHaveLength(22);
+});
+
+test('a message is shown once and its field cleared; of two set together only the later', async () => {
+  renderShell();
+  act(() => {
+    app().setSnackMessage(snack('first'));
+    app().setSnackMessage(snack('second'));
+  });
+  expect(await screen.findByText('second')).toBeInTheDocument();
+  expect(screen.queryByText('first')).toBeNull();
+  expect(app().snackMessage).toBeUndefined();
+});
+
+test('messages raised one after another are shown one after another', async () => {
+  renderShell();
+  act(() => {
+    app().setSnackMessage(snack('one'));
+  });
+  await screen.findByText('one');
+  act(() => {
+    app().setSnackMessage(snack('two'));
+  });
+  // the second waits for the first to go
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByText('two')).toBeNull();
+  await userEvent.click(screen.getByRole('button', { name: 'close' }));
+  expect(await screen.findByText('two')).toBeInTheDocument();
+});
+
+test('a tap on a message with an action hides it and runs the action once', async () => {
+  const onTap = vi.fn();
+  renderShell();
+  act(() => {
+    app().setSnackMessage(snack('2 new orders', 'success', onTap));
+  });
+  await userEvent.click(await screen.findByText('2 new orders'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  await waitFor(() => {
+    expect(screen.queryByText('2 new orders')).toBeNull();
+  });
+});
+
+test.each([
+  ['success', lightColorScheme.tertiary],
+  ['error', lightColorScheme.error],
+  ['warning', lightColorScheme.primary],
+  ['info', lightColorScheme.primary],
+  ['anything', lightColorScheme.primary],
+])('a message of type %s is coloured %s', (type, colour) => {
+  expect(snackColor(type, lightColorScheme)).toBe(colour);
+});
+
+test('opening the shell with reference data, or while loading, starts no initialisation', () => {
+  renderShell();
+  expect(app().isLoading).toBe(false);
+  expect(getIt(AuthStateManager).initializeStarted).toBe(false);
+});
+
+test('opening the shell without reference data starts the initialisation once', async () => {
+  runInAction(() => {
+    app().initialData = undefined;
+  });
+  renderShell();
+  expect(getIt(AuthStateManager).initializeStarted).toBe(true);
+  await waitFor(() => {
+    expect(getIt(AuthStateManager).initializeStarted).toBe(false);
+  });
+});

@@ -1,0 +1,137 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import type { ColorScheme } from '../../../core/theme/colorScheme';
+import { getIt } from '../../../core/init/locator';
+import type { SnackMessageModel } from '../../../core/models/snackMessage';
+import { AppViewModel } from '../AppViewModel';
+
+const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
+// how far a downward swipe must go to dismiss the bar
+const swipeDismissPx = 30;
+
+/** The bar's colour: success in the tertiary colour, error in the error colour, else primary. */
+export function snackColor(type: string, s: ColorScheme): string {
+  if (type === 'success') return s.tertiary;
+  if (type === 'error') return s.error;
+  return s.primary;
+}
+
+interface Queued {
+  id: number;
+  message: SnackMessageModel;
+}
+
+/**
+ * Shows every transient message the store is given, one after another, each for its own
+ * duration. The store's field is cleared as soon as a message is taken, so each shows once; of
+ * several set before the shell renders again only the last is seen.
+ */
+export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: boolean }) {
+  const app = getIt(AppViewModel);
+  const s = useTheme().scheme;
+  const incoming = app.snackMessage;
+  const [queue, setQueue] = useState<Queued[]>([]);
+  const [open, setOpen] = useState(false);
+  const nextId = useRef(0);
+  const swipeStart = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (incoming === undefined) return;
+    const id = nextId.current++;
+    setQueue((q) => [...q, { id, message: incoming }]);
+    getIt(AppViewModel).setSnackMessage(undefined);
+  }, [incoming]);
+
+  const current = queue[0];
+  useEffect(() => {
+    if (current !== undefined) setOpen(true);
+  }, [current]);
+
+  const hide = (): void => {
+    setOpen(false);
+  };
+  const onClose = (_e: unknown, reason?: SnackbarCloseReason): void => {
+    // a tap elsewhere on the page leaves the message on screen
+    if (reason === 'clickaway') return;
+    hide();
+  };
+  const onExited = (): void => {
+    setQueue((q) => q.slice(1));
+  };
+  const onTouchStart = (e: TouchEvent): void => {
+    swipeStart.current = e.touches[0]?.clientY;
+  };
+  const onTouchMove = (e: TouchEvent): void => {
+    const y = e.touches[0]?.clientY;
+    if (
+      swipeStart.current !== undefined &&
+      y !== undefined &&
+      y - swipeStart.current > swipeDismissPx
+    ) {
+      swipeStart.current = undefined;
+      hide();
+    }
+  };
+
+  if (current === undefined) return null;
+  const { message } = current;
+  const onTap = message.onTap;
+  const text = (
+    <Typography sx={{ ...labelLarge, color: s.onTertiary, textAlign: 'center', width: '100%' }}>
+      {message.message}
+    </Typography>
+  );
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={message.duration}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited } }}
+      sx={isMobile ? { left: 8, right: 8 } : undefined}
+    >
+      <Box
+        role="alert"
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        sx={{
+          width: isMobile ? '100%' : 400,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '4px',
+          backgroundColor: snackColor(message.type, s),
+          borderRadius: '4px',
+          boxShadow: 6,
+          px: '16px',
+          py: '6px',
+          minHeight: 48,
+        }}
+      >
+        {onTap === undefined ? (
+          text
+        ) : (
+          <ButtonBase
+            onClick={() => {
+              hide();
+              onTap();
+            }}
+            sx={{ flex: 1, justifyContent: 'center' }}
+          >
+            {text}
+          </ButtonBase>
+        )}
+        <IconButton aria-label="close" size="small" onClick={hide} sx={{ color: s.onTertiary }}>
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </Box>
+    </Snackbar>
+  );
+});

@@ -1,0 +1,119 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { AppViewModel } from '../../app/AppViewModel';
+import { openOverlay } from '../../widgets/overlay';
+import type { ViewContext } from '../../widgets/viewContext';
+import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
+
+export interface PersonsAlertProps {
+  /** Shown in the field at first. */
+  persons: number;
+  /** The table plan asks before a table opens; cancelling then returns to the plan. */
+  mandatory?: boolean;
+  onClose: () => void;
+}
+
+/** A whole number typed in the field, or nothing ("+5" reads as 5, "5a" as nothing). */
+export function parsePersons(text: string): number | undefined {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
+}
+
+/** The question for the number of persons at the open table. */
+export const PersonsAlert = observer(function PersonsAlert({
+  persons,
+  mandatory = false,
+  onClose,
+}: PersonsAlertProps) {
+  const [text, setText] = useState(String(persons));
+  const isMobile = Responsive.isMobile(useScreenSize().width);
+  const s = useTheme().scheme;
+
+  const update = (): void => {
+    const n = parsePersons(text);
+    if (n === undefined || n <= 0) return;
+    void getIt(OrderSettingsViewModel).updateNumberOfPersons(n);
+    onClose();
+  };
+  const cancel = async (): Promise<void> => {
+    onClose();
+    if (mandatory) await getIt(AppViewModel).setSelectedIndex(0);
+  };
+
+  return (
+    <>
+      <DialogTitle>{Lang.current.order_number_of_persons}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+          }}
+          onClick={(e) => {
+            (e.target as HTMLInputElement).select();
+          }}
+          onFocus={(e) => {
+            e.target.select();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') update();
+          }}
+          placeholder={Lang.current.order_number_of_persons}
+          sx={{
+            width: isMobile ? '100%' : 300,
+            mt: '5px',
+            '& .MuiOutlinedInput-root': { backgroundColor: s.surfaceContainerHigh },
+          }}
+          slotProps={{
+            htmlInput: {
+              maxLength: 3,
+              inputMode: 'numeric',
+              'aria-label': Lang.current.order_number_of_persons,
+              style: { textAlign: 'center' },
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between', px: '24px' }}>
+        <Button onClick={() => void cancel()}>{Lang.current.action_cancel}</Button>
+        <Button onClick={update}>{Lang.current.action_update}</Button>
+      </DialogActions>
+    </>
+  );
+});
+
+/**
+ * Opens the persons question as a modal dialog that neither a tap outside nor Escape closes;
+ * completes when it has closed.
+ */
+export function openPersonsAlert(
+  context: ViewContext,
+  args: { persons: number; mandatory?: boolean },
+): Promise<void> {
+  const s = context.theme.scheme;
+  return openOverlay(context.theme, ({ open, close, onExited }) => (
+    <Dialog
+      open={open}
+      onClose={() => {
+        // only the buttons close it
+      }}
+      slotProps={{
+        paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } },
+        transition: { onExited },
+      }}
+    >
+      <PersonsAlert persons={args.persons} mandatory={args.mandatory} onClose={close} />
+    </Dialog>
+  ));
+}

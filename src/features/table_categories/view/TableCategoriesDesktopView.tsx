@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { AppViewModel } from '../../app/AppViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { TableCategoryViewModel } from '../TableCategoryViewModel';
+import { TableSearch } from './TableSearch';
+import { TableCategoryDetails } from './TableCategoryDetails';
+import { TableCategoryIndex } from './TableCategoryIndex';
+
+function Panel({
+  width,
+  children,
+  label,
+}: {
+  width?: number;
+  children?: ReactNode;
+  label: string;
+}) {
+  const s = useTheme().scheme;
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        borderRadius: '4px',
+        backgroundColor: s.surfaceContainerLowest ?? s.surface,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        minWidth: 0,
+        overflow: 'hidden',
+        p: '5px',
+        ...(width === undefined ? { flex: 1 } : { width, flexShrink: 0 }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const MiddleContent = observer(function MiddleContent() {
+  const plan = getIt(TableCategoryViewModel);
+  const primary = useTheme().scheme.primary;
+  if (plan.isSearching) return <TableCategoryDetails tables={plan.searchResults} />;
+  if (
+    plan.selectedTableCategoryTables !== undefined &&
+    !plan.loadingTables &&
+    !plan.isServiceRequestLoading
+  ) {
+    return <TableCategoryDetails tables={plan.selectedTableCategoryTables} />;
+  }
+  if (plan.loadingTables) return loaderWidget(primary);
+  return (
+    <Typography sx={{ textAlign: 'center', p: '10px' }}>
+      {Lang.current.select_table_category}
+    </Typography>
+  );
+});
+
+/** Three columns: categories, the chosen category's tables with the search, an empty panel. */
+export const TableCategoriesDesktopView = observer(function TableCategoriesDesktopView() {
+  const plan = getIt(TableCategoryViewModel);
+  const app = getIt(AppViewModel);
+  const title =
+    plan.selectedTableCategoryName === undefined || plan.isSearching
+      ? Lang.current.tables
+      : plan.selectedTableCategoryName;
+  return (
+    <Box sx={{ display: 'flex', gap: '5px', height: '100%', minHeight: 0 }}>
+      <Panel width={app.preferences.leftColumnWidth ?? 300} label={Lang.current.table_categories}>
+        <TableCategoryIndex tableCategories={plan.tableCategories} />
+      </Panel>
+      <Panel label={Lang.current.tables}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+        >
+          {title}
+        </Typography>
+        <TableSearch />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <MiddleContent />
+        </Box>
+      </Panel>
+      <Panel width={app.preferences.rightColumnWidth ?? 300} label="details" />
+    </Box>
+  );
+});

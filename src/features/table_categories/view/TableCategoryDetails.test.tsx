@@ -1,0 +1,189 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { beforeEach, expect, test, vi } from 'vitest';
+import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { DineInDataModel, OrderModel } from '../../../core/models/order';
+import { TableCategoryModel, TableModel } from '../../../core/models/tables';
+import { TextModel } from '../../../core/models/text';
+import { lightColorScheme } from '../../../core/theme/colorScheme';
+import { themeStyles } from '../../../core/theme/theme';
+import { AppViewModel } from '../../app/AppViewModel';
+import { TableCategoryViewModel } from '../TableCategoryViewModel';
+import { availabilityText } from './TableCategoryIndex';
+import { TableCategoryDetails } from './TableCategoryDetails';
+
+const theme = themeStyles(lightColorScheme);
+
+beforeEach(async () => {
+  resetLocatorForTests();
+  setup();
+  await Lang.load('en');
+});
+
+function texts(name: string): TextModel[] {
+  return [new TextModel({ language: 1, text: name })];
+}
+
+function table(init: Partial<TableModel>): TableModel {
+  return new TableModel({ tableCategoryId: 'tc-1', color: '#263238', ...init });
+}
+
+function renderTables(tables: TableModel[]) {
+  return render(
+    <ThemeProvider theme={theme}>
+      <TableCategoryDetails tables={tables} />
+    </ThemeProvider>,
+  );
+}
+
+function tile(name: string): HTMLElement {
+  const item = screen.getAllByRole('listitem').find((li) => within(li).queryByText(name));
+  if (!item) throw new Error(`no tile ${name}`);
+  return item;
+}
+
+test('a free table shows only its icon and name, in black even on a dark colour', () => {
+  renderTables([table({ id: 't1', text: texts('T1'), tableStatus: 1 })]);
+  const item = tile('T1');
+  expect(within(item).getByText('T1')).toHaveStyle({ color: '#000000', fontWeight: '700' });
+  expect(within(item).queryByText(/\d\d:\d\d/)).toBeNull();
+  expect(within(item).queryByLabelText('not printed')).toBeNull();
+  expect(within(item).queryByText(/€/)).toBeNull();
+});
+
+test('an occupied table shows elapsed time without days, the warning, the course and the amount', () => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 7, 14, 0), toFake: ['Date'] });
+  try {
+    runInAction(() => {
+      getIt(AppViewModel).initialData = undefined;
+    });
+    const opened = new Date(2025, 2, 6, 12, 55); // 25 h 5 min ago
+    renderTables([
+      table({
+        id: 't2',
+        text: texts('T2'),
+        tableStatus: 2,
+        dtStampOrderCreated: opened,
+        dineInOrder: new OrderModel({
+          isPrinted: false,
+          remainingPrice: 12.5,
+          dineInData: new DineInDataModel({ plateOrderNumber: 2 }),
+        }),
+      }),
+    ]);
+    const item = tile('T2');
+    expect(within(item).getByText('01:05')).toBeInTheDocument();
+    expect(within(item).getByLabelText('not printed')).toBeInTheDocument();
+    // without reference data the course is named by its number
+    expect(within(item).getByText('2')).toBeInTheDocument();
+    expect(within(item).getByText(/12\.50/)).toBeInTheDocument();
+    expect(within(item).getByText('T2')).toHaveStyle({ color: '#FFFFFF' });
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+test.each([[true], [undefined]])(
+  'IsPrinted %s shows no warning; a temporary name replaces the name, not bold',
+  (printed) => {
+    renderTables([
+      table({
+        id: 't3',
+        text: texts('T3'),
+        tempText: 'Party',
+        tableStatus: 2,
+        dtStampOrderCreated: new Date(),
+        dineInOrder: new OrderModel({ isPrinted: printed }),
+      }),
+    ]);
+    const item = tile('Party');
+    expect(within(item).queryByText('T3')).toBeNull();
+    expect(within(item).getByText('Party')).not.toHaveStyle({ fontWeight: '700' });
+    expect(within(item).queryByLabelText('not printed')).toBeNull();
+  },
+);
+
+test('an occupied table without an opening time has no top line but keeps its amount', () => {
+  renderTables([
+    table({
+      id: 't4',
+      text: texts('T4'),
+      tableStatus: 2,
+      dineInOrder: new OrderModel({ remainingPrice: 3, isPrinted: false }),
+    }),
+  ]);
+  const item = tile('T4');
+  expect(within(item).queryByLabelText('not printed')).toBeNull();
+  expect(within(item).getByText(/3\.00/)).toBeInTheDocument();
+});
+
+test('no tables, or an empty list, reads "No results found"; a load shows the loader', () => {
+  const { unmount } = renderTables([]);
+  expect(screen.getByText('No results found')).toBeInTheDocument();
+  unmount();
+  runInAction(() => {
+    getIt(TableCategoryViewModel).loadingTables = true;
+  });
+  renderTables([table({ id: 't5', text: texts('T5') })]);
+  expect(screen.queryByText('T5')).toBeNull();
+  expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+});
+
+test.each([
+  // mandatory, status, persons, asks
+  [true, 1, undefined, true],
+  [true, 1, 0, true],
+  [true, 1, 2, false],
+  [true, 2, undefined, false],
+  [false, 1, undefined, false],
+])(
+  'persons mandatory %s, status %i, persons %s: the persons question opens: %s',
+  async (mandatory, status, persons, asks) => {
+    const app = getIt(AppViewModel);
+    const plan = getIt(TableCategoryViewModel);
+    runInAction(() => {
+      app.addNumberOfPersonsMandatory = mandatory;
+    });
+    renderTables([
+      table({
+        id: 't6',
+        text: texts('T6'),
+        tableStatus: status,
+        numberOfPersons: persons,
+        color: '#eeeeee',
+      }),
+    ]);
+    await userEvent.click(within(tile('T6')).getByRole('button'));
+    // the table opens and, on a wide screen in dine-in, the catalogue shows in slot 4
+    expect(plan.selectedTable).toBe('t6');
+    await waitFor(() => {
+      expect(app.selectedIndex).toBe(4);
+    });
+    expect(plan.selectedTableCategory).toBe('tc-1');
+    if (asks) {
+      const dialog = await screen.findByRole('dialog', { name: 'Number of persons' });
+      // cancelling the mandatory question returns to the table plan
+      await userEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+      await waitFor(() => {
+        expect(app.selectedIndex).toBe(0);
+      });
+    } else {
+      await act(() => Promise.resolve());
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  },
+);
+
+test('a category counts its free tables out of all of them', () => {
+  const c = new TableCategoryModel({
+    tables: [table({ tableStatus: 1 }), table({ tableStatus: 2 }), table({ tableStatus: 1 })],
+  });
+  expect(availabilityText(c)).toBe('Available 2/3');
+  expect(availabilityText(new TableCategoryModel({}))).toBe('Available 0/0');
+});

@@ -1,0 +1,111 @@
+import RestaurantIcon from '@mui/icons-material/Restaurant';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import type { TableCategoryModel } from '../../../core/models/tables';
+import { AppViewModel } from '../../app/AppViewModel';
+import { TableCategoryViewModel } from '../TableCategoryViewModel';
+import { bodySmall, inkOn } from './tileStyles';
+import { TileGrid } from './TileGrid';
+
+const availableStatus = 1;
+
+/** "Available 3/10": the free tables of a category out of all of them. */
+export function availabilityText(category: TableCategoryModel): string {
+  const tables = category.tables ?? [];
+  const free = tables.filter((t) => t.tableStatus === availableStatus).length;
+  return `${Lang.current.table_available} ${String(free)}/${String(tables.length)}`;
+}
+
+const CategoryTile = observer(function CategoryTile({
+  category,
+  isMobile,
+}: {
+  category: TableCategoryModel;
+  isMobile: boolean;
+}) {
+  const plan = getIt(TableCategoryViewModel);
+  const app = getIt(AppViewModel);
+  const color = category.color ?? '';
+  const dark = isDark(color);
+  const ink = inkOn(dark);
+  const chosen = category.id !== undefined && plan.selectedTableCategory === category.id;
+  const name = category.text?.[0]?.text;
+  return (
+    <Box sx={{ width: '100%', height: '100%', p: chosen ? '4px' : 0, transition: 'padding 400ms' }}>
+      <ButtonBase
+        aria-pressed={chosen}
+        onClick={() => {
+          void plan.setSelectedTableCategory(category.id);
+        }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '5px',
+          boxShadow: 2,
+          backgroundColor: cssColor(colorFromHex(color)),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          textAlign: 'center',
+          p: '4px',
+          overflow: 'hidden',
+        }}
+      >
+        <RestaurantIcon sx={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
+        {name !== undefined && (
+          <Typography
+            sx={{
+              color: ink,
+              fontSize: isMobile ? bodySmall.fontSize : (app.preferences.categoryFontSize ?? 13),
+              textAlign: 'center',
+            }}
+          >
+            {name}
+          </Typography>
+        )}
+        <Typography sx={{ ...bodySmall, color: ink }}>{availabilityText(category)}</Typography>
+      </ButtonBase>
+    </Box>
+  );
+});
+
+/** The grid of category tiles, with its heading on wider screens. */
+export const TableCategoryIndex = observer(function TableCategoryIndex({
+  tableCategories,
+}: {
+  tableCategories: readonly TableCategoryModel[];
+}) {
+  const app = getIt(AppViewModel);
+  const isMobile = Responsive.isMobile(useScreenSize().width);
+  const maxTile = isMobile ? 150 : (app.preferences.categorySize ?? 250);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {!isMobile && (
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+        >
+          {Lang.current.table_categories}
+        </Typography>
+      )}
+      {tableCategories.length > 0 && (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TileGrid
+            items={tableCategories}
+            maxTileWidth={maxTile}
+            label={Lang.current.table_categories}
+            itemKey={(c) => c.id ?? ''}
+            renderTile={(c) => <CategoryTile category={c} isMobile={isMobile} />}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});

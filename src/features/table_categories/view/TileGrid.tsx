@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { gridDelegate } from '../../../core/constants/navigation';
+
+export interface TileGridProps<T> {
+  items: readonly T[];
+  /** The widest a tile may be; the grid fits as many columns as that allows. */
+  maxTileWidth: number;
+  itemKey: (item: T) => string;
+  renderTile: (item: T) => ReactNode;
+  label?: string;
+}
+
+interface Viewport {
+  width: number;
+  height: number;
+  scrollTop: number;
+}
+
+// rows drawn beyond the visible ones, so a quick scroll shows tiles at once
+const overscanRows = 2;
+
+function measure(el: HTMLElement): Viewport {
+  // without layout (tests) the window stands in for the element
+  return {
+    width: el.clientWidth > 0 ? el.clientWidth : window.innerWidth,
+    height: el.clientHeight > 0 ? el.clientHeight : window.innerHeight,
+    scrollTop: el.scrollTop,
+  };
+}
+
+/**
+ * A scrolling grid of square tiles that builds only the rows in view, so a plan of hundreds of
+ * tables costs what the screen shows.
+ */
+export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }: TileGridProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = (): void => {
+      const next = measure(el);
+      setView((v) =>
+        v.width === next.width && v.height === next.height && v.scrollTop === next.scrollTop
+          ? v
+          : next,
+      );
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    observer?.observe(el);
+    window.addEventListener('resize', update);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer?.disconnect();
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+
+  const { columns, tileWidth, spacing } = gridDelegate(maxTileWidth)(view.width);
+  const rowHeight = tileWidth + spacing;
+  const rows = Math.ceil(items.length / columns);
+  const first =
+    rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscanRows) : 0;
+  const last =
+    rowHeight > 0
+      ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscanRows)
+      : 0;
+
+  const tiles: ReactNode[] = [];
+  for (let r = first; r < last; r++) {
+    for (let c = 0; c < columns; c++) {
+      const item = items[r * columns + c];
+      if (item === undefined) break;
+      tiles.push(
+        <Box
+          key={itemKey(item)}
+          role="listitem"
+          sx={{
+            position: 'absolute',
+            top: r * rowHeight,
+            left: c * (tileWidth + spacing),
+            width: tileWidth,
+            height: tileWidth,
+          }}
+        >
+          {renderTile(item)}
+        </Box>,
+      );
+    }
+  }
+
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: Math.max(0, rows * rowHeight - spacing),
+        }}
+      >
+        {tiles}
+      </Box>
+    </Box>
+  );
+}
