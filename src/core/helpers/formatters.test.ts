@@ -53,6 +53,8 @@ test.each([
 test('makeDouble is the record readers’ own', () => {
   expect(makeDouble).toBe(jsonMakeDouble);
   expect([makeDouble(5), makeDouble(null), makeDouble(2.75)]).toEqual([5, 0, 2.75]);
+  // a zero read from "-0" or "-0.0" is a plain zero, so it never shows with a minus
+  expect(Object.is(makeDouble(JSON.parse('-0.0')), 0)).toBe(true);
 });
 
 describe('formatDate', () => {
@@ -67,6 +69,7 @@ describe('formatDate', () => {
     ['dayOnly', 'el', '5/03/2024'],
     ['time', 'el', '09:07'],
     ['', 'el', '09:07'],
+    ['toString', 'el', '09:07'],
   ])('%s in %s', (mode, locale, want) => {
     expect(formatDate(at, mode, locale)).toBe(want);
   });

@@ -60,12 +60,13 @@ export function makePercentage(text: string): string {
   return `${doubleText(value * 100)}%`;
 }
 
-const datePatterns: Readonly<Record<string, string>> = {
-  dayMonthTime: 'd/M HH:mm',
-  dayNameMonthTime: 'EEEE d/M HH:mm',
-  fullDate: 'd/MM/y HH:mm',
-  dayOnly: 'd/MM/y',
-};
+// a Map, so a mode such as "toString" finds no inherited entry and falls back to "HH:mm"
+const datePatterns: ReadonlyMap<string, string> = new Map([
+  ['dayMonthTime', 'd/M HH:mm'],
+  ['dayNameMonthTime', 'EEEE d/M HH:mm'],
+  ['fullDate', 'd/MM/y HH:mm'],
+  ['dayOnly', 'd/MM/y'],
+]);
 
 // the interface languages; any other code names its weekdays in English
 const dateLocales: Readonly<Record<string, Locale>> = { el, en: enUS, es };
@@ -77,7 +78,7 @@ const dateLocales: Readonly<Record<string, Locale>> = { el, en: enUS, es };
 export function formatDate(dateTime: string, mode: string, locale: string): string {
   const date = parseISO(dateTime);
   if (!isValid(date)) return '';
-  const pattern = datePatterns[mode] ?? 'HH:mm';
+  const pattern = datePatterns.get(mode) ?? 'HH:mm';
   const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
   return format(date, pattern, { locale: dateLocales[code] ?? enUS });
 }

@@ -88,7 +88,9 @@ export function nested<T>(reader: RecordReader<T>): ValueReader<T> {
  */
 export function makeDouble(value: unknown, where = 'value'): number {
   if (value === null || value === undefined) return 0;
-  return readers.decimal(value, where);
+  const d = readers.decimal(value, where);
+  // a JSON -0 would otherwise show as "-€0.00"
+  return d === 0 ? 0 : d;
 }
 
 export class ObjectReader {
