@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -10,12 +10,12 @@ import {
 } from 'react-router';
 import { ApiUrlView } from '../../features/api_url/view/ApiUrlView';
 import { AppViewModel } from '../../features/app/AppViewModel';
-import { AppView } from '../../features/app/view/AppView';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
 import { InitView } from '../../features/auth/view/InitView';
 import { PaymentView } from '../../features/payment/view/PaymentView';
 import { ProductView as ProductPage } from '../../features/product/view/ProductView';
+import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
 
@@ -122,6 +122,11 @@ function AuthRoute() {
   return <AuthPage loginType={args.loginType} />;
 }
 
+// The shell and everything behind sign-in load on demand, so the start-up screen comes up sooner.
+const AppView = lazy(() =>
+  import('../../features/app/view/AppView').then((m) => ({ default: m.AppView })),
+);
+
 const guarded = (title: string): RouterRoute => ({
   loader: () => AuthGuard.onNavigation(),
   element: <Placeholder title={title} />,
@@ -133,7 +138,9 @@ export const routes: RouterRoute[] = [
     path: '/app',
     element: (
       <SignedInOnly>
-        <AppView />
+        <Suspense fallback={loaderWidget('#FFDDB7')}>
+          <AppView />
+        </Suspense>
       </SignedInOnly>
     ),
     children: [
