@@ -811,10 +811,6 @@ export class AppViewModel {
     return Promise.resolve();
   }
 
-  setIsDark(value: boolean): void {
-    this.isDark = value;
-  }
-
   toggleTheme(): void {
     this.isLoading = true;
     this.isDark = !this.isDark;

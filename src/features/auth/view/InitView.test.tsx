@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { LanguageListModel } from '../../../core/constants/languages';
 import {
@@ -86,8 +87,25 @@ afterEach(() => {
   setDeviceStoreForTests();
 });
 
+/** The view as the route "/" on top of a signed-in page, as after a logout. */
+function routed(view: ReactNode) {
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: view },
+      { path: '/app', element: <p>shell</p> },
+    ],
+    { initialEntries: ['/app', '/'] },
+  );
+  const rendered = render(
+    <ThemeProvider theme={themeStyles(lightColorScheme)}>
+      <RouterProvider router={router} />
+    </ThemeProvider>,
+  );
+  return { ...rendered, router };
+}
+
 function themed(view: ReactNode) {
-  return render(<ThemeProvider theme={themeStyles(lightColorScheme)}>{view}</ThemeProvider>);
+  return routed(view);
 }
 
 const keypad = () => screen.getByRole('group', { name: 'PIN keypad' });
@@ -227,6 +245,17 @@ describe('start-up screen', () => {
     expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'PIN keypad' })).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test('the system back action does not leave the screen', async () => {
+    const { router } = routed(<InitView />);
+    await screen.findByText('Initialize app');
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    expect(router.state.location.pathname).toBe('/');
+    expect(screen.queryByText('shell')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
   });
 
   test('while the shell data loads only a busy indicator shows', () => {

@@ -12,6 +12,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { NavigationType, useBlocker } from 'react-router';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -107,6 +108,14 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
+/** The system back action never leaves the start-up screen. */
+function useSwallowBack(): void {
+  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+}
+
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
 export const InitView = observer(function InitView() {
   const app = getIt(AppViewModel);
@@ -116,6 +125,7 @@ export const InitView = observer(function InitView() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const screen = useRef<{ isMounted: boolean }>({ isMounted: true });
   const sequenceStarted = useRef(false);
+  useSwallowBack();
 
   useEffect(() => {
     const context = screen.current;
