@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
@@ -7,9 +7,12 @@ import { MyApp } from '../../../core/init/MyApp';
 import { AppRouter } from '../../../core/init/routes';
 import { Lang } from '../../../core/localization/Lang';
 import { InitialDataModel } from '../../../core/models/initialData';
+import { OrderModel } from '../../../core/models/order';
 import { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AuthStateManager } from '../../../core/state/AuthStateManager';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { AppViewModel } from '../AppViewModel';
 import { buildPages } from './AppView';
 import { snackColor } from './SnackHost';
@@ -33,9 +36,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderShell(): AppRouter {
+/** Opens "/app"; the shell loads on demand, so this waits for its page area. */
+async function renderShell(): Promise<AppRouter> {
   const appRouter = new AppRouter({ initialEntries: ['/app'] });
   render(<MyApp appRouter={appRouter} />);
+  await screen.findByRole('main');
   return appRouter;
 }
 
@@ -45,7 +50,7 @@ const snack = (message: string, type = 'success', onTap?: () => void) =>
 
 test('the offline bar shows until the first answer, and follows the connection', async () => {
   online = false;
-  renderShell();
+  await renderShell();
   expect(screen.getByText('OFFLINE MODE')).toBeInTheDocument();
   online = true;
   act(() => {
@@ -66,7 +71,7 @@ test('the offline bar shows until the first answer, and follows the connection',
 });
 
 test('an online device loses the bar as soon as the first check answers', async () => {
-  renderShell();
+  await renderShell();
   await waitFor(() => {
     expect(screen.queryByText('OFFLINE MODE')).toBeNull();
   });
@@ -79,19 +84,52 @@ test.each([
   [17, 'Dashboard'],
   [4, 'Takeaway'],
 ])('slot %i shows %j', async (index, text) => {
-  renderShell();
+  await renderShell();
   act(() => {
-    app().selectedIndex = index;
+    runInAction(() => {
+      app().selectedIndex = index;
+    });
   });
   expect(await within(screen.getByRole('main')).findByText(text)).toBeInTheDocument();
 });
+
+test.each([
+  // width, mode, table open, takeaway order, app bar height, bottom bar
+  [400, 'dineIn', false, false, '70px', 'dine-in bar'],
+  [400, 'dineIn', true, false, '90px', 'dine-in bar'],
+  [400, 'Takeaway', false, false, '70px', 'takeaway bar'],
+  [400, 'Takeaway', false, true, '90px', 'takeaway bar'],
+  [400, 'Αποδείξεις', true, true, '70px', undefined],
+  [1280, 'dineIn', true, true, undefined, undefined],
+])(
+  'width %i in mode %s (table %s, takeaway order %s): app bar %s, bottom bar %s',
+  async (width, mode, tableOpen, takeawayOrder, barHeight, bottomBar) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    runInAction(() => {
+      app().mode = mode;
+      if (tableOpen) getIt(TableCategoryViewModel).selectedTable = 't1';
+      if (takeawayOrder) getIt(OrderViewModel).currentTakeawayOrders = [new OrderModel()];
+    });
+    await renderShell();
+    const appBar = screen.queryByRole('banner', { name: 'app bar' });
+    if (barHeight === undefined) expect(appBar).toBeNull();
+    else expect(appBar).toHaveStyle({ height: barHeight });
+    const bars = screen
+      .queryAllByRole('navigation')
+      .map((n) => n.getAttribute('aria-label'))
+      .filter((n) => n === 'dine-in bar' || n === 'takeaway bar');
+    expect(bars).toEqual(bottomBar === undefined ? [] : [bottomBar]);
+    // the footer stands only on wider screens
+    expect(screen.queryByRole('contentinfo') !== null).toBe(width >= 850);
+  },
+);
 
 test('there are 22 page slots', () => {
   expect(buildPages()).toHaveLength(22);
 });
 
 test('a message is shown once and its field cleared; of two set together only the later', async () => {
-  renderShell();
+  await renderShell();
   act(() => {
     app().setSnackMessage(snack('first'));
     app().setSnackMessage(snack('second'));
@@ -102,7 +140,7 @@ test('a message is shown once and its field cleared; of two set together only th
 });
 
 test('messages raised one after another are shown one after another', async () => {
-  renderShell();
+  await renderShell();
   act(() => {
     app().setSnackMessage(snack('one'));
   });
@@ -117,9 +155,22 @@ test('messages raised one after another are shown one after another', async () =
   expect(await screen.findByText('two')).toBeInTheDocument();
 });
 
+test('a message goes after its duration even while pointed at or the window is unfocused', async () => {
+  await renderShell();
+  act(() => {
+    app().setSnackMessage(new SnackMessageModel({ message: 'Saved', type: 'info', duration: 300 }));
+  });
+  const bar = await screen.findByRole('alert');
+  fireEvent.mouseEnter(bar);
+  fireEvent.blur(window);
+  await waitFor(() => {
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
+
 test('a tap on a message with an action hides it and runs the action once', async () => {
   const onTap = vi.fn();
-  renderShell();
+  await renderShell();
   act(() => {
     app().setSnackMessage(snack('2 new orders', 'success', onTap));
   });
@@ -140,19 +191,28 @@ test.each([
   expect(snackColor(type, lightColorScheme)).toBe(colour);
 });
 
-test('opening the shell with reference data, or while loading, starts no initialisation', () => {
-  renderShell();
+test.each([
+  ['with reference data', true, false],
+  ['while a sign-in is loading', false, true],
+])('opening the shell %s starts no initialisation', async (_case, withData, loading) => {
+  runInAction(() => {
+    if (!withData) app().initialData = undefined;
+    getIt(AuthStateManager).initializeStarted = loading;
+  });
+  await renderShell();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  // an initialisation would have ended by now, with the shell released and page 0 set
+  expect(app().proceedToApp).toBe(false);
   expect(app().isLoading).toBe(false);
-  expect(getIt(AuthStateManager).initializeStarted).toBe(false);
 });
 
 test('opening the shell without reference data starts the initialisation once', async () => {
   runInAction(() => {
     app().initialData = undefined;
   });
-  renderShell();
-  expect(getIt(AuthStateManager).initializeStarted).toBe(true);
+  await renderShell();
   await waitFor(() => {
-    expect(getIt(AuthStateManager).initializeStarted).toBe(false);
+    expect(app().proceedToApp).toBe(true);
   });
+  expect(getIt(AuthStateManager).initializeStarted).toBe(false);
 });

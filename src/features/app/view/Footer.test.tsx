@@ -80,8 +80,49 @@ test('the clock speaks the chosen language and moves on every 60 s', () => {
   });
   expect(screen.getByText('Tuesday 4/3 14:08')).toBeInTheDocument();
   act(() => {
-    getIt(AppViewModel).defaultLanguage = new LanguageListModel({ code: 'el', id: '1' });
+    runInAction(() => {
+      getIt(AppViewModel).defaultLanguage = new LanguageListModel({ code: 'el', id: '1' });
+    });
   });
   expect(screen.getByText('Τρίτη 4/3 14:08')).toBeInTheDocument();
   expect(screen.getByText('Ελληνικά')).toBeInTheDocument();
+});
+
+test('every build of the footer shows the time at once and starts a new 60 s period', () => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 4, 14, 7, 30) });
+  runInAction(() => {
+    getIt(AppViewModel).defaultLanguage = new LanguageListModel({ code: 'en', id: '2' });
+  });
+  const { rerender } = renderFooter(false);
+  act(() => {
+    vi.advanceTimersByTime(50_000);
+  });
+  // 14:08:20, and the first tick is still 10 s away
+  expect(screen.getByText('Tuesday 4/3 14:07')).toBeInTheDocument();
+  act(() => {
+    runInAction(() => {
+      getIt(AuthStateManager).branchName = 'Harbour Branch';
+    });
+  });
+  expect(screen.getByText('Tuesday 4/3 14:08')).toBeInTheDocument();
+  act(() => {
+    vi.advanceTimersByTime(50_000);
+  });
+  // 14:09:10: the tick the first build would have given at 14:08:30 did not come
+  expect(screen.getByText('Tuesday 4/3 14:08')).toBeInTheDocument();
+  // the shell builds the footer again, as on a page change, with the same offline flag
+  rerender(
+    <ThemeProvider theme={theme}>
+      <Footer isOffline={false} />
+    </ThemeProvider>,
+  );
+  expect(screen.getByText('Tuesday 4/3 14:09')).toBeInTheDocument();
+  act(() => {
+    vi.advanceTimersByTime(59_000);
+  });
+  expect(screen.getByText('Tuesday 4/3 14:09')).toBeInTheDocument();
+  act(() => {
+    vi.advanceTimersByTime(1_000);
+  });
+  expect(screen.getByText('Tuesday 4/3 14:10')).toBeInTheDocument();
 });

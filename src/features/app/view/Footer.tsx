@@ -5,12 +5,13 @@ import WifiOffIcon from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { languageList, type LanguageListModel } from '../../../core/constants/languages';
 import { formatDate } from '../../../core/helpers/formatters';
 import { getIt } from '../../../core/init/locator';
 import { getDefaultLocale } from '../../../core/localization/locale';
+import type { ColorScheme } from '../../../core/theme/colorScheme';
 import { AppViewModel } from '../AppViewModel';
 
 const clockPeriodMs = 60_000;
@@ -24,18 +25,22 @@ export function getLangLabel(language: LanguageListModel | undefined): string {
   return languageList.find((l) => l.code === code)?.label ?? '';
 }
 
-/** "Tuesday 5/3 14:07" in the given language, re-read every 60 s from when it is shown. */
+/**
+ * "Tuesday 5/3 14:07" in the given language. Every build shows the time of that moment and starts
+ * a new 60-second period, not aligned to the full minute.
+ */
 export function TimeWidget({ lang }: { lang: string }) {
   const onPrimary = useTheme().scheme.onPrimary;
-  const [now, setNow] = useState(() => new Date());
+  const [, setTicks] = useState(0);
+  const now = new Date();
   useEffect(() => {
     const tick = setInterval(() => {
-      setNow(new Date());
+      setTicks((n) => n + 1);
     }, clockPeriodMs);
     return () => {
       clearInterval(tick);
     };
-  }, []);
+  });
   return (
     <Typography component="time" sx={{ ...labelMedium, color: onPrimary }}>
       {formatDate(now.toISOString(), 'dayNameMonthTime', lang)}
@@ -58,10 +63,18 @@ function Separator() {
   );
 }
 
-/** The status bar under the page on screens 850 pixels wide and more. */
-export const Footer = observer(function Footer({ isOffline }: { isOffline: boolean }) {
-  const app = getIt(AppViewModel);
+/**
+ * The status bar under the page on screens 850 pixels wide and more. It is not memoised: every
+ * build of the shell, like every change of a value it reads, builds it anew, and with it the clock.
+ */
+export function Footer({ isOffline }: { isOffline: boolean }) {
   const s = useTheme().scheme;
+  return <Observer>{() => footerBar(isOffline, s)}</Observer>;
+}
+
+// called inside the observer scope, so the store values it reads rebuild the bar
+function footerBar(isOffline: boolean, s: ColorScheme): ReactNode {
+  const app = getIt(AppViewModel);
   const onPrimary = s.onPrimary;
   const onTertiary = s.onTertiary;
   // without a chosen language the clock speaks the interface's
@@ -81,8 +94,7 @@ export const Footer = observer(function Footer({ isOffline }: { isOffline: boole
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
-        {/* a new language makes a new clock, which reads the time at once */}
-        <TimeWidget key={lang} lang={lang} />
+        <TimeWidget lang={lang} />
         <Separator />
         <RestaurantIcon sx={{ fontSize: 17, color: onPrimary }} />
         <Typography sx={{ ...labelMedium, color: onPrimary, whiteSpace: 'pre' }} noWrap>
@@ -131,4 +143,4 @@ export const Footer = observer(function Footer({ isOffline }: { isOffline: boole
       </Box>
     </Box>
   );
-});
+}

@@ -54,6 +54,19 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     if (current !== undefined) setOpen(true);
   }, [current]);
 
+  // the bar goes after its duration whatever the pointer or the window's focus does meanwhile
+  const shownId = open ? current?.id : undefined;
+  const duration = current?.message.duration;
+  useEffect(() => {
+    if (shownId === undefined || duration === undefined) return;
+    const timer = setTimeout(() => {
+      setOpen(false);
+    }, duration);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [shownId, duration]);
+
   const hide = (): void => {
     setOpen(false);
   };
@@ -92,7 +105,6 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     <Snackbar
       key={current.id}
       open={open}
-      autoHideDuration={message.duration}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited } }}

@@ -52,6 +52,10 @@ test('a free table shows only its icon and name, in black even on a dark colour'
   expect(within(item).queryByText(/\d\d:\d\d/)).toBeNull();
   expect(within(item).queryByLabelText('not printed')).toBeNull();
   expect(within(item).queryByText(/€/)).toBeNull();
+  // the bottom line keeps its height, empty
+  const bottom = within(item).getByTestId('bottom line');
+  expect(bottom).toBeEmptyDOMElement();
+  expect(bottom).toHaveStyle({ height: '22px' });
 });
 
 test('an occupied table shows elapsed time without days, the warning, the course and the amount', () => {

@@ -114,24 +114,29 @@ const TableTile = observer(function TableTile({
             {name}
           </Typography>
         </Box>
-        {!free && (
-          <Box
-            sx={{
-              height: 22,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: '4px',
-            }}
-          >
-            <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
-              {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
-            </Typography>
-            <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
-              {remaining === undefined ? '' : formatCurrency(remaining)}
-            </Typography>
-          </Box>
-        )}
+        {/* empty on a free table, but its height still counts in the centred group */}
+        <Box
+          data-testid="bottom line"
+          sx={{
+            height: 22,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: '4px',
+          }}
+        >
+          {!free && (
+            <>
+              <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
+                {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
+              </Typography>
+              <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
+                {remaining === undefined ? '' : formatCurrency(remaining)}
+              </Typography>
+            </>
+          )}
+        </Box>
       </Box>
     </ButtonBase>
   );
