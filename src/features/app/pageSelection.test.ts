@@ -1,11 +1,11 @@
 // @vitest-environment node
 // Page selection and working mode of the application store, against the demo back end.
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../order/testDemoBackEnd';
+import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
 
@@ -13,16 +13,10 @@ let demo: DemoBackEnd;
 let app: AppViewModel;
 let plan: TableCategoryViewModel;
 
-beforeAll(async () => {
-  demo = await startDemoBackEnd();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demoBackEnd = withDemoBackEnd();
 
 beforeEach(() => {
-  freshStores(demo.apiUrl, demo.token());
+  demo = demoBackEnd();
   app = getIt(AppViewModel);
   plan = getIt(TableCategoryViewModel);
   demo.seen.length = 0;

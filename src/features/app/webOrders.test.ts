@@ -17,7 +17,7 @@ import { Lang } from '../../core/localization/Lang';
 import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
 import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../order/testDemoBackEnd';
+import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { OrderModel, OrderProductModel, OrderProductModifiersModel } from '../../core/models/order';
 import { OrderService } from './OrderService';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from './testDemoBackEnd';
+import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 
 // a back end that answers whatever the test asks and keeps what it received
 interface Stub {

@@ -1,27 +1,21 @@
 // @vitest-environment node
 import { reaction, runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
 import { OrderViewModel } from './OrderViewModel';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from './testDemoBackEnd';
+import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 
 let demo: DemoBackEnd;
 let plan: TableCategoryViewModel;
 let orders: OrderViewModel;
 
-beforeAll(async () => {
-  demo = await startDemoBackEnd();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demoBackEnd = withDemoBackEnd();
 
 beforeEach(() => {
-  freshStores(demo.apiUrl, demo.token());
+  demo = demoBackEnd();
   plan = getIt(TableCategoryViewModel);
   orders = getIt(OrderViewModel);
 });

@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../order/testDemoBackEnd';
+import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { OrderSettingsViewModel } from './OrderSettingsViewModel';
 
 let demo: DemoBackEnd;
 
-beforeAll(async () => {
-  demo = await startDemoBackEnd();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demoBackEnd = withDemoBackEnd();
 
 beforeEach(() => {
-  freshStores(demo.apiUrl, demo.token());
+  demo = demoBackEnd();
   demo.seen.length = 0;
 });
 

@@ -1,27 +1,21 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { LanguageListModel } from '../../core/constants/languages';
 import { getIt } from '../../core/init/locator';
 import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../order/testDemoBackEnd';
+import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from './TableCategoryViewModel';
 
 let demo: DemoBackEnd;
 let plan: TableCategoryViewModel;
 
-beforeAll(async () => {
-  demo = await startDemoBackEnd();
-});
-
-afterAll(async () => {
-  await demo.close();
-});
+const demoBackEnd = withDemoBackEnd();
 
 beforeEach(() => {
-  freshStores(demo.apiUrl, demo.token());
+  demo = demoBackEnd();
   plan = getIt(TableCategoryViewModel);
   demo.seen.length = 0;
 });

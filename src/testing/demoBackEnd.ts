@@ -1,9 +1,10 @@
 // Test support: the demo back end on a free port, with the client's stores signed in to it.
 import type { AddressInfo } from 'node:net';
 import { runInAction } from 'mobx';
-import { buildServer, DEMO_PREFIX, type DemoServer } from '../../../server/app';
-import { getIt, resetLocatorForTests, setup } from '../../core/init/locator';
-import { AuthStateManager } from '../../core/state/AuthStateManager';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { buildServer, DEMO_PREFIX, type DemoServer } from '../../server/app';
+import { getIt, resetLocatorForTests, setup } from '../core/init/locator';
+import { AuthStateManager } from '../core/state/AuthStateManager';
 
 export interface SeenRequest {
   method: string;
@@ -49,4 +50,26 @@ export function freshStores(apiUrl: string | undefined, token: string | undefine
     auth.apiUrl = apiUrl;
     auth.token = token;
   });
+}
+
+/**
+ * Starts the demo back end once for a test file and gives every test fresh stores signed in to
+ * it (a user without rights); the getter returns the running back end.
+ */
+export function withDemoBackEnd(): () => DemoBackEnd {
+  let demo: DemoBackEnd | undefined;
+  const running = (): DemoBackEnd => {
+    if (!demo) throw new Error('the demo back end has not started');
+    return demo;
+  };
+  beforeAll(async () => {
+    demo = await startDemoBackEnd();
+  });
+  afterAll(async () => {
+    await demo?.close();
+  });
+  beforeEach(() => {
+    freshStores(running().apiUrl, running().token());
+  });
+  return running;
 }
