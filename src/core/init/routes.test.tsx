@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, test } from 'vitest';
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -43,6 +43,14 @@ test('a child route of the shell ends on the sign-in status screen with loginTyp
   });
   expect(screen.getByText('Sign-in (login)')).toBeInTheDocument();
   expect(screen.queryByText('OrderView')).toBeNull();
+});
+
+test('only "/login" shows the sign-in status screen; "/auth" is not a route', () => {
+  renderAt('/login');
+  expect(screen.getByText('Sign-in (login)')).toBeInTheDocument();
+  cleanup();
+  renderAt('/auth');
+  expect(screen.queryByText(/Sign-in/)).toBeNull();
 });
 
 test('route objects open their paths and the product page gets id and mode only', async () => {

@@ -40,7 +40,7 @@ export class ProductViewArgs {
   }
 }
 
-/** Arguments of "/login" (and the unreachable "/auth"). */
+/** Arguments of "/login". */
 export class AuthViewArgs {
   constructor(
     readonly loginType: string,
@@ -154,7 +154,7 @@ export const routes: RouterRoute[] = [
     ],
   },
   { path: '/reload', element: null },
-  { path: '/auth', element: <AuthRoute /> },
+  // the sign-in status screen answers at "/login" only; "/auth" leads nowhere
   { path: '/apiurl', element: <ApiUrlView /> },
   {
     path: '/product',

@@ -1,5 +1,7 @@
 // Hides the browser's bars where the Fullscreen API allows it. Most browsers insist on a user
-// gesture, so a refused request is tried again on the next tap.
+// gesture, so a refused request is tried again on the next tap. The retry listens for the end of
+// the tap: a touch grants the page the right to go full screen only when the finger lifts (a
+// pressed mouse button already has), so a request made on touch-down is refused again.
 let waitingForGesture = false;
 
 function retryOnFirstTap(): void {
@@ -7,10 +9,10 @@ function retryOnFirstTap(): void {
   waitingForGesture = true;
   const onTap = (): void => {
     waitingForGesture = false;
-    window.removeEventListener('pointerdown', onTap, true);
+    window.removeEventListener('pointerup', onTap, true);
     void enterFullscreen();
   };
-  window.addEventListener('pointerdown', onTap, true);
+  window.addEventListener('pointerup', onTap, true);
 }
 
 export async function enterFullscreen(): Promise<void> {

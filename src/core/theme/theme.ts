@@ -12,6 +12,13 @@ declare module '@mui/material/styles' {
 
 export const fontFamily = '"Open Sans", OpenSans, sans-serif';
 
+// List tiles are roomier than the regular ones: three density steps of 4 px on top of the
+// regular one-line (56) and two-line (72) heights, with no vertical padding of their own.
+const tileHeights = {
+  minHeight: 68,
+  '&:has(.MuiListItemText-multiline)': { minHeight: 84 },
+};
+
 /** The app's one theme, built from the light or the dark colour scheme. */
 export function themeStyles(s: ColorScheme): Theme {
   const shadow = s.shadow ?? '#000000';
@@ -30,7 +37,6 @@ export function themeStyles(s: ColorScheme): Theme {
       divider: s.outlineVariant,
     },
     typography: { fontFamily },
-    transitions: { duration: { standard: 200 } },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -66,7 +72,8 @@ export function themeStyles(s: ColorScheme): Theme {
               backgroundColor: alpha(s.primary, 0.1),
               '& .MuiBottomNavigationAction-label': { fontSize: 10, letterSpacing: 1.1 },
             },
-            '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.122)' },
+            // a selected destination keeps the selected look even while disabled
+            '&.Mui-disabled:not(.Mui-selected)': { color: 'rgba(0, 0, 0, 0.122)' },
           },
         },
       },
@@ -79,6 +86,7 @@ export function themeStyles(s: ColorScheme): Theme {
             backgroundColor: tileColor,
             padding: 0,
             alignItems: 'center',
+            ...tileHeights,
           },
         },
       },
@@ -89,6 +97,7 @@ export function themeStyles(s: ColorScheme): Theme {
             border: `1px solid ${tileBorder}`,
             backgroundColor: tileColor,
             padding: 0,
+            ...tileHeights,
           },
         },
       },
