@@ -60,6 +60,26 @@ describe('demo back end common parts', () => {
     expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('NotFound');
   });
 
+  test.each([
+    ['a broken escape', '/demo-api/Table/GetById/%E0%A4%A', 400],
+    ['a lone percent sign', '/demo-api/customer/GetCustomerInfo/%', 400],
+    ['an over-long id', `/demo-api/Table/GetById/${'a'.repeat(200)}`, 414],
+  ])('a path with %s is refused in the error form', async (_name, url, status) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ ErrorCode: 'BadUrl', Message: expect.any(String) as unknown });
+  });
+
+  test('a body on a GET is not read', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/demo-api/Initialize/GetStartUp',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":',
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
   test('a body that is not JSON gives 400 in the error form', async () => {
     const res = await app.inject({
       method: 'DELETE',

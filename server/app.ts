@@ -1,5 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { DemoError, errorBody } from './http';
 import { registerCustomerInfoRoutes } from './routes/customer';
@@ -41,7 +41,18 @@ export interface DemoServer extends FastifyInstance {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    // a path Fastify cannot decode, or one too long, is refused before any route: same error form
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
+      void (reply as FastifyReply)
+        .code(status)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(errorBody('BadUrl', 'The address of the request is not valid'));
+    },
+  });
   const state = new DemoState(options.scale ?? 'small');
   app.decorate('demoState', state);
 

@@ -162,7 +162,12 @@ export class DemoCatalogue {
       if (count < 0) throw badRequest(`${at}: "Quantity" must not be negative`);
       modifiersCents += Math.round(toCents(modifier.price ?? 0) * count * factor);
     }
-    return { mainCents, modifiersCents, totalCents: (mainCents + modifiersCents) * quantity };
+    const totalCents = (mainCents + modifiersCents) * quantity;
+    // beyond this a sum of cents is no longer exact (or not a number at all)
+    if (!Number.isSafeInteger(totalCents)) {
+      throw badRequest(`${where}: the quantity or weight is too large to price`, 'AmountTooLarge');
+    }
+    return { mainCents, modifiersCents, totalCents };
   }
 
   private sizeOf(

@@ -180,6 +180,9 @@ export class DiningRoom {
       (sum, line, i) => sum + this.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
       0,
     );
+    if (!Number.isSafeInteger(beforeCents)) {
+      throw badRequest('The lines together are too large to price', 'AmountTooLarge');
+    }
     const table =
       order?.dineInData?.tableId === undefined
         ? undefined
@@ -196,9 +199,13 @@ export class DiningRoom {
       throw badRequest('"amount" must be a number of 0 or more');
     }
     if (isPercentage && amount > 100) throw badRequest('A percentage discount is at most 100');
+    if (!Number.isSafeInteger(toCents(amount))) {
+      throw badRequest('"amount" is too large', 'AmountTooLarge');
+    }
     order.isPercentageDiscount = isPercentage;
     order.discountAmount = isPercentage ? amount : toEuros(toCents(amount));
-    order.hasTotalOrderDiscount = amount > 0;
+    // an amount that rounds to no cent is no discount
+    order.hasTotalOrderDiscount = order.discountAmount > 0;
     const table =
       order.dineInData?.tableId === undefined
         ? undefined

@@ -26,6 +26,16 @@ const tableParametersShape =
 const personsShape =
   'the body must be {"tableId": text, "orderOrigin": integer, "numberOfPersons": integer}';
 
+/** The most persons a table takes: the client's persons field holds three digits. */
+const maxPersons = 999;
+
+function checkPersons(key: string, persons: number, shape: string): number {
+  if (persons < 0 || persons > maxPersons) {
+    throw badRequest(`"${key}" must be from 0 to ${String(maxPersons)}: ${shape}`);
+  }
+  return persons;
+}
+
 function readTableParameters(body: unknown): {
   tableId: string;
   persons: number;
@@ -45,10 +55,9 @@ function readTableParameters(body: unknown): {
     return o.reqObject('DineInData', (j) => {
       const d = readObject(j, 'CreateTableParameters.DineInData');
       const persons = d.optInt('NumberOfPersons') ?? 0;
-      if (persons < 0) throw badRequest(`"NumberOfPersons" must be 0 or more`);
       return {
         tableId: d.reqText('TableId'),
-        persons,
+        persons: checkPersons('NumberOfPersons', persons, tableParametersShape),
         tempText: d.optText('TableTempText') ?? '',
       };
     });
@@ -59,8 +68,7 @@ function readPersons(body: unknown): { tableId: string; persons: number } {
   return readBody(personsShape, () => {
     const o = readObject(body, 'NumberOfPersons');
     o.reqInt('orderOrigin');
-    const persons = o.reqInt('numberOfPersons');
-    if (persons < 0) throw badRequest(`"numberOfPersons" must be 0 or more: ${personsShape}`);
+    const persons = checkPersons('numberOfPersons', o.reqInt('numberOfPersons'), personsShape);
     return { tableId: o.reqText('tableId'), persons };
   });
 }

@@ -22,12 +22,22 @@ afterAll(async () => {
   await app.close();
 });
 
-function call(method: 'GET' | 'POST', url: string, payload?: unknown, token = waiter) {
+/** `token` null sends no "Authorization" header at all; a text payload is sent as it stands. */
+function call(
+  method: 'GET' | 'POST',
+  url: string,
+  payload?: unknown,
+  token: string | null = waiter,
+) {
   return app.inject({
     method,
     url: `/demo-api/${url}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
+    headers: {
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+      'content-type': 'application/json',
+    },
+    payload:
+      payload === undefined || typeof payload === 'string' ? payload : JSON.stringify(payload),
   });
 }
 
@@ -174,9 +184,14 @@ describe('refusals in the back end’s error form', () => {
     ['GET', 'DineIn/UpdateStateOfOrderForm/o-1001'],
     ['GET', 'customer/GetCustomerInfo/c-1001'],
     ['GET', 'Print/GetTaxMachinePrinters'],
+    ['POST', 'DineIn/CreateTableParametersForEmptyTable'],
+    ['POST', 'DineIn/UpdateNumberOfCustomersInTable'],
   ] as const)('%s %s needs a sign-in', async (method, url) => {
-    const res = await call(method, url, method === 'POST' ? {} : undefined, 'not-a-token');
-    expect(res.statusCode).toBe(401);
+    for (const token of [null, 'not-a-token', '']) {
+      const res = await call(method, url, method === 'POST' ? {} : undefined, token);
+      expect(res.statusCode).toBe(401);
+      expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('Unauthorized');
+    }
   });
 
   const pricing = (orderProducts: unknown, extra: object = {}) => ({
@@ -196,7 +211,37 @@ describe('refusals in the back end’s error form', () => {
     ['POST', 'DineIn/Pricing', pricing([line('p-beer', 'p-wine-1l')]), 400],
     ['POST', 'DineIn/Pricing', pricing([], { id: 'o-none' }), 404],
     ['POST', 'DineIn/PricingOrderProduct', [line('p-beer', 'p-beer-reg')], 400],
+    ['POST', 'DineIn/PricingOrderProduct', undefined, 400],
+    ['POST', 'DineIn/PricingOrderProduct', 'null', 400],
     ['POST', 'DineIn/PricingOrderProduct', line('p-beer', 'p-beer-reg', { Quantity: -1 }), 400],
+    ['POST', 'DineIn/PricingOrderProduct', line('p-beer', 'p-beer-reg', { Quantity: 1.5 }), 400],
+    // too large for exact cents: refused rather than answered as a huge or a null price
+    ['POST', 'DineIn/PricingOrderProduct', line('p-beer', 'p-beer-reg', { Quantity: 1e300 }), 400],
+    [
+      'POST',
+      'DineIn/PricingOrderProduct',
+      line('p-beer', 'p-beer-reg', { Quantity: 2 ** 53 + 2 }),
+      400,
+    ],
+    [
+      'POST',
+      'DineIn/PricingOrderProduct',
+      line('p-paidakia', 'p-paidakia-kg', { Weight: 1e307 }),
+      400,
+    ],
+    [
+      'POST',
+      'DineIn/PricingOrderProduct',
+      line('p-souvlaki', 'p-souvlaki-plate', {
+        OrderProductModifiers: [{ ModifierId: 'm-fries', Quantity: 1e300 }],
+      }),
+      400,
+    ],
+    ['POST', 'DineIn/Pricing', pricing([line('p-beer', 'p-beer-reg', { Quantity: 1e300 })]), 400],
+    ['POST', 'DineIn/PricingOrderProduct', line('__proto__', 'p-beer-reg'), 400],
+    ['POST', 'DineIn/PricingOrderProduct', line('constructor', 'p-beer-reg'), 400],
+    ['POST', 'DineIn/PricingOrderProduct', line('p-beer', '__proto__'), 400],
+    ['POST', 'DineIn/Pricing', pricing([], { id: '__proto__' }), 404],
     [
       'POST',
       'DineIn/PricingOrderProduct',
@@ -222,10 +267,35 @@ describe('refusals in the back end’s error form', () => {
       { orderId: 'o-none', amount: 5, isPercentageDiscount: true },
       404,
     ],
+    [
+      'POST',
+      'Discount/SetDiscount',
+      { orderId: 'o-1001', amount: 1e308, isPercentageDiscount: false },
+      400,
+    ],
+    [
+      'POST',
+      'Discount/SetDiscount',
+      { orderId: 'o-1001', amount: -1, isPercentageDiscount: false },
+      400,
+    ],
+    [
+      'POST',
+      'Discount/SetDiscount',
+      { orderId: 'constructor', amount: 5, isPercentageDiscount: true },
+      404,
+    ],
     ['GET', 'TableCategory/GetById/tc-none', undefined, 404],
+    ['GET', 'TableCategory/GetById/__proto__', undefined, 404],
     ['GET', 'Table/GetById/t-none', undefined, 404],
+    ['GET', 'Table/GetById/constructor', undefined, 404],
+    ['GET', 'Table/GetById/t-hall-01%2Fx', undefined, 404],
+    ['GET', 'Table/GetById/t-hall-01/x', undefined, 404],
+    ['GET', 'Table/GetById/%E0%A4%A', undefined, 400],
     ['GET', 'DineIn/UpdateStateOfOrderForm/o-none', undefined, 404],
+    ['GET', 'DineIn/UpdateStateOfOrderForm/__proto__', undefined, 404],
     ['GET', 'customer/GetCustomerInfo/c-none', undefined, 404],
+    ['GET', 'customer/GetCustomerInfo/hasOwnProperty', undefined, 404],
   ] as const)('%s %s %j answers %i', async (method, url, body, status) => {
     const res = await call(method, url, body, manager);
     expect(res.statusCode).toBe(status);
@@ -239,4 +309,118 @@ test('the order form is marked as gone to payment', async () => {
   const res = await call('GET', 'DineIn/UpdateStateOfOrderForm/o-1003');
   expect([res.statusCode, res.json()]).toEqual([200, true]);
   expect(app.demoState.dining.isAtPayment('o-1003')).toBe(true);
+});
+
+describe('persons and the name of a table', () => {
+  const persons = (tableId: unknown, numberOfPersons: unknown) => ({
+    tableId,
+    orderOrigin: 1,
+    numberOfPersons,
+  });
+  const emptyTable = (dineInData: unknown, extra: object = {}) => ({
+    Offline: false,
+    OrderOrigin: 2,
+    OrderStatus: 1,
+    Language: 2,
+    DineInData: dineInData,
+    OrderProducts: [],
+    ...extra,
+  });
+  const tableData = (TableId: unknown, NumberOfPersons: unknown = 2) => ({
+    TableId,
+    NumberOfPersons,
+    TableTempText: '',
+  });
+
+  test.each([
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-03', -1), 400],
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-03', 1000), 400],
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-03', 1e300), 400],
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-03', 2.5), 400],
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-03', '3'), 400],
+    ['UpdateNumberOfCustomersInTable', persons(3, 3), 400],
+    ['UpdateNumberOfCustomersInTable', { tableId: 't-hall-03', numberOfPersons: 3 }, 400],
+    ['UpdateNumberOfCustomersInTable', [persons('t-hall-03', 3)], 400],
+    ['UpdateNumberOfCustomersInTable', undefined, 400],
+    ['UpdateNumberOfCustomersInTable', persons('__proto__', 3), 404],
+    ['UpdateNumberOfCustomersInTable', persons('t-none', 3), 404],
+    ['UpdateNumberOfCustomersInTable', persons('t-hall-01', 3), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('t-hall-02', -1)), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('t-hall-02', 1000)), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('t-hall-02', 1e300)), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('t-hall-02', 1.5)), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData(null)), 400],
+    ['CreateTableParametersForEmptyTable', emptyTable('t-hall-02'), 400],
+    [
+      'CreateTableParametersForEmptyTable',
+      emptyTable(tableData('t-hall-02'), { OrderOrigin: 1 }),
+      400,
+    ],
+    [
+      'CreateTableParametersForEmptyTable',
+      emptyTable(tableData('t-hall-02'), { OrderProducts: [line('p-beer', 'p-beer-reg')] }),
+      400,
+    ],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('constructor')), 404],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('__proto__')), 404],
+    ['CreateTableParametersForEmptyTable', emptyTable(tableData('t-hall-03')), 400],
+  ])('DineIn/%s %j answers %i and changes nothing', async (route, body, status) => {
+    const before = (await call('GET', 'TableCategory/GetAll')).body;
+    const res = await call('POST', `DineIn/${route}`, body);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);
+    expect((await call('GET', 'TableCategory/GetAll')).body).toBe(before);
+  });
+
+  test('999 persons is the most a table takes', async () => {
+    const res = await call(
+      'POST',
+      'DineIn/UpdateNumberOfCustomersInTable',
+      persons('t-hall-11', 999),
+    );
+    expect(res.statusCode).toBe(200);
+    const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-11')).json());
+    expect(table.numberOfPersons).toBe(999);
+  });
+});
+
+describe('keys and ids that name object internals', () => {
+  test('a "__proto__" key in a body is an ordinary unknown key', async () => {
+    const res = await call(
+      'POST',
+      'DineIn/PricingOrderProduct',
+      '{"__proto__": {"ProductId": "p-beer", "ProductSizeId": "p-beer-reg"}, "Quantity": 1}',
+    );
+    expect(res.statusCode).toBe(400);
+    expect(res.json<{ Message: string }>().Message).toMatch(/ProductId/);
+    expect(({} as Record<string, unknown>).ProductId).toBeUndefined();
+  });
+
+  test('"__proto__" and "constructor" as table ids leave the plan and the prototype alone', async () => {
+    const plan = (await call('GET', 'TableCategory/GetAll')).body;
+    for (const id of ['__proto__', 'constructor', 'toString']) {
+      const body = {
+        Offline: false,
+        OrderOrigin: 2,
+        OrderStatus: 1,
+        Language: 2,
+        DineInData: { TableId: id, NumberOfPersons: 2, TableTempText: 'x' },
+        OrderProducts: [],
+      };
+      expect(
+        (await call('POST', 'DineIn/CreateTableParametersForEmptyTable', body)).statusCode,
+      ).toBe(404);
+      expect((await call('GET', `Table/GetById/${id}`)).statusCode).toBe(404);
+    }
+    expect((await call('GET', 'TableCategory/GetAll')).body).toBe(plan);
+    expect(Object.getOwnPropertyNames(Object.prototype)).not.toContain('TableId');
+  });
+});
+
+test('an amount discount that rounds to no cent is no discount', async () => {
+  const body = { orderId: 'o-1001', amount: 0.004, isPercentageDiscount: false };
+  const res = await call('POST', 'Discount/SetDiscount', body, manager);
+  expect(res.json<{ TotalDiscountAmount: number }>().TotalDiscountAmount).toBe(0);
+  const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-03')).json());
+  expect(table.dineInOrder?.hasTotalOrderDiscount).toBe(false);
 });

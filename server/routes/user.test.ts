@@ -89,6 +89,17 @@ describe('User/loginWithPin', () => {
     expect(body.Message).toMatch(/pin/);
   });
 
+  test('a PIN given only under "__proto__" is no PIN', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/demo-api/User/loginWithPin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"__proto__": {"pin": "1234"}}',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('BadRequest');
+  });
+
   test('capabilities need a token', async () => {
     const res = await app.inject({ method: 'GET', url: '/demo-api/User/GetUserCapabilities' });
     expect(res.statusCode).toBe(401);

@@ -76,7 +76,10 @@ describe('WebOrder/GetAll', () => {
     [{ Day: '07/03/2025' }, 400],
     [{ Day: '2025-02-30' }, 400],
     [{ Day: 20250307 }, 400],
+    [{ Day: '2025-13-01' }, 400],
+    [{ Day: '__proto__' }, 400],
     [[], 400],
+    [undefined, 400],
   ])('body %j is refused with %i in the error form', async (body, status) => {
     const res = await post('GetAll', body);
     expect(res.statusCode).toBe(status);
@@ -131,6 +134,35 @@ describe('WebOrder/Save', () => {
     [{ OrderId: 'wo-t1', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: 'soon' }, 400],
     [{ OrderId: 'wo-t1', WebOrderstatus: 5 }, 400],
     [{ OrderId: '', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' }, 400],
+    [
+      {
+        OrderId: '__proto__',
+        WebOrderstatus: 5,
+        PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z',
+      },
+      404,
+    ],
+    [
+      {
+        OrderId: 'constructor',
+        WebOrderstatus: 5,
+        PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z',
+      },
+      404,
+    ],
+    [
+      {
+        OrderId: 'wo-t1',
+        WebOrderstatus: 1e300,
+        PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z',
+      },
+      400,
+    ],
+    [
+      { OrderId: 'wo-t1', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: '2030-02-30T03:04:05Z' },
+      400,
+    ],
+    [undefined, 400],
   ])('body %j is refused with %i', async (body, status) => {
     const res = await post('Save', body);
     expect(res.statusCode).toBe(status);
