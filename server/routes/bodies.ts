@@ -12,7 +12,3 @@ export function readBody<T>(shape: string, read: () => T): T {
     throw e;
   }
 }
-
-export function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

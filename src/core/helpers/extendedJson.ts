@@ -2,9 +2,7 @@
 // {"$numberDecimal": …}, {"$numberLong": …}, {"$numberInt": …}) as well as plain JSON. They give
 // null for anything they cannot read and never throw, so one odd value cannot sink a day's list.
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '../models/json';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -61,7 +59,7 @@ export function parseIsoDateTime(text: string): Date | null {
 /** A date written plainly as ISO-8601 text or wrapped as {"$date": text}; null otherwise. */
 export function parseMongoDate(value: unknown): Date | null {
   let text: unknown = value;
-  if (isObject(value)) {
+  if (isJsonObject(value)) {
     text = value.$date;
   }
   // a "$date" holding milliseconds or a nested object is not a form we read
@@ -93,7 +91,7 @@ export function parseMongoNumber(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') return parseNumberText(value);
-  if (isObject(value)) {
+  if (isJsonObject(value)) {
     for (const key of ['$numberDecimal', '$numberLong', '$numberInt']) {
       const entry = value[key];
       if (entry !== undefined && entry !== null) return parseEntry(entry);

@@ -34,7 +34,8 @@ export function kindOf(value: unknown): string {
   }
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -72,7 +73,7 @@ export const readers = {
 /** Wraps a record reader so a nested error also says where the nested record sat. */
 export function nested<T>(reader: RecordReader<T>): ValueReader<T> {
   return (value, where) => {
-    if (!isPlainObject(value)) fail(where, 'an object', value);
+    if (!isJsonObject(value)) fail(where, 'an object', value);
     try {
       return reader(value);
     } catch (e) {
@@ -197,7 +198,7 @@ export class ObjectReader {
 
 /** Starts reading a record: the value must be a JSON object. */
 export function readObject(json: unknown, record: string): ObjectReader {
-  if (!isPlainObject(json)) fail(record, 'an object', json);
+  if (!isJsonObject(json)) fail(record, 'an object', json);
   return new ObjectReader(record, json);
 }
 

@@ -8,10 +8,7 @@ import {
 } from '../../core/models/order';
 import { TaxMachinePrinterModel } from '../../core/models/print';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonObject } from '../../core/models/json';
 
 function bodyOf(r: ClientResponseModel): unknown {
   return r.data?.body;
@@ -39,7 +36,7 @@ export class OrderService {
     });
     if (r.error !== undefined) return right(r.error);
     const body = bodyOf(r);
-    if (isObject(body) && body.Id === '') return right('null');
+    if (isJsonObject(body) && body.Id === '') return right('null');
     try {
       return left(OrderModel.fromJson(body));
     } catch (e) {
@@ -74,7 +71,7 @@ export class OrderService {
   private priceAnswer(r: ClientResponseModel): OrderPriceResponseModel | undefined {
     if (r.error !== undefined) return new OrderPriceResponseModel({ error: r.error });
     const body = bodyOf(r);
-    if (!isObject(body)) return undefined;
+    if (!isJsonObject(body)) return undefined;
     return OrderPriceResponseModel.fromJson(body);
   }
 
@@ -140,7 +137,7 @@ export class OrderService {
     const r = await this.postOnHold(order);
     if (r.error !== undefined) return undefined;
     const body = bodyOf(r);
-    if (!isObject(body)) return undefined;
+    if (!isJsonObject(body)) return undefined;
     return typeof body.Id === 'string' ? body.Id : undefined;
   }
 

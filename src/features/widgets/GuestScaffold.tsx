@@ -1,12 +1,11 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
-import { EndDrawerWidget } from './EndDrawerWidget';
+import { EndDrawer } from './EndDrawerWidget';
 
 /** The page frame of the signed-out screens: primary background, a bar with the settings drawer. */
 export function GuestScaffold({ body }: { body: ReactNode }) {
@@ -36,15 +35,12 @@ export function GuestScaffold({ body }: { body: ReactNode }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      <Drawer
-        anchor="right"
+      <EndDrawer
         open={drawerOpen}
         onClose={() => {
           setDrawerOpen(false);
         }}
-      >
-        <EndDrawerWidget />
-      </Drawer>
+      />
     </Box>
   );
 }

@@ -19,7 +19,7 @@ import { OrderViewModel } from '../../order/OrderViewModel';
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
-import { EndDrawerWidget } from '../../widgets/EndDrawerWidget';
+import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { AppViewModel } from '../AppViewModel';
 import { Footer } from './Footer';
@@ -187,15 +187,12 @@ export const AppView = observer(function AppView() {
         {/* the navigation drawer's entries come with the navigation chrome */}
         <Box sx={{ width: 300 }} />
       </Drawer>
-      <Drawer
-        anchor="right"
+      <EndDrawer
         open={scaffoldKey.isEndDrawerOpen}
         onClose={() => {
           scaffoldKey.closeDrawer();
         }}
-      >
-        <EndDrawerWidget />
-      </Drawer>
+      />
       <SnackHost isMobile={isMobile} />
     </Box>
   );

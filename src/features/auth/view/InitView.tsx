@@ -5,7 +5,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
@@ -21,7 +20,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { EndDrawerWidget } from '../../widgets/EndDrawerWidget';
+import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ApiUrl } from './ApiUrl';
 import { SetPinView } from './SetPinView';
@@ -221,15 +220,12 @@ export const InitView = observer(function InitView() {
           </Box>
         )}
       </Box>
-      <Drawer
-        anchor="right"
+      <EndDrawer
         open={drawerOpen}
         onClose={() => {
           setDrawerOpen(false);
         }}
-      >
-        <EndDrawerWidget />
-      </Drawer>
+      />
     </Box>
   );
 });
