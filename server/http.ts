@@ -11,12 +11,62 @@ export function errorBody(code: string, message: string): ErrorBody {
   return { ErrorCode: code, Message: message };
 }
 
+// Scripts only from our own origin; the client may reach any http(s) back end the user types.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' http: https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Sent with every answer, the refusals of the HTTP server itself included. */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': contentSecurityPolicy,
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Answers of the demo API are never kept by a browser or a proxy. */
+export const apiCacheControl = 'no-store';
+
+const reasons: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  413: 'Payload Too Large',
+  414: 'URI Too Long',
+  431: 'Request Header Fields Too Large',
+};
+
+/**
+ * A whole HTTP answer in the error form, written straight to a socket: for requests the HTTP
+ * server refuses before Fastify sees them (a header too large, a path with raw bytes).
+ */
+export function rawErrorAnswer(status: number, code: string, message: string): string {
+  const body = JSON.stringify(errorBody(code, message));
+  const headers = {
+    ...securityHeaders,
+    'Cache-Control': apiCacheControl,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([k, v]) => `${k}: ${v}`);
+  return `HTTP/1.1 ${String(status)} ${reasons[status] ?? 'Bad Request'}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
 /** An error answer in the back end's own form, with a 4xx status. */
 export class DemoError extends Error {
   constructor(
     readonly status: number,
     readonly errorCode: string,
     message: string,
+    /** Headers the answer carries besides the common ones ("Retry-After"). */
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
     this.name = 'DemoError';
@@ -52,5 +102,5 @@ export function requireRight(session: Session, right: string): void {
 }
 
 export function sendError(reply: FastifyReply, err: DemoError): FastifyReply {
-  return reply.code(err.status).send(errorBody(err.errorCode, err.message));
+  return reply.code(err.status).headers(err.headers).send(errorBody(err.errorCode, err.message));
 }

@@ -20,6 +20,7 @@ import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
+import { tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -86,6 +87,8 @@ export class DiningRoom {
   private readonly printers: JsonValue[];
   /** Orders whose order form was marked as gone to payment. */
   private readonly atPayment = new Set<string>();
+  /** The plan as last built, and its JSON text; every change drops it. */
+  private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
 
   constructor(scale: DemoScale, now = new Date()) {
     this.catalogue = new DemoCatalogue(scale);
@@ -128,13 +131,18 @@ export class DiningRoom {
 
   /** Every area with its tables as they stand now. */
   tableCategories(): TableCategoryModel[] {
-    return this.categories.map((c) => this.categoryView(c));
+    return this.plan().categories;
+  }
+
+  /** The whole plan as the answer's JSON text, built once per change. */
+  tablePlanJson(): string {
+    return this.plan().json;
   }
 
   tableCategory(id: string): TableCategoryModel {
-    const category = this.categories.find((c) => c.id === id);
+    const category = this.plan().categories.find((c) => c.id === id);
     if (category === undefined) throw notFound(`No table category "${id}"`, 'UnknownTableCategory');
-    return this.categoryView(category);
+    return category;
   }
 
   table(id: string): TableModel {
@@ -202,6 +210,7 @@ export class DiningRoom {
     if (!Number.isSafeInteger(toCents(amount))) {
       throw badRequest('"amount" is too large', 'AmountTooLarge');
     }
+    this.planChanged();
     order.isPercentageDiscount = isPercentage;
     order.discountAmount = isPercentage ? amount : toEuros(toCents(amount));
     // an amount that rounds to no cent is no discount
@@ -215,6 +224,7 @@ export class DiningRoom {
 
   markAtPayment(orderId: string): void {
     this.order(orderId);
+    this.planChanged();
     this.atPayment.add(orderId);
   }
 
@@ -244,6 +254,7 @@ export class DiningRoom {
       dineInData: new DineInDataModel({ tableId, numberOfPersons, tableTempText: tempText }),
       orderProducts: [],
     });
+    this.planChanged();
     if (tempText !== '') table.tempText = tempText;
     this.orders.set(id, order);
     this.orderOfTable.set(tableId, id);
@@ -259,12 +270,26 @@ export class DiningRoom {
     if (order === undefined) {
       throw badRequest(`Table "${tableId}" has no running order`, 'TableHasNoOrder');
     }
+    this.planChanged();
     order.dineInData ??= new DineInDataModel({ tableId });
     order.dineInData.numberOfPersons = numberOfPersons;
     return order;
   }
 
   // ---- inside ----
+
+  /** Every change to a table, an order, a payment or a customer calls this first. */
+  private planChanged(): void {
+    this.builtPlan = undefined;
+  }
+
+  private plan(): { categories: TableCategoryModel[]; json: string } {
+    if (this.builtPlan === undefined) {
+      const categories = this.categories.map((c) => this.categoryView(c));
+      this.builtPlan = { categories, json: JSON.stringify(categories.map(tableCategoryJson)) };
+    }
+    return this.builtPlan;
+  }
 
   private seedOrder(seed: SeedOrder, now: Date): void {
     const order = seed.order;
