@@ -74,8 +74,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     // a path Fastify cannot decode, or one too long, is refused before any route: same error form
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
+      // the hooks do not run for these, so the headers are set here
       void (reply as FastifyReply)
         .code(status)
+        .headers({ ...securityHeaders, 'Cache-Control': apiCacheControl })
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
