@@ -24,7 +24,28 @@ const code: NumberLimit = { min: 0, max: 1000 };
  * field in either case in different operations). A text or number without an entry gets the
  * defaults below.
  */
+const idKeys = [
+  'id',
+  'tableid',
+  'orderid',
+  'productid',
+  'productsizeid',
+  'cartid',
+  'tempcartid',
+  'modifierid',
+  'qualifierid',
+  'ordertypeid',
+  'customerid',
+  'customeraddressid',
+  'paymenttypeid',
+  'pricelistid',
+  'printerid',
+  'driverid',
+  'machineid',
+];
+
 const fieldLimits: Readonly<Record<string, Limit>> = {
+  ...Object.fromEntries(idKeys.map((k) => [k, id])),
   pin: { text: 16 },
   devicename: name,
   deviceid: id,
@@ -40,6 +61,7 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   search: name,
   tagtext: { text: 50 },
   day: { text: 10 },
+  // the client's persons field holds three digits
   numberofpersons: { min: 0, max: 999 },
   orderorigin: { min: 0, max: 20 },
   language: { min: 0, max: 1000 },
