@@ -77,9 +77,9 @@ describe('PIN guessing', () => {
     for (let i = 0; i < 60; i++) answers.push(await signIn(a, '', `dev-${'x'.repeat(200)}`));
     expect(answers.every((r) => r.statusCode === 400)).toBe(true);
     const last = await signIn(a, '1234', 'dev-a');
-    expect(last?.statusCode).toBe(429);
-    expect(last?.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
-    expect(last?.headers['retry-after']).toBeDefined();
+    expect(last.statusCode).toBe(429);
+    expect(last.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+    expect(last.headers['retry-after']).toBeDefined();
   });
 
   test('files are served while a flood of PINs is checked', async () => {
