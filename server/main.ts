@@ -5,8 +5,17 @@ const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 const scale = process.env.DEMO_SCALE === 'large' ? 'large' : 'small';
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const ttlMinutes = Number(process.env.SESSION_TTL_MINUTES ?? 720);
+if (!Number.isFinite(ttlMinutes) || ttlMinutes <= 0) {
+  throw new Error('SESSION_TTL_MINUTES must be a number of minutes above 0');
+}
 
-const app = await buildServer({ distDir, scale, logger: process.env.LOG === '1' });
+const app = await buildServer({
+  distDir,
+  scale,
+  logger: process.env.LOG === '1',
+  sessions: { ttlMs: ttlMinutes * 60_000 },
+});
 await app.listen({ host, port });
 console.log(
   `Demo back end with the client on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,

@@ -111,6 +111,8 @@ describe('start-up', () => {
     await writeKey('langId', '3');
     await writeKey('langCode', 'ES');
     await writeKey('theme', 'dark');
+    // a token an earlier version stored goes at start-up
+    await writeKey('accessToken', 'old-token');
     const start = performance.now();
     const messages = timeline(() => app.stepMessage, start);
     const notices = timeline(() => app.startupData !== undefined, start);
@@ -131,6 +133,7 @@ describe('start-up', () => {
     expect(app.isDark).toBe(true);
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'ES', id: '3' });
     expect(Lang.current.app_init).toBe('Inicializar aplicación');
+    expect(await readKey('accessToken')).toBeUndefined();
   });
 
   test.each([
@@ -193,9 +196,9 @@ describe('PIN sign-in against the demo back end', () => {
     expect(app.fullName).toBe('Ελένη Δημητρίου');
     expect(app.branchName).toBe('Ταβέρνα Πλατάνι · Κέντρο');
     expect(app.canApplyDiscount).toBe(true);
-    await vi.waitFor(async () => {
-      expect(await readKey('accessToken')).toBe(app.token);
-    });
+    // the token lives in memory only
+    expect(app.token).toMatch(/\S{20}/);
+    expect(await readKey('accessToken')).toBeUndefined();
     expect([app.showEndOfShift, app.showCashierDeposit]).toEqual([true, true]);
     expect(app.initialData?.languages).toHaveLength(3);
     expect(app.movePurposeList?.map((p) => p.key)).toContain('Sale');
@@ -226,7 +229,7 @@ describe('PIN sign-in against the demo back end', () => {
   test('a wrong PIN shows the error code and brings the pad back', async () => {
     await app.login(shown, '0000');
     expect(app.isAuth).toBe(false);
-    expect(app.authError).toBe('WrongPin');
+    expect(app.authError).toBe('Wrong PIN');
     expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
     expect([app.isLoading, app.appIsLoading]).toEqual([false, false]);
     expect(app.snackMessage).toBeUndefined();
@@ -234,13 +237,15 @@ describe('PIN sign-in against the demo back end', () => {
     expect(openRoute).not.toHaveBeenCalled();
   });
 
-  test('a back end that does not answer clears the error, so the pad shows no error box', async () => {
+  test('a back end that does not answer leaves a clear text for the pad', async () => {
     runInAction(() => {
       auth.authError = 'WrongPin';
     });
     useServer('http://127.0.0.1:1/demo-api');
     await app.login(shown, '1234');
-    expect(app.authError).toBeUndefined();
+    expect(app.authError).toBe(
+      'The back end cannot be reached. Check the connection and try again',
+    );
     expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
     expect(app.appIsLoading).toBe(false);
   });

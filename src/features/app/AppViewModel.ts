@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { LanguageListModel } from '../../core/constants/languages';
 import {
+  forgetStoredToken,
   getApiUrl,
   getDeviceId,
   getLang,
@@ -10,7 +11,6 @@ import {
   setDeviceId,
   setLang,
   setTheme,
-  setToken,
 } from '../../core/helpers/authStorage';
 import { getLangText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
@@ -270,6 +270,7 @@ export class AppViewModel {
 
   /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
   async initAuth(): Promise<void> {
+    started(forgetStoredToken());
     const version = await Promise.resolve(appVersion);
     const lang = await getLang();
     runInAction(() => {
@@ -380,7 +381,6 @@ export class AppViewModel {
     runInAction(() => {
       this.auth.isAuth = true;
       this.auth.userRights = record.userRights;
-      started(setToken(record.accessToken));
       this.auth.token = record.accessToken;
       this.auth.fullName = record.fullName ?? '';
       this.auth.branchName = record.branchName ?? '';
