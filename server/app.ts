@@ -119,7 +119,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       new DemoError(
         429,
         'Too many sign-ins',
-        `Too many sign-ins from this address: wait ${String(Math.ceil(context.ttl / 1000))} s`,
+        'Too many sign-ins from this network: wait a minute',
+        {
+          'Retry-After': String(Math.ceil(context.ttl / 1000)),
+        },
       ),
   });
 

@@ -48,7 +48,7 @@ export class SignInGuard {
       throw new DemoError(
         429,
         'Too many wrong PINs',
-        `Too many wrong PINs: wait ${String(seconds)} s before the next try`,
+        'Too many wrong PINs from this device or network: wait a little before the next try',
         { 'Retry-After': String(seconds) },
       );
     }

@@ -48,7 +48,7 @@ describe('PIN guessing', () => {
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({
       ErrorCode: 'Too many wrong PINs',
-      Message: 'Too many wrong PINs: wait 1 s before the next try',
+      Message: 'Too many wrong PINs from this device or network: wait a little before the next try',
     });
     expect(refused.headers['retry-after']).toBe('1');
 

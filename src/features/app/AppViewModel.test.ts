@@ -15,6 +15,7 @@ import { getIt, registerSingleton, resetLocatorForTests, setup } from '../../cor
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
 import { PreferencesModel } from '../../core/models/preferences';
+import { SnackMessageModel } from '../../core/models/snackMessage';
 import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AuthViewModel } from '../auth/AuthViewModel';
@@ -498,5 +499,21 @@ describe('derived values', () => {
       app.webOrders = [order(1), order(2), order(), order(1)];
     });
     expect(app.pendingWebOrdersCount).toBe(2);
+  });
+});
+
+describe('transient messages', () => {
+  const snack = (message: string) =>
+    new SnackMessageModel({ message, type: 'error', duration: 4000 });
+
+  test('a later message waits until the shell has taken the one before; a repeat is not queued', () => {
+    app.setSnackMessage(snack('The plan could not be loaded'));
+    app.setSnackMessage(snack('Saved'));
+    app.setSnackMessage(snack('Saved'));
+    expect(app.snackMessage?.message).toBe('The plan could not be loaded');
+    app.setSnackMessage(undefined);
+    expect(app.snackMessage?.message).toBe('Saved');
+    app.setSnackMessage(undefined);
+    expect(app.snackMessage).toBeUndefined();
   });
 });
