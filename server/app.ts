@@ -5,9 +5,9 @@ import { existsSync } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import {
   apiCacheControl,
+  clientErrorAnswer,
   DemoError,
   errorBody,
-  rawErrorAnswer,
   securityHeaders,
   sendError,
 } from './http';
@@ -33,24 +33,6 @@ export interface ServerOptions {
   logger?: boolean;
   sessions?: Partial<SessionOptions>;
   signIn?: Partial<SignInGuardOptions>;
-}
-
-/** The HTTP server's own refusals, before any route: in the error form, as every answer. */
-function clientErrorAnswer(err: Error & { code?: string }): string {
-  if (err.code === 'HPE_HEADER_OVERFLOW') {
-    return rawErrorAnswer(
-      431,
-      'HeaderTooLarge',
-      'The address or the headers of the request are too long',
-    );
-  }
-  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
-    return rawErrorAnswer(408, 'RequestTimeout', 'The request did not arrive in time');
-  }
-  if (err.code === 'HPE_INVALID_URL') {
-    return rawErrorAnswer(400, 'BadUrl', 'The address of the request is not valid');
-  }
-  return rawErrorAnswer(400, 'BadRequest', 'The request is not valid HTTP');
 }
 
 // Vite names every built asset after its content, so an asset never changes under its name.

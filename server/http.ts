@@ -46,7 +46,7 @@ const reasons: Record<number, string> = {
  * A whole HTTP answer in the error form, written straight to a socket: for requests the HTTP
  * server refuses before Fastify sees them (a header too large, a path with raw bytes).
  */
-export function rawErrorAnswer(status: number, code: string, message: string): string {
+function rawErrorAnswer(status: number, code: string, message: string): string {
   const body = JSON.stringify(errorBody(code, message));
   const headers = {
     ...securityHeaders,
@@ -57,6 +57,24 @@ export function rawErrorAnswer(status: number, code: string, message: string): s
   };
   const lines = Object.entries(headers).map(([k, v]) => `${k}: ${v}`);
   return `HTTP/1.1 ${String(status)} ${reasons[status] ?? 'Bad Request'}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+/** The HTTP server's own refusals, before any route: in the error form, as every answer. */
+export function clientErrorAnswer(err: Error & { code?: string }): string {
+  if (err.code === 'HPE_HEADER_OVERFLOW') {
+    return rawErrorAnswer(
+      431,
+      'HeaderTooLarge',
+      'The address or the headers of the request are too long',
+    );
+  }
+  if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    return rawErrorAnswer(408, 'RequestTimeout', 'The request did not arrive in time');
+  }
+  if (err.code === 'HPE_INVALID_URL') {
+    return rawErrorAnswer(400, 'BadUrl', 'The address of the request is not valid');
+  }
+  return rawErrorAnswer(400, 'BadRequest', 'The request is not valid HTTP');
 }
 
 /** An error answer in the back end's own form, with a 4xx status. */
