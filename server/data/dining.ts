@@ -88,7 +88,7 @@ export class DiningRoom {
   /** Orders whose order form was marked as gone to payment. */
   private readonly atPayment = new Set<string>();
   /** The plan as last built, and its JSON text; every change drops it. */
-  private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
+  private builtPlan: { categories: TableCategoryModel[]; json: Buffer } | undefined;
 
   constructor(scale: DemoScale, now = new Date()) {
     this.catalogue = new DemoCatalogue(scale);
@@ -134,8 +134,8 @@ export class DiningRoom {
     return this.plan().categories;
   }
 
-  /** The whole plan as the answer's JSON text, built once per change. */
-  tablePlanJson(): string {
+  /** The whole plan as the answer's JSON, encoded once per change. */
+  tablePlanJson(): Buffer {
     return this.plan().json;
   }
 
@@ -283,10 +283,11 @@ export class DiningRoom {
     this.builtPlan = undefined;
   }
 
-  private plan(): { categories: TableCategoryModel[]; json: string } {
+  private plan(): { categories: TableCategoryModel[]; json: Buffer } {
     if (this.builtPlan === undefined) {
       const categories = this.categories.map((c) => this.categoryView(c));
-      this.builtPlan = { categories, json: JSON.stringify(categories.map(tableCategoryJson)) };
+      const json = Buffer.from(JSON.stringify(categories.map(tableCategoryJson)), 'utf8');
+      this.builtPlan = { categories, json };
     }
     return this.builtPlan;
   }

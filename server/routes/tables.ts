@@ -15,7 +15,7 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
     if (lng !== undefined && !/^[1-9]\d{0,8}$/.test(lng)) {
       throw badRequest('"lng" must be a language id (a whole number above 0)');
     }
-    return reply.type('application/json').send(state.dining.tablePlanJson());
+    return reply.type('application/json; charset=utf-8').send(state.dining.tablePlanJson());
   });
 
   api.get<{ Params: IdParams }>('/TableCategory/GetById/:id', (req) => {
