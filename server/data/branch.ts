@@ -94,9 +94,14 @@ export class BranchData {
    */
   async userForPin(pin: string): Promise<DemoUser | undefined> {
     if (this.pinChecks.pendingCount >= maxWaitingPinChecks) {
-      throw new DemoError(503, 'Busy', 'Too many sign-ins at once: try again in a moment', {
-        'Retry-After': '1',
-      });
+      throw new DemoError(
+        503,
+        'Too many sign-ins at once',
+        'Too many sign-ins at once: try again in a moment',
+        {
+          'Retry-After': '1',
+        },
+      );
     }
     return this.pinChecks(() => this.checkPin(pin));
   }
