@@ -98,6 +98,20 @@ describe('PIN guessing', () => {
     expect(floodDone).toBe(false);
     expect((await flood).every((r) => r.statusCode === 404)).toBe(true);
   });
+
+  test('beyond twenty waiting PIN checks a sign-in is refused at once', async () => {
+    const a = await server();
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, (_, i) => signIn(a, '0000', undefined, `10.1.0.${String(i)}`)),
+    );
+    const statuses = answers.map((r) => r.statusCode);
+    expect(statuses.filter((s) => s === 503)).toHaveLength(3);
+    expect(statuses.filter((s) => s === 404)).toHaveLength(21);
+    expect(answers.find((r) => r.statusCode === 503)?.json()).toEqual({
+      ErrorCode: 'Too many sign-ins at once',
+      Message: 'Too many sign-ins at once: try again in a moment',
+    });
+  }, 15_000);
 });
 
 describe('sessions', () => {
