@@ -396,15 +396,14 @@ export class PaymentsData {
     });
     // an order another device held keeps its id, so its payments stay together
     const id = sent.id ?? `to-${randomUUID()}`;
-    const order = new OrderModel({
-      ...sent,
+    const order = Object.assign(new OrderModel(), sent, {
       id,
       orderOrigin: 1,
       orderStatus: 1,
       dtInitial: sent.dtInitial ?? new Date(this.now()).toISOString(),
       orderProducts: lines,
       paymentTypeHistories: [],
-    });
+    } satisfies Partial<OrderModel>);
     this.takeawayOrders.set(id, order);
     return id;
   }
@@ -434,8 +433,7 @@ export class PaymentsData {
   private pricedTakeaway(id: string): OrderModel {
     const order = this.takeawayOrder(id);
     const t = this.takeawayTotals(order);
-    return new OrderModel({
-      ...order,
+    return Object.assign(new OrderModel(), order, {
       totalPrice: toEuros(t.totalCents),
       totalPriceBeforeDiscounts: toEuros(t.beforeCents),
       totalDiscountAmount: toEuros(t.beforeCents - t.totalCents),
@@ -443,6 +441,6 @@ export class PaymentsData {
       paidAmount: toEuros(t.paidCents),
       remainingPrice: toEuros(t.remainingCents),
       paymentTypeHistories: [...(order.paymentTypeHistories ?? [])],
-    });
+    } satisfies Partial<OrderModel>);
   }
 }
