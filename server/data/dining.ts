@@ -65,6 +65,13 @@ function changed<T extends object>(record: T, changes: Partial<T>): T {
   return Object.assign(copy, record, changes);
 }
 
+/** What an order's payments have paid, in cents: every entry not cancelled. */
+export function paidCentsOf(history: readonly PaymentHistoryModel[] | undefined): number {
+  return (history ?? [])
+    .filter((p) => p.isCancelled !== true)
+    .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+}
+
 /** The priced totals of an order's lines, all in cents. */
 interface OrderTotals {
   beforeCents: number;
@@ -405,9 +412,7 @@ export class DiningRoom {
           : Math.min(toCents(amount), beforeCents);
     }
     const totalCents = beforeCents - discountCents;
-    const paidCents = (order?.paymentTypeHistories ?? [])
-      .filter((p) => p.isCancelled !== true)
-      .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+    const paidCents = paidCentsOf(order?.paymentTypeHistories);
     return {
       beforeCents,
       discountCents,

@@ -15,7 +15,7 @@ import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
-import type { DiningRoom } from './dining';
+import { type DiningRoom, paidCentsOf } from './dining';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -419,9 +419,7 @@ export class PaymentsData {
       0,
     );
     const totalCents = beforeCents - takeawayDiscountCents(order, beforeCents);
-    const paidCents = (order.paymentTypeHistories ?? [])
-      .filter((p) => p.isCancelled !== true)
-      .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+    const paidCents = paidCentsOf(order.paymentTypeHistories);
     return {
       beforeCents,
       totalCents,

@@ -127,55 +127,53 @@ export class PaymentViewModel {
     const plan = getIt(TableCategoryViewModel);
     const table = plan.selectedTableData;
     const order = table?.dineInOrder;
-    const key = `dineIn:${order?.id ?? ''}`;
-    if (this.#inFlight.has(key)) return;
-    this.paymentIsLoading = true;
-    this.cardPaymentStatus = CardPaymentEnum.pending;
-    if (table === undefined || order === undefined) {
-      // nothing to pay: the screen shows the failure instead of an endless wait
-      this.cardPaymentStatus = CardPaymentEnum.failed;
-      this.#finishPayment();
-      return;
-    }
-    this.#inFlight.add(key);
-    try {
-      const answer = await this.#service.dineinOrderPayment(
-        order.id,
-        paymentTypeId,
-        terminalId,
-        amount,
-        tip,
-      );
-      const paid = answer?.order;
-      if (paid === undefined) {
-        runInAction(() => {
-          this.cardPaymentStatus = CardPaymentEnum.failed;
-        });
-        this.#reloadTable();
-        return;
+    await this.#payOnce(`dineIn:${order?.id ?? ''}`, async () => {
+      this.paymentIsLoading = true;
+      this.cardPaymentStatus = CardPaymentEnum.pending;
+      try {
+        // nothing to pay: the screen shows the failure instead of an endless wait
+        if (table === undefined || order === undefined) {
+          this.#failed(false);
+          return;
+        }
+        const answer = await this.#service.dineinOrderPayment(
+          order.id,
+          paymentTypeId,
+          terminalId,
+          amount,
+          tip,
+        );
+        const paid = answer?.order;
+        if (paid === undefined) {
+          this.#failed(true);
+          return;
+        }
+        let serverOrder = order;
+        if (paid.paymentTypeHistories !== undefined) {
+          serverOrder = changed(order, { paymentTypeHistories: paid.paymentTypeHistories });
+          runInAction(() => {
+            if (plan.selectedTableData === table) {
+              plan.selectedTableData = changed(table, { dineInOrder: serverOrder });
+            }
+          });
+        }
+        const receipt = answer?.receipt;
+        await this.#afterAnswer(
+          receipt?.isCardPayment,
+          receipt?.cardPaymentResponse,
+          paid,
+          0,
+          () => {
+            runInAction(() => {
+              if (paid.orderStatus === 2 || paid.orderStatus === 4) this.paymentFinished = true;
+            });
+            return this.paymentResponse(serverOrder);
+          },
+        );
+      } finally {
+        this.#finishPayment();
       }
-      let serverOrder = order;
-      if (paid.paymentTypeHistories !== undefined) {
-        serverOrder = changed(order, { paymentTypeHistories: paid.paymentTypeHistories });
-        runInAction(() => {
-          if (plan.selectedTableData === table) {
-            plan.selectedTableData = changed(table, { dineInOrder: serverOrder });
-          }
-        });
-      }
-      const card = answer?.receipt?.cardPaymentResponse;
-      if (isPendingCard(answer?.receipt?.isCardPayment, card)) {
-        await this.#waitAtTerminal(card, paid, 0);
-      } else {
-        runInAction(() => {
-          if (paid.orderStatus === 2 || paid.orderStatus === 4) this.paymentFinished = true;
-        });
-        await this.paymentResponse(serverOrder);
-      }
-    } finally {
-      this.#inFlight.delete(key);
-      this.#finishPayment();
-    }
+    });
   }
 
   async takeawayOrderPayment(
@@ -186,40 +184,39 @@ export class PaymentViewModel {
   ): Promise<void> {
     const orders = getIt(OrderViewModel);
     const order = orders.currentTakeawayOrders[0];
-    const key = `takeaway:${order?.id ?? ''}`;
-    if (this.#inFlight.has(key)) return;
-    this.paymentIsLoading = true;
-    this.cardPaymentStatus = CardPaymentEnum.pending;
-    if (order === undefined) {
-      this.#takeawayFailed();
-      this.#finishPayment();
-      return;
-    }
-    this.#inFlight.add(key);
-    try {
-      // an order paid without having been held reaches the back end as held under this name
-      order.takeAwayData ??= new TakeAwayDataModel({ onHold: true, callName: 'PENDING' });
-      const discount = order.totalDiscountPercentage;
-      if (discount !== undefined && discount !== '') {
-        order.totalDiscountPercentage = plainDiscount(discount);
+    await this.#payOnce(`takeaway:${order?.id ?? ''}`, async () => {
+      this.paymentIsLoading = true;
+      this.cardPaymentStatus = CardPaymentEnum.pending;
+      try {
+        if (order === undefined) {
+          this.#takeawayFailed();
+          return;
+        }
+        // an order paid without having been held reaches the back end as held under this name
+        order.takeAwayData ??= new TakeAwayDataModel({ onHold: true, callName: 'PENDING' });
+        const discount = order.totalDiscountPercentage;
+        if (discount !== undefined && discount !== '') {
+          order.totalDiscountPercentage = plainDiscount(discount);
+        }
+        const answer = await this.#service.payment(order, paymentTypeId, terminalId, amount, tip);
+        const paid = answer?.order;
+        if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
+        const receipt = answer?.receipt;
+        if (paid === undefined || receipt === undefined) {
+          this.#takeawayFailed();
+          return;
+        }
+        await this.#afterAnswer(
+          receipt.isCardPayment,
+          receipt.cardPaymentResponse,
+          paid,
+          cardPollTiming.pauseMs,
+          () => this.paymentResponse(paid),
+        );
+      } finally {
+        this.#finishPayment();
       }
-      const answer = await this.#service.payment(order, paymentTypeId, terminalId, amount, tip);
-      const paid = answer?.order;
-      if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
-      if (paid === undefined || answer?.receipt === undefined) {
-        this.#takeawayFailed();
-        return;
-      }
-      const card = answer.receipt.cardPaymentResponse;
-      if (isPendingCard(answer.receipt.isCardPayment, card)) {
-        await this.#waitAtTerminal(card, paid, cardPollTiming.pauseMs);
-      } else {
-        await this.paymentResponse(paid);
-      }
-    } finally {
-      this.#inFlight.delete(key);
-      this.#finishPayment();
-    }
+    });
   }
 
   async partialPayment(
@@ -232,50 +229,68 @@ export class PaymentViewModel {
     const units = orders.partialPaymentProducts;
     const orderId =
       getIt(AppViewModel).mode === 'dineIn' ? plan.selectedTableData?.dineInOrder?.id : undefined;
-    const key = `dineIn:${orderId ?? plan.selectedTable ?? ''}`;
+    await this.#payOnce(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
+      this.paymentIsLoading = true;
+      try {
+        const answer = await this.#service.partialPayOrder(
+          new PartialPaymentModel({
+            tableId: plan.selectedTable,
+            orderId,
+            orderOrigin: 2,
+            paymentTypeId,
+            amount,
+            terminalId,
+            partialOrderProducts: units,
+          }),
+        );
+        const paid = answer?.order;
+        if (paid === undefined) {
+          this.#failed(true);
+          return;
+        }
+        await this.#afterAnswer(answer?.isCardPayment, answer?.cardPaymentResponse, paid, 0, () =>
+          this.paymentResponse(paid),
+        );
+        runInAction(() => {
+          if (this.cardPaymentStatus === CardPaymentEnum.success) this.paymentFinished = true;
+        });
+      } finally {
+        runInAction(() => {
+          this.isLoading = false;
+          this.paymentIsLoading = false;
+        });
+        orders.setIsLoadingOrder(false);
+      }
+    });
+  }
+
+  /** Runs one payment of an order; a second one of the same order while it runs sends nothing. */
+  async #payOnce(key: string, pay: () => Promise<void>): Promise<void> {
     if (this.#inFlight.has(key)) return;
     this.#inFlight.add(key);
-    this.paymentIsLoading = true;
     try {
-      const answer = await this.#service.partialPayOrder(
-        new PartialPaymentModel({
-          tableId: plan.selectedTable,
-          orderId,
-          orderOrigin: 2,
-          paymentTypeId,
-          amount,
-          terminalId,
-          partialOrderProducts: units,
-        }),
-      );
-      const paid = answer?.order;
-      if (paid === undefined) {
-        runInAction(() => {
-          this.cardPaymentStatus = CardPaymentEnum.failed;
-        });
-        this.#reloadTable();
-        return;
-      }
-      const card = answer?.cardPaymentResponse;
-      if (isPendingCard(answer?.isCardPayment, card)) {
-        runInAction(() => {
-          this.cardPaymentStatus = CardPaymentEnum.pending;
-        });
-        await this.#waitAtTerminal(card, paid, 0);
-      } else {
-        await this.paymentResponse(paid);
-      }
-      runInAction(() => {
-        if (this.cardPaymentStatus === CardPaymentEnum.success) this.paymentFinished = true;
-      });
+      await pay();
     } finally {
       this.#inFlight.delete(key);
-      runInAction(() => {
-        this.isLoading = false;
-        this.paymentIsLoading = false;
-      });
-      orders.setIsLoadingOrder(false);
     }
+  }
+
+  /** The back end answered: a card payment still at the terminal is waited for, any other is done. */
+  async #afterAnswer(
+    isCardPayment: boolean | undefined,
+    card: CardPaymentResponseModel | undefined,
+    paid: OrderModel,
+    firstPauseMs: number,
+    done: () => Promise<void>,
+  ): Promise<void> {
+    if (!isPendingCard(isCardPayment, card)) {
+      await done();
+      return;
+    }
+    runInAction(() => {
+      this.cardPaymentStatus = CardPaymentEnum.pending;
+    });
+    await this.#waitAtTerminal(card, paid, firstPauseMs);
   }
 
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
@@ -381,10 +396,7 @@ export class PaymentViewModel {
       }
       if (code === failedCode) {
         this.#endWait();
-        runInAction(() => {
-          this.cardPaymentStatus = CardPaymentEnum.failed;
-        });
-        if (getIt(AppViewModel).mode === 'dineIn') this.#reloadTable();
+        this.#failed(getIt(AppViewModel).mode === 'dineIn');
         return failedCode;
       }
       // a code of no meaning: the polls stop, and CANCEL and CONFIRM still act on the record
@@ -518,9 +530,7 @@ export class PaymentViewModel {
   }
 
   #takeawayFailed(): void {
-    runInAction(() => {
-      this.cardPaymentStatus = CardPaymentEnum.failed;
-    });
+    this.#failed(false);
     getIt(AppViewModel).setSnackMessage(
       new SnackMessageModel({
         message: Lang.current.payment_error,
@@ -530,7 +540,14 @@ export class PaymentViewModel {
     );
   }
 
-  /** After a failed payment the order screen shows the back end's state again. */
+  /** A payment failed; with `reload` the order screen then shows the back end's state again. */
+  #failed(reload: boolean): void {
+    runInAction(() => {
+      this.cardPaymentStatus = CardPaymentEnum.failed;
+    });
+    if (reload) this.#reloadTable();
+  }
+
   #reloadTable(): void {
     void getIt(TableCategoryViewModel).getTableById();
     void getIt(OrderViewModel).refreshDineInOrderTotals();
