@@ -10,9 +10,3 @@ export function toCents(euros: number): number {
 export function toWholeCentEuros(euros: number): number {
   return toCents(euros) / 100;
 }
-
-/** The cents that a keypad's digit text holds ("0500" is 500); a text without digits is 0. */
-export function centsOfDigits(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
-}
