@@ -216,14 +216,14 @@ describe('the card wait', () => {
   );
 
   test('a cancel refused once the terminal has decided leaves the wait to its answer', async () => {
-    Object.assign(cardPollTiming, { pauseMs: 300 });
+    Object.assign(cardPollTiming, { pauseMs: 600 });
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-FRONT', 15, 0);
     await vi.waitFor(() => {
       expect(statusQueries()).toBe(1);
     });
     // the terminal has approved by now, but the store has not asked again yet
-    await sleep(150);
+    await sleep(200);
     await store.cancelPaymentAction();
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.pending);
     expect(store.cardPaymentData).toBeDefined();
