@@ -17,6 +17,7 @@ import { registerDineInRoutes } from './routes/dineIn';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPrintRoutes } from './routes/print';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   logger?: boolean;
   sessions?: Partial<SessionOptions>;
   signIn?: Partial<SignInGuardOptions>;
+  /** How long a demo card terminal takes to decide; about 3 s unless a test shortens it. */
+  cardTerminalDelayMs?: number;
 }
 
 // Vite names every built asset after its content, so an asset never changes under its name.
@@ -63,11 +66,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
-  const state = new DemoState(
-    options.scale ?? 'small',
-    { ...defaultSessionOptions, ...options.sessions },
-    new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
-  );
+  const state = new DemoState(options.scale ?? 'small', {
+    cardTerminalDelayMs: options.cardTerminalDelayMs,
+    sessions: { ...defaultSessionOptions, ...options.sessions },
+    signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
+  });
   app.decorate('demoState', state);
 
   // JSON bodies on every method (DELETE too); an empty body reads as none
@@ -131,6 +134,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
       registerWebOrderRoutes(api, state);
+      registerPaymentRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

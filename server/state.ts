@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { DiningRoom } from './data/dining';
+import { PaymentsData } from './data/payments';
 import { WebOrdersData } from './data/webOrders';
 import { SignInGuard } from './signInGuard';
 
@@ -34,6 +35,14 @@ interface StoredSession {
   expiresAt: number;
 }
 
+export interface DemoStateOptions {
+  /** How long a demo card terminal takes to decide a payment. */
+  cardTerminalDelayMs?: number;
+  sessions?: SessionOptions;
+  /** Wrong PINs per device and per client address. */
+  signInGuard?: SignInGuard;
+}
+
 /**
  * The demo branch's state, in memory. Each operation family keeps its part in a field of its
  * own; restarting the server restores the seed.
@@ -48,14 +57,20 @@ export class DemoState {
   readonly dining: DiningRoom;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
+  /** Payments and the card terminals that take them. */
+  readonly payments: PaymentsData;
+  /** Wrong PINs per device and per client address. */
+  readonly signInGuard: SignInGuard;
+  private readonly sessionOptions: SessionOptions;
 
   constructor(
     readonly scale: DemoScale = 'small',
-    private readonly sessionOptions: SessionOptions = defaultSessionOptions,
-    /** Wrong PINs per device and per client address. */
-    readonly signInGuard = new SignInGuard(),
+    options: DemoStateOptions = {},
   ) {
+    this.sessionOptions = options.sessions ?? defaultSessionOptions;
+    this.signInGuard = options.signInGuard ?? new SignInGuard();
     this.dining = new DiningRoom(scale);
+    this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
   }
 
   get sessionCount(): number {

@@ -26,7 +26,7 @@ interface PinHash {
 }
 
 /** Sign-ins waiting beyond this many are refused at once. */
-const maxWaitingPinChecks = 20;
+const maxWaitingPinChecks = 8;
 
 export interface DemoUser {
   id: number;

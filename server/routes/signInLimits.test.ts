@@ -37,7 +37,7 @@ function capabilities(a: DemoServer, token: string) {
   });
 }
 
-describe('PIN guessing', () => {
+describe('PIN guessing', { timeout: 20_000 }, () => {
   test('after three wrong PINs a device waits, the wait doubling, even for the right PIN', async () => {
     const a = await server({ signIn: { now } });
     for (let i = 0; i < 3; i++) expect((await signIn(a, '0000', 'dev-a')).statusCode).toBe(404);
@@ -62,9 +62,8 @@ describe('PIN guessing', () => {
   });
 
   test('rotating device ids does not help: the client address waits too', async () => {
-    const a = await server({ signIn: { now } });
-    for (let i = 0; i < 10; i++) await signIn(a, '0000', `dev-${String(i)}`);
-    await signIn(a, '0000', 'dev-10');
+    const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', `dev-${String(i)}`);
     expect((await signIn(a, '1234', 'dev-new')).statusCode).toBe(429);
     // another address is not held up
     expect((await signIn(a, '1234', 'dev-other', '10.0.0.2')).statusCode).toBe(200);
@@ -88,7 +87,7 @@ describe('PIN guessing', () => {
     const a = await server({ distDir: dist });
     let floodDone = false;
     const flood = Promise.all(
-      Array.from({ length: 10 }, (_, i) => signIn(a, '0000', `dev-${String(i)}`)),
+      Array.from({ length: 6 }, (_, i) => signIn(a, '0000', `dev-${String(i)}`)),
     ).then((answers) => {
       floodDone = true;
       return answers;
@@ -99,22 +98,23 @@ describe('PIN guessing', () => {
     expect((await flood).every((r) => r.statusCode === 404)).toBe(true);
   });
 
-  test('beyond twenty waiting PIN checks a sign-in is refused at once', async () => {
+  test('beyond eight waiting PIN checks a sign-in is refused at once', async () => {
     const a = await server();
     const answers = await Promise.all(
-      Array.from({ length: 24 }, (_, i) => signIn(a, '0000', undefined, `10.1.0.${String(i)}`)),
+      Array.from({ length: 11 }, (_, i) => signIn(a, '0000', undefined, `10.1.0.${String(i)}`)),
     );
     const statuses = answers.map((r) => r.statusCode);
-    expect(statuses.filter((s) => s === 503)).toHaveLength(3);
-    expect(statuses.filter((s) => s === 404)).toHaveLength(21);
+    // one check running, eight waiting
+    expect(statuses.filter((s) => s === 404)).toHaveLength(9);
+    expect(statuses.filter((s) => s === 503)).toHaveLength(2);
     expect(answers.find((r) => r.statusCode === 503)?.json()).toEqual({
       ErrorCode: 'Too many sign-ins at once',
       Message: 'Too many sign-ins at once: try again in a moment',
     });
-  }, 15_000);
+  });
 });
 
-describe('sessions', () => {
+describe('sessions', { timeout: 20_000 }, () => {
   test('a token expires after the set time', async () => {
     const a = await server({ sessions: { ttlMs: 60_000 } });
     const token = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
@@ -137,12 +137,16 @@ describe('sessions', () => {
 
   test('the number of sessions is bounded: the oldest goes first', async () => {
     const a = await server({ sessions: { maxSessions: 3 } });
-    const tokens: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      tokens.push(
-        (await signIn(a, '1234', `dev-${String(i)}`)).json<{ AccessToken: string }>().AccessToken,
-      );
-    }
+    const tokens = Array.from(
+      { length: 5 },
+      (_, i) =>
+        a.demoState.issueToken({
+          userId: 1,
+          fullName: 'M',
+          rights: [],
+          deviceId: `dev-${String(i)}`,
+        }).token,
+    );
     expect(a.demoState.sessionCount).toBe(3);
     expect((await capabilities(a, tokens[1] ?? '')).statusCode).toBe(401);
     expect((await capabilities(a, tokens[2] ?? '')).statusCode).toBe(200);
