@@ -14,6 +14,8 @@ export interface SignInGuardOptions {
   forgetAfterMs: number;
   /** The most keys remembered; the one left alone longest goes first. */
   maxKeys: number;
+  /** Sign-in requests one client address may send in a minute, right or wrong. */
+  signInsPerMinute: number;
   now: () => number;
 }
 
@@ -24,6 +26,7 @@ export const defaultSignInGuardOptions: SignInGuardOptions = {
   maxDelayMs: 5 * 60_000,
   forgetAfterMs: 15 * 60_000,
   maxKeys: 10_000,
+  signInsPerMinute: 60,
   now: Date.now,
 };
 
@@ -37,6 +40,10 @@ export class SignInGuard {
   private readonly failures = new Map<string, Failures>();
 
   constructor(private readonly options: SignInGuardOptions = defaultSignInGuardOptions) {}
+
+  get signInsPerMinute(): number {
+    return this.options.signInsPerMinute;
+  }
 
   /** Refuses with 429 while the device or the address has to wait. */
   check(address: string, deviceId: string | undefined): void {

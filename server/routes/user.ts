@@ -32,11 +32,10 @@ function readSignIn(body: unknown): PinSignIn {
   };
 }
 
-/** Sign-in requests one client address may send in a minute, right or wrong. */
-const signInsPerMinute = 60;
-
 export function registerUserRoutes(api: FastifyInstance, state: DemoState): void {
-  const signInLimit = { rateLimit: { max: signInsPerMinute, timeWindow: 60_000 } };
+  const signInLimit = {
+    rateLimit: { max: state.signInGuard.signInsPerMinute, timeWindow: 60_000 },
+  };
   api.post('/User/loginWithPin', { config: signInLimit }, async (req) => {
     const signIn = readBody(signInShape, req.body, readSignIn);
     state.signInGuard.check(req.ip, signIn.deviceId);
