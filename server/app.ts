@@ -9,6 +9,7 @@ import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
 import { registerPrintRoutes } from './routes/print';
+import { registerReceiptRoutes } from './routes/receipts';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
 import { registerWebOrderRoutes } from './routes/webOrders';
@@ -102,6 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
       registerWebOrderRoutes(api, state);
+      registerReceiptRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

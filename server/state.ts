@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
+import { CustomersData } from './data/customers';
 import { DiningRoom } from './data/dining';
+import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
 
 /** A PIN sign-in that the demo back end issued a token for. */
@@ -26,9 +28,14 @@ export class DemoState {
   readonly dining: DiningRoom;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
+  /** The customer book. */
+  readonly customers = new CustomersData();
+  /** Fiscal documents: seeded ones and those the payments issue. */
+  readonly receipts: ReceiptsData;
 
   constructor(readonly scale: DemoScale = 'small') {
     this.dining = new DiningRoom(scale);
+    this.receipts = new ReceiptsData(this.branch.initialData, this.dining.catalogue, this.customers);
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {
