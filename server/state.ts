@@ -35,7 +35,11 @@ export class DemoState {
 
   constructor(readonly scale: DemoScale = 'small') {
     this.dining = new DiningRoom(scale);
-    this.receipts = new ReceiptsData(this.branch.initialData, this.dining.catalogue, this.customers);
+    this.receipts = new ReceiptsData(
+      this.branch.initialData,
+      this.dining.catalogue,
+      this.customers,
+    );
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {

@@ -106,8 +106,16 @@ export class ReceiptsData {
     const sinceMidnight = (now.getTime() - midnight.getTime()) / 60_000;
     const issuedAt =
       daysAgo === 0
-        ? new Date(now.getTime() - Math.min(1, sinceMidnight / seededSpanMinutes) * minutesAgo * 60_000)
-        : new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() - daysAgo, 12, -minutesAgo);
+        ? new Date(
+            now.getTime() - Math.min(1, sinceMidnight / seededSpanMinutes) * minutesAgo * 60_000,
+          )
+        : new Date(
+            midnight.getFullYear(),
+            midnight.getMonth(),
+            midnight.getDate() - daysAgo,
+            12,
+            -minutesAgo,
+          );
     const lines = o.reqList('Lines', (j) => {
       const line = OrderProductModel.fromJson(j);
       const price = this.catalogue.priceLine(line, 'a seeded receipt line');
@@ -138,7 +146,8 @@ export class ReceiptsData {
   private issue(p: PaymentReceipt): StoredReceipt {
     const number = this.nextNumber++;
     const id = `rc-${String(number)}`;
-    const order = new OrderModel({ ...p.order, id: p.order.id ?? `ro-${String(number)}` });
+    const order = OrderModel.fromJson(orderJson(p.order));
+    order.id ??= `ro-${String(number)}`;
     const receipt: StoredReceipt = {
       id,
       number,
@@ -300,4 +309,3 @@ export class ReceiptsData {
     return json;
   }
 }
-

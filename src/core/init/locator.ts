@@ -8,6 +8,7 @@ import { OrderViewModel } from '../../features/order/OrderViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
+import { ReceiptsViewModel } from '../../features/receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -59,6 +60,7 @@ export function setup(): void {
   registerSingleton(OrderViewModel, new OrderViewModel());
   registerSingleton(OrderSettingsViewModel, new OrderSettingsViewModel());
   registerSingleton(AuthViewModel, new AuthViewModel());
+  registerSingleton(ReceiptsViewModel, new ReceiptsViewModel());
   initializeDomainEventListeners();
 }
 

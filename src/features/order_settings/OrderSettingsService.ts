@@ -1,6 +1,8 @@
 // The order-actions requests that the table plan needs: the persons of a table. Stateless; a
 // failed request, or an answer that is not an order, gives nothing.
 import { logger } from '../../core/helpers/logger';
+import { CustomerModel } from '../../core/models/customer';
+import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import type { NumberOfPersonsModel } from '../../core/models/orderSettings';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
@@ -42,5 +44,17 @@ export class OrderSettingsService {
     return orderOf(
       await apiClient('POST', 'DineIn/UpdateNumberOfCustomersInTable', { data: model }),
     );
+  }
+
+  /** The customers found by a text, which goes into the path as one encoded segment. */
+  async getCustomer(text: string): Promise<CustomerModel[] | undefined> {
+    const r = await apiClient('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
+    if (r.error !== undefined) return undefined;
+    try {
+      return readList(r.data?.body, 'Customers', (j) => CustomerModel.fromJson(j));
+    } catch (e) {
+      logger.error(e);
+      return undefined;
+    }
   }
 }
