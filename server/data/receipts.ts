@@ -11,6 +11,7 @@ import { DemoError, notFound } from '../http';
 import type { DemoCatalogue } from './catalogue';
 import { toEuros } from './catalogue';
 import { customerDisplayName, type CustomersData } from './customers';
+import { localDay } from './webOrders';
 import { orderJson } from './wire';
 
 const retailReceipt = 1;
@@ -69,13 +70,6 @@ export interface ReceiptSearch {
   receiptTypes: number[];
   paymentTypeIds: string[];
   sorting?: number;
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** The server's local calendar day of an instant, as year-month-day text. */
-function localDay(date: Date): string {
-  return `${String(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 const conflict = (message: string, code: string): DemoError => new DemoError(409, code, message);

@@ -1,14 +1,13 @@
 // The receipts store: the search filters, the day's list and the loading and refresh flags of
 // the receipts browser and the receipt details.
+import { format } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { PastReceiptModel, ReceiptDetailsModel } from '../../core/models/receipts';
 import { ReceiptsService } from './ReceiptsService';
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** A day on the device's clock as year-month-day text: 5 March 2025 gives "2025-03-05". */
 export function dayText(date: Date): string {
-  return `${String(date.getFullYear())}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return format(date, 'yyyy-MM-dd');
 }
 
 export class ReceiptsViewModel {
