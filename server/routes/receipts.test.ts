@@ -73,10 +73,8 @@ describe('Payment/GetPastReceipts', () => {
       ...filters,
     });
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toMatchObject({
-      ErrorCode: expect.any(String),
-      Message: expect.any(String),
-    });
+    const error = res.json<Record<string, unknown>>();
+    expect([typeof error.ErrorCode, typeof error.Message]).toEqual(['string', 'string']);
   });
 });
 
