@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
+import { failOnPageErrors, signIn } from './signedIn';
 
 declare global {
   interface Window {
     e2eOpenPage?: (index: number) => Promise<void>;
   }
-}
-
-async function signIn(page: Page, pin: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Select API address')).toBeVisible(startup);
-  await page.getByRole('button', { name: 'URL Validation' }).click();
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  await expect(pad).toBeVisible(startup);
-  for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
 }
 
 /** The receipts page; no navigation leads to it yet, so the test build's hook opens it. */
@@ -52,16 +40,7 @@ async function confirm(p: Page, dialogTitle: string): Promise<void> {
 const actionNames = async (d: ReturnType<typeof details>) =>
   d.getByRole('button').allTextContents();
 
-let pageErrors: string[];
-
-test.beforeEach(({ page: p }) => {
-  pageErrors = [];
-  p.on('pageerror', (e) => pageErrors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 test("the day's receipts with their count, filtered as chosen; each offers its type's actions", async ({
   page: p,
