@@ -78,6 +78,18 @@ describe('actions on one receipt', () => {
     expect(await store().getReceiptById('rc-none')).toBeUndefined();
   });
 
+  test('ids and search texts go into the path as one encoded segment', async () => {
+    await store().getReceiptById('a/b?c#d');
+    await getIt(OrderSettingsViewModel).getCustomer('Π/α?π');
+    const urls = demo()
+      .seen.slice(-2)
+      .map((r) => r.url);
+    expect(urls).toEqual([
+      '/demo-api/Payment/GetReceiptById/a%2Fb%3Fc%23d',
+      `/demo-api/Customer/GetByText/${encodeURIComponent('Π/α?π')}`,
+    ]);
+  });
+
   test('a refused cancellation leaves the refresh flag down', async () => {
     const cancelling = store().cancelReceipt('rc-106');
     expect(store().isLoading).toBe(true);
