@@ -145,9 +145,21 @@ describe('actions on one receipt', () => {
 describe('against a stub back end', () => {
   let stub: Server;
   let body = '';
+  // answers held back until the test releases them
+  let held: (() => void)[] | undefined;
   beforeAll(async () => {
-    stub = createServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' }).end(body);
+    stub = createServer((req, res) => {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        const answer =
+          body === 'echo'
+            ? JSON.stringify([{ DTStamp: (JSON.parse(text) as { Day: string }).Day }])
+            : body;
+        const send = () => res.writeHead(200, { 'content-type': 'application/json' }).end(answer);
+        if (held) held.push(send);
+        else send();
+      });
     });
     await new Promise<void>((r) => stub.listen(0, '127.0.0.1', r));
   });
@@ -169,6 +181,33 @@ describe('against a stub back end', () => {
       if (answer !== '{}') expect(await store().getReceiptById('rc-1')).toBeUndefined();
     },
   );
+
+  test("only the latest search's answer is kept, whichever arrives last", async () => {
+    body = 'echo';
+    held = [];
+    runInAction(() => {
+      getIt(AuthStateManager).apiUrl =
+        `http://127.0.0.1:${String((stub.address() as AddressInfo).port)}`;
+    });
+    store().setSelectedDay('2025-03-04');
+    const older = store().getReceipts(false);
+    await vi.waitFor(() => {
+      expect(held).toHaveLength(1);
+    });
+    store().setSelectedDay('2025-03-05');
+    const newer = store().getReceipts(false);
+    await vi.waitFor(() => {
+      expect(held).toHaveLength(2);
+    });
+    const [first, second] = held;
+    held = undefined;
+    second?.();
+    await newer;
+    first?.();
+    await older;
+    expect(store().receipts?.map((r) => r.dtStamp)).toEqual(['2025-03-05']);
+    expect(store().isLoading).toBe(false);
+  });
 });
 
 test('receipt types follow the interface language; keys, values and flags never change', async () => {

@@ -26,6 +26,8 @@ export class ReceiptsViewModel {
   shouldRefesh = false;
 
   readonly #service = new ReceiptsService();
+  // counts the searches started, so the answer of one that a later search replaced is dropped
+  #searches = 0;
 
   constructor() {
     makeAutoObservable(
@@ -42,6 +44,7 @@ export class ReceiptsViewModel {
 
   /** Searches the chosen day with the filters; `resetDay` makes the day today first. */
   async getReceipts(resetDay: boolean): Promise<void> {
+    const search = ++this.#searches;
     this.receipts = undefined;
     if (resetDay) this.selectedDay = dayText(new Date());
     const day = this.selectedDay;
@@ -54,7 +57,8 @@ export class ReceiptsViewModel {
       this.selectedTypes,
     );
     runInAction(() => {
-      if (found !== undefined) this.receipts = found;
+      // a list for filters no longer chosen would show as the result of the current ones
+      if (found !== undefined && search === this.#searches) this.receipts = found;
       this.isLoading = false;
     });
   }
