@@ -1,21 +1,15 @@
 // The past-receipts requests. Stateless; a failed request, or an answer that is not what was
 // asked for, gives nothing (false for the conversion).
-import { logger } from '../../core/helpers/logger';
 import { readList } from '../../core/models/json';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../core/models/receipts';
+import { answerOf } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
 
 /** How the back end is asked to order the day's list. */
 const receiptsSorting = 2;
 
 function receiptOf(r: ClientResponseModel): ReceiptDetailsModel | undefined {
-  if (r.error !== undefined) return undefined;
-  try {
-    return ReceiptDetailsModel.fromJson(r.data?.body);
-  } catch (e) {
-    logger.error(e);
-    return undefined;
-  }
+  return answerOf(r, (body) => ReceiptDetailsModel.fromJson(body));
 }
 
 function byId(operation: string, receiptId: string): string {
@@ -38,14 +32,10 @@ export class ReceiptsService {
         GetOrdersSorting: receiptsSorting,
       },
     });
-    if (r.error !== undefined) return undefined;
-    try {
-      return readList(r.data?.body, 'PastReceipts', (j) => PastReceiptModel.fromJson(j));
-    } catch (e) {
-      // a success that is not a list of receipts counts as a failed search
-      logger.error(e);
-      return undefined;
-    }
+    // a success that is not a list of receipts counts as a failed search
+    return answerOf(r, (body) =>
+      readList(body, 'PastReceipts', (j) => PastReceiptModel.fromJson(j)),
+    );
   }
 
   async getReceiptById(receiptId: string): Promise<ReceiptDetailsModel | undefined> {
