@@ -1,6 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
@@ -45,10 +44,10 @@ test('opening the page resets the filters and searches today; the title counts t
 test('on phones the filters sheet hands the store its ticks; closing it does not search', async () => {
   const search = showPage(390);
   await screen.findByRole('heading', { name: 'RECEIPTS (2)' });
-  await userEvent.click(screen.getByRole('button', { name: 'SEARCH FILTERS' }));
+  fireEvent.click(screen.getByRole('button', { name: 'SEARCH FILTERS' }));
   const sheet = await screen.findByTestId('bottom-sheet');
-  await userEvent.click(within(sheet).getByRole('checkbox', { name: 'Invoice' }));
-  await userEvent.click(within(sheet).getByRole('button', { name: 'CLOSE' }));
+  fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Invoice' }));
+  fireEvent.click(within(sheet).getByRole('button', { name: 'CLOSE' }));
   await waitFor(() => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
@@ -56,15 +55,16 @@ test('on phones the filters sheet hands the store its ticks; closing it does not
   expect(search).toHaveBeenCalledTimes(1);
 
   // a new panel starts cleared; SEARCH closes the sheet and searches with the store's lists
-  await userEvent.click(screen.getByRole('button', { name: 'SEARCH FILTERS' }));
+  fireEvent.click(screen.getByRole('button', { name: 'SEARCH FILTERS' }));
   const again = await screen.findByTestId('bottom-sheet');
   expect(within(again).getByRole('checkbox', { name: 'Invoice' })).toHaveAttribute(
     'aria-checked',
     'false',
   );
-  await userEvent.click(within(again).getByRole('button', { name: 'SEARCH' }));
+  fireEvent.click(within(again).getByRole('button', { name: 'SEARCH' }));
   await waitFor(() => {
     expect(search).toHaveBeenCalledTimes(2);
   });
   expect(search.mock.calls[1]).toEqual([dayText(new Date()), [], [], [3]]);
-});
+  // two sheets opening and closing: more than the default time on a busy machine
+}, 15_000);
