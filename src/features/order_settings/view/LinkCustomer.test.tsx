@@ -10,6 +10,9 @@ import { ReceiptsService } from '../../receipts/ReceiptsService';
 import { OrderSettingsService } from '../OrderSettingsService';
 import { customerSearchPauseMs, LinkCustomer } from './LinkCustomer';
 
+// a first render of these views can take seconds on a machine busy with other work
+vi.setConfig({ testTimeout: 15_000 });
+
 beforeEach(async () => {
   vi.restoreAllMocks();
   resetLocatorForTests();

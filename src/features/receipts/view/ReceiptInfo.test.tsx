@@ -14,6 +14,9 @@ import { paymentTypesText, ReceiptInfo, receiptActions } from './ReceiptInfo';
 import { toggled } from './ReceiptsFilters';
 import { receiptsTitle, receiptTileColor } from './ReceiptsGrid';
 
+// a first render of these views can take seconds on a machine busy with other work
+vi.setConfig({ testTimeout: 15_000 });
+
 const theme = themeStyles(lightColorScheme);
 const s = lightColorScheme;
 

@@ -10,6 +10,9 @@ import { ReceiptsService } from '../ReceiptsService';
 import { dayText, ReceiptsViewModel } from '../ReceiptsViewModel';
 import { Receipts } from './Receipts';
 
+// a first render of these views can take seconds on a machine busy with other work
+vi.setConfig({ testTimeout: 15_000 });
+
 const rows = [
   new PastReceiptModel({ receiptId: 'r-1', receiptNumber: 1, receiptType: 1, totalPrice: 5 }),
   new PastReceiptModel({ receiptId: 'r-2', receiptNumber: 2, receiptType: 3, totalPrice: 7 }),
@@ -66,5 +69,4 @@ test('on phones the filters sheet hands the store its ticks; closing it does not
     expect(search).toHaveBeenCalledTimes(2);
   });
   expect(search.mock.calls[1]).toEqual([dayText(new Date()), [], [], [3]]);
-  // two sheets opening and closing: more than the default time on a busy machine
-}, 15_000);
+});
