@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
 import { DiningRoom } from './data/dining';
+import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
 
@@ -16,6 +17,11 @@ export interface Session {
 
 export type DemoScale = 'small' | 'large';
 
+export interface DemoStateOptions {
+  /** How long a demo card terminal takes to decide a payment. */
+  cardTerminalDelayMs?: number;
+}
+
 /**
  * The demo branch's state, in memory. Each operation family keeps its part in a field of its
  * own; restarting the server restores the seed.
@@ -28,18 +34,44 @@ export class DemoState {
   readonly dining: DiningRoom;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
+  /** Payments and the card terminals that take them. */
+  readonly payments: PaymentsData;
   /** The customer book. */
   readonly customers = new CustomersData();
   /** Fiscal documents: seeded ones and those the payments issue. */
   readonly receipts: ReceiptsData;
 
-  constructor(readonly scale: DemoScale = 'small') {
+  constructor(
+    readonly scale: DemoScale = 'small',
+    options: DemoStateOptions = {},
+  ) {
     this.dining = new DiningRoom(scale);
+    this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(
       this.branch.initialData,
       this.dining.catalogue,
       this.customers,
     );
+    // every payment that goes through issues its receipt, so the receipts list shows it at once
+    this.payments.onRecorded = (payment, order) => {
+      const tableId = order.dineInData?.tableId;
+      const table = tableId === undefined ? undefined : this.dining.table(tableId);
+      this.receipts.recordReceiptForPayment({
+        order,
+        orderOrigin: payment.orderOrigin,
+        tableText: table?.text?.[0]?.text,
+        customerId: order.customerId,
+        totalCents: payment.amountCents,
+        payments: [
+          {
+            paymentTypeId: payment.paymentTypeId,
+            amountCents: payment.amountCents,
+            tipCents: payment.tipCents,
+          },
+        ],
+        issuedAt: payment.at,
+      });
+    };
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest';
-import { OrderModel, OrderProductModel } from '../../src/core/models/order';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../src/core/models/receipts';
 import { buildServer, type DemoServer } from '../app';
 import { localDay } from '../data/webOrders';
@@ -166,31 +165,30 @@ describe('Payment/ChangeReceiptType', () => {
   });
 });
 
-test("a payment's receipt is listed at once", async () => {
-  const order = new OrderModel({
-    orderProducts: [
-      new OrderProductModel({
-        productId: 'p-beer',
-        productSizeText: 'Μπίρα',
-        quantity: 2,
-        totalProductsPrice: 9,
-      }),
-    ],
+test('a payment made in the client is listed at once as a retail receipt', async () => {
+  const paid = await call('POST', 'Payment/OrderPayment', {
+    OrderId: 'o-1002',
+    OrderOrigin: 2,
+    ReceiptType: 1,
+    PaymentTypeId: 'pt-cash',
+    Amount: 20,
+    TipAmount: 0,
+    Language: 1,
+    TerminalId: null,
   });
-  const id = app.demoState.receipts.recordReceiptForPayment({
-    order,
-    orderOrigin: 2,
-    tableText: '7',
-    payments: [{ paymentTypeId: 'pt-cash', amountCents: 900 }],
-  });
-  const rows = await search();
-  expect(rows[0]).toMatchObject({
-    receiptId: id,
+  expect(paid.statusCode, paid.body).toBe(200);
+  const [newest] = await search();
+  expect(newest).toMatchObject({
     receiptType: 1,
-    totalPrice: 9,
+    totalPrice: 15,
+    orderOrigin: 2,
     tableText: '7',
     paymentTypeText: 'Μετρητά',
   });
+  const details = ReceiptDetailsModel.fromJson(
+    (await call('GET', `Payment/GetReceiptById/${newest?.receiptId ?? ''}`)).json(),
+  );
+  expect(details.order?.orderProducts?.length).toBeGreaterThan(0);
 });
 
 test('Customer/GetByText finds by a percent-encoded text, ignoring case and accents', async () => {

@@ -8,6 +8,7 @@ import { OrderViewModel } from '../../features/order/OrderViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
+import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
 import { ReceiptsViewModel } from '../../features/receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
@@ -52,6 +53,7 @@ export function setup(): void {
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
+  registerSingleton(PaymentViewModel, new PaymentViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());
   registerSingleton(CartState, new CartState());
