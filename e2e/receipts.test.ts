@@ -46,7 +46,11 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   page: p,
 }) => {
   await openReceipts(p);
-  await expect(title(p)).toHaveText('RECEIPTS (7)');
+  // the seeded day, and the receipts of payments other tests may have made
+  await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
+  const all = (await title(p).textContent()) ?? '';
+  await expect(tiles(p).getByRole('listitem')).toHaveCount(Number(/\d+/.exec(all)?.[0]));
+  expect(Number(/\d+/.exec(all)?.[0])).toBeGreaterThanOrEqual(7);
   // yesterday's receipt is not among today's
   await expect(tile(p, 108)).toHaveCount(0);
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
@@ -55,7 +59,7 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   await filters(p).getByRole('checkbox', { name: 'Takeaway' }).click();
   await filters(p).getByRole('checkbox', { name: 'Κάρτα' }).click();
   // nothing is searched until SEARCH
-  await expect(title(p)).toHaveText('RECEIPTS (7)');
+  await expect(title(p)).toHaveText(all);
   await p.getByRole('button', { name: 'SEARCH', exact: true }).click();
   expect((await searched).postDataJSON()).toMatchObject({
     OrderOrigins: [1],
@@ -77,7 +81,7 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
 
   await filters(p).getByRole('checkbox', { name: 'Order Slip' }).click();
   await p.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await expect(title(p)).toHaveText('RECEIPTS (7)');
+  await expect(title(p)).toHaveText(all);
   // SEARCH closed the open details
   await expect(details(p, 105)).toHaveCount(0);
 
@@ -114,7 +118,7 @@ test('CANCEL RECEIPT cancels after its confirmation; the list shows it cancelled
   await confirm(p, 'Ακύρωση απόδειξης');
   await expect(details(p, 107)).toHaveCount(0);
   await reloaded;
-  await expect(title(p)).toHaveText('RECEIPTS (7)');
+  await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
 
   const after = await openReceipt(p, 107);
   await expect(after).toContainText('107 (ΑΚΥΡΩΜΕΝΗ)');
