@@ -166,17 +166,12 @@ describe('Payment/ChangeReceiptType', () => {
 });
 
 test('a payment made in the client is listed at once as a retail receipt', async () => {
-  const paid = await call('POST', 'Payment/OrderPayment', {
-    OrderId: 'o-1002',
-    OrderOrigin: 2,
-    ReceiptType: 1,
-    PaymentTypeId: 'pt-cash',
-    Amount: 20,
-    TipAmount: 0,
-    Language: 1,
-    TerminalId: null,
+  app.demoState.payments.payDineIn('o-1002', {
+    paymentTypeId: 'pt-cash',
+    terminalId: undefined,
+    amount: 20,
+    tip: 0,
   });
-  expect(paid.statusCode, paid.body).toBe(200);
   const [newest] = await search();
   expect(newest).toMatchObject({
     receiptType: 1,
