@@ -19,6 +19,7 @@ import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPrintRoutes } from './routes/print';
+import { registerReceiptRoutes } from './routes/receipts';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
 import { registerWebOrderRoutes } from './routes/webOrders';
@@ -135,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerPrintRoutes(api, state);
       registerWebOrderRoutes(api, state);
       registerPaymentRoutes(api, state);
+      registerReceiptRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
+import { CustomersData } from './data/customers';
 import { DiningRoom } from './data/dining';
 import { PaymentsData } from './data/payments';
+import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
 import { SignInGuard } from './signInGuard';
 
@@ -62,6 +64,10 @@ export class DemoState {
   /** Wrong PINs per device and per client address. */
   readonly signInGuard: SignInGuard;
   private readonly sessionOptions: SessionOptions;
+  /** The customer book. */
+  readonly customers = new CustomersData();
+  /** Fiscal documents: seeded ones and those the payments issue. */
+  readonly receipts: ReceiptsData;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -71,6 +77,31 @@ export class DemoState {
     this.signInGuard = options.signInGuard ?? new SignInGuard();
     this.dining = new DiningRoom(scale);
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
+    this.receipts = new ReceiptsData(
+      this.branch.initialData,
+      this.dining.catalogue,
+      this.customers,
+    );
+    // every payment that goes through issues its receipt, so the receipts list shows it at once
+    this.payments.onRecorded = (payment, order) => {
+      const tableId = order.dineInData?.tableId;
+      const table = tableId === undefined ? undefined : this.dining.table(tableId);
+      this.receipts.recordReceiptForPayment({
+        order,
+        orderOrigin: payment.orderOrigin,
+        tableText: table?.text?.[0]?.text,
+        customerId: order.customerId,
+        totalCents: payment.amountCents,
+        payments: [
+          {
+            paymentTypeId: payment.paymentTypeId,
+            amountCents: payment.amountCents,
+            tipCents: payment.tipCents,
+          },
+        ],
+        issuedAt: payment.at,
+      });
+    };
   }
 
   get sessionCount(): number {

@@ -106,6 +106,8 @@ function takeawayDiscountCents(order: OrderModel, beforeCents: number): number {
 export class PaymentsData {
   /** Every payment that went through, in order; card payments once their terminal approved. */
   readonly recorded: RecordedPayment[] = [];
+  /** Told of each payment that went through, with its order as priced after it. */
+  onRecorded: ((payment: RecordedPayment, order: OrderModel) => void) | undefined = undefined;
   private readonly terminals: Terminal[];
   private readonly transactions = new Map<string, CardTransaction>();
   private readonly takeawayOrders = new Map<string, OrderModel>();
@@ -350,6 +352,7 @@ export class PaymentsData {
   private settle(book: OrderBook, payment: RecordedPayment): void {
     if (payment.units !== undefined) book.markUnitsPaid(payment.orderId, payment.units);
     this.recorded.push(payment);
+    this.onRecorded?.(payment, book.priced(payment.orderId));
     const pending = [...this.transactions.values()].some(
       (t) => t.state === 'pending' && t.payment.orderId === payment.orderId,
     );

@@ -7,4 +7,9 @@ export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoStat
     requireSession(req, state);
     return state.dining.customerInfo(req.params.customerId).toJson();
   });
+
+  api.get<{ Params: { text: string } }>('/Customer/GetByText/:text', (req) => {
+    requireSession(req, state);
+    return state.customers.search(req.params.text).map((c) => c.toJson());
+  });
 }

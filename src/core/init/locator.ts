@@ -9,6 +9,7 @@ import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
 import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
+import { ReceiptsViewModel } from '../../features/receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -61,6 +62,7 @@ export function setup(): void {
   registerSingleton(OrderViewModel, new OrderViewModel());
   registerSingleton(OrderSettingsViewModel, new OrderSettingsViewModel());
   registerSingleton(AuthViewModel, new AuthViewModel());
+  registerSingleton(ReceiptsViewModel, new ReceiptsViewModel());
   initializeDomainEventListeners();
 }
 

@@ -1,18 +1,14 @@
-// The order-actions requests that the table plan needs: the persons of a table. Stateless; a
-// failed request, or an answer that is not an order, gives nothing.
-import { logger } from '../../core/helpers/logger';
+// The order-actions requests so far: the persons of a table and the customer search. Stateless;
+// a failed request, or an answer that is not what was asked for, gives nothing.
+import { CustomerModel } from '../../core/models/customer';
+import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import type { NumberOfPersonsModel } from '../../core/models/orderSettings';
+import { answerOf } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
 
 function orderOf(r: ClientResponseModel): OrderModel | undefined {
-  if (r.error !== undefined) return undefined;
-  try {
-    return OrderModel.fromJson(r.data?.body);
-  } catch (e) {
-    logger.error(e);
-    return undefined;
-  }
+  return answerOf(r, (body) => OrderModel.fromJson(body));
 }
 
 export class OrderSettingsService {
@@ -42,5 +38,11 @@ export class OrderSettingsService {
     return orderOf(
       await apiClient('POST', 'DineIn/UpdateNumberOfCustomersInTable', { data: model }),
     );
+  }
+
+  /** The customers found by a text, which goes into the path as one encoded segment. */
+  async getCustomer(text: string): Promise<CustomerModel[] | undefined> {
+    const r = await apiClient('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
+    return answerOf(r, (body) => readList(body, 'Customers', (j) => CustomerModel.fromJson(j)));
   }
 }

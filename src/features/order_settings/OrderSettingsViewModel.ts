@@ -1,8 +1,11 @@
-// The order-actions store. So far it holds what the table plan's persons question needs.
-import { makeAutoObservable, runInAction } from 'mobx';
+// The order-actions store. So far it holds what the table plan's persons question needs and
+// the customer search that turns a past receipt into an invoice.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
+import type { CustomerModel } from '../../core/models/customer';
 import { NumberOfPersonsModel } from '../../core/models/orderSettings';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { OrderSettingsService } from './OrderSettingsService';
 
@@ -13,11 +16,17 @@ export class OrderSettingsViewModel {
   isServiceRequestLoading = false;
   /** True while an action that changes the open order runs. */
   isLoading = false;
+  /** The last customer search's result; none before any search. */
+  customers: CustomerModel[] | undefined = undefined;
 
   readonly #service = new OrderSettingsService();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true, name: '_OrderSettingsViewModelBase' });
+    makeAutoObservable(
+      this,
+      { customers: observableRef },
+      { autoBind: true, name: '_OrderSettingsViewModelBase' },
+    );
   }
 
   changeRequest(): void {
@@ -48,5 +57,39 @@ export class OrderSettingsViewModel {
       this.isServiceRequestLoading = false;
       this.isLoading = false;
     });
+  }
+
+  /** Searches customers by a text of 3 characters or more. */
+  async getCustomer(text: string): Promise<void> {
+    if (text.length >= 3) {
+      this.isServiceRequestLoading = true;
+      this.customers = [];
+      const found = await this.#service.getCustomer(text);
+      runInAction(() => {
+        if (found !== undefined) this.customers = found;
+      });
+    }
+    runInAction(() => {
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  resetCustomers(): void {
+    this.isServiceRequestLoading = false;
+    this.customers = [];
+  }
+
+  /**
+   * Links a chosen customer. For a past receipt it starts turning the receipt into an invoice
+   * for that customer, without waiting for it.
+   */
+  assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
+    this.isServiceRequestLoading = true;
+    if (receiptId !== undefined && customer.id !== undefined) {
+      void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
+    }
+    this.changeRequest();
+    this.isServiceRequestLoading = false;
+    return Promise.resolve();
   }
 }

@@ -16,6 +16,7 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { Receipts } from '../../receipts/view/Receipts';
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
@@ -38,7 +39,7 @@ export function buildPages(): ReactNode[] {
     later('OrderSettingsView'),
     later('Takeaway'),
     <Delivery key={5} />,
-    later('Receipts'),
+    <Receipts key={6} />,
     later('OrderList'),
     <Reports key={8} />,
     ...Array.from({ length: 8 }, (_, i) => <NotAvailable key={9 + i} />),

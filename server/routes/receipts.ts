@@ -1,0 +1,59 @@
+// The past receipts of the branch: the day's list, one receipt, reprint, cancellation and the
+// change of a retail receipt into an invoice.
+import type { FastifyInstance } from 'fastify';
+import { readObject, readers } from '../../src/core/models/json';
+import { badRequest, requireRight, requireSession } from '../http';
+import type { DemoState } from '../state';
+import { readBody } from './bodies';
+
+const searchShape =
+  'the body must be {"Day": "yyyy-MM-dd", "OrderOrigins": [integer], "ReceiptTypes": [integer], "PaymentTypeIds": [text], "GetOrdersSorting": integer}';
+const changeShape = 'the body must be {"ReceiptId": text, "CustomerId": text}';
+
+interface ById {
+  Params: { receiptId: string };
+}
+
+export function registerReceiptRoutes(api: FastifyInstance, state: DemoState): void {
+  api.post('/Payment/GetPastReceipts', (req) => {
+    requireSession(req, state);
+    const search = readBody(searchShape, req.body, (body) => {
+      const o = readObject(body, 'PastReceiptsSearch');
+      return {
+        day: o.reqText('Day'),
+        orderOrigins: o.optListOf('OrderOrigins', readers.integer) ?? [],
+        receiptTypes: o.optListOf('ReceiptTypes', readers.integer) ?? [],
+        paymentTypeIds: o.optListOf('PaymentTypeIds', readers.text) ?? [],
+        sorting: o.optInt('GetOrdersSorting'),
+      };
+    });
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(search.day)) {
+      throw badRequest(`"Day" must be a calendar day: ${searchShape}`);
+    }
+    return state.receipts.search(search);
+  });
+
+  api.get<ById>('/Payment/GetReceiptById/:receiptId', (req) => {
+    requireSession(req, state);
+    return state.receipts.details(req.params.receiptId);
+  });
+
+  api.get<ById>('/Payment/RePrintReceiptById/:receiptId', (req) => {
+    requireSession(req, state);
+    return state.receipts.reprint(req.params.receiptId);
+  });
+
+  api.get<ById>('/Payment/CancelReceipt/:receiptId', (req) => {
+    requireRight(requireSession(req, state), 'CancelReceipt');
+    return state.receipts.cancel(req.params.receiptId);
+  });
+
+  api.post('/Payment/ChangeReceiptType', (req) => {
+    requireSession(req, state);
+    const change = readBody(changeShape, req.body, (body) => {
+      const o = readObject(body, 'ChangeReceiptType');
+      return { receiptId: o.reqText('ReceiptId'), customerId: o.reqText('CustomerId') };
+    });
+    return state.receipts.changeToInvoice(change.receiptId, change.customerId);
+  });
+}
