@@ -46,14 +46,9 @@ function Panel({
 const MiddleContent = observer(function MiddleContent() {
   const plan = getIt(TableCategoryViewModel);
   const primary = useTheme().scheme.primary;
-  if (plan.isSearching) return <TableCategoryDetails tables={plan.searchResults} />;
-  if (
-    plan.selectedTableCategoryTables !== undefined &&
-    !plan.loadingTables &&
-    !plan.isServiceRequestLoading
-  ) {
-    return <TableCategoryDetails tables={plan.selectedTableCategoryTables} />;
-  }
+  const tables = plan.isSearching ? plan.searchResults : plan.selectedTableCategoryTables;
+  // one grid for a search and for the chosen category; it shows its own loader while one loads
+  if (plan.isSearching || tables !== undefined) return <TableCategoryDetails tables={tables} />;
   if (plan.loadingTables) return loaderWidget(primary);
   return (
     <Typography sx={{ textAlign: 'center', p: '10px' }}>

@@ -1,6 +1,5 @@
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
@@ -10,7 +9,14 @@ import { Lang } from '../../../core/localization/Lang';
 import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import { bodySmall, inkOn } from './tileStyles';
+import {
+  bodySmall,
+  CategoryCell,
+  CategoryTileButton,
+  inkOn,
+  TileName,
+  TileText,
+} from './tileStyles';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -37,42 +43,28 @@ const CategoryTile = observer(function CategoryTile({
   const chosen = category.id !== undefined && plan.selectedTableCategory === category.id;
   const name = category.text?.[0]?.text;
   return (
-    <Box sx={{ width: '100%', height: '100%', p: chosen ? '4px' : 0, transition: 'padding 400ms' }}>
-      <ButtonBase
+    <CategoryCell style={{ padding: chosen ? 4 : 0 }}>
+      <CategoryTileButton
         aria-pressed={chosen}
         onClick={() => {
           void plan.setSelectedTableCategory(category.id);
         }}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '5px',
-          boxShadow: 2,
-          backgroundColor: cssColor(colorFromHex(color)),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          textAlign: 'center',
-          p: '4px',
-          overflow: 'hidden',
-        }}
+        style={{ backgroundColor: cssColor(colorFromHex(color)) }}
       >
-        <RestaurantIcon sx={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
+        <RestaurantIcon style={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
         {name !== undefined && (
-          <Typography
-            sx={{
+          <TileName
+            style={{
               color: ink,
               fontSize: isMobile ? bodySmall.fontSize : (app.preferences.categoryFontSize ?? 13),
-              textAlign: 'center',
             }}
           >
             {name}
-          </Typography>
+          </TileName>
         )}
-        <Typography sx={{ ...bodySmall, color: ink }}>{availabilityText(category)}</Typography>
-      </ButtonBase>
-    </Box>
+        <TileText style={{ color: ink }}>{availabilityText(category)}</TileText>
+      </CategoryTileButton>
+    </CategoryCell>
   );
 });
 
