@@ -29,8 +29,18 @@ interface Drawn {
   within?: string;
 }
 
+// Runs in the page before the input is sent: the time stamp of the next real input.
+const armInput = `({ limit }) => {
+  window.benchInput = new Promise((resolve, reject) => {
+    const done = (e) => resolve(e.timeStamp);
+    window.addEventListener('pointerdown', done, { capture: true, once: true });
+    window.addEventListener('keydown', done, { capture: true, once: true });
+    setTimeout(() => reject(new Error('no input arrived')), limit);
+  });
+}`;
+
 // Runs in the page, as text: the bundler's helpers for named functions do not exist there.
-// It waits for the next real input (pointer or key), then for a frame in which the wanted
+// It waits for the armed input (pointer or key), then for a frame in which the wanted
 // texts are visible, no loader is, and the frame after it has started (so it was painted).
 const waitForDrawn = `async ({ drawn, limit }) => {
   const scope = () => (drawn.within ? document.querySelector(drawn.within) : document.body);
@@ -48,12 +58,7 @@ const waitForDrawn = `async ({ drawn, limit }) => {
   const ready = () => !busy() && drawn.shown.every(visibleText) &&
     !(drawn.hidden ?? []).some(visibleText);
   const deadline = performance.now() + limit;
-  const t0 = await new Promise((resolve, reject) => {
-    const done = (e) => resolve(e.timeStamp);
-    window.addEventListener('pointerdown', done, { capture: true, once: true });
-    window.addEventListener('keydown', done, { capture: true, once: true });
-    setTimeout(() => reject(new Error('no input arrived')), limit);
-  });
+  const t0 = await window.benchInput;
   await new Promise((resolve, reject) => {
     const check = () => {
       if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
@@ -73,6 +78,9 @@ const replay = `async (requests) => {
       .then((answer) => answer.arrayBuffer())));
   return performance.now() - t0;
 }`;
+
+// requests the client sends on its own, whatever the user does: not part of a tap
+const background = new Set(['/demo-api/WebOrder/GetAll']);
 
 interface SentRequest {
   url: string;
@@ -104,10 +112,12 @@ interface Tap {
 async function measureInput(page: Page, drawn: Drawn, input: () => Promise<void>): Promise<Tap> {
   const sent: SentRequest[] = [];
   const onRequest = (r: Request): void => {
-    if (new URL(r.url()).pathname.startsWith('/demo-api/')) sent.push(asSent(r));
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/demo-api/') && !background.has(path)) sent.push(asSent(r));
   };
   page.on('request', onRequest);
   try {
+    await page.evaluate(`(${armInput})(${JSON.stringify({ limit: waitLimitMs })})`);
     const measured = page.evaluate<number>(
       `(${waitForDrawn})(${JSON.stringify({ drawn, limit: waitLimitMs })})`,
     );

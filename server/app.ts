@@ -110,7 +110,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const distDir = options.distDir;
   const serveClient = distDir !== undefined && existsSync(`${distDir}/index.html`);
   if (serveClient) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+    // the build writes a brotli and a gzip copy of each asset; the one the browser accepts is sent
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
