@@ -16,19 +16,7 @@ import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import {
-  bodySmall,
-  inkOn,
-  labelMedium,
-  TableTileButton,
-  TableTileFrame,
-  TileBottomLine,
-  TileBottomText,
-  TileMiddle,
-  TileName,
-  TileRow,
-  TileText,
-} from './tileStyles';
+import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass } from './tileStyles';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -75,28 +63,34 @@ const TableTile = observer(function TableTile({
   const name = temporary ? table.tempText : table.text?.[0]?.text;
 
   return (
-    <TableTileButton
+    <button
+      type="button"
+      className={tileClass.tableTile}
       onClick={() => {
         openTable(table, context);
       }}
       style={{ backgroundColor: cssColor(colorFromHex(color)) }}
     >
-      <TableTileFrame style={{ justifyContent: free ? 'center' : 'space-between', color: ink }}>
+      <div
+        className={tileClass.tableFrame}
+        style={{ justifyContent: free ? 'center' : 'space-between', color: ink }}
+      >
         {!free && created !== undefined && (
-          <TileRow>
+          <div className={tileClass.row}>
             {order?.isPrinted === false ? (
               <WarningAmberIcon aria-label="not printed" style={{ fontSize: 16 }} />
             ) : (
               <span />
             )}
-            <TileText style={{ color: ink }}>
+            <span className={tileClass.small} style={{ color: ink }}>
               {getTimeDifference(new Date(), created, false)}
-            </TileText>
-          </TileRow>
+            </span>
+          </div>
         )}
-        <TileMiddle>
+        <div className={tileClass.middle}>
           <TableRestaurantIcon style={{ fontSize: 32, color: nameInk }} />
-          <TileName
+          <span
+            className={tileClass.name}
             style={
               temporary
                 ? { ...labelMedium, fontSize, color: nameInk }
@@ -104,23 +98,27 @@ const TableTile = observer(function TableTile({
             }
           >
             {name}
-          </TileName>
-        </TileMiddle>
+          </span>
+        </div>
         {/* empty on a free table, but its height still counts in the centred group */}
-        <TileBottomLine data-testid="bottom line">
+        <div
+          className={tileClass.bottom}
+          data-testid="bottom line"
+          style={{ height: bottomLineHeight }}
+        >
           {!free && (
             <>
-              <TileBottomText style={{ color: ink }}>
+              <span className={tileClass.bottomText} style={{ color: ink }}>
                 {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
-              </TileBottomText>
-              <TileBottomText style={{ color: ink }}>
+              </span>
+              <span className={tileClass.bottomText} style={{ color: ink }}>
                 {remaining === undefined ? '' : formatCurrency(remaining)}
-              </TileBottomText>
+              </span>
             </>
           )}
-        </TileBottomLine>
-      </TableTileFrame>
-    </TableTileButton>
+        </div>
+      </div>
+    </button>
   );
 });
 

@@ -9,14 +9,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import {
-  bodySmall,
-  CategoryCell,
-  CategoryTileButton,
-  inkOn,
-  TileName,
-  TileText,
-} from './tileStyles';
+import { bodySmall, inkOn, tileClass } from './tileStyles';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -31,9 +24,11 @@ export function availabilityText(category: TableCategoryModel): string {
 const CategoryTile = observer(function CategoryTile({
   category,
   isMobile,
+  size,
 }: {
   category: TableCategoryModel;
   isMobile: boolean;
+  size: number;
 }) {
   const plan = getIt(TableCategoryViewModel);
   const app = getIt(AppViewModel);
@@ -43,8 +38,13 @@ const CategoryTile = observer(function CategoryTile({
   const chosen = category.id !== undefined && plan.selectedTableCategory === category.id;
   const name = category.text?.[0]?.text;
   return (
-    <CategoryCell style={{ padding: chosen ? 4 : 0 }}>
-      <CategoryTileButton
+    <div
+      className={tileClass.categoryCell}
+      style={{ transform: chosen && size > 8 ? `scale(${String((size - 8) / size)})` : 'none' }}
+    >
+      <button
+        type="button"
+        className={tileClass.categoryTile}
         aria-pressed={chosen}
         onClick={() => {
           void plan.setSelectedTableCategory(category.id);
@@ -53,18 +53,21 @@ const CategoryTile = observer(function CategoryTile({
       >
         <RestaurantIcon style={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
         {name !== undefined && (
-          <TileName
+          <span
+            className={tileClass.name}
             style={{
               color: ink,
               fontSize: isMobile ? bodySmall.fontSize : (app.preferences.categoryFontSize ?? 13),
             }}
           >
             {name}
-          </TileName>
+          </span>
         )}
-        <TileText style={{ color: ink }}>{availabilityText(category)}</TileText>
-      </CategoryTileButton>
-    </CategoryCell>
+        <span className={tileClass.small} style={{ color: ink }}>
+          {availabilityText(category)}
+        </span>
+      </button>
+    </div>
   );
 });
 
@@ -94,7 +97,7 @@ export const TableCategoryIndex = observer(function TableCategoryIndex({
             maxTileWidth={maxTile}
             label={Lang.current.table_categories}
             itemKey={(c) => c.id ?? ''}
-            renderTile={(c) => <CategoryTile category={c} isMobile={isMobile} />}
+            renderTile={(c, size) => <CategoryTile category={c} isMobile={isMobile} size={size} />}
           />
         </Box>
       )}

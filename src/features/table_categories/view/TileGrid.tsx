@@ -1,14 +1,15 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { gridDelegate } from '../../../core/constants/navigation';
-import { GridCell, GridList, GridScroller } from './tileStyles';
+import { tileClass } from './tileStyles';
 
 export interface TileGridProps<T> {
   items: readonly T[];
   /** The widest a tile may be; the grid fits as many columns as that allows. */
   maxTileWidth: number;
   itemKey: (item: T) => string;
-  renderTile: (item: T) => ReactNode;
+  /** Draws an item's tile; `size` is the tile's width and height in pixels. */
+  renderTile: (item: T, size: number) => ReactNode;
   label?: string;
 }
 
@@ -113,7 +114,8 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
       const item = items[r * columns + c];
       if (item === undefined) break;
       tiles.push(
-        <GridCell
+        <div
+          className={tileClass.cell}
           key={itemKey(item)}
           role="listitem"
           style={{
@@ -123,21 +125,22 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
             height: tileWidth,
           }}
         >
-          {renderTile(item)}
-        </GridCell>,
+          {renderTile(item, tileWidth)}
+        </div>,
       );
     }
   }
 
   return (
-    <GridScroller ref={scroller}>
-      <GridList
+    <div className={tileClass.scroller} ref={scroller}>
+      <div
+        className={tileClass.list}
         role="list"
         aria-label={label}
         style={{ height: Math.max(0, rows * rowHeight - spacing) }}
       >
         {tiles}
-      </GridList>
-    </GridScroller>
+      </div>
+    </div>
   );
 }
