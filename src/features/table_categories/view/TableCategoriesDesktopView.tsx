@@ -46,9 +46,13 @@ function Panel({
 const MiddleContent = observer(function MiddleContent() {
   const plan = getIt(TableCategoryViewModel);
   const primary = useTheme().scheme.primary;
-  const tables = plan.isSearching ? plan.searchResults : plan.selectedTableCategoryTables;
-  // one grid for a search and for the chosen category; it shows its own loader while one loads
-  if (plan.isSearching || tables !== undefined) return <TableCategoryDetails tables={tables} />;
+  // one grid for a search and for the chosen category, kept mounted between them; while the
+  // category loads it shows its own loader over the tiles
+  if (plan.isSearching) return <TableCategoryDetails tables={plan.searchResults} />;
+  const tables = plan.selectedTableCategoryTables;
+  if (tables !== undefined && (plan.loadingTables || !plan.isServiceRequestLoading)) {
+    return <TableCategoryDetails tables={tables} />;
+  }
   if (plan.loadingTables) return loaderWidget(primary);
   return (
     <Typography sx={{ textAlign: 'center', p: '10px' }}>
