@@ -19,8 +19,8 @@ interface Viewport {
   scrollTop: number;
 }
 
-// rows drawn beyond the visible ones, so a quick scroll shows tiles at once
-const overscanRows = 2;
+// a row drawn beyond the visible ones at each end, so a scroll shows tiles at once
+const overscanRows = 1;
 
 interface Layout {
   columns: number;
