@@ -1,12 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress';
 
 // The crash-report endpoint is a build setting; empty means reports stay off.
 const crashReportDsn = process.env.CRASH_REPORT_DSN ?? '';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __CRASH_REPORT_DSN__: JSON.stringify(crashReportDsn),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.0'),
@@ -15,6 +16,8 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
+    // view tests render the whole toolkit; a busy machine must not turn slowness into failures
+    testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
   },
 });

@@ -3,17 +3,22 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { precompressDir } from '../build/precompress';
 import { buildServer, type DemoServer } from './app';
 import { requireSession } from './http';
 
 let app: DemoServer;
+const script = 'export const tables = [];\n'.repeat(200);
 
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1);');
+  writeFileSync(join(dist, 'assets', 'app.js'), script);
+  precompressDir(dist);
   app = await buildServer({ distDir: dist });
   app.get('/demo-api/probe', (req) => {
     requireSession(req, app.demoState);
@@ -116,6 +121,21 @@ describe('demo back end common parts', () => {
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain('connect-src');
     expect(csp).toMatch(/connect-src 'self' http: https:/);
+  });
+
+  test.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    [undefined, undefined, (b: Buffer) => b],
+  ])('an asset asked for with Accept-Encoding %s is sent as %s', async (accept, sent, decode) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/assets/app.js',
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(sent);
+    expect(decode(res.rawPayload).toString()).toBe(script);
   });
 
   test.each([

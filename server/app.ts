@@ -145,11 +145,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const distDir = options.distDir;
   const serveClient = distDir !== undefined && existsSync(`${distDir}/index.html`);
   if (serveClient) {
+    // the build writes a brotli and a gzip copy of each asset; the one the browser accepts is sent
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
       wildcard: false,
       setHeaders: staticCacheHeaders,
+      preCompressed: true,
     });
   }
 

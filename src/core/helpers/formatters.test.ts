@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { loadDateLocale } from '../localization/dateLocales';
 import { setDefaultLocale } from '../localization/locale';
 import { makeDouble as jsonMakeDouble } from '../models/json';
 import {
@@ -58,6 +59,11 @@ test('makeDouble is the record readers’ own', () => {
 });
 
 describe('formatDate', () => {
+  beforeAll(async () => {
+    // the other languages' date names are fetched on first use
+    await Promise.all([loadDateLocale('el'), loadDateLocale('es')]);
+  });
+
   // local time, so the expected texts hold in any time zone
   const at = '2024-03-05T09:07:00';
   test.each([

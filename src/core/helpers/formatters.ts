@@ -1,6 +1,6 @@
 // Money, number, percentage, date and elapsed-time texts.
-import { format, isValid, parseISO, type Locale } from 'date-fns';
-import { el, enUS, es } from 'date-fns/locale';
+import { format, isValid, parseISO } from 'date-fns';
+import { dateLocaleFor } from '../localization/dateLocales';
 import { getDefaultLocaleTag } from '../localization/locale';
 
 export { makeDouble } from '../models/json';
@@ -68,9 +68,6 @@ const datePatterns: ReadonlyMap<string, string> = new Map([
   ['dayOnly', 'd/MM/y'],
 ]);
 
-// the interface languages; any other code names its weekdays in English
-const dateLocales: Readonly<Record<string, Locale>> = { el, en: enUS, es };
-
 /**
  * An ISO 8601 date-time in the device's local time, in the pattern of `mode` ("HH:mm" for any
  * mode not listed); `locale` names the weekday. A text that is not a date gives the empty text.
@@ -80,7 +77,8 @@ export function formatDate(dateTime: string, mode: string, locale: string): stri
   if (!isValid(date)) return '';
   const pattern = datePatterns.get(mode) ?? 'HH:mm';
   const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  return format(date, pattern, { locale: dateLocales[code] ?? enUS });
+  // the interface languages name their weekdays; any other code names them in English
+  return format(date, pattern, { locale: dateLocaleFor(code) });
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLocalizationDelegate, initializeMessages, Lang, useLang } from './Lang';
 import { getDefaultLocale, getDefaultLocaleTag } from './locale';
+
+beforeAll(async () => {
+  // the tables other than English are fetched on their first switch
+  await Lang.load('el');
+  await Lang.load('es');
+});
 
 beforeEach(() => {
   void Lang.load('en');
@@ -135,7 +141,26 @@ describe('plural messages', () => {
 });
 
 describe('Lang.load', () => {
-  test('switches at once, sets the default locale and makes the new accessor current', async () => {
+  test('a language fetched on its first switch is switched once it has arrived, unless a later switch came first', async () => {
+    vi.resetModules();
+    const fresh = await import('./Lang');
+    const freshLocale = await import('./locale');
+    const greek = fresh.Lang.load('el');
+    // until the table arrives the language in use stays
+    expect(fresh.Lang.current.action_add).toBe('ADD');
+    expect(freshLocale.getDefaultLocale()).toBe('en');
+    await greek;
+    expect(fresh.Lang.current.action_add).toBe('ΠΡΟΣΘΗΚΗ');
+    expect(freshLocale.getDefaultLocale()).toBe('el');
+
+    const spanish = fresh.Lang.load('es');
+    void fresh.Lang.load('en');
+    await spanish;
+    expect(fresh.Lang.current.action_add).toBe('ADD');
+    expect(freshLocale.getDefaultLocale()).toBe('en');
+  });
+
+  test('a language at hand switches at once, sets the default locale and makes the new accessor current', async () => {
     const loading = Lang.load('el');
     expect(Lang.current.action_add).toBe('ΠΡΟΣΘΗΚΗ');
     expect(getDefaultLocale()).toBe('el');

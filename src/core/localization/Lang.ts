@@ -1,6 +1,5 @@
-import { messagesEl } from './messages_el';
 import { englishTexts, messagesEn, type PlainKey, type PluralKey } from './messages_en';
-import { messagesEs } from './messages_es';
+import { loadDateLocale } from './dateLocales';
 import { getDefaultLocale, setDefaultLocale } from './locale';
 import type { MessageLookup } from './messageLookup';
 
@@ -10,11 +9,32 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-// The languages that have a table; their loaders have nothing to fetch.
+// The tables at hand: English is built in, the others arrive with their loaders.
+const loadedTables = new Map<string, MessageLookup>([['en', messagesEn()]]);
+
+/** A loader that fetches a language's table and date names once, and keeps the table. */
+function deferred(name: string, table: () => Promise<MessageLookup>): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () => {
+    loading ??= Promise.all([table(), loadDateLocale(name)]).then(
+      ([found]) => {
+        loadedTables.set(name, found);
+      },
+      (e: unknown) => {
+        // offline: the next switch tries again
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+}
+
+// The languages that have a table. Only the language in use is fetched, the others on a switch.
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['el', () => Promise.resolve()],
+  ['el', deferred('el', () => import('./messages_el').then((m) => m.messagesEl()))],
   ['en', () => Promise.resolve()],
-  ['es', () => Promise.resolve()],
+  ['es', deferred('es', () => import('./messages_es').then((m) => m.messagesEs()))],
 ]);
 
 // Tables registered so far, by locale name; entries are only ever added.
@@ -41,16 +61,7 @@ function verifiedLocale(name: string, exists: (candidate: string) => boolean): s
 }
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'el':
-      return messagesEl();
-    case 'en':
-      return messagesEn();
-    case 'es':
-      return messagesEs();
-    default:
-      return undefined;
-  }
+  return loadedTables.get(localeName);
 }
 
 function _messagesExistFor(localeName: string): boolean {
@@ -66,30 +77,37 @@ function _findGeneratedMessagesFor(localeName: string): MessageLookup | undefine
   return actual === undefined ? undefined : _findExact(actual);
 }
 
-function registerMessages(localeName: string): boolean {
-  const resolved = verifiedLocale(localeName, (candidate) => _deferredLibraries.has(candidate));
-  if (resolved === undefined) return false;
-  void _deferredLibraries.get(resolved)?.();
+/** The language of a locale name that has a loader, if any. */
+function libraryOf(localeName: string): string | undefined {
+  return verifiedLocale(localeName, (candidate) => _deferredLibraries.has(candidate));
+}
+
+/** Registers the table of a language whose loader has run. */
+function registerLoaded(resolved: string): void {
   registry ??= new Map();
-  if (!registry.has(resolved)) {
-    const canonical = canonicalizedLocale(resolved);
-    const table = _findGeneratedMessagesFor(canonical);
-    if (table !== undefined) {
-      registry.set(resolved, table);
-      registry.set(canonical, table);
-      if (lastLocale === resolved) {
-        lastLocale = undefined;
-        lastLookup = undefined;
-      }
-    }
+  if (registry.has(resolved)) return;
+  const canonical = canonicalizedLocale(resolved);
+  const table = _findGeneratedMessagesFor(canonical);
+  if (table === undefined) return;
+  registry.set(resolved, table);
+  registry.set(canonical, table);
+  if (lastLocale === resolved) {
+    lastLocale = undefined;
+    lastLookup = undefined;
   }
+}
+
+/** Fetches and registers the table of a locale; true when one was found for it. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const resolved = libraryOf(localeName);
+  if (resolved === undefined) return false;
+  await _deferredLibraries.get(resolved)?.();
+  registerLoaded(resolved);
   return true;
 }
 
-/** Registers the table of a locale; true when one was found for it. */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(registerMessages(localeName));
-}
+// Counts the switches, so a table that arrives late does not undo a later switch.
+let switches = 0;
 
 function currentLookup(): MessageLookup | undefined {
   // read on every lookup: inside an observer view this ties the view to the language
@@ -135,14 +153,28 @@ export class Lang {
     return Lang._current;
   }
 
-  /** Switches the language; done when it returns, so the next text read is in the new language. */
+  /**
+   * Switches the language. A language whose table is at hand (English, or one loaded before)
+   * is switched when this returns; another is fetched first and switched when it has arrived,
+   * unless a later switch came in between. Fetching fails softly: the switch is made and reads
+   * English, as for a language without a table.
+   */
   static load(locale: string | AppLocale): Promise<Lang> {
     const name = canonicalizedLocale(localeName(locale));
-    registerMessages(name);
-    setDefaultLocale(name);
-    const lang = new Lang();
-    Lang._current = lang;
-    return Promise.resolve(lang);
+    const ticket = ++switches;
+    const apply = (): Lang => {
+      if (ticket === switches) {
+        setDefaultLocale(name);
+        Lang._current = new Lang();
+      }
+      return Lang.current;
+    };
+    const resolved = libraryOf(name);
+    if (resolved === undefined || loadedTables.has(resolved)) {
+      if (resolved !== undefined) registerLoaded(resolved);
+      return Promise.resolve(apply());
+    }
+    return initializeMessages(name).then(apply, apply);
   }
 
   new_web_orders_toast(count: number): string {

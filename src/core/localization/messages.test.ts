@@ -1,9 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { Lang } from './Lang';
 import type { MessageLookup } from './messageLookup';
 import { messagesEl } from './messages_el';
 import { messagesEn } from './messages_en';
 import { messagesEs } from './messages_es';
+
+beforeAll(async () => {
+  // the tables other than English are fetched on their first switch
+  await Lang.load('el');
+  await Lang.load('es');
+});
 
 const tables: [string, MessageLookup][] = [
   ['en', messagesEn()],

@@ -36,3 +36,31 @@ export function loaderWidget(color: string): ReactNode {
     </Box>
   );
 }
+
+const coverSx = { position: 'relative', width: '100%', height: '100%', minHeight: 0 } as const;
+const contentSx = { width: '100%', height: '100%', minHeight: 0 } as const;
+const overlaySx = { position: 'absolute', inset: 0 } as const;
+const hidden = { visibility: 'hidden' } as const;
+
+/**
+ * While `busy`, the loader in place of the content; the content stays mounted and laid out
+ * beneath it, so it shows again as it was without being built anew.
+ */
+export function BusyCover({
+  busy,
+  color,
+  children,
+}: {
+  busy: boolean;
+  color: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box aria-busy={busy} sx={coverSx}>
+      <Box sx={contentSx} style={busy ? hidden : undefined}>
+        {children}
+      </Box>
+      {busy && <Box sx={overlaySx}>{loaderWidget(color)}</Box>}
+    </Box>
+  );
+}

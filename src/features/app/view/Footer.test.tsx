@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { LanguageListModel } from '../../../core/constants/languages';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
+import { loadDateLocale } from '../../../core/localization/dateLocales';
 import { Lang } from '../../../core/localization/Lang';
 import { AuthStateManager } from '../../../core/state/AuthStateManager';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
@@ -68,7 +69,7 @@ test('the footer shows branch, user, server, version and the connection state', 
   expect(box).toHaveStyle({ backgroundColor: lightColorScheme.error });
 });
 
-test('the clock speaks the chosen language and moves on every 60 s', () => {
+test('the clock speaks the chosen language and moves on every 60 s', async () => {
   vi.useFakeTimers({ now: new Date(2025, 2, 4, 14, 7, 30) });
   runInAction(() => {
     getIt(AppViewModel).defaultLanguage = new LanguageListModel({ code: 'en', id: '2' });
@@ -84,6 +85,8 @@ test('the clock speaks the chosen language and moves on every 60 s', () => {
       getIt(AppViewModel).defaultLanguage = new LanguageListModel({ code: 'el', id: '1' });
     });
   });
+  // the Greek day names are fetched on first use; the clock follows when they arrive
+  await act(() => loadDateLocale('el'));
   expect(screen.getByText('Τρίτη 4/3 14:08')).toBeInTheDocument();
   expect(screen.getByText('Ελληνικά')).toBeInTheDocument();
 });

@@ -43,7 +43,8 @@ export function TimeWidget({ lang }: { lang: string }) {
   });
   return (
     <Typography component="time" sx={{ ...labelMedium, color: onPrimary }}>
-      {formatDate(now.toISOString(), 'dayNameMonthTime', lang)}
+      {/* the day names of a language arrive on its first use; the text follows them */}
+      <Observer>{() => <>{formatDate(now.toISOString(), 'dayNameMonthTime', lang)}</>}</Observer>
     </Typography>
   );
 }

@@ -46,13 +46,12 @@ function Panel({
 const MiddleContent = observer(function MiddleContent() {
   const plan = getIt(TableCategoryViewModel);
   const primary = useTheme().scheme.primary;
+  // one grid for a search and for the chosen category, kept mounted between them; while the
+  // category loads it shows its own loader over the tiles
   if (plan.isSearching) return <TableCategoryDetails tables={plan.searchResults} />;
-  if (
-    plan.selectedTableCategoryTables !== undefined &&
-    !plan.loadingTables &&
-    !plan.isServiceRequestLoading
-  ) {
-    return <TableCategoryDetails tables={plan.selectedTableCategoryTables} />;
+  const tables = plan.selectedTableCategoryTables;
+  if (tables !== undefined && (plan.loadingTables || !plan.isServiceRequestLoading)) {
+    return <TableCategoryDetails tables={tables} />;
   }
   if (plan.loadingTables) return loaderWidget(primary);
   return (

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { getIt } from '../../../core/init/locator';
 import { AppViewModel } from '../../app/AppViewModel';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { BusyCover } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { TableCategoryDetails } from './TableCategoryDetails';
 import { TableCategoryIndex } from './TableCategoryIndex';
@@ -13,13 +13,16 @@ export const TableCategoriesMobileView = observer(function TableCategoriesMobile
   const app = getIt(AppViewModel);
   const primary = useTheme().scheme.primary;
 
-  if (plan.isServiceRequestLoading || app.isLoading) return loaderWidget(primary);
-  if (plan.selectedTableCategoryTables === undefined && !plan.isSearching) {
-    return <TableCategoryIndex tableCategories={plan.tableCategories} />;
-  }
+  const categories = plan.selectedTableCategoryTables === undefined && !plan.isSearching;
   return (
-    <TableCategoryDetails
-      tables={plan.isSearching ? plan.searchResults : plan.selectedTableCategoryTables}
-    />
+    <BusyCover busy={plan.isServiceRequestLoading || app.isLoading} color={primary}>
+      {categories ? (
+        <TableCategoryIndex tableCategories={plan.tableCategories} />
+      ) : (
+        <TableCategoryDetails
+          tables={plan.isSearching ? plan.searchResults : plan.selectedTableCategoryTables}
+        />
+      )}
+    </BusyCover>
   );
 });

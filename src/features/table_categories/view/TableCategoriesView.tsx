@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { BusyCover } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { TableCategoriesDesktopView } from './TableCategoriesDesktopView';
 import { TableCategoriesMobileView } from './TableCategoriesMobileView';
@@ -27,9 +27,7 @@ export const TableCategoriesView = observer(function TableCategoriesView() {
   return (
     <PullToRefresh onRefresh={() => plan.getTableCategories()}>
       <PlanLoadFailure />
-      {plan.isServiceRequestLoading && plan.loadingTables ? (
-        loaderWidget(primary)
-      ) : (
+      <BusyCover busy={plan.isServiceRequestLoading && plan.loadingTables} color={primary}>
         <Box
           sx={{
             display: 'flex',
@@ -44,7 +42,7 @@ export const TableCategoriesView = observer(function TableCategoriesView() {
             {isMobile ? <TableCategoriesMobileView /> : <TableCategoriesDesktopView />}
           </Box>
         </Box>
-      )}
+      </BusyCover>
     </PullToRefresh>
   );
 });

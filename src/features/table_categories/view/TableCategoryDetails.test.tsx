@@ -11,6 +11,7 @@ import { TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
+import { TableCategoriesService } from '../TableCategoriesService';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { availabilityText } from './TableCategoryIndex';
 import { TableCategoryDetails } from './TableCategoryDetails';
@@ -128,12 +129,23 @@ test('no tables, or an empty list, reads "No results found"; a load shows the lo
   const { unmount } = renderTables([]);
   expect(screen.getByText('No results found')).toBeInTheDocument();
   unmount();
+  const plan = getIt(TableCategoryViewModel);
   runInAction(() => {
-    getIt(TableCategoryViewModel).loadingTables = true;
+    plan.loadingTables = true;
   });
   renderTables([table({ id: 't5', text: texts('T5') })]);
-  expect(screen.queryByText('T5')).toBeNull();
+  const name = screen.getByText('T5');
+  expect(name).not.toBeVisible();
   expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+  // the tiles wait under the loader and show again as they were, not built anew
+  act(() => {
+    runInAction(() => {
+      plan.loadingTables = false;
+    });
+  });
+  expect(screen.getByText('T5')).toBe(name);
+  expect(name).toBeVisible();
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 });
 
 test.each([
@@ -183,6 +195,31 @@ test.each([
     }
   },
 );
+
+test('a table tap fetches its order on that tap and does not fetch the open category again', async () => {
+  const fetchTable = vi
+    .spyOn(TableCategoriesService.prototype, 'fetchTableById')
+    .mockResolvedValue(undefined);
+  const fetchCategory = vi
+    .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
+    .mockResolvedValue(undefined);
+  try {
+    const plan = getIt(TableCategoryViewModel);
+    runInAction(() => {
+      plan.selectedTableCategory = 'tc-1';
+    });
+    renderTables([table({ id: 't7', text: texts('T7'), tableStatus: 2 })]);
+    await userEvent.click(within(tile('T7')).getByRole('button'));
+    await waitFor(() => {
+      expect(getIt(AppViewModel).selectedIndex).toBe(4);
+    });
+    expect(fetchTable).toHaveBeenCalledWith('t7');
+    expect(fetchCategory).not.toHaveBeenCalled();
+  } finally {
+    fetchTable.mockRestore();
+    fetchCategory.mockRestore();
+  }
+});
 
 test('a category counts its free tables out of all of them', () => {
   const c = new TableCategoryModel({

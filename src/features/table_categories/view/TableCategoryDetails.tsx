@@ -1,24 +1,22 @@
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
-import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { Responsive } from '../../../core/helpers/responsive';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { TableModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import { bodySmall, inkOn, labelMedium } from './tileStyles';
+import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass } from './tileStyles';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -27,10 +25,13 @@ const availableStatus = 1;
 export function openTable(table: TableModel, context: ViewContext): void {
   const app = getIt(AppViewModel);
   const plan = getIt(TableCategoryViewModel);
-  // each is started without waiting for the one before
-  void app.setSelectedIndex(1);
-  void plan.setSelectedTableCategory(table.tableCategoryId);
+  // each is started without waiting for the one before; the table is chosen before the page
+  // changes, since the catalogue's page reads the open table's order as it starts
+  if (plan.selectedTableCategory !== table.tableCategoryId) {
+    void plan.setSelectedTableCategory(table.tableCategoryId);
+  }
   if (table.id !== undefined) void plan.setSelectedTable(table.id);
+  void app.setSelectedIndex(1);
   const free = table.tableStatus === availableStatus;
   if (app.addNumberOfPersonsMandatory === true && free && (table.numberOfPersons ?? 0) === 0) {
     void openPersonsAlert(context, { persons: 0, mandatory: true });
@@ -58,89 +59,70 @@ const TableTile = observer(function TableTile({
   const plateNumber = order?.dineInData?.plateOrderNumber;
   const remaining = order?.remainingPrice;
   const fontSize = isMobile ? bodySmall.fontSize : (app.preferences.itemFontSize ?? 13);
-  const name =
-    table.tempText !== undefined && table.tempText !== '' ? table.tempText : table.text?.[0]?.text;
+  const temporary = table.tempText !== undefined && table.tempText !== '';
+  const name = temporary ? table.tempText : table.text?.[0]?.text;
 
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={tileClass.tableTile}
       onClick={() => {
         openTable(table, context);
       }}
-      sx={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '5px',
-        boxShadow: 3,
-        backgroundColor: cssColor(colorFromHex(color)),
-        p: '1px',
-      }}
+      style={{ backgroundColor: cssColor(colorFromHex(color)) }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          height: '100%',
-          border: '1px solid #BDBDBD',
-          borderRadius: '4px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: free ? 'center' : 'space-between',
-          alignItems: 'stretch',
-          p: '3px',
-          overflow: 'hidden',
-          color: ink,
-        }}
+      <div
+        className={tileClass.tableFrame}
+        style={{ justifyContent: free ? 'center' : 'space-between', color: ink }}
       >
         {!free && created !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className={tileClass.row}>
             {order?.isPrinted === false ? (
-              <WarningAmberIcon aria-label="not printed" sx={{ fontSize: 16 }} />
+              <WarningAmberIcon aria-label="not printed" style={{ fontSize: 16 }} />
             ) : (
               <span />
             )}
-            <Typography sx={{ ...bodySmall, color: ink }}>
+            <span className={tileClass.small} style={{ color: ink }}>
               {getTimeDifference(new Date(), created, false)}
-            </Typography>
-          </Box>
+            </span>
+          </div>
         )}
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <TableRestaurantIcon sx={{ fontSize: 32, color: nameInk }} />
-          <Typography
-            sx={
-              table.tempText !== undefined && table.tempText !== ''
-                ? { ...labelMedium, fontSize, color: nameInk, textAlign: 'center' }
-                : { fontWeight: 700, fontSize, color: nameInk, textAlign: 'center' }
+        <div className={tileClass.middle}>
+          <TableRestaurantIcon style={{ fontSize: 32, color: nameInk }} />
+          <span
+            className={tileClass.name}
+            style={
+              temporary
+                ? { ...labelMedium, fontSize, color: nameInk }
+                : { fontWeight: 700, fontSize, color: nameInk }
             }
           >
             {name}
-          </Typography>
-        </Box>
+          </span>
+        </div>
         {/* empty on a free table, but its height still counts in the centred group */}
-        <Box
+        <div
+          className={tileClass.bottom}
           data-testid="bottom line"
-          sx={{
-            height: 22,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: '4px',
-          }}
+          style={{ height: bottomLineHeight }}
         >
           {!free && (
             <>
-              <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
+              <span className={tileClass.bottomText} style={{ color: ink }}>
                 {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
-              </Typography>
-              <Typography sx={{ ...bodySmall, fontWeight: 600, color: ink }} noWrap>
+              </span>
+              <span className={tileClass.bottomText} style={{ color: ink }}>
                 {remaining === undefined ? '' : formatCurrency(remaining)}
-              </Typography>
+              </span>
             </>
           )}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </div>
+      </div>
+    </button>
   );
 });
+
+const tableKey = (t: TableModel): string => t.id ?? '';
 
 /** The grid of table tiles, or a loader, or "No results found". */
 export const TableCategoryDetails = observer(function TableCategoryDetails({
@@ -150,23 +132,26 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
 }) {
   const plan = getIt(TableCategoryViewModel);
   const app = getIt(AppViewModel);
-  const context = useViewContext();
-  const primary = useTheme().scheme.primary;
-  const isMobile = Responsive.isMobile(useScreenSize().width);
+  const { theme, width, height } = useViewContext();
+  // one context for every tile, so a tile whose table is unchanged is not drawn again
+  const context = useMemo(() => ({ theme, width, height }), [theme, width, height]);
+  const primary = theme.scheme.primary;
+  const isMobile = Responsive.isMobile(width);
 
-  if (plan.isServiceRequestLoading || plan.loadingTables) return loaderWidget(primary);
-  if (tables === undefined || tables.length === 0) {
-    return (
-      <Typography sx={{ textAlign: 'center', p: '10px' }}>{Lang.current.no_results}</Typography>
-    );
-  }
+  const busy = plan.isServiceRequestLoading || plan.loadingTables;
   return (
-    <TileGrid
-      items={tables}
-      maxTileWidth={app.preferences.itemSize ?? 150}
-      label={Lang.current.tables}
-      itemKey={(t) => t.id ?? ''}
-      renderTile={(t) => <TableTile table={t} isMobile={isMobile} context={context} />}
-    />
+    <BusyCover busy={busy} color={primary}>
+      {tables === undefined || tables.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: '10px' }}>{Lang.current.no_results}</Typography>
+      ) : (
+        <TileGrid
+          items={tables}
+          maxTileWidth={app.preferences.itemSize ?? 150}
+          label={Lang.current.tables}
+          itemKey={tableKey}
+          renderTile={(t) => <TableTile table={t} isMobile={isMobile} context={context} />}
+        />
+      )}
+    </BusyCover>
   );
 });

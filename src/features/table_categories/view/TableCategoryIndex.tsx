@@ -1,6 +1,5 @@
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
@@ -10,7 +9,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import { bodySmall, inkOn } from './tileStyles';
+import { bodySmall, inkOn, tileClass } from './tileStyles';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -25,9 +24,11 @@ export function availabilityText(category: TableCategoryModel): string {
 const CategoryTile = observer(function CategoryTile({
   category,
   isMobile,
+  size,
 }: {
   category: TableCategoryModel;
   isMobile: boolean;
+  size: number;
 }) {
   const plan = getIt(TableCategoryViewModel);
   const app = getIt(AppViewModel);
@@ -37,42 +38,36 @@ const CategoryTile = observer(function CategoryTile({
   const chosen = category.id !== undefined && plan.selectedTableCategory === category.id;
   const name = category.text?.[0]?.text;
   return (
-    <Box sx={{ width: '100%', height: '100%', p: chosen ? '4px' : 0, transition: 'padding 400ms' }}>
-      <ButtonBase
+    <div
+      className={tileClass.categoryCell}
+      style={{ transform: chosen && size > 8 ? `scale(${String((size - 8) / size)})` : 'none' }}
+    >
+      <button
+        type="button"
+        className={tileClass.categoryTile}
         aria-pressed={chosen}
         onClick={() => {
           void plan.setSelectedTableCategory(category.id);
         }}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '5px',
-          boxShadow: 2,
-          backgroundColor: cssColor(colorFromHex(color)),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-          textAlign: 'center',
-          p: '4px',
-          overflow: 'hidden',
-        }}
+        style={{ backgroundColor: cssColor(colorFromHex(color)) }}
       >
-        <RestaurantIcon sx={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
+        <RestaurantIcon style={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
         {name !== undefined && (
-          <Typography
-            sx={{
+          <span
+            className={tileClass.name}
+            style={{
               color: ink,
               fontSize: isMobile ? bodySmall.fontSize : (app.preferences.categoryFontSize ?? 13),
-              textAlign: 'center',
             }}
           >
             {name}
-          </Typography>
+          </span>
         )}
-        <Typography sx={{ ...bodySmall, color: ink }}>{availabilityText(category)}</Typography>
-      </ButtonBase>
-    </Box>
+        <span className={tileClass.small} style={{ color: ink }}>
+          {availabilityText(category)}
+        </span>
+      </button>
+    </div>
   );
 });
 
@@ -102,7 +97,7 @@ export const TableCategoryIndex = observer(function TableCategoryIndex({
             maxTileWidth={maxTile}
             label={Lang.current.table_categories}
             itemKey={(c) => c.id ?? ''}
-            renderTile={(c) => <CategoryTile category={c} isMobile={isMobile} />}
+            renderTile={(c, size) => <CategoryTile category={c} isMobile={isMobile} size={size} />}
           />
         </Box>
       )}

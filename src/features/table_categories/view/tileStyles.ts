@@ -1,4 +1,7 @@
-// Text styles of the table plan's tiles, after the toolkit's type scale.
+// Styles of the table plan's grids and tiles: class names of one shared stylesheet.
+import './tiles.css';
+
+// Text styles after the toolkit's type scale.
 export const bodySmall = { fontSize: 12, fontWeight: 400, lineHeight: '16px', letterSpacing: 0.4 };
 export const labelMedium = {
   fontSize: 12,
@@ -11,3 +14,23 @@ export const labelMedium = {
 export function inkOn(dark: boolean): string {
   return dark ? '#FFFFFF' : '#000000';
 }
+
+export const tileClass = {
+  scroller: 'plan-grid-scroller',
+  list: 'plan-grid-list',
+  cell: 'plan-grid-cell',
+  tableTile: 'plan-tile plan-table-tile',
+  categoryTile: 'plan-tile plan-category-tile',
+  tableFrame: 'plan-table-frame',
+  row: 'plan-tile-row',
+  middle: 'plan-tile-middle',
+  bottom: 'plan-tile-bottom',
+  small: 'plan-tile-small',
+  bottomText: 'plan-tile-bottom-text',
+  name: 'plan-tile-name',
+  icon: 'plan-tile-icon',
+  categoryCell: 'plan-category-cell',
+} as const;
+
+/** The bottom line's height: it keeps its place on a free table too. */
+export const bottomLineHeight = 22;

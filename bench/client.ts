@@ -1,0 +1,397 @@
+// What a user of the client waits for, measured in Chromium slowed down as a low-end tablet.
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import {
+  kib,
+  ms,
+  median,
+  reportTimes,
+  waitLimitMs,
+  withBrowser,
+  withServer,
+  withTimeout,
+} from './lib';
+
+/** CPU slow-down of every measured page: a low-end tablet. */
+const cpuSlowdown = 4;
+const startupRuns = 5;
+const tapRuns = 24;
+// the start-up waits of the sign-in sequence: before the address form, and before the PIN pad
+const addressFormWaitMs = 1000;
+const pinPadWaitMs = 1000 + 500;
+const viewport = { width: 1280, height: 800 };
+const limit = { timeout: waitLimitMs };
+
+/** What must be on screen: visible elements with these exact texts, and none with those. */
+interface Drawn {
+  shown: string[];
+  hidden?: string[];
+  /** Limits the texts to the descendants of this selector. */
+  within?: string;
+}
+
+// Runs in the page before the input is sent: the time stamp of the next real input.
+const armInput = `({ limit }) => {
+  window.benchInput = new Promise((resolve, reject) => {
+    const done = (e) => resolve(e.timeStamp);
+    window.addEventListener('pointerdown', done, { capture: true, once: true });
+    window.addEventListener('keydown', done, { capture: true, once: true });
+    setTimeout(() => reject(new Error('no input arrived')), limit);
+  });
+}`;
+
+// Runs in the page, as text: the bundler's helpers for named functions do not exist there.
+// It waits for the armed input (pointer or key), then for a frame in which the wanted
+// texts are visible, no loader is, and the frame after it has started (so it was painted).
+const waitForDrawn = `async ({ drawn, limit }) => {
+  const scope = () => (drawn.within ? document.querySelector(drawn.within) : document.body);
+  const visibleText = (text) => {
+    const root = scope();
+    if (!root) return false;
+    for (const el of root.querySelectorAll('*')) {
+      if (el.childElementCount === 0 && el.textContent.trim() === text &&
+          el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+    }
+    return false;
+  };
+  const busy = () => [...document.querySelectorAll('[role="progressbar"]')].some((el) =>
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+  const ready = () => !busy() && drawn.shown.every(visibleText) &&
+    !(drawn.hidden ?? []).some(visibleText);
+  const deadline = performance.now() + limit;
+  const t0 = await window.benchInput;
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
+      else if (performance.now() > deadline) reject(new Error('not drawn: ' + JSON.stringify(drawn)));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  return performance.now() - t0;
+}`;
+
+// Runs in the page: the same requests again, all at once as the client sent them, timed bare.
+const replay = `async (requests) => {
+  const t0 = performance.now();
+  await Promise.all(requests.map((r) =>
+    fetch(r.url, { method: r.method, headers: r.headers, body: r.body, cache: 'no-store' })
+      .then((answer) => answer.arrayBuffer())));
+  return performance.now() - t0;
+}`;
+
+// requests the client sends on its own, whatever the user does: not part of a tap
+const background = new Set(['/demo-api/WebOrder/GetAll']);
+
+interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+function asSent(r: Request): SentRequest {
+  const headers = { ...r.headers() };
+  return { url: r.url(), method: r.method(), headers, body: r.postData() ?? undefined };
+}
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
+interface Tap {
+  /** What the user waited for, from the input event to the painted frame. */
+  time: number;
+  /** The bare round trips of the requests the tap sent, replayed in the same page. */
+  bare?: number;
+  paths: string[];
+}
+
+/** Performs `input` as real input and measures until `drawn` is painted. */
+async function measureInput(page: Page, drawn: Drawn, input: () => Promise<void>): Promise<Tap> {
+  const sent: SentRequest[] = [];
+  const onRequest = (r: Request): void => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/demo-api/') && !background.has(path)) sent.push(asSent(r));
+  };
+  page.on('request', onRequest);
+  try {
+    await page.evaluate(`(${armInput})(${JSON.stringify({ limit: waitLimitMs })})`);
+    const measured = page.evaluate<number>(
+      `(${waitForDrawn})(${JSON.stringify({ drawn, limit: waitLimitMs })})`,
+    );
+    await input();
+    const time = await withTimeout('drawn after input', measured);
+    const paths = sent.map((r) => new URL(r.url).pathname);
+    if (sent.length === 0) return { time, paths };
+    const bare = await withTimeout(
+      'bare round trips',
+      page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
+    );
+    return { time, bare, paths };
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
+async function tapOn(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  await selector.scrollIntoViewIfNeeded(limit);
+  const box = await selector.boundingBox(limit);
+  if (box === null) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// after a restart the device shows the branch's language, Greek
+const categoriesList =
+  '[role="list"]:is([aria-label="TABLE CATEGORIES"], [aria-label="ΚΑΤΗΓΟΡΙΕΣ ΤΡΑΠΕΖΙΩΝ"])';
+const tablesList = '[role="list"]:is([aria-label="TABLES"], [aria-label="ΤΡΑΠΕΖΙΑ"])';
+
+/** Reaches the table plan: the address form on a new device, then the PIN pad. */
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl, limit);
+  const form = page.getByRole('button', { name: 'URL Validation' });
+  const pad = page.getByRole('group', { name: 'PIN keypad' });
+  await form.or(pad).first().waitFor(limit);
+  if (await form.isVisible()) await form.click(limit);
+  for (const digit of '1234')
+    await pad.getByRole('button', { name: digit, exact: true }).click(limit);
+  await page.locator(categoriesList).getByRole('listitem').first().waitFor(limit);
+}
+
+const categoryButton = (page: Page, name: string) =>
+  page.locator(categoriesList).getByRole('button', { name: new RegExp(`^${name}`) });
+
+// the three areas of every demo branch, each with its first table
+const areas: readonly [string, string][] = [
+  ['Σάλα', '1'],
+  ['Κήπος', 'Κ1'],
+  ['Βεράντα', 'Β1'],
+];
+
+function areaAt(i: number): [string, string] {
+  return areas[i % areas.length] ?? ['Σάλα', '1'];
+}
+
+/** Category taps: each until the chosen area's tiles are painted. */
+async function categoryTaps(page: Page): Promise<Tap[]> {
+  const taps: Tap[] = [];
+  for (let i = 0; i < tapRuns; i++) {
+    const [name, first] = areaAt(i);
+    const [, previous] = areaAt(i + areas.length - 1);
+    const drawn: Drawn = { shown: [first], hidden: i === 0 ? [] : [previous], within: tablesList };
+    taps.push(await measureInput(page, drawn, () => tapOn(page, categoryButton(page, name))));
+  }
+  return taps;
+}
+
+// Keystrokes and what each leaves on screen, starting from the garden's tables and an empty field.
+const keystrokes: readonly [string, Drawn][] = [
+  ['1', { shown: ['1', 'Κ1'], within: tablesList }],
+  ['.', { shown: ['1.1'], hidden: ['1'], within: tablesList }],
+  ['2', { shown: ['1.2'], hidden: ['1.1'], within: tablesList }],
+  ['Backspace', { shown: ['1.1'], hidden: ['1'], within: tablesList }],
+  ['Backspace', { shown: ['1', '1.1'], within: tablesList }],
+  ['Backspace', { shown: ['Κ4'], hidden: ['1'], within: tablesList }],
+];
+
+/** Search keystrokes on the large branch, each until its results are painted. */
+async function searchKeystrokes(page: Page): Promise<Tap[]> {
+  await categoryButton(page, 'Κήπος').click(limit);
+  await page.locator(tablesList).getByText('Κ4', { exact: true }).waitFor(limit);
+  await page.getByRole('textbox', { name: 'Search' }).focus(limit);
+  const taps: Tap[] = [];
+  while (taps.length < tapRuns) {
+    for (const [key, drawn] of keystrokes) {
+      taps.push(await measureInput(page, drawn, () => page.keyboard.press(key)));
+    }
+  }
+  return taps;
+}
+
+/** Occupied-table taps: each from a fresh sign-in, until the next page is painted. */
+async function occupiedTableTaps(browser: Browser, baseUrl: string): Promise<Tap[]> {
+  const context = await browser.newContext({ viewport });
+  const taps: Tap[] = [];
+  try {
+    const page = await context.newPage();
+    for (let i = 0; i < tapRuns; i++) {
+      await signIn(page, baseUrl);
+      await categoryButton(page, 'Σάλα').click(limit);
+      // an occupied tile shows the time since its order was opened
+      const occupied = page
+        .locator(tablesList)
+        .getByRole('listitem')
+        .filter({ hasText: /\d\d:\d\d/ })
+        .first();
+      await occupied.waitFor(limit);
+      const cdp = await slowDown(page);
+      const drawn: Drawn = { shown: ['Takeaway'], within: 'main' };
+      taps.push(await measureInput(page, drawn, () => tapOn(page, occupied)));
+      await cdp.detach();
+    }
+  } finally {
+    await context.close();
+  }
+  return taps;
+}
+
+/** Runs one measure; one that cannot be taken is reported and the others still run. */
+async function measured(what: string, body: (what: string) => Promise<void>): Promise<void> {
+  try {
+    await body(what);
+  } catch (e) {
+    console.log(`${what}: not measured (${String(e).split('\n')[0] ?? ''})`);
+  }
+}
+
+function reportTaps(what: string, taps: readonly Tap[]): void {
+  const bare = taps.flatMap((t) => (t.bare === undefined ? [] : [t.bare]));
+  reportTimes(
+    what,
+    taps.map((t) => t.time),
+    bare,
+  );
+}
+
+function countOf(taps: readonly Tap[], path: RegExp): string {
+  const counts = taps.map((t) => t.paths.filter((p) => path.test(p)).length);
+  return `median ${String(median(counts))} (min ${String(Math.min(...counts))}, max ${String(Math.max(...counts))})`;
+}
+
+async function tablePlan(browser: Browser, baseUrl: string, branch: string): Promise<void> {
+  const context: BrowserContext = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await signIn(page, baseUrl);
+    await slowDown(page);
+    await measured(`${branch} branch, category tap to its tiles painted`, async (what) => {
+      reportTaps(what, await categoryTaps(page));
+    });
+    if (branch === 'large') {
+      await measured(`${branch} branch, search keystroke to its results painted`, async (what) => {
+        reportTaps(what, await searchKeystrokes(page));
+      });
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+interface WireSizes {
+  scriptsAndStyles: number;
+  fonts: number;
+  document: number;
+  other: number;
+}
+
+/** Bytes as sent on the wire (compressed, headers included) by the kind of resource. */
+async function recordWire(page: Page): Promise<() => WireSizes> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const kinds = new Map<string, string>();
+  const sizes: WireSizes = { scriptsAndStyles: 0, fonts: 0, document: 0, other: 0 };
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId);
+    const bytes = e.encodedDataLength;
+    if (kind === 'Script' || kind === 'Stylesheet') sizes.scriptsAndStyles += bytes;
+    else if (kind === 'Font') sizes.fonts += bytes;
+    else if (kind === 'Document') sizes.document += bytes;
+    else sizes.other += bytes;
+  });
+  return () => ({ ...sizes });
+}
+
+// Runs in the page: the time since navigation once the locator's element is visible and painted.
+async function paintedAt(page: Page, locator: ReturnType<Page['locator']>): Promise<number> {
+  await locator.waitFor(limit);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        requestAnimationFrame(() => {
+          resolve(performance.now());
+        });
+      }),
+  );
+}
+
+// Runs in the page: every resource the page loaded, fetched again at once, bare and uncached.
+const refetchAll = `async () => {
+  const urls = [location.href, ...performance.getEntriesByType('resource')
+    .map((e) => e.name).filter((u) => u.startsWith(location.origin))];
+  const t0 = performance.now();
+  await Promise.all(urls.map((u) => fetch(u, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
+  return performance.now() - t0;
+}`;
+
+/** The first screen a user can act on: the address form of a new device, the PIN pad of a returning one. */
+async function firstScreen(browser: Browser, baseUrl: string): Promise<void> {
+  const fresh: number[] = [];
+  const returning: number[] = [];
+  const bare: number[] = [];
+  let wire: WireSizes | undefined;
+  for (let i = 0; i < startupRuns; i++) {
+    const context = await browser.newContext({ viewport });
+    try {
+      const page = await context.newPage();
+      const sizes = await recordWire(page);
+      await slowDown(page);
+      await page.goto(baseUrl, limit);
+      const form = page.getByRole('button', { name: 'URL Validation' });
+      fresh.push(await paintedAt(page, form));
+      wire ??= sizes();
+      bare.push(await withTimeout('bare first screen', page.evaluate<number>(`(${refetchAll})()`)));
+      await form.click(limit);
+      await page.getByRole('group', { name: 'PIN keypad' }).waitFor(limit);
+      // the address is stored: the next start is a returning device's
+      await page.reload(limit);
+      returning.push(await paintedAt(page, page.getByRole('group', { name: 'PIN keypad' })));
+    } finally {
+      await context.close();
+    }
+  }
+  if (wire !== undefined) {
+    console.log(
+      `first screen as sent on the wire: scripts and styles ${kib(wire.scriptsAndStyles)}, ` +
+        `fonts ${kib(wire.fonts)}, page ${kib(wire.document)}, other ${kib(wire.other)}`,
+    );
+  }
+  const less = (times: number[], wait: number) => times.map((t) => t - wait);
+  console.log(
+    `start-up waits built into the sign-in sequence: ${ms(addressFormWaitMs)} before the address form, ` +
+      `${ms(pinPadWaitMs)} before the PIN pad`,
+  );
+  reportTimes(
+    'new device, address form painted, less its wait',
+    less(fresh, addressFormWaitMs),
+    bare,
+  );
+  reportTimes(
+    'returning device, PIN pad painted, less its waits',
+    less(returning, pinPadWaitMs),
+    bare,
+  );
+}
+
+/** Every client figure: the first screen, then the table plan on the small and large branch. */
+export async function clientBench(): Promise<void> {
+  console.log(`client in Chromium at ${String(cpuSlowdown)}x CPU slow-down`);
+  await withServer('small', (baseUrl) =>
+    withBrowser(async (browser) => {
+      await measured('first screen', () => firstScreen(browser, baseUrl));
+      await tablePlan(browser, baseUrl, 'small');
+      await measured('small branch, occupied-table tap to the next page painted', async (what) => {
+        const taps = await occupiedTableTaps(browser, baseUrl);
+        reportTaps(what, taps);
+        console.log(
+          `  requests per occupied-table tap: the table ${countOf(taps, /^\/demo-api\/Table\/GetById\//)}, ` +
+            `its category ${countOf(taps, /^\/demo-api\/TableCategory\/GetById\//)}`,
+        );
+      });
+    }),
+  );
+  await withServer('large', (baseUrl) =>
+    withBrowser((browser) => tablePlan(browser, baseUrl, 'large')),
+  );
+}
