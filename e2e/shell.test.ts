@@ -131,6 +131,8 @@ test('cancelling the mandatory persons question returns to the table plan', asyn
 test("today's unseen online orders raise one message, whose tap opens the online orders", async ({
   page: p,
 }) => {
+  // it waits for three 10 s polls
+  test.slow();
   // every message the page shows, in order, however briefly
   await p.addInitScript(() => {
     const seen: string[] = [];
