@@ -476,6 +476,8 @@ export class PaymentViewModel {
         runInAction(() => {
           this.cardPaymentStatus = undefined;
         });
+        // the table's history still lists the card entry as under way
+        if (getIt(AppViewModel).mode === 'dineIn') this.#reloadTable();
       }
     }
     runInAction(() => {
