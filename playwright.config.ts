@@ -30,7 +30,7 @@ export default defineConfig({
     {
       // the phone layout; only the tests written for both screen classes run here
       name: 'phone',
-      testMatch: ['**/signin.test.ts', '**/shell.test.ts'],
+      testMatch: ['**/signin.test.ts', '**/shell.test.ts', '**/payment.test.ts'],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },
@@ -47,7 +47,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/demo-api/health`,
-    env: { PORT: port, HOST: '127.0.0.1' },
+    env: { PORT: port, HOST: '127.0.0.1', DEMO_CARD_TERMINAL_DELAY_MS: '1000' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

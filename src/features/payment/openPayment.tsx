@@ -30,11 +30,13 @@ function paymentDialog(
         if (closeOnTapOutside || reason !== 'backdropClick') close();
       }}
       maxWidth={false}
-      aria-label="PAYMENT"
       slotProps={{
         backdrop: { sx: { backgroundColor: barrier } },
         transition: { onExited },
-        paper: { sx: { width: size.width, height: size.height, maxWidth: 'none', m: 0 } },
+        paper: {
+          'aria-label': 'PAYMENT',
+          sx: { width: size.width, height: size.height, maxWidth: 'none', m: 0 },
+        },
       }}
     >
       <PaymentView />
