@@ -69,7 +69,7 @@ test('a 10 % tip is whole cents of the total, sent with the exact total', async 
   expect(screen.getByRole('button', { name: /^TIP/ })).toHaveTextContent('€5.18');
   await user.click(screen.getByRole('button', { name: /^AMOUNT/ }));
   await user.click(within(keypad()).getByRole('button', { name: '€51.75' }));
-  await user.click(screen.getByRole('button', { name: 'PAYMENT', exact: true }));
+  await user.click(screen.getByRole('button', { name: 'PAYMENT' }));
   await screen.findByText('Payment completed!');
   expect(sentBodies('/Payment/OrderPayment')).toMatchObject([{ Amount: 51.75, TipAmount: 5.18 }]);
 });
@@ -88,7 +88,7 @@ describe('partial payment', () => {
     });
     const user = renderPayment();
     expect(await screen.findByLabelText('partial amount')).toHaveTextContent('€9.00');
-    await user.click(screen.getByRole('button', { name: 'PAYMENT', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'PAYMENT' }));
     await screen.findByText('Payment completed!');
     expect(sentBodies('/DineIn/OrderPartialPayment')).toMatchObject([
       {
@@ -108,7 +108,7 @@ describe('partial payment', () => {
     });
     const user = renderPayment();
     await user.click(await screen.findByRole('button', { name: 'Κάρτα' }));
-    const pay = screen.getByRole('button', { name: 'PAYMENT', exact: true });
+    const pay = screen.getByRole('button', { name: 'PAYMENT' });
     // the first terminal was chosen at opening; then the branch lists only one it cannot use
     await waitFor(() => {
       expect(pay).toHaveAttribute('aria-disabled', 'false');
