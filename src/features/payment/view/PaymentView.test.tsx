@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { PartialOrderProductModel, PosModel } from '../../../core/models/payment';
@@ -19,6 +19,9 @@ import { PaymentViewModel } from '../PaymentViewModel';
 import { PaymentFrame } from './PaymentView';
 
 let demo: DemoBackEnd;
+
+// each test signs in, opens a table and pays through the demo back end: many round trips
+vi.setConfig({ testTimeout: 20_000 });
 
 // every test pays, so each gets a back end of its own
 beforeEach(async () => {
