@@ -1,39 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { changeInitialData, isPhone, signIn } from './signedIn';
 
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
 // the demo terminals decide 1 s after a payment starts (see playwright.config.ts)
 const terminal = { timeout: 10_000 };
 
-const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Select API address')).toBeVisible(startup);
-  await page.getByRole('button', { name: 'URL Validation' }).click();
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  await expect(pad).toBeVisible(startup);
-  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
-}
-
 /** The branch's time limit for confirming a card payment by hand, whatever the demo data say. */
 async function cardTimeLimit(page: Page, seconds: number): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/demo-api/Initialize',
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as {
-        BranchSettings?: { Settings?: { Key?: string; Value?: string }[] }[];
-      };
-      for (const group of json.BranchSettings ?? []) {
-        for (const setting of group.Settings ?? []) {
-          if (setting.Key === 'TimeLimitForManualCardPayment') setting.Value = String(seconds);
-        }
-      }
-      await route.fulfill({ response, json });
-    },
-  );
+  await changeInitialData(page, (json) => {
+    const groups = json.BranchSettings as { Settings?: { Key?: string; Value?: string }[] }[];
+    for (const setting of groups.flatMap((g) => g.Settings ?? [])) {
+      if (setting.Key === 'TimeLimitForManualCardPayment') setting.Value = String(seconds);
+    }
+    return json;
+  });
 }
 
 const tables = (p: Page) => p.getByRole('list', { name: 'TABLES' });
