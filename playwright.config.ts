@@ -30,7 +30,7 @@ export default defineConfig({
     {
       // the phone layout; only the tests written for both screen classes run here
       name: 'phone',
-      testMatch: ['**/signin.test.ts', '**/shell.test.ts'],
+      testMatch: ['**/signin.test.ts', '**/shell.test.ts', '**/payment.test.ts'],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },
@@ -53,6 +53,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SIGN_INS_PER_MINUTE: '10000',
       WRONG_PINS_PER_ADDRESS: '1000',
+      DEMO_CARD_TERMINAL_DELAY_MS: '1000',
     },
     reuseExistingServer: false,
     timeout: 30_000,

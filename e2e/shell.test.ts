@@ -1,23 +1,15 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { failOnPageErrors, signIn } from './signedIn';
+import { changeInitialData, failOnPageErrors, isPhone, signIn } from './signedIn';
 
 // the online-order poll runs every 10 s
 const poll = { timeout: 25_000 };
 
-const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
 const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
 
 /** The branch makes the number of persons mandatory, whatever the demo data say. */
 async function personsMandatory(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/demo-api/Initialize',
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: { ...json, AddNumberOfPersonsMandatory: true } });
-    },
-  );
+  await changeInitialData(page, (json) => ({ ...json, AddNumberOfPersonsMandatory: true }));
 }
 
 const categories = (page: Page) => page.getByRole('list', { name: 'TABLE CATEGORIES' });

@@ -1,10 +1,13 @@
-// What the browser tests of the signed-in app share: signing in and failing on page errors.
+// What the browser tests of the signed-in app share: signing in, the screen class, changed
+// reference data and failing on page errors.
 import { expect, test, type Page } from '@playwright/test';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
+export const startup = { timeout: 15_000 };
 
-/** Signs in to the demo server with a PIN and waits for the shell. */
+export const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
+
+/** Chooses the demo server and signs in with a PIN (the manager's, who has every right, unless told). */
 export async function signIn(page: Page, pin = '1234'): Promise<void> {
   await page.goto('/');
   await expect(page.getByText('Select API address')).toBeVisible(startup);
@@ -13,6 +16,21 @@ export async function signIn(page: Page, pin = '1234'): Promise<void> {
   await expect(pad).toBeVisible(startup);
   for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
   await expect(page).toHaveURL(/\/app$/, startup);
+}
+
+/** Changes the reference data the branch answers at sign-in, whatever the demo data say. */
+export async function changeInitialData(
+  page: Page,
+  change: (json: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/demo-api/Initialize',
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: change(json) });
+    },
+  );
 }
 
 /** Every test of the file fails when its page raised an error. */

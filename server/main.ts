@@ -18,6 +18,10 @@ function positiveSetting(name: string, fallback: number): number {
   return value;
 }
 
+// how long the demo card terminals take to decide; browser tests shorten it
+const delay = Number(process.env.DEMO_CARD_TERMINAL_DELAY_MS);
+const cardTerminalDelayMs = Number.isFinite(delay) && delay >= 0 ? delay : undefined;
+
 const app = await buildServer({
   distDir,
   scale,
@@ -27,6 +31,7 @@ const app = await buildServer({
     signInsPerMinute: positiveSetting('SIGN_INS_PER_MINUTE', 60),
     freeFailuresPerAddress: positiveSetting('WRONG_PINS_PER_ADDRESS', 10),
   },
+  cardTerminalDelayMs,
 });
 await app.listen({ host, port });
 console.log(

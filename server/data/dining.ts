@@ -16,6 +16,7 @@ import {
 import { TaxMachinePrinterModel } from '../../src/core/models/print';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { TextModel } from '../../src/core/models/text';
+import { splitCents } from '../../src/features/payment/cents';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
@@ -326,16 +327,22 @@ export class DiningRoom {
       if (paid <= 0) lines.push(line);
       else if (paid >= quantity) lines.push(changed(line, { orderProductStatus: paidStatus }));
       else {
-        const unitCents = Math.round(toCents(line.totalProductsPrice ?? 0) / quantity);
-        const rest = quantity - paid;
+        // the paid units take the line's first shares, as the client prices chosen units
+        const lineCents = toCents(line.totalProductsPrice ?? 0);
+        const paidCents = splitCents(lineCents, quantity)
+          .slice(0, paid)
+          .reduce((sum, c) => sum + c, 0);
         lines.push(
-          changed(line, { quantity: rest, totalProductsPrice: toEuros(unitCents * rest) }),
+          changed(line, {
+            quantity: quantity - paid,
+            totalProductsPrice: toEuros(lineCents - paidCents),
+          }),
           changed(line, {
             id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
             cartId: randomUUID(),
             quantity: paid,
             orderProductStatus: paidStatus,
-            totalProductsPrice: toEuros(unitCents * paid),
+            totalProductsPrice: toEuros(paidCents),
           }),
         );
       }

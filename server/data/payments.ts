@@ -197,6 +197,9 @@ export class PaymentsData {
       if (count > (line.quantity ?? 1)) {
         throw badRequest(`Line "${lineId}" has fewer units than chosen`, 'TooManyUnits');
       }
+      if (this.unitsAtTerminal(orderId, lineId)) {
+        throw badRequest(`Line "${lineId}" is being paid at a terminal`, 'LineAtTerminal');
+      }
     }
     return this.pay(this.dineIn, orderId, request, units);
   }
@@ -327,6 +330,17 @@ export class PaymentsData {
       tx.entry.isCancelled = true;
       this.dining.planChanged();
     }
+  }
+
+  /** Whether units of a line wait in a card payment that its terminal has not decided. */
+  private unitsAtTerminal(orderId: string, lineId: string): boolean {
+    this.settleDue();
+    return [...this.transactions.values()].some(
+      (t) =>
+        t.state === 'pending' &&
+        t.payment.orderId === orderId &&
+        t.payment.units?.has(lineId) === true,
+    );
   }
 
   // terminals decide even while nobody asks, so a new payment sees what is really due

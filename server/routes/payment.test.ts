@@ -172,6 +172,23 @@ test('a partial payment pays the chosen units; a line paid in part is split', as
   expect(answer.order).toMatchObject({ totalPrice: 15, remainingPrice: 10.5 });
 });
 
+test('units waiting at a terminal cannot be paid again until it decides', async () => {
+  const partial = (paymentTypeId: string, terminal: string | null) =>
+    call('POST', 'DineIn/OrderPartialPayment', {
+      tableId: 't-hall-07',
+      orderId: 'o-1002',
+      orderOrigin: 2,
+      paymentTypeId,
+      TerminalId: terminal,
+      Amount: 4.5,
+      partialOrderProducts: [{ OrderProductId: 'ol-1002-2', Quantity: 1 }],
+    });
+  expect((await partial('pt-card', 'T-PATIO')).statusCode).toBe(200);
+  const again = await partial('pt-cash', null);
+  expect(again.statusCode).toBe(400);
+  expect(again.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
+});
+
 test('a takeaway order is stored with its payment and paid again by its id', async () => {
   const payment = (amount: number) => ({
     OrderOrigin: 1,

@@ -73,7 +73,7 @@ test('switching the theme keeps the current route', async () => {
     getIt(AppViewModel).toggleTheme();
   });
   expect(r.router.state.location.pathname).toBe('/payment');
-  expect(screen.getByText('Payment')).toBeInTheDocument();
+  expect(screen.getByRole('region', { name: 'PAYMENT' })).toBeInTheDocument();
 });
 
 test('the root view records the screen class', () => {

@@ -18,6 +18,7 @@ import type {
   UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { AppViewModel } from '../app/AppViewModel';
 import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
@@ -225,6 +226,11 @@ export class OrderViewModel {
   resetCurrentTakeawayOrders(): Promise<void> {
     this.currentTakeawayOrders = [];
     return Promise.resolve();
+  }
+
+  /** Stand-in until the takeaway engine re-saves the current order: shows the catalogue. */
+  async getTakeawayOrder(): Promise<void> {
+    await getIt(AppViewModel).setSelectedIndex(1);
   }
 
   resetPartialPaymentProducts(): void {

@@ -212,6 +212,12 @@ describe('the card wait', () => {
       expect(statusQueries()).toBe(queries);
       expect(sent('/payment/ConfirmCardPaymentManually')).toHaveLength(0);
       expect(demo.app.demoState.dining.remainingCents('o-1002')).toBe(1500);
+      // the open table shows the back end's history again: the card entry cancelled
+      await vi.waitFor(() => {
+        const history =
+          getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.paymentTypeHistories;
+        expect(history?.map((p) => p.isCancelled)).toEqual([true]);
+      });
     },
   );
 

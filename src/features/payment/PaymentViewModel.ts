@@ -47,7 +47,7 @@ function isPendingCard(
 }
 
 /** A new record of the same class holding the record's fields with the changes. */
-function changed<T extends object>(record: T, changes: Partial<T>): T {
+export function changed<T extends object>(record: T, changes: Partial<T>): T {
   const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
   return Object.assign(copy, record, changes);
 }
@@ -476,6 +476,8 @@ export class PaymentViewModel {
         runInAction(() => {
           this.cardPaymentStatus = undefined;
         });
+        // the table's history still lists the card entry as under way
+        if (getIt(AppViewModel).mode === 'dineIn') this.#reloadTable();
       }
     }
     runInAction(() => {

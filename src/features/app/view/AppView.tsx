@@ -16,6 +16,7 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { Receipts } from '../../receipts/view/Receipts';
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
@@ -32,12 +33,19 @@ const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSp
 /** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
 export function buildPages(): ReactNode[] {
   const later = (name: string): ReactNode => <Placeholder title={name} />;
+  // the open table's way into payment, until the order screen brings its own
+  const withPayment = (name: string): ReactNode => (
+    <>
+      {later(name)}
+      <OpenTablePayment />
+    </>
+  );
   return [
     <TableCategoriesView key={0} />,
-    later('ProductCategoriesView'),
+    withPayment('ProductCategoriesView'),
     later('OrderView'),
     later('OrderSettingsView'),
-    later('Takeaway'),
+    withPayment('Takeaway'),
     <Delivery key={5} />,
     <Receipts key={6} />,
     later('OrderList'),

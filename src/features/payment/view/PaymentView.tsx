@@ -1,6 +1,183 @@
-import { Placeholder } from '../../widgets/Placeholder';
+// The payment screen: a header naming the order and the amount due, with its close button, and
+// two tabs, the payment entry and the order's payment history. It is a routed page on phones
+// and the content of a dialog or sheet elsewhere; whoever holds it says how it closes.
+import Close from '@mui/icons-material/Close';
+import History from '@mui/icons-material/History';
+import PaymentIcon from '@mui/icons-material/Payment';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { useInRouterContext, useNavigate } from 'react-router';
+import { CardPaymentEnum } from '../../../core/constants/navigation';
+import { formatCurrency } from '../../../core/helpers/formatters';
+import { getText } from '../../../core/helpers/languageUtils';
+import { Responsive } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { useLang } from '../../../core/localization/Lang';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { useCloseOverlay } from '../../widgets/overlay';
+import { useViewContext } from '../../widgets/viewContext';
+import { paymentDue } from '../paymentEntry';
+import { PaymentViewModel } from '../PaymentViewModel';
+import { PaymentHistory } from './PaymentHistory';
+import { PaymentMobileView } from './PaymentMobileView';
 
-/** The phone payment page. */
+/** How the holder of the screen closes it; a dialog or sheet is closed by default. */
+const CloseScreen = createContext<(() => void) | undefined>(undefined);
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The payment screen inside whatever holds it. */
+export const PaymentFrame = observer(function PaymentFrame() {
+  const lang = useLang();
+  const context = useViewContext();
+  const s = context.theme.scheme;
+  const overlayClose = useCloseOverlay();
+  const closeScreen = useContext(CloseScreen) ?? overlayClose;
+  const app = getIt(AppViewModel);
+  const payment = getIt(PaymentViewModel);
+  const plan = getIt(TableCategoryViewModel);
+  const orders = getIt(OrderViewModel);
+  const [tab, setTab] = useState(0);
+  const isMobile = Responsive.isMobile(context.width);
+
+  useEffect(() => {
+    payment.getPaymentMethods();
+  }, [payment]);
+
+  const mode = app.mode;
+  const takeawayOrder = orders.currentTakeawayOrders[0];
+  const total = paymentDue(mode, takeawayOrder, orders.dineInOrderPrice);
+  const table = plan.selectedTableData;
+  const isDineIn = mode === 'dineIn';
+  const serverOrder = isDineIn ? table?.dineInOrder : takeawayOrder;
+
+  const closeAction = (): void => {
+    void payment.resetPaymentStatus();
+    orders.setIsLoadingOrder(true);
+    closeScreen();
+    orders.setIsLoadingOrder(true);
+    void pause(500)
+      .then(() => getIt(AppViewModel).setSelectedIndex(0))
+      .then(() => {
+        getIt(OrderViewModel).setIsLoadingOrder(false);
+      });
+  };
+
+  const closeButton = async (): Promise<void> => {
+    if (payment.paymentFinished) {
+      await payment.cancelPaymentAction();
+      await orders.getTakeawayOrder();
+    }
+    closeScreen();
+  };
+
+  if (payment.isLoading) return loaderWidget(s.primary);
+
+  let orderText = '';
+  if (mode === 'Takeaway') orderText = lang.appbar_takeaway;
+  else if (table !== undefined) {
+    orderText = `${lang.dinein_title}${isMobile ? ', ' : ' Table: '} ${getText(table.text)?.text ?? ''}`;
+  }
+  const amountText = payment.paymentIsLoading || orders.isCalculating ? '-' : formatCurrency(total);
+  const showHistory = !payment.paymentFinished;
+  const shownTab = showHistory ? tab : 0;
+
+  return (
+    <Box
+      role="region"
+      aria-label={lang.payment_payment}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <Box
+        sx={{
+          backgroundColor: s.surfaceContainerHighest ?? s.surface,
+          p: '10px',
+          mb: '10px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 16 }}>
+          {`${lang.payment_payment.toUpperCase()} - ${orderText}, ${isMobile ? '' : ' Total: '}${amountText}`}
+        </Typography>
+        {payment.cardPaymentStatus !== CardPaymentEnum.pending && (
+          <IconButton
+            aria-label="close"
+            onClick={() => {
+              void closeButton();
+            }}
+          >
+            <Close />
+          </IconButton>
+        )}
+      </Box>
+      <Tabs
+        value={shownTab}
+        onChange={(_e, value: number) => {
+          setTab(value);
+        }}
+        variant="fullWidth"
+        sx={{ minHeight: 50, height: 50 }}
+      >
+        <Tab
+          icon={<PaymentIcon />}
+          iconPosition="start"
+          label={` ${lang.payment_payment}`}
+          sx={{ minHeight: 50 }}
+        />
+        {showHistory && (
+          <Tab
+            icon={<History />}
+            iconPosition="start"
+            label={` ${lang.payment_title_history}`}
+            sx={{ minHeight: 50 }}
+          />
+        )}
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {/* the entry stays while the history is shown, so what was typed is kept */}
+        <Box sx={{ height: '100%', display: shownTab === 0 ? 'block' : 'none' }}>
+          <PaymentMobileView
+            totalPrice={total}
+            text={isDineIn ? (table?.text?.[0]?.text ?? '') : 'Takeaway'}
+            closeAction={closeAction}
+            closeScreen={closeScreen}
+            isPartialPayment={isDineIn && orders.partialPaymentProducts.length > 0}
+          />
+        </Box>
+        {shownTab === 1 && (
+          <PaymentHistory historyItems={serverOrder?.paymentTypeHistories} order={serverOrder} />
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The phone page "/payment": it closes by going back, or to the shell when nothing is behind. */
+function RoutedPayment() {
+  const navigate = useNavigate();
+  const close = (): void => {
+    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    void (idx > 0 ? navigate(-1) : navigate('/app', { replace: true }));
+  };
+  return (
+    <CloseScreen.Provider value={close}>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <PaymentFrame />
+      </Box>
+    </CloseScreen.Provider>
+  );
+}
+
+/** The payment screen; under the router it is the "/payment" page. */
 export function PaymentView() {
-  return <Placeholder title="Payment" />;
+  return useInRouterContext() ? <RoutedPayment /> : <PaymentFrame />;
 }

@@ -1,0 +1,149 @@
+import { describe, expect, test } from 'vitest';
+import { PaymentTypeModel } from '../../core/models/initialData';
+import { OrderModel, OrderPriceResponseModel, OrderProductModel } from '../../core/models/order';
+import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
+import { splitCents } from './cents';
+import {
+  canPay,
+  canPayTotal,
+  chosenUnits,
+  paymentDue,
+  tipCents,
+  type PayState,
+} from './paymentEntry';
+
+describe('the amount due', () => {
+  test.each([
+    [
+      'a takeaway order with nothing remaining shows its calculated price',
+      'Takeaway',
+      { remainingPrice: 0, calculatedPrice: 8.5, totalPrice: 9 },
+      undefined,
+      8.5,
+    ],
+    [
+      'a takeaway order shows what remains',
+      'Takeaway',
+      { remainingPrice: 3, calculatedPrice: 8.5 },
+      undefined,
+      3,
+    ],
+    [
+      'a table without a remaining price shows its total',
+      'dineIn',
+      undefined,
+      { totalPrice: 30 },
+      30,
+    ],
+    ['a table without totals shows 0', 'dineIn', undefined, undefined, 0],
+  ])('%s', (_what, mode, order, price, want) => {
+    expect(
+      paymentDue(
+        mode,
+        order === undefined ? undefined : new OrderModel(order),
+        price === undefined ? undefined : new OrderPriceResponseModel(price),
+      ),
+    ).toBe(want);
+  });
+});
+
+describe('chosen units are whole cents that add up to their line', () => {
+  const line = new OrderProductModel({ id: 'l1', quantity: 3, totalProductsPrice: 10 });
+  const unit = (id: string) => new PartialOrderProductModel({ orderProductId: id, quantity: 1 });
+
+  test.each([
+    [1000, 3, [334, 333, 333]],
+    [900, 3, [300, 300, 300]],
+    [1, 2, [1, 0]],
+  ])('%i cents over %i units', (cents, count, want) => {
+    expect(splitCents(cents, count)).toEqual(want);
+  });
+
+  test('two units of a 10.00 line of three cost 6.67, and the third 3.33', () => {
+    const two = chosenUnits([unit('l1'), unit('l1')], [line]);
+    expect(two.reduce((sum, u) => sum + u.cents, 0)).toBe(667);
+    const all = chosenUnits([unit('l1'), unit('l1'), unit('l1')], [line]);
+    expect(all.map((u) => u.cents)).toEqual([334, 333, 333]);
+  });
+
+  test('a unit whose line has gone costs nothing', () => {
+    expect(chosenUnits([unit('gone')], [line]).map((u) => u.cents)).toEqual([0]);
+  });
+});
+
+test.each([
+  [1250, 10, 125],
+  [1235, 15, 185],
+  [1999, 5, 100],
+])('a tip of %i cents at %i%% is %i whole cents', (total, percent, want) => {
+  expect(tipCents(total, percent)).toBe(want);
+});
+
+describe('when a payment may start', () => {
+  const cash = new PaymentTypeModel({ id: 'pt-cash', allowChange: true });
+  const card = new PaymentTypeModel({ id: 'pt-card', isCreditCard: true, allowChange: false });
+  const placeholder = new PosModel({ id: '', isAvailable: false });
+  const front = new PosModel({ id: 'p1', terminalId: 'T-FRONT', isAvailable: true });
+  const old = new PosModel({ id: 'p2', terminalId: 'T-OLD', isAvailable: false });
+  const base: PayState = {
+    paymentTypes: [cash, card],
+    paymentMethod: 'pt-cash',
+    selectedPOS: undefined,
+    posDevices: [placeholder, front, old],
+    paymentIsLoading: false,
+    allowChange: true,
+    amountCents: 5000,
+    dueCents: 1250,
+  };
+
+  test.each<[string, Partial<PayState>, boolean]>([
+    ['cash with change', {}, true],
+    ['nothing typed', { amountCents: 0 }, false],
+    ['more than due without change', { allowChange: false, amountCents: 1300 }, false],
+    ['the due without change', { allowChange: false, amountCents: 1250 }, true],
+    ['while a payment runs', { paymentIsLoading: true }, false],
+    ['no type chosen', { paymentMethod: '' }, false],
+    [
+      'card with an available terminal',
+      { paymentMethod: 'pt-card', selectedPOS: 'T-FRONT', allowChange: false, amountCents: 1250 },
+      true,
+    ],
+    [
+      'card without a terminal',
+      { paymentMethod: 'pt-card', allowChange: false, amountCents: 1250 },
+      false,
+    ],
+    [
+      'card with an unavailable terminal',
+      { paymentMethod: 'pt-card', selectedPOS: 'T-OLD', allowChange: false, amountCents: 1250 },
+      false,
+    ],
+    [
+      'card while no terminals are listed',
+      {
+        paymentMethod: 'pt-card',
+        selectedPOS: 'T-FRONT',
+        posDevices: undefined,
+        allowChange: false,
+        amountCents: 1250,
+      },
+      false,
+    ],
+  ])('PAY: %s', (_what, change, want) => {
+    expect(canPay({ ...base, ...change })).toBe(want);
+  });
+
+  // the partial PAY and PAY NOW: a card type needs its terminal whether or not the picker is open
+  test.each<[string, Partial<PayState>, boolean]>([
+    ['cash', { amountCents: 0 }, true],
+    ['card without a terminal', { paymentMethod: 'pt-card', amountCents: 0 }, false],
+    [
+      'card with an unavailable terminal',
+      { paymentMethod: 'pt-card', selectedPOS: 'T-OLD' },
+      false,
+    ],
+    ['card with an available terminal', { paymentMethod: 'pt-card', selectedPOS: 'T-FRONT' }, true],
+  ])('the whole total: %s', (_what, change, want) => {
+    expect(canPayTotal({ ...base, ...change })).toBe(want);
+  });
+});

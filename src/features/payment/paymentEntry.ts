@@ -1,0 +1,106 @@
+// The sums of the payment entry screen, all in whole cents: the amount due, the chosen units of
+// a partial payment, the tip keys, the change, and when a payment may start.
+import type {
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+} from '../../core/models/order';
+import type { PaymentTypeModel } from '../../core/models/initialData';
+import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
+import { splitCents, toCents } from './cents';
+import { hasUsableTerminal } from './view/PaymentMethods';
+
+/** The amount due that the payment screen shows, in euros. */
+export function paymentDue(
+  mode: string,
+  takeawayOrder: OrderModel | undefined,
+  dineInOrderPrice: OrderPriceResponseModel | undefined,
+): number {
+  if (mode === 'Takeaway') {
+    if (takeawayOrder === undefined) return 0;
+    const { remainingPrice, calculatedPrice, totalPrice } = takeawayOrder;
+    if (remainingPrice !== undefined && remainingPrice > 0) return remainingPrice;
+    if (calculatedPrice !== undefined && calculatedPrice > 0) return calculatedPrice;
+    return totalPrice ?? 0;
+  }
+  if (mode === 'dineIn') {
+    if (dineInOrderPrice === undefined) return 0;
+    return dineInOrderPrice.remainingPrice ?? dineInOrderPrice.totalPrice ?? 0;
+  }
+  return 0;
+}
+
+/** One chosen unit of a partial payment: its line (when still on the order) and its price. */
+export interface ChosenUnit {
+  unit: PartialOrderProductModel;
+  line: OrderProductModel | undefined;
+  cents: number;
+}
+
+/**
+ * The chosen units with their prices. A line's total is shared over its units in whole cents
+ * that add up to it, and the line's chosen units take its shares in turn, so two units of a
+ * 10.00 line of three cost 6.67 and the third 3.33. A unit whose line is gone costs nothing.
+ */
+export function chosenUnits(
+  units: readonly PartialOrderProductModel[],
+  lines: readonly OrderProductModel[] | undefined,
+): ChosenUnit[] {
+  const taken = new Map<OrderProductModel, number>();
+  return units.map((unit) => {
+    const line = lines?.find((l) => l.id === unit.orderProductId);
+    if (line === undefined) return { unit, line, cents: 0 };
+    const shares = splitCents(toCents(line.totalProductsPrice ?? 0), line.quantity ?? 1);
+    const at = taken.get(line) ?? 0;
+    taken.set(line, at + 1);
+    return { unit, line, cents: shares[at] ?? 0 };
+  });
+}
+
+/** A percentage tip key's tip: that share of the total, to the nearest whole cent. */
+export function tipCents(totalCents: number, percent: number): number {
+  return Math.round((totalCents * percent) / 100);
+}
+
+/** What the keypad and pay buttons need to know. */
+export interface PayState {
+  paymentTypes: readonly PaymentTypeModel[];
+  paymentMethod: string | undefined;
+  selectedPOS: string | undefined;
+  posDevices: readonly PosModel[] | undefined;
+  paymentIsLoading: boolean;
+  allowChange: boolean;
+  amountCents: number;
+  dueCents: number;
+}
+
+/** A payment type is chosen and, for a card type, an available terminal with it. */
+function typeReady(s: PayState): boolean {
+  if (s.paymentMethod === undefined || s.paymentMethod === '') return false;
+  const type = s.paymentTypes.find((t) => t.id === s.paymentMethod);
+  return hasUsableTerminal(type, s.selectedPOS, s.posDevices);
+}
+
+/** PAY: a positive amount that a type without change keeps within the due. */
+export function canPay(s: PayState): boolean {
+  return (
+    (s.allowChange || s.amountCents <= s.dueCents) &&
+    !s.paymentIsLoading &&
+    typeReady(s) &&
+    s.amountCents > 0
+  );
+}
+
+/** PAY NOW and the partial PAY: the whole screen total, with nothing typed. */
+export function canPayTotal(s: PayState): boolean {
+  return !s.paymentIsLoading && typeReady(s);
+}
+
+/** The widest the entry column gets on a screen `width` wide. */
+export function entryColumnWidth(width: number): number {
+  if (width > 820) return width / 4;
+  if (width > 611) return width / 2;
+  if (width > 610) return width - 120;
+  if (width > 400) return width - 140;
+  return width - 50;
+}

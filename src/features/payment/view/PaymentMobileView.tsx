@@ -1,0 +1,498 @@
+// The payment entry: payment type and terminal, amount and tip typed in cents, the amount due
+// and the change, the units of a partial payment, the discount box, and the pay buttons. While
+// a payment runs, and after it ends, a status panel takes the entry's place.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import { alpha } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
+import { getLangText, getPlateOrder } from '../../../core/helpers/languageUtils';
+import { Responsive } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { useLang } from '../../../core/localization/Lang';
+import { buttonStyle } from '../../../core/theme/buttonStyle';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderService } from '../../order/OrderService';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { useViewContext } from '../../widgets/viewContext';
+import { centsOfText, toCents } from '../cents';
+import {
+  canPay,
+  canPayTotal,
+  chosenUnits,
+  entryColumnWidth,
+  tipCents,
+  type PayState,
+} from '../paymentEntry';
+import { PaymentViewModel } from '../PaymentViewModel';
+import { NumPad, numberButton } from './NumPad';
+import { PaymentDiscount } from './PaymentDiscount';
+import { PaymentMethods, realTerminals } from './PaymentMethods';
+import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
+
+const tipPercentages = [5, 10, 15, 20];
+
+export interface PaymentMobileViewProps {
+  /** The amount due, in euros. */
+  totalPrice: number;
+  /** The table's text or "Takeaway"; not shown. */
+  text: string;
+  /** The frame's close sequence after a finished dine-in payment. */
+  closeAction: () => void;
+  /** Closes the screen (its route, dialog or sheet). */
+  closeScreen: () => void;
+  isPartialPayment: boolean;
+}
+
+export const PaymentMobileView = observer(function PaymentMobileView({
+  totalPrice,
+  closeAction,
+  closeScreen,
+  isPartialPayment,
+}: PaymentMobileViewProps) {
+  const lang = useLang();
+  const context = useViewContext();
+  const s = context.theme.scheme;
+  const app = getIt(AppViewModel);
+  const payment = getIt(PaymentViewModel);
+  const orders = getIt(OrderViewModel);
+  const plan = getIt(TableCategoryViewModel);
+  const isMobile = Responsive.isMobile(context.width);
+  const paymentTypes = app.initialData?.paymentType ?? [];
+
+  const [service] = useState(() => new OrderService());
+  const [amount, setAmountText] = useState('0');
+  const [tipAmount, setTipAmount] = useState('0');
+  const [isTipSelected, setIsTipSelected] = useState(false);
+  const [paymentMethod, setPaymentMethodId] = useState<string | undefined>(undefined);
+  const [posIsOpen, setPosIsOpen] = useState(false);
+  const [isCard, setIsCard] = useState(false);
+  const [selectedPOS, setSelectedPOS] = useState<string | undefined>(undefined);
+  const [allowChange, setAllowChange] = useState(true);
+  // the back end's remaining price of the takeaway order, when it gave one
+  const [takeawayTotal, setTakeawayTotal] = useState<number | undefined>(undefined);
+  const shown = useRef(true);
+  const posAsked = useRef(false);
+
+  const dueCents = toCents(totalPrice);
+  const units = isPartialPayment
+    ? chosenUnits(orders.partialPaymentProducts, plan.selectedTableData?.dineInOrder?.orderProducts)
+    : [];
+  const screenTotalCents = isPartialPayment
+    ? units.reduce((sum, u) => sum + u.cents, 0)
+    : app.mode === 'dineIn'
+      ? dueCents
+      : toCents(takeawayTotal ?? totalPrice);
+  const amountCents = centsOfText(amount);
+  const tipCentsValue = centsOfText(tipAmount);
+
+  const calculatePrice = useCallback(async (): Promise<void> => {
+    payment.reset();
+    payment.setShouldRefresh(false);
+    setAmountText('0');
+    setTipAmount('0');
+    setIsTipSelected(false);
+    const order = getIt(OrderViewModel).currentTakeawayOrders[0];
+    if (getIt(AppViewModel).mode === 'dineIn' || order === undefined) {
+      setTakeawayTotal(undefined);
+      return;
+    }
+    const price = await service.calculateTakeawayPrice(order);
+    void getIt(OrderViewModel).reCaclulateTakeawayOrder();
+    if (!shown.current) return;
+    const remaining = price?.remainingPrice;
+    setTakeawayTotal(remaining !== undefined && remaining !== 0 ? remaining : undefined);
+  }, [payment, service]);
+
+  // opening
+  useEffect(() => {
+    shown.current = true;
+    void payment.getPosDevices().then((found) => {
+      const first = realTerminals(found)[0];
+      if (shown.current && first !== undefined) setSelectedPOS(first.terminalId);
+    });
+    const types = getIt(AppViewModel).initialData?.paymentType ?? [];
+    const preset = getIt(OrderViewModel).currentTakeawayOrders[0]?.paymentTypeID;
+    const id = preset ?? types[0]?.id;
+    const type = types.find((t) => t.id === id);
+    setPaymentMethodId(id);
+    setIsCard(type?.isCreditCard === true);
+    setAllowChange(type?.allowChange ?? true);
+    setPosIsOpen(type?.isCreditCard === true && getIt(AppViewModel).isMobile);
+    void calculatePrice();
+    void payment.resetPaymentStatus();
+    return () => {
+      shown.current = false;
+    };
+  }, [payment, calculatePrice]);
+
+  // a store action asked for the sums to be worked out again
+  const shouldRefresh = payment.shouldRefresh;
+  const paymentIsLoading = payment.paymentIsLoading;
+  useEffect(() => {
+    if (shouldRefresh && !paymentIsLoading) void calculatePrice();
+  }, [shouldRefresh, paymentIsLoading, calculatePrice]);
+
+  // the terminal choice: the list is loaded for a card type, and a lone terminal is taken
+  const posDevices = payment.posDevices;
+  useEffect(() => {
+    if (!isCard) return;
+    if (posDevices === undefined) {
+      if (!posAsked.current) {
+        posAsked.current = true;
+        void payment.getPosDevices();
+      }
+      return;
+    }
+    const real = realTerminals(posDevices);
+    const only = real.length === 1 ? real[0]?.terminalId : undefined;
+    if (only !== undefined) setSelectedPOS(only);
+  }, [isCard, posDevices, payment]);
+
+  const panel = statusPanelOf(payment.cardPaymentStatus, payment.isLoading);
+  if (panel !== undefined) {
+    return (
+      <PaymentStatusPanels
+        panel={panel}
+        onClose={() => {
+          void payment.resetPaymentStatus();
+          setIsTipSelected(false);
+          setPosIsOpen(false);
+          if (getIt(AppViewModel).mode === 'dineIn') {
+            closeAction();
+          } else {
+            closeScreen();
+            if (Responsive.isMobile(context.width)) void getIt(AppViewModel).setSelectedIndex(1);
+          }
+        }}
+        onContinue={() => {
+          void calculatePrice();
+          void payment.resetPaymentStatus();
+          setIsTipSelected(false);
+          setPosIsOpen(false);
+        }}
+      />
+    );
+  }
+  if (paymentTypes.length === 0) return null;
+
+  const payState: PayState = {
+    paymentTypes,
+    paymentMethod,
+    selectedPOS,
+    posDevices,
+    paymentIsLoading,
+    allowChange,
+    amountCents,
+    dueCents,
+  };
+  const calculating = paymentIsLoading || orders.isCalculating;
+  const isDineIn = app.mode === 'dineIn';
+
+  const pay = (euros: number, tip: number): void => {
+    if (paymentMethod === undefined) return;
+    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, selectedPOS, euros, tip);
+    else void payment.takeawayOrderPayment(paymentMethod, selectedPOS, euros, tip);
+  };
+
+  const chooseType = (id: string): void => {
+    const type = paymentTypes.find((t) => t.id === id);
+    setPaymentMethodId(id);
+    setAllowChange(id === '' ? true : (type?.allowChange ?? true));
+    if (type?.isCreditCard === true) {
+      setIsCard(true);
+    } else {
+      setPosIsOpen(false);
+      setIsCard(false);
+    }
+  };
+
+  const payButton = (enabled: boolean, onPay: () => void, fill: string, text: ReactNode) => (
+    <Button
+      fullWidth
+      variant="contained"
+      aria-disabled={!enabled}
+      onClick={() => {
+        if (enabled) onPay();
+      }}
+      sx={{
+        ...buttonStyle(enabled ? fill : alpha(s.onSurface, 0.6), { isLarge: true }),
+        color: '#FFFFFF',
+        fontSize: 17,
+        mt: '8px',
+      }}
+    >
+      {text}
+    </Button>
+  );
+
+  const amountBox = (title: string, cents: number, selected: boolean, onTap: () => void) => {
+    const over = !allowChange && amountCents > dueCents;
+    const fill = selected
+      ? title === lang.payment_title_amount && over
+        ? s.error
+        : s.secondary
+      : (s.surfaceContainerHighest ?? s.surface);
+    return (
+      <ButtonBase
+        aria-pressed={selected}
+        onClick={onTap}
+        sx={{
+          flex: 1,
+          flexDirection: 'column',
+          p: '6px',
+          borderRadius: '4px',
+          backgroundColor: fill,
+          color: selected ? s.onSecondary : s.onSurface,
+        }}
+      >
+        <Typography sx={{ fontWeight: 'bold', fontSize: 14 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 17 }}>{formatCurrency(cents / 100)}</Typography>
+      </ButtonBase>
+    );
+  };
+
+  const showChange =
+    !paymentIsLoading && screenTotalCents < amountCents && allowChange && !isPartialPayment;
+  const valueFont = paymentIsLoading ? 12 : 20;
+
+  const entryColumn = (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: entryColumnWidth(context.width),
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        overflow: 'auto',
+      }}
+    >
+      {!isPartialPayment && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 20 }}>
+            {lang.payment_title_total}
+          </Typography>
+          <Typography aria-label="due" sx={{ fontSize: valueFont }}>
+            {calculating ? 'calculating...' : formatCurrency(totalPrice)}
+          </Typography>
+        </Box>
+      )}
+      {showChange && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
+          <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
+            {formatCurrency((amountCents - screenTotalCents) / 100)}
+          </Typography>
+        </Box>
+      )}
+      {isPartialPayment ? (
+        <>
+          <Typography sx={{ fontWeight: 'bold' }}>{lang.products}</Typography>
+          <Box
+            role="list"
+            aria-label={lang.products}
+            sx={{ flexShrink: 1, overflow: 'auto', minHeight: 0 }}
+          >
+            {units.map(({ line, cents }, i) => (
+              <Box
+                key={`${line?.id ?? 'gone'}-${String(i)}`}
+                role="listitem"
+                sx={{ border: `1px solid ${s.outline}`, borderRadius: '5px', p: '4px', mb: '4px' }}
+              >
+                <Box sx={{ display: 'flex', gap: '8px', fontSize: 12 }}>
+                  <span>{line?.dtInitial ? formatDate(line.dtInitial, '', 'en') : ''}</span>
+                  <span>{getPlateOrder(line?.dineInOrderProductData?.plateOrder)}</span>
+                </Box>
+                <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <span>
+                    {line === undefined
+                      ? '-'
+                      : `${line.productId ?? ''}${line.productSizeText ? ` (${line.productSizeText})` : ''}`}
+                  </span>
+                  <span>{formatCurrency(cents / 100)}</span>
+                </Box>
+              </Box>
+            ))}
+          </Box>
+          <Box
+            sx={{
+              mt: '8px',
+              p: '6px',
+              borderRadius: '4px',
+              backgroundColor: s.surfaceContainerHighest ?? s.surface,
+              textAlign: 'center',
+            }}
+          >
+            <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_partial_payment}</Typography>
+            <Typography aria-label="partial amount" sx={{ fontSize: valueFont }}>
+              {calculating ? 'calculating...' : formatCurrency(screenTotalCents / 100)}
+            </Typography>
+          </Box>
+        </>
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', gap: '5px', mt: '6px' }}>
+            {amountBox(lang.payment_title_amount, amountCents, !isTipSelected, () => {
+              setIsTipSelected(false);
+            })}
+            {amountBox(lang.payment_title_tip, tipCentsValue, isTipSelected, () => {
+              setIsTipSelected(true);
+            })}
+          </Box>
+          {isTipSelected && (
+            <Box sx={{ display: 'flex', gap: '4px', mt: '6px' }}>
+              {tipPercentages.map((p) =>
+                numberButton(
+                  () => {
+                    setTipAmount(String(tipCents(screenTotalCents, p)));
+                  },
+                  context,
+                  `${String(p)}%`,
+                ),
+              )}
+            </Box>
+          )}
+          <Box sx={{ mt: '6px' }}>
+            <NumPad
+              amount={isTipSelected ? tipAmount : amount}
+              setAmount={(text) => {
+                if (isTipSelected) setTipAmount(text);
+                else setAmountText(text);
+              }}
+              total={totalPrice}
+              isTip={isTipSelected}
+              allowChange={allowChange}
+              isDisabled={paymentIsLoading}
+            />
+          </Box>
+        </>
+      )}
+      {(app.mode === 'Takeaway' || app.mode === 'dineIn') && app.canApplyDiscount && (
+        <PaymentDiscount totalCents={screenTotalCents} />
+      )}
+      {isPartialPayment
+        ? payButton(
+            canPayTotal(payState),
+            () => {
+              if (paymentMethod === undefined) return;
+              void payment.partialPayment(paymentMethod, selectedPOS, screenTotalCents / 100);
+            },
+            s.tertiary,
+            lang.payment_payment,
+          )
+        : payButton(
+            canPay(payState),
+            () => {
+              pay(amountCents / 100, tipCentsValue / 100);
+            },
+            s.tertiary,
+            lang.payment_payment,
+          )}
+    </Box>
+  );
+
+  const terminals = posDevices ?? [];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: '8px' }}>
+      {isMobile && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>
+            {`${lang.payment_methods}: `}
+          </Typography>
+          <TextField
+            select
+            size="small"
+            value={paymentTypes.some((t) => t.id === paymentMethod) ? paymentMethod : ''}
+            slotProps={{ htmlInput: { 'aria-label': lang.payment_methods } }}
+            sx={{ flex: 1 }}
+            onChange={(e) => {
+              const id = e.target.value;
+              const type = paymentTypes.find((t) => t.id === id);
+              if (!isPartialPayment) setAmountText('0');
+              setPaymentMethodId(id);
+              setAllowChange(type?.allowChange ?? true);
+              const card = type?.isCreditCard === true;
+              setPosIsOpen(card);
+              setIsCard(card);
+            }}
+          >
+            {paymentTypes.map((t) => (
+              <MenuItem key={t.id} value={t.id} sx={{ fontSize: 14 }}>
+                {getLangText(t.text ?? [])}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+      )}
+      {isMobile && posIsOpen && terminals.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>
+            {`${lang.payment_select_pos} : `}
+          </Typography>
+          <TextField
+            select
+            size="small"
+            value={String(
+              Math.max(
+                0,
+                terminals.findIndex(
+                  (p) => p.terminalId !== undefined && p.terminalId === selectedPOS,
+                ),
+              ),
+            )}
+            slotProps={{ htmlInput: { 'aria-label': lang.payment_select_pos } }}
+            sx={{ flex: 1 }}
+            onChange={(e) => {
+              setSelectedPOS(terminals[Number(e.target.value)]?.terminalId);
+            }}
+          >
+            {terminals.map((p, i) => (
+              <MenuItem key={`${p.id ?? ''}-${String(i)}`} value={String(i)}>
+                {p.friendlyText ?? `POS ${p.terminalId ?? ''}`}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '16px',
+        }}
+      >
+        {!isMobile && (
+          <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
+            <PaymentMethods
+              paymentTypes={paymentTypes}
+              paymentMethod={paymentMethod ?? ''}
+              terminalId={selectedPOS}
+              setPaymentMethod={chooseType}
+              setTerminalId={setSelectedPOS}
+            />
+            {!isPartialPayment &&
+              payButton(
+                canPayTotal(payState),
+                () => {
+                  pay(screenTotalCents / 100, 0);
+                },
+                s.secondary,
+                <Box component="span" sx={{ fontSize: 20 }}>
+                  {`${lang.payment_now} ${formatCurrency(screenTotalCents / 100)}`}
+                </Box>,
+              )}
+          </Box>
+        )}
+        {entryColumn}
+      </Box>
+    </Box>
+  );
+});
