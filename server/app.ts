@@ -10,6 +10,7 @@ import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
 import { registerPrintRoutes } from './routes/print';
 import { registerTableRoutes } from './routes/tables';
+import { registerTakeawayRoutes } from './routes/takeaway';
 import { registerUserRoutes } from './routes/user';
 import { registerWebOrderRoutes } from './routes/webOrders';
 import { DemoState, type DemoScale } from './state';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);
       registerDineInRoutes(api, state);
+      registerTakeawayRoutes(api, state);
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);

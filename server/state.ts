@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { DiningRoom } from './data/dining';
+import { HeldTakeawayOrders } from './data/takeaway';
 import { WebOrdersData } from './data/webOrders';
 
 /** A PIN sign-in that the demo back end issued a token for. */
@@ -24,11 +25,14 @@ export class DemoState {
   readonly branch = new BranchData();
   /** Table plan, running orders, catalogue, order customers and printers. */
   readonly dining: DiningRoom;
+  /** Takeaway orders held under a call name, shared by every device of the branch. */
+  readonly takeaway: HeldTakeawayOrders;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
 
   constructor(readonly scale: DemoScale = 'small') {
     this.dining = new DiningRoom(scale);
+    this.takeaway = new HeldTakeawayOrders(this.dining);
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {

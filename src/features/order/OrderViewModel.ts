@@ -23,8 +23,10 @@ import { TableCategoryViewModel } from '../table_categories/TableCategoryViewMod
 import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { OrderAccessState } from './OrderAccessState';
+import { OnHoldOrderActions } from './onHoldOrders';
 import { OrderService } from './OrderService';
 import { storeText } from './storeText';
+import { TakeawayOrderActions, type QuickAddOptions } from './takeawayOrder';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
@@ -83,6 +85,8 @@ export class OrderViewModel {
 
   readonly #orderService = new OrderService();
   readonly #tableService = new TableCategoriesService();
+  readonly #takeaway = new TakeawayOrderActions(this, this.#orderService);
+  readonly #onHold = new OnHoldOrderActions(this, this.#orderService, this.#takeaway);
   /** The table whose pricing `dineInOrderPrice` holds. */
   #pricedTableId: string | undefined = undefined;
 
@@ -219,10 +223,110 @@ export class OrderViewModel {
     }, 100);
   }
 
+  /**
+   * Ends the edit and access state after a line was added or copied. The least the takeaway adds
+   * need; the dine-in adding work brings the whole of it.
+   */
+  completeEdit(): void {
+    this.isLoading = true;
+    getIt(OrderAccessState).changeNeedAccess();
+    const cart = getIt(CartState);
+    cart.productToCopy = undefined;
+    cart.cartIdToCopy = undefined;
+    this.pendingOrder = undefined;
+    this.isLoading = false;
+    cart.navigateToEdit = false;
+    cart.isNavigate = false;
+  }
+
+  // ---- the current takeaway order ----
+
+  quickAddToTakeawayCart(productId: string, options?: QuickAddOptions): Promise<void> {
+    return this.#takeaway.quickAddToTakeawayCart(productId, options);
+  }
+
+  addEditedProductToTakeawayCart(): Promise<void> {
+    return this.#takeaway.addEditedProductToTakeawayCart();
+  }
+
+  updateEditedTakeawayProduct(): void {
+    this.#takeaway.updateEditedTakeawayProduct();
+  }
+
+  copyTakeawayProduct(cartId: string | undefined, productId: string): void {
+    this.#takeaway.copyTakeawayProduct(cartId, productId);
+  }
+
+  calculatePrice(line: OrderProductModel): Promise<void> {
+    return this.#takeaway.calculatePrice(line);
+  }
+
+  calculateTakeawayItems(): void {
+    this.#takeaway.calculateTakeawayItems();
+  }
+
+  reCaclulateTakeawayOrder(): Promise<void> {
+    return this.#takeaway.reCaclulateTakeawayOrder();
+  }
+
+  caclulateTakeawayOrder(order: OrderModel): Promise<void> {
+    return this.#takeaway.caclulateTakeawayOrder(order);
+  }
+
+  updateTakeawayOrderType(orderTypeId: string): Promise<void> {
+    return this.#takeaway.updateTakeawayOrderType(orderTypeId);
+  }
+
+  setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
+    return this.#takeaway.setCurrentTakeawayOrder(order);
+  }
+
+  setCurrentTakeawayOrders(orders: OrderModel[]): Promise<void> {
+    return this.#takeaway.setCurrentTakeawayOrders(orders);
+  }
+
   /** Drops the current takeaway order; the item count keeps its value. */
   resetCurrentTakeawayOrders(): Promise<void> {
     this.currentTakeawayOrders = [];
     return Promise.resolve();
+  }
+
+  // ---- on-hold takeaway orders ----
+
+  getOnHoldTakeAwayOrders(): Promise<void> {
+    return this.#onHold.getOnHoldTakeAwayOrders();
+  }
+
+  setOrderOnHold(callName: string): Promise<void> {
+    return this.#onHold.setOrderOnHold(callName);
+  }
+
+  updateOrderOnHold(): Promise<void> {
+    return this.#onHold.updateOrderOnHold();
+  }
+
+  getTakeawayOrder(): Promise<void> {
+    return this.#onHold.getTakeawayOrder();
+  }
+
+  abandonTakeawayOrder(): Promise<void> {
+    return this.#onHold.abandonTakeawayOrder();
+  }
+
+  destroyTakeawayOrder(): Promise<void> {
+    return this.#onHold.destroyTakeawayOrder();
+  }
+
+  reloadTakeawayOrders(): Promise<void> {
+    return this.#onHold.reloadTakeawayOrders();
+  }
+
+  setShowOnHold(value: boolean): Promise<void> {
+    return this.#onHold.setShowOnHold(value);
+  }
+
+  resetOrders(): Promise<void> {
+    return this.#onHold.resetOrders();
   }
 
   /**
