@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readList, readers } from '../../src/core/models/json';
+import { readers } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
 import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
@@ -15,9 +15,10 @@ function readOrder(body: unknown): OrderModel {
 }
 
 function readIds(body: unknown): string[] {
-  const ids = readBody(idsShape, () =>
-    readList(body, 'OrderIds', (j) => readers.text(j, 'OrderIds[]')),
-  );
+  const ids = readBody(idsShape, () => {
+    if (!Array.isArray(body)) throw badRequest(idsShape, 'InvalidBody');
+    return body.map((id, i) => readers.text(id, `OrderIds[${String(i)}]`));
+  });
   if (ids.length === 0) throw badRequest(`The list of order ids is empty: ${idsShape}`);
   return ids;
 }

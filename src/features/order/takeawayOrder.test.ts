@@ -188,6 +188,9 @@ describe('holding, recalling and ending takeaway orders', () => {
   });
 
   test('a recalled order is saved again, abandoned, and ends on the catalogue page', async () => {
+    runInAction(() => {
+      app.mode = 'Takeaway';
+    });
     await orders.quickAddToTakeawayCart('p-dakos');
     await orders.setOrderOnHold('Table-less');
     await orders.getOnHoldTakeAwayOrders();
