@@ -41,7 +41,8 @@ export class HeldTakeawayOrders {
         throw badRequest('An order without lines cannot be held', 'EmptyOrder');
       }
       this.held.delete(stored.id ?? '');
-      return new OrderModel({ ...stored, orderProducts: [] });
+      stored.orderProducts = [];
+      return stored;
     }
 
     const callName = sent.takeAwayData?.callName ?? stored?.takeAwayData?.callName;
@@ -49,9 +50,9 @@ export class HeldTakeawayOrders {
     for (const line of lines) {
       line.totalProductsPrice = toEuros(this.dining.linePriceCents(line));
     }
-    const order = new OrderModel({
-      ...sent,
-      id: stored?.id ?? `to-${randomUUID()}`,
+    const id = stored?.id ?? `to-${randomUUID()}`;
+    const order = Object.assign(new OrderModel(), sent, {
+      id,
       orderOrigin: takeawayOrigin,
       orderStatus: sent.orderStatus ?? openStatus,
       dtInitial: stored?.dtInitial ?? now.toISOString(),
@@ -68,7 +69,7 @@ export class HeldTakeawayOrders {
       paidAmount: price.paidAmount,
       remainingPrice: price.remainingPrice,
     });
-    this.held.set(order.id ?? '', order);
+    this.held.set(id, order);
     return order;
   }
 
