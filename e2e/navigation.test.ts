@@ -1,19 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
-
-const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
-
-async function signIn(page: Page, pin = '1234'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Select API address')).toBeVisible(startup);
-  await page.getByRole('button', { name: 'URL Validation' }).click();
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  await expect(pad).toBeVisible(startup);
-  for (const digit of pin) await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
-}
+import { failOnPageErrors, isPhone, signIn } from './support';
 
 const topNav = (p: Page) => p.getByRole('navigation', { name: 'top navigation' });
 const entry = (p: Page, name: string) => topNav(p).getByRole('menuitem', { name, exact: true });
@@ -22,16 +8,7 @@ const title = (p: Page) => appBar(p).getByRole('heading');
 const categories = (p: Page) => p.getByRole('list', { name: 'TABLE CATEGORIES' });
 const main = (p: Page) => p.getByRole('main');
 
-let pageErrors: string[];
-
-test.beforeEach(({ page: p }) => {
-  pageErrors = [];
-  p.on('pageerror', (e) => pageErrors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test.describe('top navigation', () => {
   test.skip(({ page }) => isPhone(page), 'wide screens only');

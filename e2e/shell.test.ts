@@ -1,23 +1,11 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { failOnPageErrors, isPhone, signIn } from './support';
 
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
 // the online-order poll runs every 10 s
 const poll = { timeout: 25_000 };
 
-const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
 const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Select API address')).toBeVisible(startup);
-  await page.getByRole('button', { name: 'URL Validation' }).click();
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  await expect(pad).toBeVisible(startup);
-  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
-}
 
 /** The branch makes the number of persons mandatory, whatever the demo data say. */
 async function personsMandatory(page: Page): Promise<void> {
@@ -50,16 +38,7 @@ async function chooseCategory(p: Page, name: string): Promise<void> {
   await expect(tables(p)).toBeVisible();
 }
 
-let pageErrors: string[];
-
-test.beforeEach(({ page: p }) => {
-  pageErrors = [];
-  p.on('pageerror', (e) => pageErrors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors(test);
 
 test('the shell frames the table plan for the screen class, with its footer on wide screens', async ({
   page: p,

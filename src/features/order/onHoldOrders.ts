@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { TakeAwayDataModel } from '../../core/models/order';
+import { TakeAwayDataModel, type OrderModel } from '../../core/models/order';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { CartState } from './CartState';
@@ -101,23 +101,26 @@ export class OnHoldOrderActions {
     this.finish();
   }
 
-  async abandonTakeawayOrder(): Promise<void> {
-    this.setAllBusy(true);
-    const order = this.takeaway.current();
-    if (order?.id !== undefined) {
-      const done = await this.service.abandonTakeAwayOrder([order.id]);
-      runInAction(() => {
-        if (done) this.dropped(order);
-      });
-    }
-    this.finish();
+  abandonTakeawayOrder(): Promise<void> {
+    // an order never held is not on the back end to cancel
+    return this.endOnBackEnd((order) =>
+      order.id === undefined ? undefined : this.service.abandonTakeAwayOrder([order.id]),
+    );
   }
 
-  async destroyTakeawayOrder(): Promise<void> {
+  destroyTakeawayOrder(): Promise<void> {
+    return this.endOnBackEnd((order) => this.service.destroyTakeAwayOrder(order));
+  }
+
+  /** Ends the current order on the back end through `post`; the catalogue page follows. */
+  private async endOnBackEnd(
+    post: (order: OrderModel) => Promise<boolean> | undefined,
+  ): Promise<void> {
     this.setAllBusy(true);
     const order = this.takeaway.current();
-    if (order !== undefined) {
-      const done = await this.service.destroyTakeAwayOrder(order);
+    const posted = order === undefined ? undefined : post(order);
+    if (posted !== undefined) {
+      const done = await posted;
       runInAction(() => {
         if (done) this.dropped(order);
       });
@@ -126,7 +129,7 @@ export class OnHoldOrderActions {
   }
 
   /** The order has ended on the back end: it leaves the screen if it is still there. */
-  private dropped(order: unknown): void {
+  private dropped(order: OrderModel | undefined): void {
     if (this.takeaway.current() !== order) return;
     this.takeaway.publish(undefined);
     getIt(TakeawayOrderState).totalTakeawayItems = 0;

@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import GroupIcon from '@mui/icons-material/Group';
 import MenuIcon from '@mui/icons-material/Menu';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
-import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -24,6 +23,7 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { AppViewModel } from '../AppViewModel';
 import type { ScaffoldKey } from './ScaffoldKey';
+import { SettingsButton } from './SettingsButton';
 
 /** "main" in the shell; the product entry screen passes "productEdit" or "productView". */
 export type AppBarPage = 'main' | 'productEdit' | 'productView';
@@ -280,17 +280,7 @@ export const AppBarWidget = observer(function AppBarWidget({
         <Typography component="h1" noWrap sx={{ ...titleMedium, flex: 1, ml: '8px' }}>
           {title}
         </Typography>
-        {!onProductPage && (
-          <IconButton
-            aria-label="Settings"
-            onClick={() => {
-              if (scaffoldKey.isEndDrawerOpen) scaffoldKey.closeDrawer();
-              else scaffoldKey.openEndDrawer();
-            }}
-          >
-            <SettingsIcon sx={{ color: s.primary }} />
-          </IconButton>
-        )}
+        {!onProductPage && <SettingsButton scaffoldKey={scaffoldKey} />}
       </Box>
       {strip}
     </Box>

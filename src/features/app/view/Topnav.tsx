@@ -1,8 +1,6 @@
-import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
@@ -25,6 +23,7 @@ import { AppViewModel } from '../AppViewModel';
 import { openConfirmNavigate } from './ConfirmNavigate';
 import { confirmDiscardTakeaway, takeawayOrderWouldBeLost } from './DiscardTakeawayDialog';
 import type { ScaffoldKey } from './ScaffoldKey';
+import { SettingsButton } from './SettingsButton';
 
 /** Whether a tool of the Tools menu is listed for the signed-in user. */
 export function checkAccess(navType: string | undefined): boolean {
@@ -226,15 +225,7 @@ export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: S
       </Box>
       {/* read so the bar is rebuilt with the interface language */}
       <Typography sx={{ fontSize: 0.1 }}>{app.defaultLanguage?.code ?? ''}</Typography>
-      <IconButton
-        aria-label="Settings"
-        onClick={() => {
-          if (scaffoldKey.isEndDrawerOpen) scaffoldKey.closeDrawer();
-          else scaffoldKey.openEndDrawer();
-        }}
-      >
-        <SettingsIcon sx={{ color: s.primary }} />
-      </IconButton>
+      <SettingsButton scaffoldKey={scaffoldKey} />
     </Box>
   );
 });
