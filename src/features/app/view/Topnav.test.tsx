@@ -1,16 +1,19 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
-import { MyApp } from '../../../core/init/MyApp';
-import { AppRouter } from '../../../core/init/routes';
 import { Lang } from '../../../core/localization/Lang';
 import { InitialDataModel } from '../../../core/models/initialData';
 import { OrderModel, OrderProductModel } from '../../../core/models/order';
 import { AuthStateManager } from '../../../core/state/AuthStateManager';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { lightColorScheme } from '../../../core/theme/colorScheme';
+import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../AppViewModel';
+import { ScaffoldKey } from './ScaffoldKey';
+import { Topnav } from './Topnav';
 
 beforeEach(async () => {
   resetLocatorForTests();
@@ -26,8 +29,14 @@ beforeEach(async () => {
 const app = () => getIt(AppViewModel);
 const orders = () => getIt(OrderViewModel);
 
+const theme = themeStyles(lightColorScheme);
+
 async function renderShell(): Promise<HTMLElement> {
-  render(<MyApp appRouter={new AppRouter({ initialEntries: ['/app'] })} />);
+  render(
+    <ThemeProvider theme={theme}>
+      <Topnav scaffoldKey={new ScaffoldKey()} />
+    </ThemeProvider>,
+  );
   return screen.findByRole('menubar');
 }
 
