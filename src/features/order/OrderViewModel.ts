@@ -329,6 +329,10 @@ export class OrderViewModel {
     return this.#onHold.resetOrders();
   }
 
+  resetPartialPaymentProducts(): void {
+    this.partialPaymentProducts = [];
+  }
+
   /**
    * Forgets the totals of another table when a table is opened, so that no table shows the
    * totals of the one priced before it, also when its own pricing fails.

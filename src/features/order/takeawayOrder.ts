@@ -14,6 +14,7 @@ import { OrderModel, OrderProductModel } from '../../core/models/order';
 import type { OrderPriceResponseModel } from '../../core/models/order';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
+import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { CartState } from './CartState';
@@ -351,8 +352,10 @@ export class TakeawayOrderActions {
     this.setBusy(true);
     const open = order.orderStatus === openStatus;
     this.publish(open ? order : undefined);
-    // the payment screen's own state is cleared by the payment store once it is part of the app
-    if (open) await this.reCaclulateTakeawayOrder();
+    if (open) {
+      await this.reCaclulateTakeawayOrder();
+      getIt(PaymentViewModel).clearPayment();
+    }
     runInAction(() => {
       this.setBusy(false);
     });
