@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { OrderModel, OrderPriceResponseModel } from '../../src/core/models/order';
 import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
 
 let app: DemoServer;
 let token: string;
@@ -16,13 +17,7 @@ afterAll(async () => {
 });
 
 function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return app.inject({
-    method,
-    url: `/demo-api/${url}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload:
-      typeof payload === 'string' || payload === undefined ? payload : JSON.stringify(payload),
-  });
+  return demoCall(app, token, method, url, payload);
 }
 
 const line = (productSizeId: string, quantity: number) => ({
