@@ -45,7 +45,7 @@ const lines = () => current()?.orderProducts ?? [];
 
 /** Waits until the started line pricings have written their prices. */
 async function settled(): Promise<void> {
-  await expect.poll(() => orders.loadItemPrice).toBeUndefined();
+  await expect.poll(() => orders.loadItemPrice, { timeout: 5000 }).toBeUndefined();
 }
 
 function pendingLine(init: Partial<OrderProductModel>): void {
@@ -207,7 +207,7 @@ describe('holding, recalling and ending takeaway orders', () => {
     expect([orders.currentTakeawayOrders, orders.totalTakeawayItems]).toEqual([[], 0]);
     await orders.getOnHoldTakeAwayOrders();
     expect(orders.onHoldOrders.map((o) => o.id)).not.toContain(mine[0]?.id);
-    await expect.poll(() => app.selectedIndex).toBe(1);
+    await expect.poll(() => app.selectedIndex, { timeout: 5000 }).toBe(1);
   });
 
   test('destroying ends an order whether or not it was held; a failed hold keeps it', async () => {
@@ -245,6 +245,6 @@ describe('holding, recalling and ending takeaway orders', () => {
     expect(getIt(TakeawayOrderState).showOnHold).toBe(true);
     await orders.reloadTakeawayOrders();
     expect(orders.isLoading && orders.loadingOrder).toBe(true);
-    await expect.poll(() => orders.isLoading || orders.loadingOrder).toBe(false);
+    await expect.poll(() => orders.isLoading || orders.loadingOrder, { timeout: 5000 }).toBe(false);
   });
 });

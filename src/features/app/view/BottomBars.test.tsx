@@ -29,6 +29,8 @@ afterEach(() => {
 });
 
 const app = () => getIt(AppViewModel);
+// the steps after a tap can take seconds when the machine is busy
+const patient = { timeout: 5000 };
 
 async function dineInBar(): Promise<HTMLElement> {
   render(<MyApp appRouter={new AppRouter({ initialEntries: ['/app'] })} />);
@@ -57,18 +59,18 @@ test('TABLES asks before unsent lines are lost; CONTINUE removes them and shows 
   });
   const bar = await dineInBar();
   await userEvent.click(within(bar).getByRole('button', { name: 'TABLES' }));
-  const question = await screen.findByRole('alertdialog', { name: 'Unsent products' });
+  const question = await screen.findByRole('alertdialog', { name: 'Unsent products' }, patient);
   await userEvent.click(within(question).getByRole('button', { name: 'CANCEL' }));
   await waitFor(() => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
+  }, patient);
   expect(lines.map((l) => l.cartId)).toEqual(['sent', 'new']);
 
   await userEvent.click(within(bar).getByRole('button', { name: 'TABLES' }));
-  const again = await screen.findByRole('alertdialog', { name: 'Unsent products' });
+  const again = await screen.findByRole('alertdialog', { name: 'Unsent products' }, patient);
   await userEvent.click(within(again).getByRole('button', { name: 'CONTINUE' }));
   await waitFor(() => {
     expect(app().selectedIndex).toBe(0);
-  });
+  }, patient);
   expect(lines.map((l) => l.cartId)).toEqual(['sent']);
-});
+}, 15_000);

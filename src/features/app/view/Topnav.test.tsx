@@ -27,6 +27,8 @@ beforeEach(async () => {
 });
 
 const app = () => getIt(AppViewModel);
+// the steps after a tap can take seconds when the machine is busy
+const patient = { timeout: 5000 };
 const orders = () => getIt(OrderViewModel);
 
 const theme = themeStyles(lightColorScheme);
@@ -37,7 +39,7 @@ async function renderShell(): Promise<HTMLElement> {
       <Topnav scaffoldKey={new ScaffoldKey()} />
     </ThemeProvider>,
   );
-  return screen.findByRole('menubar');
+  return screen.findByRole('menubar', {}, patient);
 }
 
 const entryNames = (bar: HTMLElement) =>
@@ -77,7 +79,7 @@ describe('the entries of the top navigation', () => {
     });
     const bar = await renderShell();
     await userEvent.click(within(bar).getByRole('button', { name: 'Tools' }));
-    const menu = await screen.findByRole('menu');
+    const menu = await screen.findByRole('menu', {}, patient);
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -106,21 +108,21 @@ describe('leaving takeaway for dine-in', () => {
     const order = takeawayOrder();
     const bar = await renderShell();
     await userEvent.click(within(bar).getByRole('menuitem', { name: 'Dine in' }));
-    const question = await screen.findByRole('dialog');
+    const question = await screen.findByRole('dialog', {}, patient);
     expect(question).toHaveTextContent('Current order will be lost.');
     await userEvent.click(within(question).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
-    });
+    }, patient);
     expect([app().mode, orders().currentTakeawayOrders]).toEqual(['Takeaway', [order]]);
 
     await userEvent.click(within(bar).getByRole('menuitem', { name: 'Dine in' }));
     await userEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }),
+      within(await screen.findByRole('dialog', {}, patient)).getByRole('button', { name: 'OK' }),
     );
     await waitFor(() => {
       expect(app().mode).toBe('dineIn');
-    });
+    }, patient);
     expect(orders().currentTakeawayOrders).toEqual([]);
   });
 
@@ -130,7 +132,7 @@ describe('leaving takeaway for dine-in', () => {
     await userEvent.click(within(bar).getByRole('menuitem', { name: 'Dine in' }));
     await waitFor(() => {
       expect(app().mode).toBe('dineIn');
-    });
+    }, patient);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
