@@ -30,7 +30,12 @@ export default defineConfig({
     {
       // the phone layout; only the tests written for both screen classes run here
       name: 'phone',
-      testMatch: ['**/signin.test.ts', '**/shell.test.ts', '**/payment.test.ts'],
+      testMatch: [
+        '**/signin.test.ts',
+        '**/shell.test.ts',
+        '**/payment.test.ts',
+        '**/navigation.test.ts',
+      ],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },

@@ -21,6 +21,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { registerPrintRoutes } from './routes/print';
 import { registerReceiptRoutes } from './routes/receipts';
 import { registerTableRoutes } from './routes/tables';
+import { registerTakeawayRoutes } from './routes/takeaway';
 import { registerUserRoutes } from './routes/user';
 import { registerWebOrderRoutes } from './routes/webOrders';
 import { defaultSignInGuardOptions, SignInGuard, type SignInGuardOptions } from './signInGuard';
@@ -131,6 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);
       registerDineInRoutes(api, state);
+      registerTakeawayRoutes(api, state);
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
 import { DiningRoom } from './data/dining';
+import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
@@ -57,6 +58,8 @@ export class DemoState {
   readonly branch = new BranchData();
   /** Table plan, running orders, catalogue, order customers and printers. */
   readonly dining: DiningRoom;
+  /** Takeaway orders held under a call name, shared by every device of the branch. */
+  readonly takeaway: HeldTakeawayOrders;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
   /** Payments and the card terminals that take them. */
@@ -76,6 +79,7 @@ export class DemoState {
     this.sessionOptions = options.sessions ?? defaultSessionOptions;
     this.signInGuard = options.signInGuard ?? new SignInGuard();
     this.dining = new DiningRoom(scale);
+    this.takeaway = new HeldTakeawayOrders(this.dining);
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(
       this.branch.initialData,

@@ -191,7 +191,17 @@ export class DiningRoom {
    * back end): its discount applies, its payments count as paid.
    */
   priceLines(orderId: string, lines: readonly OrderProductModel[]): OrderPriceResponseModel {
-    const order = orderId === '' ? undefined : this.order(orderId);
+    return this.priceOrderLines(orderId === '' ? undefined : this.order(orderId), lines);
+  }
+
+  /**
+   * Prices lines as the given order, dine-in or takeaway alike: its discount applies, its
+   * payments count as paid, and a table's consumption target is reported.
+   */
+  priceOrderLines(
+    order: OrderModel | undefined,
+    lines: readonly OrderProductModel[],
+  ): OrderPriceResponseModel {
     const beforeCents = lines.reduce(
       (sum, line, i) => sum + this.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
       0,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readObject } from '../../src/core/models/json';
 import { OrderProductModel } from '../../src/core/models/order';
 import { toEuros } from '../data/catalogue';
@@ -61,6 +61,18 @@ function readPersons(body: unknown): { tableId: string; persons: number } {
   });
 }
 
+/** The bare price of one line, in euros: the answer of both line pricings. */
+export function linePriceReply(
+  state: DemoState,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  requireSession(req, state);
+  const line = readBody(lineShape, req.body, (b) => OrderProductModel.fromJson(b));
+  const cents = state.dining.linePriceCents(line);
+  return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
+}
+
 export function registerDineInRoutes(api: FastifyInstance, state: DemoState): void {
   api.post('/DineIn/Pricing', (req) => {
     requireSession(req, state);
@@ -68,13 +80,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
     return priceJson(state.dining.priceLines(id, lines));
   });
 
-  // the answer is the bare price of the line, in euros
-  api.post('/DineIn/PricingOrderProduct', (req, reply) => {
-    requireSession(req, state);
-    const line = readBody(lineShape, req.body, (b) => OrderProductModel.fromJson(b));
-    const cents = state.dining.linePriceCents(line);
-    return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
-  });
+  api.post('/DineIn/PricingOrderProduct', (req, reply) => linePriceReply(state, req, reply));
 
   // a free table gets an order without lines, holding its persons or its temporary name
   api.post('/DineIn/CreateTableParametersForEmptyTable', (req) => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { OrderPriceResponseModel } from '../../src/core/models/order';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
 
 let app: DemoServer;
 let waiter: string;
@@ -22,23 +23,13 @@ afterAll(async () => {
   await app.close();
 });
 
-/** `token` null sends no "Authorization" header at all; a text payload is sent as it stands. */
 function call(
   method: 'GET' | 'POST',
   url: string,
   payload?: unknown,
   token: string | null = waiter,
 ) {
-  return app.inject({
-    method,
-    url: `/demo-api/${url}`,
-    headers: {
-      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
-      'content-type': 'application/json',
-    },
-    payload:
-      payload === undefined || typeof payload === 'string' ? payload : JSON.stringify(payload),
-  });
+  return demoCall(app, token, method, url, payload);
 }
 
 const line = (productId: string, productSizeId: string, extra: object = {}) => ({

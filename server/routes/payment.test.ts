@@ -4,6 +4,7 @@ import { OrderModel } from '../../src/core/models/order';
 import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
 import { TableModel } from '../../src/core/models/tables';
 import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
 
 let app: DemoServer;
 let token: string;
@@ -19,12 +20,7 @@ afterEach(async () => {
 });
 
 function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return app.inject({
-    method,
-    url: `/demo-api/${url}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
+  return demoCall(app, token, method, url, payload);
 }
 
 const orderPayment = (orderId: string, type: string, amount: number, terminal?: string) => ({

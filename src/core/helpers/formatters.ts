@@ -96,3 +96,12 @@ export function getTimeDifference(from: Date, to: Date, withDays: boolean): stri
   const prefix = withDays && days > 0 ? `${String(days)}d - ` : '';
   return `${prefix}${pad2(hours)}:${pad2(minutes)}`;
 }
+
+/** The local date and time as ISO-8601 text without a zone, with milliseconds. */
+export function localDateTimeText(d: Date): string {
+  const p = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return (
+    `${String(d.getFullYear())}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}

@@ -9,6 +9,8 @@ import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
 import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
+import { ProductViewModel } from '../../features/product/ProductViewModel';
+import { ProductCategoryViewModel } from '../../features/product_categories/ProductCategoryViewModel';
 import { ReceiptsViewModel } from '../../features/receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
@@ -53,6 +55,8 @@ export function setup(): void {
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
+  registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
+  registerSingleton(ProductViewModel, new ProductViewModel());
   registerSingleton(PaymentViewModel, new PaymentViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());

@@ -596,8 +596,7 @@ export class AppViewModel {
         area('Dashboard');
         return 17;
       case 19:
-        // the on-hold takeaway orders are loaded by the order engine's takeaway part
-        await Promise.resolve();
+        await getIt(OrderViewModel).getOnHoldTakeAwayOrders();
         runInAction(() => {
           this.breadcrumbs = ['On hold'];
         });

@@ -18,20 +18,19 @@ import type {
   UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
-import { AppViewModel } from '../app/AppViewModel';
-import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { OrderAccessState } from './OrderAccessState';
+import { OnHoldOrderActions } from './onHoldOrders';
 import { OrderService } from './OrderService';
 import { storeText } from './storeText';
+import { TakeawayOrderActions, type QuickAddOptions } from './takeawayOrder';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
 const unsentStatus = 0;
-const openStatus = 1;
 
 /** The unsent order of a table; entries without dine-in data or table id are passed over. */
 export function unsentOrderOf(
@@ -86,6 +85,8 @@ export class OrderViewModel {
 
   readonly #orderService = new OrderService();
   readonly #tableService = new TableCategoriesService();
+  readonly #takeaway = new TakeawayOrderActions(this, this.#orderService);
+  readonly #onHold = new OnHoldOrderActions(this, this.#orderService, this.#takeaway);
   /** The table whose pricing `dineInOrderPrice` holds. */
   #pricedTableId: string | undefined = undefined;
 
@@ -222,54 +223,114 @@ export class OrderViewModel {
     }, 100);
   }
 
+  /**
+   * Ends the edit and access state after a line was added or copied. The least the takeaway adds
+   * need; the dine-in adding work brings the whole of it.
+   */
+  completeEdit(): void {
+    this.isLoading = true;
+    getIt(OrderAccessState).changeNeedAccess();
+    const cart = getIt(CartState);
+    cart.productToCopy = undefined;
+    cart.cartIdToCopy = undefined;
+    this.pendingOrder = undefined;
+    this.isLoading = false;
+    cart.navigateToEdit = false;
+    cart.isNavigate = false;
+  }
+
+  // ---- the current takeaway order ----
+
+  quickAddToTakeawayCart(productId: string, options?: QuickAddOptions): Promise<void> {
+    return this.#takeaway.quickAddToTakeawayCart(productId, options);
+  }
+
+  addEditedProductToTakeawayCart(): Promise<void> {
+    return this.#takeaway.addEditedProductToTakeawayCart();
+  }
+
+  updateEditedTakeawayProduct(): void {
+    this.#takeaway.updateEditedTakeawayProduct();
+  }
+
+  copyTakeawayProduct(cartId: string | undefined, productId: string): void {
+    this.#takeaway.copyTakeawayProduct(cartId, productId);
+  }
+
+  calculatePrice(line: OrderProductModel): Promise<void> {
+    return this.#takeaway.calculatePrice(line);
+  }
+
+  calculateTakeawayItems(): void {
+    this.#takeaway.calculateTakeawayItems();
+  }
+
+  reCaclulateTakeawayOrder(): Promise<void> {
+    return this.#takeaway.reCaclulateTakeawayOrder();
+  }
+
+  caclulateTakeawayOrder(order: OrderModel): Promise<void> {
+    return this.#takeaway.caclulateTakeawayOrder(order);
+  }
+
+  updateTakeawayOrderType(orderTypeId: string): Promise<void> {
+    return this.#takeaway.updateTakeawayOrderType(orderTypeId);
+  }
+
+  setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
+    return this.#takeaway.setCurrentTakeawayOrder(order);
+  }
+
+  setCurrentTakeawayOrders(orders: OrderModel[]): Promise<void> {
+    return this.#takeaway.setCurrentTakeawayOrders(orders);
+  }
+
   /** Drops the current takeaway order; the item count keeps its value. */
   resetCurrentTakeawayOrders(): Promise<void> {
     this.currentTakeawayOrders = [];
     return Promise.resolve();
   }
 
-  /** Stand-in until the takeaway engine re-saves the current order: shows the catalogue. */
-  async getTakeawayOrder(): Promise<void> {
-    await getIt(AppViewModel).setSelectedIndex(1);
+  // ---- on-hold takeaway orders ----
+
+  getOnHoldTakeAwayOrders(): Promise<void> {
+    return this.#onHold.getOnHoldTakeAwayOrders();
+  }
+
+  setOrderOnHold(callName: string): Promise<void> {
+    return this.#onHold.setOrderOnHold(callName);
+  }
+
+  updateOrderOnHold(): Promise<void> {
+    return this.#onHold.updateOrderOnHold();
+  }
+
+  getTakeawayOrder(): Promise<void> {
+    return this.#onHold.getTakeawayOrder();
+  }
+
+  abandonTakeawayOrder(): Promise<void> {
+    return this.#onHold.abandonTakeawayOrder();
+  }
+
+  destroyTakeawayOrder(): Promise<void> {
+    return this.#onHold.destroyTakeawayOrder();
+  }
+
+  reloadTakeawayOrders(): Promise<void> {
+    return this.#onHold.reloadTakeawayOrders();
+  }
+
+  setShowOnHold(value: boolean): Promise<void> {
+    return this.#onHold.setShowOnHold(value);
+  }
+
+  resetOrders(): Promise<void> {
+    return this.#onHold.resetOrders();
   }
 
   resetPartialPaymentProducts(): void {
     this.partialPaymentProducts = [];
-  }
-
-  /**
-   * Makes an order the current takeaway order while it is open (status 1), priced again;
-   * any other order leaves no current takeaway order.
-   */
-  async setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
-    if (order.orderStatus !== openStatus) {
-      this.currentTakeawayOrders = [];
-      return;
-    }
-    this.currentTakeawayOrders = [order];
-    await this.reCaclulateTakeawayOrder();
-    getIt(PaymentViewModel).clearPayment();
-  }
-
-  /** Prices the current takeaway order on the back end and takes its totals. */
-  async reCaclulateTakeawayOrder(): Promise<void> {
-    const order = this.currentTakeawayOrders[0];
-    if (order === undefined) return;
-    const price = await this.#orderService.calculateTakeawayPrice(order);
-    runInAction(() => {
-      // an answer for an order that is no longer current belongs to none
-      if (price === undefined || price.error !== undefined) return;
-      if (this.currentTakeawayOrders[0] !== order) return;
-      this.currentTakeawayOrders = [
-        changed(order, {
-          totalPrice: price.totalPrice,
-          calculatedPrice: price.totalPrice,
-          remainingPrice: price.remainingPrice,
-          paidAmount: price.paidAmount,
-          totalDiscountAmount: price.totalDiscountAmount,
-        }),
-      ];
-    });
   }
 
   /**

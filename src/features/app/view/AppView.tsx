@@ -23,10 +23,15 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
+import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
+import { AppBarWidget } from './AppBarWidget';
+import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
+import { openConfirmNavigate } from './ConfirmNavigate';
 import { Footer } from './Footer';
 import { ScaffoldKey } from './ScaffoldKey';
 import { SnackHost } from './SnackHost';
+import { Topnav } from './Topnav';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
@@ -89,6 +94,9 @@ export const AppView = observer(function AppView() {
   const [pages] = useState(buildPages);
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const [connectionStatus, setConnectionStatus] = useState<ConnectivityResult[]>(['none']);
+  // the entry the dine-in bar marks while no table is open
+  const [notIndex, setNotIndex] = useState(0);
+  const context = useViewContext();
   useSwallowBack();
 
   useEffect(() => {
@@ -121,6 +129,19 @@ export const AppView = observer(function AppView() {
     };
   }, []);
 
+  const onDineInTap = (id: number): void => {
+    if (!app.allowNavigate() && id === 0) {
+      void openConfirmNavigate(context, 'Tables');
+      return;
+    }
+    if (id > 0 && tables.selectedTable === undefined) {
+      setNotIndex(id);
+      return;
+    }
+    setNotIndex(-1);
+    void app.setSelectedIndex(id);
+  };
+
   const isOffline = isOfflineResult(connectionStatus);
   const mode = app.mode;
   const index = app.selectedIndex;
@@ -147,23 +168,12 @@ export const AppView = observer(function AppView() {
         overflow: 'hidden',
       }}
     >
-      {isMobile && (
-        // the phone app bar comes with the navigation chrome
-        <Box
-          component="header"
-          aria-label="app bar"
-          sx={{ height: appBarHeight, flexShrink: 0, backgroundColor: s.surface }}
-        />
-      )}
+      {isMobile && <AppBarWidget page="main" scaffoldKey={scaffoldKey} height={appBarHeight} />}
       {isOffline && <OfflineBar isMobile={isMobile} />}
       {!isMobile && (
         <>
-          {/* the top navigation and the breadcrumbs come with the navigation chrome */}
-          <Box
-            component="nav"
-            aria-label="top navigation"
-            sx={{ flexShrink: 0, backgroundColor: s.surfaceContainerLowest ?? s.surface }}
-          />
+          <Topnav scaffoldKey={scaffoldKey} />
+          {/* the breadcrumbs come with the navigation chrome */}
           <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }} />
         </>
       )}
@@ -178,14 +188,23 @@ export const AppView = observer(function AppView() {
         {page}
       </Box>
       {!isMobile && <Footer isOffline={isOffline} />}
-      {isMobile && (mode === 'Takeaway' || mode === 'dineIn') && (
-        // the takeaway and dine-in bottom bars come with the navigation chrome
-        <Box
-          component="nav"
-          aria-label={mode === 'Takeaway' ? 'takeaway bar' : 'dine-in bar'}
-          sx={{ flexShrink: 0 }}
-        />
-      )}
+      {isMobile &&
+        mode === 'Takeaway' &&
+        bottomNavigationBarTakeaway(
+          (id) => {
+            void app.setSelectedIndex(id);
+          },
+          context,
+          index,
+        )}
+      {isMobile &&
+        mode === 'dineIn' &&
+        bottomNavigationBar(
+          onDineInTap,
+          context,
+          tables.selectedTable === undefined ? notIndex : -1,
+          index,
+        )}
       <Drawer
         anchor="left"
         open={scaffoldKey.isDrawerOpen}

@@ -22,6 +22,12 @@ export class ScaffoldKey {
     this.isEndDrawerOpen = true;
   }
 
+  /** The settings button of the top navigation and the app bar: opens or closes the right drawer. */
+  toggleEndDrawer(): void {
+    if (this.isEndDrawerOpen) this.closeDrawer();
+    else this.openEndDrawer();
+  }
+
   closeDrawer(): void {
     this.isDrawerOpen = false;
     this.isEndDrawerOpen = false;

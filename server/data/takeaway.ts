@@ -1,0 +1,92 @@
+// The branch's takeaway orders held under a call name. They belong to the branch, not to a
+// device or a user, so every device signed in to the branch lists the same orders. Totals are
+// priced in cents by the dining room's one pricing.
+import { randomUUID } from 'node:crypto';
+import { OrderModel, TakeAwayDataModel } from '../../src/core/models/order';
+import { badRequest, notFound } from '../http';
+import { toEuros } from './catalogue';
+import type { DiningRoom } from './dining';
+
+const takeawayOrigin = 1;
+const openStatus = 1;
+
+export class HeldTakeawayOrders {
+  private readonly held = new Map<string, OrderModel>();
+  private lastOrderNumber = 0;
+
+  constructor(private readonly dining: DiningRoom) {}
+
+  /** Every held order, oldest first. */
+  all(): OrderModel[] {
+    return [...this.held.values()];
+  }
+
+  /**
+   * Holds a new order, or stores the changes of a held one (by its `Id`). Lines at quantity 0
+   * are dropped; a held order left without lines is cancelled. Every line is priced before
+   * anything is stored, so a line the catalogue cannot price changes nothing.
+   */
+  save(sent: OrderModel, now = new Date()): OrderModel {
+    const stored = sent.id === undefined ? undefined : this.held.get(sent.id);
+    if (sent.id !== undefined && stored === undefined) {
+      throw notFound(`No held takeaway order "${sent.id}"`, 'UnknownOrder');
+    }
+    if (sent.orderOrigin !== undefined && sent.orderOrigin !== takeawayOrigin) {
+      throw badRequest('"OrderOrigin" of a takeaway order must be 1');
+    }
+    const lines = (sent.orderProducts ?? []).filter((l) => (l.quantity ?? 1) !== 0);
+    const price = this.dining.priceOrderLines(sent, lines);
+    if (lines.length === 0) {
+      if (stored === undefined) {
+        throw badRequest('An order without lines cannot be held', 'EmptyOrder');
+      }
+      this.held.delete(stored.id ?? '');
+      stored.orderProducts = [];
+      return stored;
+    }
+
+    const callName = sent.takeAwayData?.callName ?? stored?.takeAwayData?.callName;
+    const orderNumber = stored?.takeAwayData?.orderNumber ?? ++this.lastOrderNumber;
+    for (const line of lines) {
+      line.totalProductsPrice = toEuros(this.dining.linePriceCents(line));
+    }
+    const id = stored?.id ?? `to-${randomUUID()}`;
+    const order = Object.assign(new OrderModel(), sent, {
+      id,
+      orderOrigin: takeawayOrigin,
+      orderStatus: sent.orderStatus ?? openStatus,
+      dtInitial: stored?.dtInitial ?? now.toISOString(),
+      takeAwayData: new TakeAwayDataModel({
+        onHold: true,
+        callName,
+        orderNumber,
+        dailyOrderNumber: stored?.takeAwayData?.dailyOrderNumber ?? orderNumber,
+      }),
+      orderProducts: lines,
+      totalPrice: price.totalPrice,
+      totalPriceBeforeDiscounts: price.totalPriceBeforeDiscounts,
+      totalDiscountAmount: price.totalDiscountAmount,
+      paidAmount: price.paidAmount,
+      remainingPrice: price.remainingPrice,
+    });
+    this.held.set(id, order);
+    return order;
+  }
+
+  /** Cancels held orders; an unknown id refuses them all. */
+  cancel(ids: readonly string[]): void {
+    const unknown = ids.find((id) => !this.held.has(id));
+    if (unknown !== undefined) {
+      throw notFound(`No held takeaway order "${unknown}"`, 'UnknownOrder');
+    }
+    for (const id of ids) this.held.delete(id);
+  }
+
+  /** Ends an order for good; one never held (no `Id`) leaves nothing to remove. */
+  destroy(order: OrderModel): void {
+    if (order.id === undefined) return;
+    if (!this.held.delete(order.id)) {
+      throw notFound(`No takeaway order "${order.id}"`, 'UnknownOrder');
+    }
+  }
+}

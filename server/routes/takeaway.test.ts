@@ -1,0 +1,186 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { OrderModel, OrderPriceResponseModel } from '../../src/core/models/order';
+import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
+
+let app: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return demoCall(app, token, method, url, payload);
+}
+
+const line = (productSizeId: string, quantity: number) => ({
+  ProductId: productSizeId.replace(/-(reg|lg)$/, ''),
+  ProductSizeId: productSizeId,
+  Quantity: quantity,
+  CartId: `c-${productSizeId}-${String(quantity)}`,
+});
+
+const order = (lines: object[], extra: object = {}) => ({
+  Offline: false,
+  OrderOrigin: 1,
+  OrderStatus: 1,
+  Language: 2,
+  OrderProducts: lines,
+  ...extra,
+});
+
+async function held(): Promise<OrderModel[]> {
+  const res = await call('GET', 'Takeaway/GetAllOnHoldTakeAwayOrders');
+  expect(res.statusCode).toBe(200);
+  return res.json<unknown[]>().map((j) => OrderModel.fromJson(j));
+}
+
+describe('takeaway pricing', () => {
+  test('a line and a whole order are priced in cents, as dine-in lines are', async () => {
+    const one = await call('POST', 'Takeaway/PricingOrderProduct', line('p-horiatiki-lg', 3));
+    expect(one.json()).toBe(33);
+    const whole = await call(
+      'POST',
+      'Takeaway/Pricing',
+      order([line('p-dakos-reg', 1), line('p-tzatziki-reg', 3)], {
+        DiscountAmount: 10,
+        IsPercentageDiscount: true,
+      }),
+    );
+    expect(OrderPriceResponseModel.fromJson(whole.json())).toMatchObject({
+      totalPrice: 18.45,
+      totalDiscountAmount: 2.05,
+      totalDiscountPercentage: 10,
+      remainingPrice: 18.45,
+    });
+  });
+});
+
+describe('held takeaway orders', () => {
+  test('holding drops lines at quantity 0, numbers the order and keeps its call name and totals', async () => {
+    const res = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      order([line('p-dakos-reg', 2), line('p-fava-reg', 0)], {
+        TakeAwayData: { OnHold: true, CallName: 'Eleni' },
+      }),
+    );
+    expect(res.statusCode).toBe(200);
+    const saved = OrderModel.fromJson(res.json());
+    expect(saved.id).toMatch(/^to-/);
+    const listed = (await held()).find((o) => o.id === saved.id);
+    expect(listed?.takeAwayData).toMatchObject({ onHold: true, callName: 'Eleni' });
+    expect(listed?.takeAwayData?.orderNumber).toBeGreaterThan(0);
+    expect(listed?.orderProducts?.map((l) => [l.productSizeId, l.quantity])).toEqual([
+      ['p-dakos-reg', 2],
+    ]);
+    expect(listed?.totalPrice).toBe(14);
+  });
+
+  test('an update by id keeps the number; one left without lines is cancelled', async () => {
+    const first = OrderModel.fromJson(
+      (
+        await call(
+          'POST',
+          'Takeaway/CreateOnHoldTakeAwayOrder',
+          order([line('p-dakos-reg', 1)], { TakeAwayData: { OnHold: true, CallName: 'Kostas' } }),
+        )
+      ).json(),
+    );
+    const updated = OrderModel.fromJson(
+      (
+        await call(
+          'POST',
+          'Takeaway/CreateOnHoldTakeAwayOrder',
+          order([line('p-dakos-reg', 1), line('p-fava-reg', 1)], { Id: first.id }),
+        )
+      ).json(),
+    );
+    expect([updated.id, updated.totalPrice, updated.takeAwayData?.callName]).toEqual([
+      first.id,
+      12,
+      'Kostas',
+    ]);
+    expect(updated.takeAwayData?.orderNumber).toBe(first.takeAwayData?.orderNumber);
+
+    const emptied = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      order([line('p-dakos-reg', 0)], { Id: first.id }),
+    );
+    expect(emptied.statusCode).toBe(200);
+    expect((await held()).map((o) => o.id)).not.toContain(first.id);
+  });
+
+  test('cancelling and destroying remove held orders', async () => {
+    const hold = async (name: string) =>
+      OrderModel.fromJson(
+        (
+          await call(
+            'POST',
+            'Takeaway/CreateOnHoldTakeAwayOrder',
+            order([line('p-fava-reg', 1)], { TakeAwayData: { OnHold: true, CallName: name } }),
+          )
+        ).json(),
+      ).id ?? '';
+    const a = await hold('A');
+    const b = await hold('B');
+    expect((await call('POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [a])).json()).toBe(true);
+    expect((await call('POST', 'Destroy/Order', order([], { Id: b }))).json()).toBe(true);
+    // an order never held has nothing on the back end to destroy
+    expect((await call('POST', 'Destroy/Order', order([line('p-fava-reg', 1)]))).statusCode).toBe(
+      200,
+    );
+    const ids = (await held()).map((o) => o.id);
+    expect(ids).not.toContain(a);
+    expect(ids).not.toContain(b);
+  });
+
+  test.each([
+    ['CreateOnHoldTakeAwayOrder', 'a text body', '"order"', 400],
+    ['CreateOnHoldTakeAwayOrder', 'a line of an unknown size', order([line('p-dakos-lg', 1)]), 400],
+    ['CreateOnHoldTakeAwayOrder', 'a new order without lines', order([]), 400],
+    [
+      'CreateOnHoldTakeAwayOrder',
+      'a dine-in order',
+      order([line('p-dakos-reg', 1)], { OrderOrigin: 2 }),
+      400,
+    ],
+    [
+      'CreateOnHoldTakeAwayOrder',
+      'an unknown id',
+      order([line('p-dakos-reg', 1)], { Id: 'to-x' }),
+      404,
+    ],
+    ['CancelOnHoldTakeAwayOrders', 'ids that are not texts', [1, 2], 400],
+    ['CancelOnHoldTakeAwayOrders', 'no ids', [], 400],
+    ['CancelOnHoldTakeAwayOrders', 'an object', { Id: 'x' }, 400],
+    ['Pricing', 'a quantity that is not whole', order([line('p-dakos-reg', 1.5)]), 400],
+  ])('%s refuses %s in the error form and changes nothing', async (op, _, body, status) => {
+    const before = (await held()).map((o) => o.id);
+    const res = await call('POST', `Takeaway/${op}`, body);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);
+    expect((await held()).map((o) => o.id)).toEqual(before);
+  });
+
+  test('cancelling with one unknown id among known ones cancels none', async () => {
+    const res = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      order([line('p-fava-reg', 1)], { TakeAwayData: { OnHold: true, CallName: 'C' } }),
+    );
+    const id = OrderModel.fromJson(res.json()).id;
+    expect(
+      (await call('POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id, 'to-x'])).statusCode,
+    ).toBe(404);
+    expect((await held()).map((o) => o.id)).toContain(id);
+  });
+});

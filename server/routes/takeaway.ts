@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+import { readers } from '../../src/core/models/json';
+import { OrderModel } from '../../src/core/models/order';
+import { orderJson, priceJson } from '../data/wire';
+import { badRequest, requireSession } from '../http';
+import type { DemoState } from '../state';
+import { readBody } from './bodies';
+import { linePriceReply } from './dineIn';
+
+const orderShape = 'the body must be one takeaway order';
+const idsShape = 'the body must be a list of order ids, ["…", …]';
+
+function readOrder(body: unknown): OrderModel {
+  return readBody(orderShape, body, (b) => OrderModel.fromJson(b));
+}
+
+function readIds(body: unknown): string[] {
+  const ids = readBody(idsShape, body, (b) => {
+    if (!Array.isArray(b)) throw badRequest(idsShape, 'InvalidBody');
+    return b.map((id, i) => readers.text(id, `OrderIds[${String(i)}]`));
+  });
+  if (ids.length === 0) throw badRequest(`The list of order ids is empty: ${idsShape}`);
+  return ids;
+}
+
+export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): void {
+  api.post('/Takeaway/PricingOrderProduct', (req, reply) => linePriceReply(state, req, reply));
+
+  api.post('/Takeaway/Pricing', (req) => {
+    requireSession(req, state);
+    const order = readOrder(req.body);
+    return priceJson(state.dining.priceOrderLines(order, order.orderProducts ?? []));
+  });
+
+  api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req) => {
+    requireSession(req, state);
+    return orderJson(state.takeaway.save(readOrder(req.body)));
+  });
+
+  api.post('/Takeaway/CancelOnHoldTakeAwayOrders', (req) => {
+    requireSession(req, state);
+    state.takeaway.cancel(readIds(req.body));
+    return true;
+  });
+
+  api.get('/Takeaway/GetAllOnHoldTakeAwayOrders', (req) => {
+    requireSession(req, state);
+    return state.takeaway.all().map(orderJson);
+  });
+
+  api.post('/Destroy/Order', (req) => {
+    requireSession(req, state);
+    state.takeaway.destroy(readOrder(req.body));
+    return true;
+  });
+}

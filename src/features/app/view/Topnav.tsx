@@ -1,0 +1,231 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { topNav, type NavModel } from '../../../core/constants/navigation';
+import { getIt } from '../../../core/init/locator';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import {
+  cashierDeposit,
+  endOfShiftAction,
+  fiscalReport,
+  RevenueByUser,
+  TableCategoryReport,
+  TableInfoReport,
+} from '../../tools/tools';
+import { bottomSheet } from '../../widgets/bottomSheet';
+import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { AppViewModel } from '../AppViewModel';
+import { openConfirmNavigate } from './ConfirmNavigate';
+import { confirmDiscardTakeaway, takeawayOrderWouldBeLost } from './DiscardTakeawayDialog';
+import type { ScaffoldKey } from './ScaffoldKey';
+import { SettingsButton } from './SettingsButton';
+
+/** Whether a tool of the Tools menu is listed for the signed-in user. */
+export function checkAccess(navType: string | undefined): boolean {
+  const app = getIt(AppViewModel);
+  switch (navType) {
+    case 'cashierDeposit':
+      return app.showCashierDeposit;
+    case 'endOfShift':
+      return app.showEndOfShift;
+    case 'fiscalReport':
+      return true;
+    case 'revenueByUser':
+    case 'tableCategoryReport':
+    case 'tableInfo':
+      return app.userRights.includes('ShowRevenueByUser');
+    default:
+      return false;
+  }
+}
+
+/** Whether a page entry stands for the page and mode shown. */
+function isMarked(id: number): boolean {
+  const { selectedIndex: index, mode } = getIt(AppViewModel);
+  if (id === index) return true;
+  if (id === 0) return mode === 'dineIn' && (index === 0 || index === 1 || index === 4);
+  if (id === 1) return mode === 'Takeaway' && (index === 1 || index === 4);
+  return false;
+}
+
+async function onPageEntry(id: number, context: ViewContext): Promise<void> {
+  const app = getIt(AppViewModel);
+  if (id === 1) {
+    if (!app.allowNavigate()) {
+      void openConfirmNavigate(context, 'Takeaway');
+      return;
+    }
+    void app.setMode('Takeaway');
+    void app.setSelectedIndex(1);
+    return;
+  }
+  if (!app.allowNavigate()) {
+    void openConfirmNavigate(context, 'changeIndex', id);
+    return;
+  }
+  if (id === 0) {
+    // switching to dine-in drops the takeaway order: one never held is asked about first
+    if (takeawayOrderWouldBeLost() && !(await confirmDiscardTakeaway(context))) return;
+    void app.setMode('dineIn');
+    getIt(TableCategoryViewModel).resetTableCategory();
+    void app.setSelectedIndex(0);
+  }
+  void app.setSelectedIndex(id);
+}
+
+function onTool(navType: string | undefined, context: ViewContext): void {
+  switch (navType) {
+    case 'endOfShift':
+      void endOfShiftAction(context);
+      return;
+    case 'cashierDeposit':
+      void cashierDeposit(context);
+      return;
+    case 'fiscalReport':
+      void fiscalReport(context);
+      return;
+    case 'revenueByUser':
+      void bottomSheet(<RevenueByUser />, context);
+      return;
+    case 'tableCategoryReport':
+      void bottomSheet(<TableCategoryReport />, context);
+      return;
+    case 'tableInfo':
+      void bottomSheet(<TableInfoReport />, context);
+      return;
+  }
+}
+
+function ToolsMenu({
+  entry,
+  fontSize,
+  context,
+}: {
+  entry: NavModel;
+  fontSize: number;
+  context: ViewContext;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const s = context.theme.scheme;
+  const app = getIt(AppViewModel);
+  const Icon = entry.icon?.component;
+  const colour = app.selectedIndex === 9 ? s.primary : s.onSurface;
+  const tools = (entry.children ?? []).filter((c) => checkAccess(c.navType));
+  return (
+    <>
+      <Button
+        aria-haspopup="menu"
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+        }}
+        sx={{ color: colour, textTransform: 'none', gap: '5px', fontSize }}
+      >
+        {Icon !== undefined && <Icon />}
+        {entry.title}
+      </Button>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => {
+          setAnchor(null);
+        }}
+      >
+        {tools.map((tool) => (
+          <MenuItem
+            key={tool.id}
+            sx={{ color: s.onSurface, fontSize }}
+            onClick={() => {
+              setAnchor(null);
+              onTool(tool.navType, context);
+            }}
+          >
+            {tool.title}
+          </MenuItem>
+        ))}
+        <Divider sx={{ borderBottomWidth: 2, borderColor: 'grey.500' }} />
+      </Menu>
+    </>
+  );
+}
+
+/** The menu bar across the top of the shell on tablets and wider screens. */
+export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  const app = getIt(AppViewModel);
+  const context = useViewContext();
+  const s = context.theme.scheme;
+  const fontSize = app.preferences.topNavFontSize ?? 16;
+  const active = app.activeNavItems ?? [];
+  const entries = topNav().filter((e) => active.includes(e.id));
+  const pending = app.pendingWebOrdersCount;
+
+  return (
+    <Box
+      component="nav"
+      aria-label="top navigation"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: s.surfaceContainerLowest ?? s.surface,
+        minHeight: 48,
+      }}
+    >
+      <Box role="menubar" sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        {!app.isLoading &&
+          entries.map((entry) => {
+            if (entry.children !== undefined) {
+              return (
+                <ToolsMenu key={entry.id} entry={entry} fontSize={fontSize} context={context} />
+              );
+            }
+            const Icon = entry.icon?.component;
+            const colour = isMarked(entry.id) ? s.primary : s.onSurface;
+            return (
+              <Button
+                key={entry.id}
+                role="menuitem"
+                aria-current={isMarked(entry.id) ? 'page' : undefined}
+                onClick={() => {
+                  void onPageEntry(entry.id, context);
+                }}
+                sx={{ color: colour, textTransform: 'none', gap: '5px', px: 2 }}
+              >
+                {Icon !== undefined && <Icon />}
+                <Typography sx={{ fontSize, fontWeight: 500, letterSpacing: 0.1 }}>
+                  {entry.title}
+                </Typography>
+                {entry.id === 7 && pending > 0 && (
+                  <Box
+                    aria-label={`${String(pending)} pending`}
+                    sx={{
+                      ml: '5px',
+                      width: 18,
+                      height: 18,
+                      borderRadius: '50%',
+                      backgroundColor: 'red',
+                      color: 'white',
+                      fontWeight: 700,
+                      fontSize: 11,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    {pending}
+                  </Box>
+                )}
+              </Button>
+            );
+          })}
+      </Box>
+      {/* read so the bar is rebuilt with the interface language */}
+      <Typography sx={{ fontSize: 0.1 }}>{app.defaultLanguage?.code ?? ''}</Typography>
+      <SettingsButton scaffoldKey={scaffoldKey} />
+    </Box>
+  );
+});
