@@ -21,6 +21,8 @@ export interface ServerOptions {
   distDir?: string;
   scale?: DemoScale;
   logger?: boolean;
+  /** How long after start-up a new online order comes in (30 s when not given). */
+  lateOrderDelayMs?: number;
 }
 
 // Scripts only from our own origin; the client may reach any http(s) back end the user types.
@@ -53,7 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
-  const state = new DemoState(options.scale ?? 'small');
+  const state = new DemoState(options.scale ?? 'small', options.lateOrderDelayMs);
   app.decorate('demoState', state);
 
   // JSON bodies on every method (DELETE too); an empty body reads as none

@@ -25,10 +25,15 @@ export class DemoState {
   /** Table plan, running orders, catalogue, order customers and printers. */
   readonly dining: DiningRoom;
   /** Online orders of today and the days before, with the status changes made since. */
-  readonly webOrders = new WebOrdersData(this.branch.initialData);
+  readonly webOrders: WebOrdersData;
 
-  constructor(readonly scale: DemoScale = 'small') {
+  /** @param lateOrderDelayMs when, after start-up, the demo's one late online order comes in */
+  constructor(
+    readonly scale: DemoScale = 'small',
+    lateOrderDelayMs?: number,
+  ) {
     this.dining = new DiningRoom(scale);
+    this.webOrders = new WebOrdersData(this.branch.initialData, new Date(), lateOrderDelayMs);
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {
