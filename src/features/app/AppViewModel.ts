@@ -12,7 +12,6 @@ import {
   setTheme,
   setToken,
 } from '../../core/helpers/authStorage';
-import { getLangText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';

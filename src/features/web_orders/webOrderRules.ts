@@ -260,11 +260,10 @@ export function withStatus(
   );
   const old = order.webOrderData;
   if (old === undefined) return order;
-  const webOrderData = new WebOrderDataModel({
-    ...old,
+  const webOrderData = Object.assign(new WebOrderDataModel(), old, {
     webOrderStatus: newStatus,
     webOrderStatusText: entry !== undefined ? getLangText(entry.text) : old.webOrderStatusText,
     pickupDeliveryDateTimeFrom: pickupFrom,
   });
-  return new WebOrderModel({ ...order, webOrderData });
+  return Object.assign(new WebOrderModel(), order, { webOrderData });
 }
