@@ -47,7 +47,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/demo-api/health`,
-    env: { PORT: port, HOST: '127.0.0.1' },
+    // the late online order stays away during a run, so every test sees the same orders
+    env: { PORT: port, HOST: '127.0.0.1', DEMO_LATE_ORDER_MS: '86400000' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

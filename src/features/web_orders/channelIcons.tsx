@@ -12,8 +12,11 @@ export interface ChannelIconRule {
 
 export const channelIconRules: readonly ChannelIconRule[] = [
   { contains: 'web', icon: LanguageIcon },
+  { contains: 'ιστοσελίδα', icon: LanguageIcon },
   { contains: 'phone', icon: PhoneIcon },
+  { contains: 'τηλέφωνο', icon: PhoneIcon },
   { contains: 'app', icon: SmartphoneIcon },
+  { contains: 'εφαρμογή', icon: SmartphoneIcon },
 ];
 
 /** The icon of a channel by its name, or none when no rule matches. */
