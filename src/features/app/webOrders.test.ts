@@ -403,3 +403,26 @@ function localDay(d: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+test('the order that comes in after start-up raises a message of its own at the next poll', async () => {
+  const late = await startDemoBackEnd({ lateOrderDelayMs: 300 });
+  try {
+    freshStores(late.apiUrl, late.token());
+    const store = getIt(AppViewModel);
+    await store.refetchWebOrders();
+    expect(store.snackMessage?.message).toBe('6 new orders');
+    store.setSnackMessage(undefined);
+    await new Promise((r) => setTimeout(r, 350));
+    await store.refetchWebOrders();
+    expect(store.snackMessage?.message).toBe('1 new order');
+    const arrived = store.webOrders?.find((o) => o.id === 'wo-new');
+    expect(arrived?.webOrderData?.webOrderStatus).toBe(1);
+    store.snackMessage?.onTap?.();
+    await vi.waitFor(() => {
+      expect(store.selectedIndex).toBe(7);
+    });
+    store._stopWebOrdersPolling();
+  } finally {
+    await late.close();
+  }
+});
