@@ -101,12 +101,10 @@ test('a custom preparation time must be a whole number of at least one minute', 
   const field = screen.getByLabelText('Λεπτά');
   const accept = screen.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' });
   for (const text of ['', '0', '-5', 'ab', '2.5']) {
-    await userEvent.clear(field);
-    if (text !== '') await userEvent.type(field, text);
+    fireEvent.change(field, { target: { value: text } });
     expect(accept).toBeDisabled();
   }
-  await userEvent.clear(field);
-  await userEvent.type(field, '20');
+  fireEvent.change(field, { target: { value: '20' } });
   await userEvent.click(accept);
   const [id, status, time] = saves.spy.mock.calls[0] ?? [];
   expect([id, status]).toEqual(['wo-1', 5]);
