@@ -111,6 +111,16 @@ test("today's orders: two status columns, channel counts that follow the status 
   await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(0);
 });
 
+// today's orders by the time they came in, newest first
+const newestFirst = [
+  'order A-7713',
+  'order W-2041',
+  'order W-2039',
+  'order T-0318',
+  'order A-7702',
+  'order W-2033',
+];
+
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -126,33 +136,15 @@ test.describe('on a phone', () => {
         .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
     await main(p).getByRole('button', { name: 'sort' }).click();
     await p.getByRole('menuitem', { name: 'Σύνολο παραγγελίας' }).click();
-    // ascending totals: 2 x 1 litre water and 1 plate first, three plates and the big order last
+    // ascending totals: the plate with a water first
     const byTotal = await numbers();
     expect(byTotal).toHaveLength(6);
     expect(byTotal[0]).toBe('order T-0318');
     await main(p).getByRole('button', { name: 'sort' }).click();
     await p.getByRole('menuitem', { name: 'Ημ/νία-Ώρα (νεότερη πρώτα)' }).click();
-    await expect
-      .poll(numbers)
-      .toEqual([
-        'order A-7713',
-        'order W-2041',
-        'order W-2039',
-        'order T-0318',
-        'order A-7702',
-        'order W-2033',
-      ]);
+    await expect.poll(numbers).toEqual(newestFirst);
     await openOrders(p);
-    await expect
-      .poll(numbers)
-      .toEqual([
-        'order A-7713',
-        'order W-2041',
-        'order W-2039',
-        'order T-0318',
-        'order A-7702',
-        'order W-2033',
-      ]);
+    await expect.poll(numbers).toEqual(newestFirst);
   });
 });
 

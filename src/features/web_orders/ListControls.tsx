@@ -14,6 +14,7 @@ import { useState, type ReactNode } from 'react';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { ChannelLabel, OrderCard } from './OrderParts';
+import { PillButton } from './PillButton';
 import {
   orderSortLabels,
   orderSortOptions,
@@ -40,27 +41,31 @@ function FilterPillChip({
 }) {
   const s = useTheme().scheme;
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
+    <PillButton
+      selected={selected}
+      onTap={onTap}
+      fill={selected ? s.tertiary : 'transparent'}
+      border={selected ? s.tertiary : s.outline}
+      text={selected ? s.onTertiary : s.onSurfaceVariant}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
         px: '12px',
         py: '4px',
         borderRadius: '16px',
-        border: `1px solid ${selected ? s.tertiary : s.outline}`,
-        backgroundColor: selected ? s.tertiary : 'transparent',
-        color: selected ? s.onTertiary : s.onSurfaceVariant,
         fontWeight: selected ? 600 : 400,
         fontSize: 14,
       }}
     >
       <ChannelLabel label={label} logoSize={24} />
-    </Box>
+    </PillButton>
   );
+}
+
+/** What both multiple-choice controls are given: an empty set means all values. */
+export interface MultiChoiceProps<T> {
+  label: string;
+  values: ReadonlySet<T>;
+  options: readonly FilterChipOption<T>[];
+  onChanged: (values: Set<T>) => void;
 }
 
 /** Pills to choose several values; the "all" pill stands for the empty set. */
@@ -69,12 +74,7 @@ export function MultiFilterChipGroup<T>({
   values,
   options,
   onChanged,
-}: {
-  label: string;
-  values: ReadonlySet<T>;
-  options: readonly FilterChipOption<T>[];
-  onChanged: (values: Set<T>) => void;
-}) {
+}: MultiChoiceProps<T>) {
   return (
     <Box
       role="group"
@@ -113,12 +113,7 @@ export function DropdownMultiSelectFilter<T>({
   values,
   options,
   onChanged,
-}: {
-  label: string;
-  values: ReadonlySet<T>;
-  options: readonly FilterChipOption<T>[];
-  onChanged: (values: Set<T>) => void;
-}) {
+}: MultiChoiceProps<T>) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const text = values.size === 0 ? label : `${label} (${String(values.size)})`;
   return (

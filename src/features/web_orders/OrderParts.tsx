@@ -28,6 +28,7 @@ import type { WebOrderModel, WebOrderProductModel } from '../../core/models/webO
 import { buttonStyle } from '../../core/theme/buttonStyle';
 import { AppViewModel } from '../app/AppViewModel';
 import { channelLogoAsset } from './channelIcons';
+import { plainButtonSx } from './PillButton';
 import {
   onStatusColor,
   showsBadge,
@@ -95,6 +96,15 @@ export function StatusBadge({ order }: { order: WebOrderModel }) {
   );
 }
 
+/** A card that fills its grid cell and is tapped as a whole. */
+export const cardButtonSx = {
+  ...plainButtonSx,
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** One order in a list grid; the whole card is the tap target. */
 export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () => void }) {
   const data = order.webOrderData;
@@ -109,13 +119,7 @@ export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () =>
       onClick={onTap}
       aria-label={`order ${data?.webOrderNumber ?? ''}`}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...cardButtonSx,
         gap: '4px',
         p: '10px',
         borderRadius: '12px',

@@ -14,7 +14,8 @@ import { Responsive, useScreenSize } from '../../core/helpers/responsive';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { AppViewModel } from '../app/AppViewModel';
-import { ChannelLabel, OrderFooter, OrderProductsList } from './OrderParts';
+import { cardButtonSx, ChannelLabel, OrderFooter, OrderProductsList } from './OrderParts';
+import { PillButton, plainButtonSx } from './PillButton';
 import {
   defaultSecondScreenStatuses,
   elapsedLabel,
@@ -41,23 +42,20 @@ function Pill({
 }) {
   const s = useTheme().scheme;
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
+    <PillButton
+      selected={selected}
+      onTap={onTap}
+      fill={selected ? color : 'transparent'}
+      border={selected ? color : s.outlineVariant}
+      text={selected ? 'white' : s.onSurfaceVariant}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
         display: 'inline-flex',
         alignItems: 'center',
         gap: '6px',
         px: '10px',
         py: '4px',
         borderRadius: '14px',
-        border: `1.2px solid ${selected ? color : s.outlineVariant}`,
-        backgroundColor: selected ? color : 'transparent',
-        color: selected ? 'white' : s.onSurfaceVariant,
+        borderWidth: '1.2px',
         fontSize: 13,
         transition: 'all 150ms',
       }}
@@ -79,7 +77,7 @@ function Pill({
           {badge}
         </Box>
       )}
-    </Box>
+    </PillButton>
   );
 }
 
@@ -160,8 +158,7 @@ export const WebOrdersView = observer(function WebOrdersView() {
               setSelectedId(undefined);
             }}
             sx={{
-              all: 'unset',
-              cursor: 'pointer',
+              ...plainButtonSx,
               color: s.primary,
               fontWeight: 600,
               fontSize: 12,
@@ -384,19 +381,13 @@ function SecondCard({
       aria-pressed={selected}
       aria-label={`order ${order.webOrderData?.webOrderNumber ?? ''}`}
       sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        height: '100%',
+        ...cardButtonSx,
         p: '8px',
         borderRadius: '8px',
         border: `${selected ? '3px' : '1px'} solid ${c}`,
         transition: 'border 140ms',
         backgroundColor: background,
         color: pending ? 'white' : undefined,
-        display: 'flex',
-        flexDirection: 'column',
         gap: '2px',
         fontSize: 13,
       }}
