@@ -404,15 +404,17 @@ function localDay(d: Date): string {
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-test('the order that comes in after start-up raises a message of its own at the next poll', async () => {
-  const late = await startDemoBackEnd({ lateOrderDelayMs: 300 });
+test('the order that comes in 30 s after start-up raises a message of its own at the next poll', async () => {
+  // only the clock is faked: the back end and the store read the same time
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const late = await startDemoBackEnd();
   try {
     freshStores(late.apiUrl, late.token());
     const store = getIt(AppViewModel);
     await store.refetchWebOrders();
     expect(store.snackMessage?.message).toBe('6 new orders');
     store.setSnackMessage(undefined);
-    await new Promise((r) => setTimeout(r, 350));
+    vi.setSystemTime(Date.now() + 30_000);
     await store.refetchWebOrders();
     expect(store.snackMessage?.message).toBe('1 new order');
     const arrived = store.webOrders?.find((o) => o.id === 'wo-new');
