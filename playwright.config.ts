@@ -59,6 +59,8 @@ export default defineConfig({
       SIGN_INS_PER_MINUTE: '10000',
       WRONG_PINS_PER_ADDRESS: '1000',
       DEMO_CARD_TERMINAL_DELAY_MS: '1000',
+      // the late online order stays away during a run, so every test sees the same orders
+      DEMO_LATE_ORDER_MS: '86400000',
     },
     reuseExistingServer: false,
     timeout: 30_000,

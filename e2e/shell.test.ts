@@ -147,10 +147,10 @@ test("today's unseen online orders raise one message, whose tap opens the online
   });
   await signIn(p);
 
-  const message = p.getByRole('alert').filter({ hasText: '2 new orders' });
+  const message = p.getByRole('alert').filter({ hasText: '6 new orders' });
   await expect(message).toBeVisible(poll);
-  await message.getByText('2 new orders').click();
-  await expect(page(p).getByRole('heading', { name: 'OrderList' })).toBeVisible();
+  await message.getByText('6 new orders').click();
+  await expect(page(p).getByRole('heading', { name: 'Orders' })).toBeVisible();
   await expect(message).toHaveCount(0);
 
   // two more polls: by the third the answer of the second has long been applied
@@ -159,7 +159,7 @@ test("today's unseen online orders raise one message, whose tap opens the online
   const shown = await p.evaluate(
     () => (window as unknown as { shownAlerts: string[] }).shownAlerts,
   );
-  expect(shown.filter((t) => /new order/.test(t))).toEqual(['2 new orders']);
+  expect(shown.filter((t) => /new order/.test(t))).toEqual(['6 new orders']);
 });
 
 test('going offline shows OFFLINE MODE, coming back removes it', async ({ page: p, context }) => {

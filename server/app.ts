@@ -38,6 +38,8 @@ export interface ServerOptions {
   signIn?: Partial<SignInGuardOptions>;
   /** How long a demo card terminal takes to decide; about 3 s unless a test shortens it. */
   cardTerminalDelayMs?: number;
+  /** How long after start-up a new online order comes in (30 s when not given). */
+  lateOrderDelayMs?: number;
 }
 
 // Vite names every built asset after its content, so an asset never changes under its name.
@@ -70,6 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   });
   const state = new DemoState(options.scale ?? 'small', {
     cardTerminalDelayMs: options.cardTerminalDelayMs,
+    lateOrderDelayMs: options.lateOrderDelayMs,
     sessions: { ...defaultSessionOptions, ...options.sessions },
     signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
   });

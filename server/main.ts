@@ -4,6 +4,10 @@ import { buildServer } from './app';
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 const scale = process.env.DEMO_SCALE === 'large' ? 'large' : 'small';
+// DEMO_LATE_ORDER_MS: when, after start-up, a new online order comes in (30000 when unset)
+const lateOrderText = process.env.DEMO_LATE_ORDER_MS;
+const lateOrderDelayMs =
+  lateOrderText !== undefined && /^\d+$/.test(lateOrderText) ? Number(lateOrderText) : undefined;
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 const ttlMinutes = Number(process.env.SESSION_TTL_MINUTES ?? 720);
 if (!Number.isFinite(ttlMinutes) || ttlMinutes <= 0) {
@@ -32,6 +36,7 @@ const app = await buildServer({
     freeFailuresPerAddress: positiveSetting('WRONG_PINS_PER_ADDRESS', 10),
   },
   cardTerminalDelayMs,
+  lateOrderDelayMs,
 });
 await app.listen({ host, port });
 console.log(

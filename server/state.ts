@@ -41,6 +41,8 @@ interface StoredSession {
 export interface DemoStateOptions {
   /** How long a demo card terminal takes to decide a payment. */
   cardTerminalDelayMs?: number;
+  /** When, after start-up, the demo's one late online order comes in. */
+  lateOrderDelayMs?: number;
   sessions?: SessionOptions;
   /** Wrong PINs per device and per client address. */
   signInGuard?: SignInGuard;
@@ -61,7 +63,7 @@ export class DemoState {
   /** Takeaway orders held under a call name, shared by every device of the branch. */
   readonly takeaway: HeldTakeawayOrders;
   /** Online orders of today and the days before, with the status changes made since. */
-  readonly webOrders = new WebOrdersData(this.branch.initialData);
+  readonly webOrders: WebOrdersData;
   /** Payments and the card terminals that take them. */
   readonly payments: PaymentsData;
   /** Wrong PINs per device and per client address. */
@@ -79,6 +81,11 @@ export class DemoState {
     this.sessionOptions = options.sessions ?? defaultSessionOptions;
     this.signInGuard = options.signInGuard ?? new SignInGuard();
     this.dining = new DiningRoom(scale);
+    this.webOrders = new WebOrdersData(
+      this.branch.initialData,
+      new Date(),
+      options.lateOrderDelayMs,
+    );
     this.takeaway = new HeldTakeawayOrders(this.dining);
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(

@@ -15,6 +15,8 @@ import { loadFixture } from '../fixtures';
 /** The language in which the demo back end names channels, types and statuses (English). */
 const textLanguage = 2;
 const minute = 60_000;
+/** A new order comes in this long after start-up, so the poll has something new to announce. */
+export const defaultLateOrderDelayMs = 30_000;
 
 interface SeedModifier {
   id: string;
@@ -39,6 +41,8 @@ interface SeedOrder {
   dayOffset: number;
   /** Today's orders: how long before the server started they came in. */
   minutesAgo?: number;
+  /** Today's order that comes in a while after the server started (`lateOrderDelayMs`). */
+  arrivesAfterStart: boolean;
   /** Earlier days' orders: the local time of day, "HH:mm". */
   time?: string;
   channel: number;
@@ -92,6 +96,7 @@ function readSeedOrder(json: unknown): SeedOrder {
     id: o.reqText('Id'),
     dayOffset: o.reqInt('DayOffset'),
     minutesAgo: o.optInt('MinutesAgo'),
+    arrivesAfterStart: o.optBool('ArrivesAfterStart') ?? false,
     time: o.optText('Time'),
     channel: o.reqInt('Channel'),
     webOrderNumber: o.reqText('WebOrderNumber'),
@@ -102,10 +107,14 @@ function readSeedOrder(json: unknown): SeedOrder {
     comments: o.reqText('Comments'),
     lines: o.reqList('Lines', readSeedLine),
   };
-  if (
-    seed.dayOffset === 0 ? seed.minutesAgo === undefined : !/^\d{2}:\d{2}$/.test(seed.time ?? '')
-  ) {
-    throw new Error(`WebOrderSeed ${seed.id}: today's orders need MinutesAgo, others Time "HH:mm"`);
+  const timed =
+    seed.dayOffset === 0
+      ? (seed.minutesAgo !== undefined) !== seed.arrivesAfterStart
+      : !seed.arrivesAfterStart && /^\d{2}:\d{2}$/.test(seed.time ?? '');
+  if (!timed) {
+    throw new Error(
+      `WebOrderSeed ${seed.id}: today's orders need MinutesAgo or ArrivesAfterStart, others Time "HH:mm"`,
+    );
   }
   return seed;
 }
@@ -143,10 +152,12 @@ export class WebOrdersData {
   /**
    * @param reference the branch's reference data, which names channels, statuses and payments
    * @param seededAt when the server started; today's orders arrived shortly before it
+   * @param lateOrderDelayMs how long after `seededAt` the order marked to come in late arrives
    */
   constructor(
     private readonly reference: InitialDataModel,
     private readonly seededAt: Date = new Date(),
+    private readonly lateOrderDelayMs: number = defaultLateOrderDelayMs,
   ) {
     const fixture = readObject(loadFixture('webOrders.json'), 'webOrders.json');
     fixture.reqList('OrderTypes', (j) => {
@@ -173,14 +184,16 @@ export class WebOrdersData {
   ordersOfDay(day: string, now: Date = new Date()): WebOrderModel[] {
     const dated = this.seeds
       .map((seed, index) => ({ seed, index, created: this.createdAt(seed, now) }))
-      .filter((o) => localDay(o.created) === day)
+      // an order that has not come in yet is not listed
+      .filter((o) => o.created.getTime() <= now.getTime() && localDay(o.created) === day)
       .sort((a, b) => a.created.getTime() - b.created.getTime());
     return dated.map((o, daily) => this.toModel(o.seed, o.index, daily, o.created));
   }
 
   /** Keeps a status change; false when no order has the id. */
-  saveStatus(orderId: string, status: number, pickupFrom: Date): boolean {
-    if (!this.seeds.some((s) => s.id === orderId)) return false;
+  saveStatus(orderId: string, status: number, pickupFrom: Date, now: Date = new Date()): boolean {
+    const seed = this.seeds.find((s) => s.id === orderId);
+    if (seed === undefined || this.createdAt(seed, now).getTime() > now.getTime()) return false;
     this.kept.set(orderId, { status, pickupFrom });
     return true;
   }
@@ -192,6 +205,9 @@ export class WebOrdersData {
 
   private createdAt(seed: SeedOrder, now: Date): Date {
     const day = startOfDay(now, seed.dayOffset);
+    if (seed.arrivesAfterStart) {
+      return new Date(this.seededAt.getTime() + this.lateOrderDelayMs);
+    }
     if (seed.dayOffset === 0) {
       // never before today's midnight, even when the server has run past it
       const t = this.seededAt.getTime() - (seed.minutesAgo ?? 0) * minute;

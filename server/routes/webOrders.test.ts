@@ -43,15 +43,14 @@ async function ordersOf(day: string): Promise<WebOrderModel[]> {
 }
 
 describe('WebOrder/GetAll', () => {
-  test("today holds two pending orders from two channels, read by the client's record", async () => {
+  test("today holds orders of three channels, read by the client's record", async () => {
     const today = await ordersOf(daysFromToday(0));
-    expect(today.map((o) => o.webOrderData?.webOrderStatus)).toEqual([1, 1]);
+    expect(today.map((o) => o.webOrderData?.webOrderStatus).sort()).toEqual([1, 1, 2, 3, 5, 5]);
     expect(new Set(today.map((o) => o.webOrderData?.webOrderOriginText))).toEqual(
-      new Set(['Website', 'Mobile app']),
+      new Set(['Website', 'Phone', 'Mobile app']),
     );
     for (const o of today) {
       expect(o.dtInitial && localDay(o.dtInitial)).toBe(daysFromToday(0));
-      expect(o.webOrderData?.webOrderStatusText).toBe('Pending');
       expect(o.orderProducts.length).toBeGreaterThan(0);
     }
     // line totals add up in cents
@@ -63,11 +62,11 @@ describe('WebOrder/GetAll', () => {
     expect(lineCents).toBe(Math.round((first?.totalPrice ?? 0) * 100));
   });
 
-  test('the days before hold orders of other statuses, and a day without orders is empty', async () => {
-    const yesterday = await ordersOf(daysFromToday(-1));
-    expect(yesterday.length).toBeGreaterThan(1);
-    expect(yesterday.some((o) => o.webOrderData?.webOrderStatus !== 1)).toBe(true);
-    expect((await ordersOf(daysFromToday(-2))).length).toBeGreaterThan(0);
+  test('the days before hold orders of every status, and a day without orders is empty', async () => {
+    const before = [...(await ordersOf(daysFromToday(-1))), ...(await ordersOf(daysFromToday(-2)))];
+    expect(new Set(before.map((o) => o.webOrderData?.webOrderStatus))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6]),
+    );
     expect(await ordersOf(daysFromToday(-30))).toEqual([]);
   });
 
@@ -176,14 +175,22 @@ test("today's orders stay today's after midnight, never before it", () => {
   const data = new WebOrdersData(reference, started);
   // the seed puts one order 12 minutes before the start: clamped to midnight
   const todays = data.ordersOfDay('2025-03-07', started);
-  expect(todays).toHaveLength(2);
+  expect(todays).toHaveLength(6);
   expect(todays.every((o) => (o.dtInitial?.getTime() ?? 0) >= new Date(2025, 2, 7).getTime())).toBe(
     true,
   );
   // a day later the same server shows them on the new day
   const nextDay = new Date(2025, 2, 8, 9, 0);
-  expect(data.ordersOfDay('2025-03-08', nextDay)).toHaveLength(2);
-  expect(
-    data.ordersOfDay('2025-03-07', nextDay).every((o) => o.webOrderData?.webOrderStatus !== 1),
-  ).toBe(true);
+  expect(data.ordersOfDay('2025-03-08', nextDay)).toHaveLength(6);
+});
+
+test('the late order comes in as pending after its delay, and cannot be changed before', () => {
+  const started = new Date(2025, 2, 7, 12, 0);
+  const data = new WebOrdersData(app.demoState.branch.initialData, started, 5_000);
+  const at = (ms: number) => new Date(started.getTime() + ms);
+  expect(data.ordersOfDay('2025-03-07', at(4_999)).map((o) => o.id)).not.toContain('wo-new');
+  expect(data.saveStatus('wo-new', 5, started, at(4_999))).toBe(false);
+  const arrived = data.ordersOfDay('2025-03-07', at(5_000)).find((o) => o.id === 'wo-new');
+  expect(arrived?.webOrderData?.webOrderStatus).toBe(1);
+  expect(arrived?.dtInitial).toEqual(at(5_000));
 });

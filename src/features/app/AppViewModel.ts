@@ -12,7 +12,6 @@ import {
   setLang,
   setTheme,
 } from '../../core/helpers/authStorage';
-import { getLangText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
@@ -24,6 +23,7 @@ import { AppSettingsModel, PreferencesModel } from '../../core/models/preference
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import { withStatus } from '../web_orders/webOrderRules';
 import { appVersion } from '../../core/platform/appInfo';
 import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
@@ -795,16 +795,14 @@ export class AppViewModel {
 
   updateWebOrderStatusLocally(status: number, orderId: string, time: Date): void {
     const list = this.webOrders ?? [];
-    const data = list.find((o) => o.id === orderId)?.webOrderData;
-    if (data === undefined) return;
-    const entry = this.initialData?.webOrderStatus?.find(
-      (s) => s.value === status && s.text !== undefined && s.text.length > 0,
-    );
-    data.webOrderStatus = status;
-    if (entry !== undefined) data.webOrderStatusText = getLangText(entry.text);
-    data.pickupDeliveryDateTimeFrom = time;
+    const index = list.findIndex((o) => o.id === orderId);
+    const order = list[index];
+    if (order?.webOrderData === undefined) return;
     this._webOrdersLocalChanges++;
-    this.webOrders = [...list];
+    // a new record in a new list, so every view of the order follows
+    this.webOrders = list.map((o, i) =>
+      i === index ? withStatus(order, status, time, this.initialData) : o,
+    );
   }
 
   // ---- device preferences, settings, theme and language ----

@@ -73,11 +73,11 @@ describe('the poll against the demo back end', () => {
     await new SecureStorage().setSeenWebOrderIds(['wo-t1']);
     await app.getPreferences();
     await vi.waitFor(() => {
-      expect(app.webOrders).toHaveLength(2);
+      expect(app.webOrders).toHaveLength(6);
     });
     const message = app.snackMessage;
     expect([message?.message, message?.type, message?.duration]).toEqual([
-      '1 new order',
+      '5 new orders',
       'success',
       6000,
     ]);
@@ -92,7 +92,7 @@ describe('the poll against the demo back end', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     app._startWebOrdersPolling();
     await vi.waitFor(() => {
-      expect(app.webOrders).toHaveLength(2);
+      expect(app.webOrders).toHaveLength(6);
     });
     expect(orderFetches()).toHaveLength(1);
     vi.advanceTimersByTime(10_000);
@@ -127,7 +127,7 @@ describe('the poll against the demo back end', () => {
     expect(app.allowNavigate()).toBe(false);
     await app.refetchWebOrders();
     const message = app.snackMessage;
-    expect(message?.message).toBe('2 new orders');
+    expect(message?.message).toBe('6 new orders');
     message?.onTap?.();
     await vi.waitFor(() => {
       expect([app.selectedIndex, app.mode]).toEqual([7, 'Web Orders']);
@@ -136,12 +136,12 @@ describe('the poll against the demo back end', () => {
 
   test('after the poll ends and starts again, unopened orders count as new again', async () => {
     await app.refetchWebOrders();
-    expect(takeMessage()).toBe('2 new orders');
+    expect(takeMessage()).toBe('6 new orders');
     app._stopWebOrdersPolling();
     expect(app.webOrders).toBeUndefined();
     expect(app.pendingWebOrdersCount).toBe(0);
     await app.refetchWebOrders();
-    expect(takeMessage()).toBe('2 new orders');
+    expect(takeMessage()).toBe('6 new orders');
   });
 
   test('another day is read without touching the store', async () => {
@@ -159,7 +159,7 @@ describe('the poll against the demo back end', () => {
     // the day's ids were not remembered: logout forgets today's, and those were never seen
     app._stopWebOrdersPolling();
     await app.refetchWebOrders();
-    expect(takeMessage()).toBe('2 new orders');
+    expect(takeMessage()).toBe('6 new orders');
   });
 
   test('an order opened here is remembered on the device, and stored once', async () => {
@@ -171,7 +171,7 @@ describe('the poll against the demo back end', () => {
       expect(await new SecureStorage().getSeenWebOrderIds()).toEqual(['wo-t2']);
     });
     await app.refetchWebOrders();
-    expect(takeMessage()).toBe('1 new order');
+    expect(takeMessage()).toBe('5 new orders');
   });
 });
 
@@ -406,3 +406,28 @@ function localDay(d: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
+
+test('the order that comes in 30 s after start-up raises a message of its own at the next poll', async () => {
+  // only the clock is faked: the back end and the store read the same time
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const late = await startDemoBackEnd();
+  try {
+    freshStores(late.apiUrl, late.token());
+    const store = getIt(AppViewModel);
+    await store.refetchWebOrders();
+    expect(store.snackMessage?.message).toBe('6 new orders');
+    store.setSnackMessage(undefined);
+    vi.setSystemTime(Date.now() + 30_000);
+    await store.refetchWebOrders();
+    expect(store.snackMessage?.message).toBe('1 new order');
+    const arrived = store.webOrders?.find((o) => o.id === 'wo-new');
+    expect(arrived?.webOrderData?.webOrderStatus).toBe(1);
+    store.snackMessage?.onTap?.();
+    await vi.waitFor(() => {
+      expect(store.selectedIndex).toBe(7);
+    });
+    store._stopWebOrdersPolling();
+  } finally {
+    await late.close();
+  }
+});

@@ -32,6 +32,8 @@ import { Footer } from './Footer';
 import { ScaffoldKey } from './ScaffoldKey';
 import { SnackHost } from './SnackHost';
 import { Topnav } from './Topnav';
+import { OrderList } from '../../web_orders/OrderList';
+import { WebOrdersView } from '../../web_orders/WebOrdersView';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
@@ -53,14 +55,14 @@ export function buildPages(): ReactNode[] {
     withPayment('Takeaway'),
     <Delivery key={5} />,
     <Receipts key={6} />,
-    later('OrderList'),
+    <OrderList key={7} />,
     <Reports key={8} />,
     ...Array.from({ length: 8 }, (_, i) => <NotAvailable key={9 + i} />),
     <Dashboard key={17} />,
     later('TakeawayOrder'),
     later('OnholdList'),
     later('TakeawayOrderInfo'),
-    later('WebOrdersView'),
+    <WebOrdersView key={21} />,
   ];
 }
 
