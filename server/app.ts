@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { DemoError, errorBody } from './http';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
 import { registerDineInRoutes } from './routes/dineIn';
@@ -97,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerInitializeRoutes(api, state);
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);
+      registerCatalogueRoutes(api, state);
       registerDineInRoutes(api, state);
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);

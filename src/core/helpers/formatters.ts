@@ -98,3 +98,12 @@ export function getTimeDifference(from: Date, to: Date, withDays: boolean): stri
   const prefix = withDays && days > 0 ? `${String(days)}d - ` : '';
   return `${prefix}${pad2(hours)}:${pad2(minutes)}`;
 }
+
+/** The local date and time as "2026-12-21T22:13:04.123": milliseconds, no zone. */
+export function localTimestamp(d: Date = new Date()): string {
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+  return (
+    `${String(d.getFullYear())}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}

@@ -5,6 +5,8 @@ import { DineInOrderState } from '../../features/order/DineInOrderState';
 import { OrderAccessState } from '../../features/order/OrderAccessState';
 import { OrderEvents } from '../../features/order/OrderEvents';
 import { OrderViewModel } from '../../features/order/OrderViewModel';
+import { ProductViewModel } from '../../features/product/ProductViewModel';
+import { ProductCategoryViewModel } from '../../features/product_categories/ProductCategoryViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
@@ -51,6 +53,8 @@ export function setup(): void {
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
+  registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
+  registerSingleton(ProductViewModel, new ProductViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());
   registerSingleton(CartState, new CartState());

@@ -8,16 +8,23 @@
 // should see. Because a record may be replaced while an action waits for the back end, actions
 // look an unsent order up again after each wait instead of holding on to the one they found.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import { localTimestamp } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import type { CustomerOrderModel } from '../../core/models/customer';
-import type {
-  DiscountTypeModel,
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
   OrderModel,
-  OrderPriceResponseModel,
   OrderProductModel,
-  UnsentProductsPricingModel,
+  type DiscountTypeModel,
+  type OrderPriceResponseModel,
+  type UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { AppViewModel } from '../app/AppViewModel';
+import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
+import { ProductViewModel } from '../product/ProductViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -39,6 +46,38 @@ export function unsentOrderOf(
   return orders.find(
     (o) => o.dineInData?.tableId !== undefined && o.dineInData.tableId === tableId,
   );
+}
+
+/** What a quick add may be given besides the product. */
+export interface QuickAddOptions {
+  productSizeId?: string;
+  weight?: number;
+  cartId?: string;
+}
+
+/** One new unsent unit of a product. */
+function newQuickLine(
+  productId: string,
+  productSizeId: string | undefined,
+  weight: number | undefined,
+  defaultPlateOrderId: string | undefined,
+): OrderProductModel {
+  const plate = getIt(AppViewModel).initialData?.plateOrders?.find(
+    (p) => p.id === defaultPlateOrderId,
+  );
+  return new OrderProductModel({
+    productId,
+    productSizeId,
+    weight,
+    cartId: uuidv4(),
+    orderProductStatus: unsentStatus,
+    quantity: 1,
+    dtInitial: localTimestamp(),
+    dineInOrderProductData:
+      plate === undefined
+        ? undefined
+        : new DineInOrderProductDataModel({ plateOrder: plate.value }),
+  });
 }
 
 /** A new record of the same class holding the record's fields with the changes. */
@@ -352,6 +391,110 @@ export class OrderViewModel {
     if (order === undefined) return;
     const withPrinter = changed(order, { printerId });
     this.currentOrders = this.currentOrders.map((o) => (o === order ? withPrinter : o));
+  }
+
+  // ---- quick adds (stand-ins until the engine's adding actions join them) ----
+
+  /** Adds one unit of a catalogue product to the open table's unsent order, priced. */
+  async quickAddToCart(
+    productId: string,
+    { productSizeId, weight, cartId }: QuickAddOptions = {},
+  ): Promise<void> {
+    if (getIt(AppViewModel).mode === 'Takeaway') {
+      await this.quickAddToTakeawayCart(productId, { productSizeId, weight, cartId });
+      return;
+    }
+    this.isAddingProduct = true;
+    this.loadingOrder = true;
+    this.isLoading = true;
+    const tableId = getIt(TableCategoryViewModel).selectedTable;
+    const product = getIt(ProductCategoryViewModel).productList?.find((p) => p.id === productId);
+    const sizeId = productSizeId ?? product?.sizes?.[0]?.productSizeId;
+    if (tableId !== undefined && product !== undefined) {
+      const order =
+        unsentOrderOf(this.currentOrders, tableId) ??
+        new OrderModel({
+          offline: false,
+          orderOrigin: 2,
+          orderStatus: 1,
+          language: 2,
+          dineInData: new DineInDataModel({ tableId }),
+          orderProducts: [],
+        });
+      const lines = order.orderProducts ?? [];
+      const same = lines.find((l) =>
+        cartId !== undefined
+          ? l.cartId === cartId
+          : l.orderProductStatus === unsentStatus &&
+            l.productId === productId &&
+            l.productSizeId === sizeId &&
+            l.weight === weight &&
+            (l.orderProductModifiers ?? []).length === 0,
+      );
+      const line =
+        same === undefined
+          ? newQuickLine(productId, sizeId, weight, product.defaultPlateOrderId)
+          : changed(same, { quantity: (same.quantity ?? 1) + 1 });
+      const price = await this.#orderService.calculateDineInProductPrice(line);
+      runInAction(() => {
+        line.tmpPrice = price;
+        const current = unsentOrderOf(this.currentOrders, tableId) ?? order;
+        const kept = (current.orderProducts ?? []).filter((l) => l !== same);
+        const next = changed(current, { orderProducts: [...kept, line] });
+        this.currentOrders = [...this.currentOrders.filter((o) => o !== current), next];
+        if (getIt(TableCategoryViewModel).selectedTable === tableId) {
+          this.orderProducts = [...this.orderProducts.filter((l) => l !== same), line];
+          this.calculateTableItems();
+        }
+      });
+      await this.refreshDineInOrderTotals();
+    }
+    runInAction(() => {
+      this.isAddingProduct = false;
+      this.loadingOrder = false;
+      this.isLoading = false;
+    });
+    getIt(ProductViewModel).clearProduct();
+  }
+
+  /** Adds one unit of a product to the current takeaway order, starting one when there is none. */
+  async quickAddToTakeawayCart(
+    productId: string,
+    { productSizeId, weight }: QuickAddOptions = {},
+  ): Promise<void> {
+    this.loadingOrder = true;
+    this.isLoading = true;
+    const product = getIt(ProductCategoryViewModel).productList?.find((p) => p.id === productId);
+    const sizeId = productSizeId ?? product?.sizes?.[0]?.productSizeId;
+    const line = newQuickLine(productId, sizeId, weight, product?.defaultPlateOrderId);
+    line.tmpPrice = await this.#orderService.calculateProductPrice(line);
+    runInAction(() => {
+      const order =
+        this.currentTakeawayOrders[0] ??
+        new OrderModel({ offline: false, orderOrigin: 1, orderStatus: 1, orderProducts: [] });
+      const next = changed(order, { orderProducts: [...(order.orderProducts ?? []), line] });
+      this.currentTakeawayOrders = [next];
+      this.loadingOrder = false;
+      this.isLoading = false;
+    });
+    getIt(ProductViewModel).clearProduct();
+  }
+
+  /** Prices a line of the current takeaway order again. */
+  async calculatePrice(line: OrderProductModel): Promise<void> {
+    getIt(CartState).loadItemPrice = line.cartId;
+    const order = this.currentTakeawayOrders[0];
+    if (order !== undefined) {
+      const price = await this.#orderService.calculateProductPrice(line);
+      runInAction(() => {
+        const first = order.orderProducts?.find((l) => l.productId === line.productId);
+        if (first !== undefined) first.tmpPrice = price;
+        this.currentTakeawayOrders = [...this.currentTakeawayOrders];
+      });
+    }
+    runInAction(() => {
+      getIt(CartState).loadItemPrice = undefined;
+    });
   }
 
   toString(): string {
