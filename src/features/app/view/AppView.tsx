@@ -16,9 +16,17 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
+import {
+  CatalogueBackButton,
+  ProductCategoriesMobileView,
+} from '../../product_categories/view/ProductCategoriesMobileView';
+import { ProductCategoriesView } from '../../product_categories/view/ProductCategoriesView';
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
+import { Takeaway } from '../../takeaway/view/Takeaway';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { AppViewModel } from '../AppViewModel';
@@ -33,11 +41,15 @@ export function buildPages(): ReactNode[] {
   const later = (name: string): ReactNode => <Placeholder title={name} />;
   return [
     <TableCategoriesView key={0} />,
-    later('ProductCategoriesView'),
+    <ProductCategoriesView key={1} />,
     later('OrderView'),
     later('OrderSettingsView'),
-    later('Takeaway'),
-    <Delivery key={5} />,
+    <Takeaway key={4} />,
+    <Delivery
+      key={5}
+      catalogue={getIt(ProductCategoryViewModel)}
+      views={{ mobile: ProductCategoriesMobileView, desktop: ProductCategoriesDesktopView }}
+    />,
     later('Receipts'),
     later('OrderList'),
     <Reports key={8} />,
@@ -144,7 +156,9 @@ export const AppView = observer(function AppView() {
           component="header"
           aria-label="app bar"
           sx={{ height: appBarHeight, flexShrink: 0, backgroundColor: s.surface }}
-        />
+        >
+          <CatalogueBackButton />
+        </Box>
       )}
       {isOffline && <OfflineBar isMobile={isMobile} />}
       {!isMobile && (

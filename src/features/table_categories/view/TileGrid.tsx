@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { gridDelegate } from '../../../core/constants/navigation';
 
 export interface TileGridProps<T> {
@@ -9,6 +9,12 @@ export interface TileGridProps<T> {
   itemKey: (item: T) => string;
   renderTile: (item: T) => ReactNode;
   label?: string;
+  /** Width to height of a tile; square by default. */
+  aspectRatio?: number;
+  /** Space between tiles on both axes; the grid layout's own by default. */
+  spacing?: number;
+  /** While true the grid glides back to its top, 50 ms after it became true. */
+  scrollToTop?: boolean;
 }
 
 interface Viewport {
@@ -19,6 +25,7 @@ interface Viewport {
 
 // rows drawn beyond the visible ones, so a quick scroll shows tiles at once
 const overscanRows = 2;
+const scrollToTopDelayMs = 50;
 
 function measure(el: HTMLElement): Viewport {
   // without layout (tests) the window stands in for the element
@@ -33,7 +40,16 @@ function measure(el: HTMLElement): Viewport {
  * A scrolling grid of square tiles that builds only the rows in view, so a plan of hundreds of
  * tables costs what the screen shows.
  */
-export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }: TileGridProps<T>) {
+export function TileGrid<T>({
+  items,
+  maxTileWidth,
+  itemKey,
+  renderTile,
+  label,
+  aspectRatio = 1,
+  spacing: gap,
+  scrollToTop = false,
+}: TileGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Viewport>({ width: 0, height: 0, scrollTop: 0 });
 
@@ -60,8 +76,19 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
     };
   }, []);
 
-  const { columns, tileWidth, spacing } = gridDelegate(maxTileWidth)(view.width);
-  const rowHeight = tileWidth + spacing;
+  useEffect(() => {
+    if (!scrollToTop || items.length === 0) return;
+    const timer = setTimeout(() => {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    }, scrollToTopDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [scrollToTop, items.length]);
+
+  const { columns, tileWidth, spacing } = gridDelegate(maxTileWidth, gap)(view.width);
+  const tileHeight = tileWidth / aspectRatio;
+  const rowHeight = tileHeight + spacing;
   const rows = Math.ceil(items.length / columns);
   const first =
     rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscanRows) : 0;
@@ -84,7 +111,7 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
             top: r * rowHeight,
             left: c * (tileWidth + spacing),
             width: tileWidth,
-            height: tileWidth,
+            height: tileHeight,
           }}
         >
           {renderTile(item)}
