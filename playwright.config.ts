@@ -30,7 +30,7 @@ export default defineConfig({
     {
       // the phone layout; only the tests written for both screen classes run here
       name: 'phone',
-      testMatch: ['**/signin.test.ts', '**/shell.test.ts'],
+      testMatch: ['**/signin.test.ts', '**/shell.test.ts', '**/catalogue.test.ts'],
       use: {
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },

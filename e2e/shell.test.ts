@@ -1,54 +1,20 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
+import {
+  categories,
+  chooseCategory,
+  isPhone,
+  lastFreeTable,
+  page,
+  personsMandatory,
+  signIn,
+  tile,
+} from './helpers';
 
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
 // the online-order poll runs every 10 s
 const poll = { timeout: 25_000 };
 
-const isPhone = (page: Page): boolean => (page.viewportSize()?.width ?? 1280) < 850;
 const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('Select API address')).toBeVisible(startup);
-  await page.getByRole('button', { name: 'URL Validation' }).click();
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  await expect(pad).toBeVisible(startup);
-  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
-}
-
-/** The branch makes the number of persons mandatory, whatever the demo data say. */
-async function personsMandatory(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname === '/demo-api/Initialize',
-    async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: { ...json, AddNumberOfPersonsMandatory: true } });
-    },
-  );
-}
-
-const categories = (page: Page) => page.getByRole('list', { name: 'TABLE CATEGORIES' });
-const tables = (page: Page) => page.getByRole('list', { name: 'TABLES' });
-/** A tile by the table's name, whatever else it shows (time, course, amount). */
-const tile = (p: Page, name: string) =>
-  tables(p)
-    .getByRole('listitem')
-    .filter({ has: p.getByText(name, { exact: true }) });
-/** The last free table shown: its tile names only the table (no time, course or amount). */
-const lastFreeTable = (p: Page) => tables(p).getByRole('button', { name: /^\S+$/ }).last();
-const page = (p: Page) => p.getByRole('main');
-
-/** Opens a category of the plan by its first name. */
-async function chooseCategory(p: Page, name: string): Promise<void> {
-  await categories(p)
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .click();
-  await expect(tables(p)).toBeVisible();
-}
 
 let pageErrors: string[];
 
@@ -106,10 +72,7 @@ test('a category shows its tables, search looks across categories, a free table 
   await expect(tile(p, '12')).toHaveCount(0);
 
   await lastFreeTable(p).click();
-  // a placeholder until the catalogue is built: wide screens show it in slot 4, phones in slot 1
-  await expect(
-    page(p).getByRole('heading', { name: isPhone(p) ? 'ProductCategoriesView' : 'Takeaway' }),
-  ).toBeVisible();
+  await expect(page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
   await expect(p.getByRole('dialog')).toHaveCount(0);
 });
 

@@ -24,7 +24,7 @@ export function Numeral({
   const s = useTheme().scheme;
   return (
     <ButtonBase
-      aria-label={val}
+      aria-label={unit === undefined || unit === '' ? val : `${val} ${unit}`}
       onClick={onKeyPress}
       sx={{
         width: '100%',
