@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   categories as tableCategories,
   chooseCategory,
+  failOnPageErrors,
   isPhone,
   lastFreeTable,
   page,
@@ -15,16 +16,7 @@ const product = (p: Page, name: string) => products(p).getByRole('button', { nam
 const search = (p: Page) => page(p).getByRole('textbox', { name: 'Search' });
 const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
 
-let pageErrors: string[];
-
-test.beforeEach(({ page: p }) => {
-  pageErrors = [];
-  p.on('pageerror', (e) => pageErrors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 /** Signs in and opens a free table of the garden; the catalogue is shown. */
 async function openTable(p: Page): Promise<void> {

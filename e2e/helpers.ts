@@ -1,5 +1,5 @@
 // What the browser tests share: signing in to the demo, the branch's settings, the table plan.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
 const startup = { timeout: 15_000 };
@@ -45,4 +45,16 @@ export async function chooseCategory(p: Page, name: string): Promise<void> {
     .getByRole('button', { name: new RegExp(`^${name}`) })
     .click();
   await expect(tables(p)).toBeVisible();
+}
+
+/** Every test of the file fails when its page raised an error. */
+export function failOnPageErrors(): void {
+  let pageErrors: string[] = [];
+  test.beforeEach(({ page: p }) => {
+    pageErrors = [];
+    p.on('pageerror', (e) => pageErrors.push(e.message));
+  });
+  test.afterEach(() => {
+    expect(pageErrors).toEqual([]);
+  });
 }

@@ -2,6 +2,7 @@ import { expect, test, type Response } from '@playwright/test';
 import {
   categories,
   chooseCategory,
+  failOnPageErrors,
   isPhone,
   lastFreeTable,
   page,
@@ -16,16 +17,7 @@ const poll = { timeout: 25_000 };
 const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
 
-let pageErrors: string[];
-
-test.beforeEach(({ page: p }) => {
-  pageErrors = [];
-  p.on('pageerror', (e) => pageErrors.push(e.message));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 test('the shell frames the table plan for the screen class, with its footer on wide screens', async ({
   page: p,

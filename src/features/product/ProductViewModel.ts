@@ -35,10 +35,6 @@ function sameQualifier(a: string | undefined, b: string | undefined): boolean {
   return (a ?? '') === (b ?? '');
 }
 
-function settleLater(done: () => void): void {
-  setTimeout(done, 0);
-}
-
 export interface GetProductByIdOptions {
   cartId?: string;
   context?: ViewContext;
@@ -61,13 +57,14 @@ export class ProductViewModel {
   private readonly service = new ProductService();
 
   constructor() {
-    makeAutoObservable<ProductViewModel, 'service'>(
+    makeAutoObservable<ProductViewModel, 'service' | 'lowerLoadingSoon'>(
       this,
       {
         tableTags: observableRef,
         product: observableRef,
         cartProduct: observableRef,
         service: false,
+        lowerLoadingSoon: false,
       },
       { autoBind: true },
     );
@@ -245,12 +242,17 @@ export class ProductViewModel {
       line.orderProductModifiers = next;
       this.publish(line);
     }
-    settleLater(() => {
+    this.lowerLoadingSoon();
+    return Promise.resolve();
+  }
+
+  /** Lowers the busy flag on the next turn of the event loop. */
+  private lowerLoadingSoon(): void {
+    setTimeout(() => {
       runInAction(() => {
         this.isLoading = false;
       });
-    });
-    return Promise.resolve();
+    }, 0);
   }
 
   /** Takes one unit of a plain modifier off; an entry with a qualifier goes at once. */
@@ -270,11 +272,7 @@ export class ProductViewModel {
       line.orderProductModifiers = next;
       this.publish(line);
     }
-    settleLater(() => {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    });
+    this.lowerLoadingSoon();
     return Promise.resolve();
   }
 

@@ -18,9 +18,19 @@ import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
 
-/** The catalogue's search field, bound to the catalogue store. */
-export const CatalogueSearch = observer(function CatalogueSearch() {
-  const catalogue = getIt(ProductCategoryViewModel);
+/** What the search field uses of the catalogue store. */
+export interface SearchableCatalogue {
+  readonly isSearching: boolean;
+  productSearch(text: string): void;
+  setIsSearching(value: boolean): void;
+}
+
+/** The catalogue's search field, bound to the catalogue store (or what stands in for it). */
+export const CatalogueSearch = observer(function CatalogueSearch({
+  catalogue = getIt(ProductCategoryViewModel),
+}: {
+  catalogue?: SearchableCatalogue;
+}) {
   return (
     <SearchWidget
       isSearching={catalogue.isSearching}

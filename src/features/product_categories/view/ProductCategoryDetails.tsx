@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { getText } from '../../../core/helpers/languageUtils';
-import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TileGrid } from '../../table_categories/view/TileGrid';
-import { bodySmall, inkOn } from '../../table_categories/view/tileStyles';
+import { bodySmall } from '../../table_categories/view/tileStyles';
 import { useViewContext } from '../../widgets/viewContext';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { ColourTile } from './ColourTile';
 import { tapProduct } from './tapProduct';
 
 /** The tile's colour: the product's own, its category's, else the category last tapped. */
@@ -26,37 +23,19 @@ export function productColor(product: CatalogueProductModel, lastCategoryColor?:
 const ProductTile = observer(function ProductTile({ product }: { product: CatalogueProductModel }) {
   const prefs = getIt(AppViewModel).preferences;
   const context = useViewContext();
-  const primary = useTheme().scheme.primary;
-  const color = productColor(product, getIt(TableCategoryViewModel).selectedCategoryColor);
-  const name = getText(product.text)?.text ?? '';
   return (
-    <ButtonBase
-      onClick={() => {
+    <ColourTile
+      color={productColor(product, getIt(TableCategoryViewModel).selectedCategoryColor)}
+      label={getText(product.text)?.text ?? ''}
+      bold={prefs.productIsBold === true}
+      uppercase={prefs.productIsUppercase === true}
+      fontSize={prefs.itemFontSize ?? bodySmall.fontSize}
+      margin={1}
+      elevation={1}
+      onTap={() => {
         tapProduct(product, context);
       }}
-      sx={{
-        width: 'calc(100% - 2px)',
-        height: 'calc(100% - 2px)',
-        m: '1px',
-        borderRadius: '5px',
-        boxShadow: 1,
-        backgroundColor: cssColor(colorFromHex(color)),
-        p: '4px',
-        overflow: 'hidden',
-        '& .MuiTouchRipple-child': { backgroundColor: primary },
-      }}
-    >
-      <Typography
-        sx={{
-          color: inkOn(isDark(color)),
-          fontWeight: prefs.productIsBold === true ? 700 : 400,
-          fontSize: prefs.itemFontSize ?? bodySmall.fontSize,
-          textAlign: 'center',
-        }}
-      >
-        {prefs.productIsUppercase === true ? sanitizeUppercase(name) : name}
-      </Typography>
-    </ButtonBase>
+    />
   );
 });
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { gridDelegate } from '../../../core/constants/navigation';
 
@@ -133,6 +134,31 @@ export function TileGrid<T>({
       >
         {tiles}
       </Box>
+    </Box>
+  );
+}
+
+/** A grid of category tiles under its bold centred title (the title only when asked for). */
+export function TitledTileGrid<T>({
+  title,
+  showTitle,
+  ...grid
+}: Omit<TileGridProps<T>, 'label'> & { title: string; showTitle: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {showTitle && (
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+        >
+          {title}
+        </Typography>
+      )}
+      {grid.items.length > 0 && (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TileGrid {...grid} label={title} />
+        </Box>
+      )}
     </Box>
   );
 }
