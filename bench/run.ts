@@ -135,7 +135,7 @@ async function tablePlanTimes(baseUrl: string): Promise<TablePlanTimes> {
         await timeInPage(page, `${categories}|Αίθουσα ${area}`, `${tables}|${area}.1`),
       );
       // a free table: the catalogue's slot is the next page
-      times.table.push(await timeInPage(page, `${tables}|${area}.1`, 'main h1|Takeaway'));
+      times.table.push(await timeInPage(page, `${tables}|${area}.1`, 'main h2|PRODUCT CATEGORIES'));
       await context.close();
     }
   } finally {
@@ -182,6 +182,7 @@ async function main(): Promise<void> {
   } finally {
     await large.close();
   }
+  await (await import('./catalogue')).catalogueBench(dist);
 }
 
 await main();
