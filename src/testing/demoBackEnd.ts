@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildServer, DEMO_PREFIX, type DemoServer } from '../../server/app';
+import { buildServer, DEMO_PREFIX, type DemoServer, type ServerOptions } from '../../server/app';
 import { getIt, resetLocatorForTests, setup } from '../core/init/locator';
 import { AuthStateManager } from '../core/state/AuthStateManager';
 
@@ -22,8 +22,8 @@ export interface DemoBackEnd {
   close(): Promise<void>;
 }
 
-export async function startDemoBackEnd(): Promise<DemoBackEnd> {
-  const app = await buildServer();
+export async function startDemoBackEnd(options: ServerOptions = {}): Promise<DemoBackEnd> {
+  const app = await buildServer(options);
   const seen: SeenRequest[] = [];
   app.addHook('preHandler', (req, _reply, done) => {
     seen.push({ method: req.method, url: req.url, body: req.body });
@@ -56,14 +56,14 @@ export function freshStores(apiUrl: string | undefined, token: string | undefine
  * Starts the demo back end once for a test file and gives every test fresh stores signed in to
  * it (a user without rights); the getter returns the running back end.
  */
-export function withDemoBackEnd(): () => DemoBackEnd {
+export function withDemoBackEnd(options: ServerOptions = {}): () => DemoBackEnd {
   let demo: DemoBackEnd | undefined;
   const running = (): DemoBackEnd => {
     if (!demo) throw new Error('the demo back end has not started');
     return demo;
   };
   beforeAll(async () => {
-    demo = await startDemoBackEnd();
+    demo = await startDemoBackEnd(options);
   });
   afterAll(async () => {
     await demo?.close();

@@ -10,6 +10,7 @@ import { ProductCategoryViewModel } from '../../features/product_categories/Prod
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
+import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -55,6 +56,7 @@ export function setup(): void {
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
   registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
   registerSingleton(ProductViewModel, new ProductViewModel());
+  registerSingleton(PaymentViewModel, new PaymentViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());
   registerSingleton(CartState, new CartState());

@@ -25,6 +25,7 @@ import type { PartialOrderProductModel } from '../../core/models/payment';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
+import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -36,6 +37,7 @@ import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
 const unsentStatus = 0;
+const openStatus = 1;
 
 /** The unsent order of a table; entries without dine-in data or table id are passed over. */
 export function unsentOrderOf(
@@ -262,6 +264,45 @@ export class OrderViewModel {
   resetCurrentTakeawayOrders(): Promise<void> {
     this.currentTakeawayOrders = [];
     return Promise.resolve();
+  }
+
+  resetPartialPaymentProducts(): void {
+    this.partialPaymentProducts = [];
+  }
+
+  /**
+   * Makes an order the current takeaway order while it is open (status 1), priced again;
+   * any other order leaves no current takeaway order.
+   */
+  async setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
+    if (order.orderStatus !== openStatus) {
+      this.currentTakeawayOrders = [];
+      return;
+    }
+    this.currentTakeawayOrders = [order];
+    await this.reCaclulateTakeawayOrder();
+    getIt(PaymentViewModel).clearPayment();
+  }
+
+  /** Prices the current takeaway order on the back end and takes its totals. */
+  async reCaclulateTakeawayOrder(): Promise<void> {
+    const order = this.currentTakeawayOrders[0];
+    if (order === undefined) return;
+    const price = await this.#orderService.calculateTakeawayPrice(order);
+    runInAction(() => {
+      // an answer for an order that is no longer current belongs to none
+      if (price === undefined || price.error !== undefined) return;
+      if (this.currentTakeawayOrders[0] !== order) return;
+      this.currentTakeawayOrders = [
+        changed(order, {
+          totalPrice: price.totalPrice,
+          calculatedPrice: price.totalPrice,
+          remainingPrice: price.remainingPrice,
+          paidAmount: price.paidAmount,
+          totalDiscountAmount: price.totalDiscountAmount,
+        }),
+      ];
+    });
   }
 
   /**

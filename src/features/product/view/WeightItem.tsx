@@ -13,7 +13,7 @@ import type { CatalogueProductModel, SizeModel } from '../../../core/models/prod
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { Numeral } from '../../payment/view/Numeral';
+import { Numeral } from '../../payment/view/NumPad';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { ProductViewModel } from '../ProductViewModel';
 import {
@@ -81,6 +81,7 @@ export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
           isNumber={number}
           isHelper={preset}
           unit={preset ? unit : undefined}
+          label={preset ? `${key} ${unit}` : key}
           onKeyPress={() => {
             setAmount(pressWeightKey(amount, key, preset));
           }}
