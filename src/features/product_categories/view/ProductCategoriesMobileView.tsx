@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { getIt } from '../../../core/init/locator';
+import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
@@ -28,10 +29,14 @@ export const ProductCategoriesMobileView = observer(function ProductCategoriesMo
   );
 });
 
+// the shell's slots that host the catalogue
+const catalogueSlots = [1, 4, 5];
+
 /** The phone app bar's step back from a category's products to the category grid. */
 export const CatalogueBackButton = observer(function CatalogueBackButton() {
   const catalogue = getIt(ProductCategoryViewModel);
-  if (catalogue.selectedProductCategory === undefined) return null;
+  const onCatalogue = catalogueSlots.includes(getIt(AppViewModel).selectedIndex);
+  if (!onCatalogue || catalogue.selectedProductCategory === undefined) return null;
   return (
     <IconButton
       aria-label="back"
