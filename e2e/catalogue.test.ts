@@ -42,7 +42,8 @@ test('a table opens the catalogue for the screen class; a category shows its pro
 }) => {
   await personsMandatory(p);
   await signIn(p);
-  await chooseCategory(p, 'Κήπος');
+  // the persons stay with the table: an area no other test seats people in
+  await chooseCategory(p, 'Σάλα');
   await lastFreeTable(p).click();
   const persons = p.getByRole('dialog', { name: 'Number of persons' });
   await persons.getByRole('textbox', { name: 'Number of persons' }).fill('2');
