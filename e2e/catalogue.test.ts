@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   categories as tableCategories,
   chooseCategory,
+  freeTables,
   failOnPageErrors,
   isPhone,
   lastFreeTable,
@@ -42,9 +43,12 @@ test('a table opens the catalogue for the screen class; a category shows its pro
 }) => {
   await personsMandatory(p);
   await signIn(p);
-  // the persons stay with the table: an area no other test seats people in
+  // the persons stay with the table: an area no other test seats people in, and for the two
+  // screen classes, which run side by side, two different free tables
   await chooseCategory(p, 'Σάλα');
-  await lastFreeTable(p).click();
+  await freeTables(p)
+    .nth(isPhone(p) ? 1 : 0)
+    .click();
   const persons = p.getByRole('dialog', { name: 'Number of persons' });
   await persons.getByRole('textbox', { name: 'Number of persons' }).fill('2');
   await persons.getByRole('button', { name: 'UPDATE' }).click();

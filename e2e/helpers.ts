@@ -35,8 +35,9 @@ export const tile = (p: Page, name: string) =>
   tables(p)
     .getByRole('listitem')
     .filter({ has: p.getByText(name, { exact: true }) });
-/** The last free table shown: its tile names only the table (no time, course or amount). */
-export const lastFreeTable = (p: Page) => tables(p).getByRole('button', { name: /^\S+$/ }).last();
+/** The free tables shown: their tiles name only the table (no time, course or amount). */
+export const freeTables = (p: Page) => tables(p).getByRole('button', { name: /^\S+$/ });
+export const lastFreeTable = (p: Page) => freeTables(p).last();
 export const page = (p: Page) => p.getByRole('main');
 
 /** Opens a category of the plan by its first name. */

@@ -2,6 +2,7 @@ import { expect, test, type Response } from '@playwright/test';
 import {
   categories,
   chooseCategory,
+  freeTables,
   failOnPageErrors,
   isPhone,
   lastFreeTable,
@@ -72,8 +73,11 @@ test('with persons mandatory a free table asks for them first', async ({ page: p
   await personsMandatory(p);
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  // the demo back end keeps the persons, so each run takes a table still free
-  await lastFreeTable(p).click();
+  // the demo back end keeps the persons, so each run takes a table still free, and the two
+  // screen classes, which run side by side, take two different ones
+  await freeTables(p)
+    .nth(isPhone(p) ? -2 : -1)
+    .click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   await expect(dialog).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Number of persons' });
