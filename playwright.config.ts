@@ -35,6 +35,7 @@ export default defineConfig({
         '**/shell.test.ts',
         '**/payment.test.ts',
         '**/navigation.test.ts',
+        '**/catalogue.test.ts',
       ],
       use: {
         ...devices['Desktop Chrome'],

@@ -1,5 +1,7 @@
 // Benchmarks: figures only, never a pass or fail on a time. Each section prints its own lines.
 import { execSync } from 'node:child_process';
+import { join } from 'node:path';
+import { catalogueBench } from './catalogue';
 import { clientBench } from './client';
 import { root } from './lib';
 import { serverBench } from './server';
@@ -8,6 +10,7 @@ async function main(): Promise<void> {
   execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   const sections: [string, () => Promise<void>][] = [
     ['client', clientBench],
+    ['catalogue', () => catalogueBench(join(root, 'dist'))],
     ['server', serverBench],
   ];
   for (const [name, run] of sections) {

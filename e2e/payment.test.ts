@@ -32,6 +32,9 @@ async function openPayment(p: Page, category: string, table: string): Promise<Lo
 }
 
 async function paymentOfOpenTable(p: Page): Promise<Locator> {
+  // on a phone the open table's order is a page of its own
+  if (isPhone(p))
+    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
   await p.getByRole('button', { name: 'PAYMENT' }).click();
   const screen = p.getByRole('region', { name: 'PAYMENT' });
   await expect(screen).toBeVisible();

@@ -1,35 +1,22 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
-import { changeInitialData, failOnPageErrors, isPhone, signIn } from './signedIn';
+import { expect, test, type Response } from '@playwright/test';
+import {
+  categories,
+  chooseCategory,
+  freeTables,
+  failOnPageErrors,
+  isPhone,
+  lastFreeTable,
+  page,
+  personsMandatory,
+  signIn,
+  tile,
+} from './helpers';
 
 // the online-order poll runs every 10 s
 const poll = { timeout: 25_000 };
 
 const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
-
-/** The branch makes the number of persons mandatory, whatever the demo data say. */
-async function personsMandatory(page: Page): Promise<void> {
-  await changeInitialData(page, (json) => ({ ...json, AddNumberOfPersonsMandatory: true }));
-}
-
-const categories = (page: Page) => page.getByRole('list', { name: 'TABLE CATEGORIES' });
-const tables = (page: Page) => page.getByRole('list', { name: 'TABLES' });
-/** A tile by the table's name, whatever else it shows (time, course, amount). */
-const tile = (p: Page, name: string) =>
-  tables(p)
-    .getByRole('listitem')
-    .filter({ has: p.getByText(name, { exact: true }) });
-/** The last free table shown: its tile names only the table (no time, course or amount). */
-const lastFreeTable = (p: Page) => tables(p).getByRole('button', { name: /^\S+$/ }).last();
-const page = (p: Page) => p.getByRole('main');
-
-/** Opens a category of the plan by its first name. */
-async function chooseCategory(p: Page, name: string): Promise<void> {
-  await categories(p)
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .click();
-  await expect(tables(p)).toBeVisible();
-}
 
 failOnPageErrors();
 
@@ -78,10 +65,7 @@ test('a category shows its tables, search looks across categories, a free table 
   await expect(tile(p, '12')).toHaveCount(0);
 
   await lastFreeTable(p).click();
-  // a placeholder until the catalogue is built: wide screens show it in slot 4, phones in slot 1
-  await expect(
-    page(p).getByRole('heading', { name: isPhone(p) ? 'ProductCategoriesView' : 'Takeaway' }),
-  ).toBeVisible();
+  await expect(page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
   await expect(p.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -89,8 +73,11 @@ test('with persons mandatory a free table asks for them first', async ({ page: p
   await personsMandatory(p);
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  // the demo back end keeps the persons, so each run takes a table still free
-  await lastFreeTable(p).click();
+  // the demo back end keeps the persons, so each run takes a table still free, and the two
+  // screen classes, which run side by side, take two different ones
+  await freeTables(p)
+    .nth(isPhone(p) ? -2 : -1)
+    .click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   await expect(dialog).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Number of persons' });

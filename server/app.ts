@@ -11,6 +11,7 @@ import {
   securityHeaders,
   sendError,
 } from './http';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
 import { registerDineInRoutes } from './routes/dineIn';
@@ -134,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerInitializeRoutes(api, state);
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);
+      registerCatalogueRoutes(api, state);
       registerDineInRoutes(api, state);
       registerTakeawayRoutes(api, state);
       registerDiscountRoutes(api, state);

@@ -40,14 +40,18 @@ function texts(el: string, en: string, es: string): TextModel[] {
   ];
 }
 
-// A big generated catalogue for benchmarks: 40 categories of 50 products each.
+// A big generated catalogue for benchmarks: with the seed's 6 categories, 40 categories and
+// about 2,000 products.
+const generatedCategories = 34;
+const productsPerCategory = 59;
+
 function largeCatalogue(): ProductCategoryModel[] {
   const categories: ProductCategoryModel[] = [];
-  for (let c = 1; c <= 40; c++) {
+  for (let c = 1; c <= generatedCategories; c++) {
     const cid = `pc-gen-${String(c).padStart(2, '0')}`;
     const products: CatalogueProductModel[] = [];
-    for (let p = 1; p <= 50; p++) {
-      const n = (c - 1) * 50 + p;
+    for (let p = 1; p <= productsPerCategory; p++) {
+      const n = (c - 1) * productsPerCategory + p;
       const pid = `p-gen-${String(n).padStart(4, '0')}`;
       const cents = 150 + ((n * 37) % 2300);
       const sizes = [
@@ -91,6 +95,7 @@ function largeCatalogue(): ProductCategoryModel[] {
           hasModifiers: modifiers !== undefined,
           hasWeight: false,
           isAvailable: true,
+          defaultPlateOrderId: n % 3 === 0 ? undefined : 'po-2',
           modifiers,
         }),
       );

@@ -130,3 +130,10 @@ export function readBody<T>(shape: string, body: unknown, read: (body: unknown) 
     throw e;
   }
 }
+
+/** A "?lng=" query: every text goes out in every language, so it only has to be a language id. */
+export function checkLanguage(lng: string | undefined): void {
+  if (lng !== undefined && !/^[1-9]\d{0,8}$/.test(lng)) {
+    throw badRequest('"lng" must be a language id (a whole number above 0)');
+  }
+}

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { tableCategoryJson, tableJson } from '../data/wire';
-import { badRequest, requireSession } from '../http';
+import { requireSession } from '../http';
+import { checkLanguage } from './bodies';
 import type { DemoState } from '../state';
 
 interface IdParams {
@@ -10,11 +11,7 @@ interface IdParams {
 export function registerTableRoutes(api: FastifyInstance, state: DemoState): void {
   api.get<{ Querystring: { lng?: string } }>('/TableCategory/GetAll', (req, reply) => {
     requireSession(req, state);
-    const lng = req.query.lng;
-    // every text goes out in every language; the language only has to be one we could know
-    if (lng !== undefined && !/^[1-9]\d{0,8}$/.test(lng)) {
-      throw badRequest('"lng" must be a language id (a whole number above 0)');
-    }
+    checkLanguage(req.query.lng);
     return reply.type('application/json; charset=utf-8').send(state.dining.tablePlanJson());
   });
 

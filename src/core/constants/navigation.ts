@@ -171,8 +171,10 @@ export interface GridLayout {
 }
 
 /** The square-tile grid of the catalogue and table plan, for a maximum tile width. */
-export function gridDelegate(maxTileWidth: number): (availableWidth: number) => GridLayout {
-  const spacing = 3;
+export function gridDelegate(
+  maxTileWidth: number,
+  spacing = 3,
+): (availableWidth: number) => GridLayout {
   return (width) => {
     const columns = Math.max(1, Math.ceil(width / (maxTileWidth + spacing)));
     return { columns, spacing, tileWidth: (width - spacing * (columns - 1)) / columns };

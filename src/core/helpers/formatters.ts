@@ -98,8 +98,8 @@ export function getTimeDifference(from: Date, to: Date, withDays: boolean): stri
 }
 
 /** The local date and time as ISO-8601 text without a zone, with milliseconds. */
-export function localDateTimeText(d: Date): string {
-  const p = (n: number, width = 2): string => String(n).padStart(width, '0');
+export function localDateTimeText(d: Date = new Date()): string {
+  const p = (n: number, w = 2): string => String(n).padStart(w, '0');
   return (
     `${String(d.getFullYear())}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
     `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`

@@ -14,6 +14,7 @@ import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
 import { InitView } from '../../features/auth/view/InitView';
 import { PaymentView } from '../../features/payment/view/PaymentView';
+import { ProductCategoriesView } from '../../features/product_categories/view/ProductCategoriesView';
 import { ProductView as ProductPage } from '../../features/product/view/ProductView';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
@@ -144,7 +145,11 @@ export const routes: RouterRoute[] = [
       </SignedInOnly>
     ),
     children: [
-      { path: 'productcategories', ...guarded('ProductCategoriesView') },
+      {
+        path: 'productcategories',
+        loader: () => AuthGuard.onNavigation(),
+        element: <ProductCategoriesView />,
+      },
       { path: 'tablecategories', ...guarded('TableCategoriesView') },
       { path: 'order', ...guarded('OrderView') },
       { path: 'ordersettings', ...guarded('OrderSettingsView') },

@@ -28,6 +28,7 @@ import { appVersion } from '../../core/platform/appInfo';
 import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';
+import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppService } from './AppService';
 
@@ -437,9 +438,9 @@ export class AppViewModel {
     });
   }
 
-  /** The catalogue of the takeaway mode starts loading at sign-in; the catalogue store does it. */
+  /** The catalogue of the takeaway mode starts loading at sign-in. */
   private startCatalogueLoad(): void {
-    // ProductCategoryViewModel.getProductCategories, not awaited, once the catalogue exists
+    void getIt(ProductCategoryViewModel).getProductCategories();
   }
 
   /** Fetches the reference data and takes the branch's settings from it. */
@@ -606,9 +607,9 @@ export class AppViewModel {
     }
   }
 
-  /** The catalogue starts afresh; the catalogue store does it once it is part of the app. */
+  /** The catalogue starts afresh. */
   private resetCatalogue(): Promise<void> {
-    return Promise.resolve();
+    return getIt(ProductCategoryViewModel).resetCatalogue();
   }
 
   /** Switches the working mode; leaving takeaway drops the current takeaway order. */

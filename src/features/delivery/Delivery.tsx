@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { Responsive, useScreenSize } from '../../core/helpers/responsive';
 import { PullToRefresh } from '../app/view/PullToRefresh';
+import {
+  CatalogueSearch,
+  type SearchableCatalogue,
+} from '../product_categories/view/ProductCategoriesDesktopView';
 import { loaderWidget } from '../widgets/loaderWidget';
-import { SearchWidget } from '../widgets/SearchWidget';
 
 /** What this page uses of the catalogue store. */
-export interface DeliveryCatalogue {
+export interface DeliveryCatalogue extends SearchableCatalogue {
   readonly productCategories: readonly unknown[];
-  readonly isSearching: boolean;
   getProductCategories(): Promise<void>;
-  productSearch(text: string): void;
-  setIsSearching(value: boolean): void;
 }
 
 /** The catalogue's own views, phone and wide. */
@@ -57,17 +57,7 @@ export const Delivery = observer(function Delivery({
         loaderWidget(primary)
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', px: '5px' }}>
-          {isMobile && (
-            <SearchWidget
-              isSearching={catalogue.isSearching}
-              action={(text) => {
-                catalogue.productSearch(text);
-              }}
-              setIsSearching={(value) => {
-                catalogue.setIsSearching(value);
-              }}
-            />
-          )}
+          {isMobile && <CatalogueSearch catalogue={catalogue} />}
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <CatalogueView />
           </Box>

@@ -8,16 +8,24 @@
 // should see. Because a record may be replaced while an action waits for the back end, actions
 // look an unsent order up again after each wait instead of holding on to the one they found.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import type { CustomerOrderModel } from '../../core/models/customer';
-import type {
-  DiscountTypeModel,
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
   OrderModel,
-  OrderPriceResponseModel,
   OrderProductModel,
-  UnsentProductsPricingModel,
+  type DiscountTypeModel,
+  type OrderPriceResponseModel,
+  type UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { AppViewModel } from '../app/AppViewModel';
+import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
+import { ProductViewModel } from '../product/ProductViewModel';
+import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -41,6 +49,31 @@ export function unsentOrderOf(
   return orders.find(
     (o) => o.dineInData?.tableId !== undefined && o.dineInData.tableId === tableId,
   );
+}
+
+/** One new unsent unit of a product. */
+function newQuickLine(
+  productId: string,
+  productSizeId: string | undefined,
+  weight: number | undefined,
+  defaultPlateOrderId: string | undefined,
+): OrderProductModel {
+  const plate = getIt(AppViewModel).initialData?.plateOrders?.find(
+    (p) => p.id === defaultPlateOrderId,
+  );
+  return new OrderProductModel({
+    productId,
+    productSizeId,
+    weight,
+    cartId: uuidv4(),
+    orderProductStatus: unsentStatus,
+    quantity: 1,
+    dtInitial: localDateTimeText(),
+    dineInOrderProductData:
+      plate === undefined
+        ? undefined
+        : new DineInOrderProductDataModel({ plateOrder: plate.value }),
+  });
 }
 
 /** A new record of the same class holding the record's fields with the changes. */

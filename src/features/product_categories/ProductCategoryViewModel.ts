@@ -1,25 +1,143 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { CatalogueProductModel } from '../../core/models/productCategories';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { getText } from '../../core/helpers/languageUtils';
+import { sanitizeUppercase } from '../../core/helpers/textUtils';
+import { getIt } from '../../core/init/locator';
+import type {
+  CatalogueProductModel,
+  ProductCategoryModel,
+} from '../../core/models/productCategories';
+import { AppViewModel } from '../app/AppViewModel';
+import { ProductCategoriesService } from './ProductCategoriesService';
 
-/**
- * The catalogue in memory. Only what the order engine and the navigation chrome read of it
- * stands here so far; loading and browsing come with the catalogue screens.
- */
+// the product grid scrolls back to its top while a newly chosen category is this fresh
+const categoryChoiceMs = 50;
+const minSearchLength = 3;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Upper case without Greek accents, then lower case: the form names are compared in. */
+export function searchForm(text: string): string {
+  return sanitizeUppercase(text).toLowerCase();
+}
+
+/** The interface language's id for the catalogue; 1 without a chosen language. */
+function catalogueLangId(): number {
+  const id = getIt(AppViewModel).defaultLanguage?.id;
+  return id !== undefined && /^\s*[+-]?\d+\s*$/.test(id) ? Number(id) : 1;
+}
+
+/** The catalogue in memory: categories, every product, the category chosen and the search. */
 export class ProductCategoryViewModel {
-  /** Every product of every category, in category order; none before the catalogue loads. */
+  productCategories: ProductCategoryModel[] = [];
   productList: CatalogueProductModel[] | undefined = undefined;
-  /** The category whose products the catalogue shows; none for the category grid. */
   selectedProductCategory: string | undefined = undefined;
+  selectedProductCategoryName: string | undefined = undefined;
+  selectedProductCategoryProducts: CatalogueProductModel[] | undefined = undefined;
+  searchResults: CatalogueProductModel[] | undefined = undefined;
+  isSearching = false;
+  isLoadingCatalogue = false;
+  updateProductList = false;
+  isServiceRequestLoading = false;
+
+  private readonly service = new ProductCategoriesService();
+  // each product's first name in search form, worked out once per load
+  private searchNames = new Map<CatalogueProductModel, string>();
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<ProductCategoryViewModel, 'service' | 'searchNames'>(
       this,
-      { productList: observableRef },
-      { autoBind: true, name: '_ProductCategoryViewModelBase' },
+      {
+        productCategories: observableRef,
+        productList: observableRef,
+        selectedProductCategoryProducts: observableRef,
+        searchResults: observableRef,
+        service: false,
+        searchNames: false,
+      },
+      { autoBind: true },
     );
   }
 
-  setSelectedProductCategory(id: string | undefined): void {
+  /** Loads the whole catalogue for the interface language; a failed load keeps the old one. */
+  async getProductCategories(): Promise<void> {
+    this.isServiceRequestLoading = true;
+    this.isSearching = false;
+    this.searchResults = [];
+    this.selectedProductCategory = undefined;
+    this.selectedProductCategoryName = undefined;
+    const found = await this.service.fetchAllProductCategories(catalogueLangId());
+    runInAction(() => {
+      if (found.length > 0) {
+        this.productCategories = found;
+        this.isServiceRequestLoading = false;
+        this.productList = found.flatMap((c) => c.products ?? []);
+        this.searchNames = new Map();
+      }
+      this.isSearching = false;
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  /** Empties the catalogue and the choice, then loads it again. */
+  async resetCatalogue(): Promise<void> {
+    this.selectedProductCategory = undefined;
+    this.productCategories = [];
+    this.selectedProductCategoryProducts = undefined;
+    this.selectedProductCategoryName = undefined;
+    this.isLoadingCatalogue = true;
+    await this.getProductCategories();
+    runInAction(() => {
+      this.isLoadingCatalogue = false;
+      this.selectedProductCategoryName = undefined;
+    });
+  }
+
+  /** Chooses a category and publishes its products and its name. */
+  async setSelectedProductCategory(id: string): Promise<void> {
+    this.updateProductList = true;
     this.selectedProductCategory = id;
+    const category = this.productCategories.find((c) => c.id === id);
+    this.selectedProductCategoryProducts = category?.products;
+    if (category !== undefined) {
+      this.selectedProductCategoryName = getText(category.text)?.text;
+    }
+    await delay(categoryChoiceMs);
+    runInAction(() => {
+      this.updateProductList = false;
+    });
+  }
+
+  /** Applies a search text of 3 or more characters over the whole catalogue; shorter drops it. */
+  productSearch(text: string): void {
+    if (text.length < minSearchLength) {
+      this.isSearching = false;
+      return;
+    }
+    this.isSearching = true;
+    if (this.productCategories.length === 0) return;
+    const wanted = searchForm(text);
+    this.searchResults = (this.productList ?? []).filter((p) =>
+      this.searchName(p).includes(wanted),
+    );
+  }
+
+  private searchName(product: CatalogueProductModel): string {
+    let name = this.searchNames.get(product);
+    if (name === undefined) {
+      name = searchForm(product.text?.[0]?.text ?? '');
+      this.searchNames.set(product, name);
+    }
+    return name;
+  }
+
+  /** Changes nothing: the search state follows the applied text alone. */
+  setIsSearching(_value: boolean): void {
+    // nothing to do
+  }
+
+  setIsServiceLoading(value: boolean): void {
+    this.isServiceRequestLoading = value;
   }
 }

@@ -69,7 +69,9 @@ function backInShell(index: number): void {
     case 1: {
       const catalogue = getIt(ProductCategoryViewModel);
       if (catalogue.selectedProductCategory !== undefined) {
-        catalogue.setSelectedProductCategory(undefined);
+        runInAction(() => {
+          catalogue.selectedProductCategory = undefined;
+        });
         return;
       }
       const plan = getIt(TableCategoryViewModel);

@@ -82,7 +82,7 @@ test.each([
   [9, 'Please select table first'],
   [16, 'Please select table first'],
   [17, 'Dashboard'],
-  [4, 'Takeaway'],
+  [4, 'Select product category'],
 ])('slot %i shows %j', async (index, text) => {
   await renderShell();
   act(() => {

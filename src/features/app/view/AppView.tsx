@@ -18,9 +18,14 @@ import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { Receipts } from '../../receipts/view/Receipts';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
+import { ProductCategoriesMobileView } from '../../product_categories/view/ProductCategoriesMobileView';
+import { ProductCategoriesView } from '../../product_categories/view/ProductCategoriesView';
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
+import { Takeaway } from '../../takeaway/view/Takeaway';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
@@ -41,19 +46,21 @@ const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSp
 export function buildPages(): ReactNode[] {
   const later = (name: string): ReactNode => <Placeholder title={name} />;
   // the open table's way into payment, until the order screen brings its own
-  const withPayment = (name: string): ReactNode => (
-    <>
-      {later(name)}
-      <OpenTablePayment />
-    </>
-  );
   return [
     <TableCategoriesView key={0} />,
-    withPayment('ProductCategoriesView'),
-    later('OrderView'),
+    <ProductCategoriesView key={1} />,
+    // the order screen comes later; until then its page offers the way into payment
+    <Box key={2}>
+      {later('OrderView')}
+      <OpenTablePayment />
+    </Box>,
     later('OrderSettingsView'),
-    withPayment('Takeaway'),
-    <Delivery key={5} />,
+    <Takeaway key={4} />,
+    <Delivery
+      key={5}
+      catalogue={getIt(ProductCategoryViewModel)}
+      views={{ mobile: ProductCategoriesMobileView, desktop: ProductCategoriesDesktopView }}
+    />,
     <Receipts key={6} />,
     <OrderList key={7} />,
     <Reports key={8} />,

@@ -1,6 +1,4 @@
 import RestaurantIcon from '@mui/icons-material/Restaurant';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
@@ -10,7 +8,7 @@ import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
-import { TileGrid } from './TileGrid';
+import { TitledTileGrid } from './TileGrid';
 
 const availableStatus = 1;
 
@@ -81,26 +79,13 @@ export const TableCategoryIndex = observer(function TableCategoryIndex({
   const isMobile = Responsive.isMobile(useScreenSize().width);
   const maxTile = isMobile ? 150 : (app.preferences.categorySize ?? 250);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {!isMobile && (
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
-        >
-          {Lang.current.table_categories}
-        </Typography>
-      )}
-      {tableCategories.length > 0 && (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <TileGrid
-            items={tableCategories}
-            maxTileWidth={maxTile}
-            label={Lang.current.table_categories}
-            itemKey={(c) => c.id ?? ''}
-            renderTile={(c, size) => <CategoryTile category={c} isMobile={isMobile} size={size} />}
-          />
-        </Box>
-      )}
-    </Box>
+    <TitledTileGrid
+      title={Lang.current.table_categories}
+      showTitle={!isMobile}
+      items={tableCategories}
+      maxTileWidth={maxTile}
+      itemKey={(c) => c.id ?? ''}
+      renderTile={(c, size) => <CategoryTile category={c} isMobile={isMobile} size={size} />}
+    />
   );
 });

@@ -1,4 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { gridDelegate } from '../../../core/constants/navigation';
 import { tileClass } from './tileStyles';
@@ -11,6 +13,12 @@ export interface TileGridProps<T> {
   /** Draws an item's tile; `size` is the tile's width and height in pixels. */
   renderTile: (item: T, size: number) => ReactNode;
   label?: string;
+  /** Width to height of a tile; square by default. */
+  aspectRatio?: number;
+  /** Space between tiles on both axes; the grid layout's own by default. */
+  spacing?: number;
+  /** While true the grid glides back to its top, 50 ms after it became true. */
+  scrollToTop?: boolean;
 }
 
 interface Viewport {
@@ -21,10 +29,12 @@ interface Viewport {
 
 // a row drawn beyond the visible ones at each end, so a scroll shows tiles at once
 const overscanRows = 1;
+const scrollToTopDelayMs = 50;
 
 interface Layout {
   columns: number;
   tileWidth: number;
+  tileHeight: number;
   spacing: number;
   rowHeight: number;
   first: number;
@@ -32,9 +42,16 @@ interface Layout {
   rows: number;
 }
 
-function layoutOf(view: Viewport, maxTileWidth: number, count: number): Layout {
-  const { columns, tileWidth, spacing } = gridDelegate(maxTileWidth)(view.width);
-  const rowHeight = tileWidth + spacing;
+interface Shape {
+  maxTileWidth: number;
+  aspectRatio: number;
+  gap: number | undefined;
+}
+
+function layoutOf(view: Viewport, shape: Shape, count: number): Layout {
+  const { columns, tileWidth, spacing } = gridDelegate(shape.maxTileWidth, shape.gap)(view.width);
+  const tileHeight = tileWidth / shape.aspectRatio;
+  const rowHeight = tileHeight + spacing;
   const rows = Math.ceil(count / columns);
   const first =
     rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscanRows) : 0;
@@ -42,7 +59,7 @@ function layoutOf(view: Viewport, maxTileWidth: number, count: number): Layout {
     rowHeight > 0
       ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscanRows)
       : 0;
-  return { columns, tileWidth, spacing, rowHeight, first, last, rows };
+  return { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows };
 }
 
 /**
@@ -50,7 +67,16 @@ function layoutOf(view: Viewport, maxTileWidth: number, count: number): Layout {
  * tables costs what the screen shows. Its size comes from a resize observer, read once when the
  * grid appears and again only when it changes, so a new list of items draws in one pass.
  */
-export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }: TileGridProps<T>) {
+export function TileGrid<T>({
+  items,
+  maxTileWidth,
+  itemKey,
+  renderTile,
+  label,
+  aspectRatio = 1,
+  spacing: gap,
+  scrollToTop = false,
+}: TileGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // without layout (tests) the window stands in for the element
   const [view, setView] = useState<Viewport>(() =>
@@ -59,9 +85,10 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
       : { width: 0, height: 0, scrollTop: 0 },
   );
   // what the scroll handler needs of the latest render, without subscribing it again
-  const latest = useRef({ maxTileWidth, count: items.length });
+  const shape: Shape = { maxTileWidth, aspectRatio, gap };
+  const latest = useRef({ shape, count: items.length });
   useLayoutEffect(() => {
-    latest.current = { maxTileWidth, count: items.length };
+    latest.current = { shape, count: items.length };
   });
 
   useLayoutEffect(() => {
@@ -70,9 +97,9 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
     const onScroll = (): void => {
       const scrollTop = el.scrollTop;
       setView((v) => {
-        const { maxTileWidth: max, count } = latest.current;
-        const before = layoutOf(v, max, count);
-        const after = layoutOf({ ...v, scrollTop }, max, count);
+        const { shape: now, count } = latest.current;
+        const before = layoutOf(v, now, count);
+        const after = layoutOf({ ...v, scrollTop }, now, count);
         // a scroll within the rows already drawn changes nothing on screen
         return before.first === after.first && before.last === after.last ? v : { ...v, scrollTop };
       });
@@ -102,9 +129,19 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
     };
   }, []);
 
-  const { columns, tileWidth, spacing, rowHeight, first, last, rows } = layoutOf(
+  useEffect(() => {
+    if (!scrollToTop || items.length === 0) return;
+    const timer = setTimeout(() => {
+      scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    }, scrollToTopDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [scrollToTop, items.length]);
+
+  const { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows } = layoutOf(
     view,
-    maxTileWidth,
+    shape,
     items.length,
   );
 
@@ -122,7 +159,7 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
             top: r * rowHeight,
             left: c * (tileWidth + spacing),
             width: tileWidth,
-            height: tileWidth,
+            height: tileHeight,
           }}
         >
           {renderTile(item, tileWidth)}
@@ -142,5 +179,30 @@ export function TileGrid<T>({ items, maxTileWidth, itemKey, renderTile, label }:
         {tiles}
       </div>
     </div>
+  );
+}
+
+/** A grid of category tiles under its bold centred title (the title only when asked for). */
+export function TitledTileGrid<T>({
+  title,
+  showTitle,
+  ...grid
+}: Omit<TileGridProps<T>, 'label'> & { title: string; showTitle: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {showTitle && (
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+        >
+          {title}
+        </Typography>
+      )}
+      {grid.items.length > 0 && (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <TileGrid {...grid} label={title} />
+        </Box>
+      )}
+    </Box>
   );
 }

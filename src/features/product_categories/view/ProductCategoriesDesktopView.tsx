@@ -1,0 +1,208 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
+import { Placeholder } from '../../widgets/Placeholder';
+import { SearchWidget } from '../../widgets/SearchWidget';
+import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { ProductCategoryDetails } from './ProductCategoryDetails';
+import { ProductCategoryIndex } from './ProductCategoryIndex';
+
+/** What the search field uses of the catalogue store. */
+export interface SearchableCatalogue {
+  readonly isSearching: boolean;
+  productSearch(text: string): void;
+  setIsSearching(value: boolean): void;
+}
+
+/** The catalogue's search field, bound to the catalogue store (or what stands in for it). */
+export const CatalogueSearch = observer(function CatalogueSearch({
+  catalogue = getIt(ProductCategoryViewModel),
+}: {
+  catalogue?: SearchableCatalogue;
+}) {
+  return (
+    <SearchWidget
+      isSearching={catalogue.isSearching}
+      action={(text) => {
+        catalogue.productSearch(text);
+      }}
+      setIsSearching={(value) => {
+        catalogue.setIsSearching(value);
+      }}
+    />
+  );
+});
+
+const labelSmall = { fontSize: 11, fontWeight: 500, letterSpacing: 0.5 };
+
+/** The order panel's header: the current takeaway order's customer or call name. */
+const OrderPanelHeader = observer(function OrderPanelHeader() {
+  const app = getIt(AppViewModel);
+  const orders = getIt(OrderViewModel);
+  const s = useTheme().scheme;
+  const order = orders.loadingOrder ? undefined : orders.currentTakeawayOrders[0];
+  const customer = order?.customer;
+  const name =
+    customer !== undefined
+      ? `${customer.lastName ?? ''} ${customer.firstName ?? ''}`
+      : order?.takeAwayData?.callName;
+  const height =
+    app.mode === 'Takeaway' && order?.takeAwayData !== undefined
+      ? 75
+      : name !== undefined
+        ? 65
+        : 40;
+  return (
+    <Box sx={{ height, display: 'flex', alignItems: 'center', gap: '6px', px: '6px' }}>
+      {customer?.hasInvoice === true && (
+        <Box
+          sx={{ width: 30, backgroundColor: s.tertiary, borderRadius: '4px', textAlign: 'center' }}
+        >
+          <Typography sx={{ fontSize: 10, fontWeight: 700 }}>
+            {Lang.current.receipts_invoice}
+          </Typography>
+        </Box>
+      )}
+      {name !== undefined && name !== '' && (
+        <Typography
+          noWrap
+          sx={{
+            width: (app.preferences.rightColumnWidth ?? 300) - 100,
+            fontSize: 16,
+            color: s.secondary,
+          }}
+        >
+          {name.toUpperCase()}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+/** What each tab of the order panel shows, by mode; the order's own views join it later. */
+const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) {
+  const app = getIt(AppViewModel);
+  const orders = getIt(OrderViewModel);
+  const plan = getIt(TableCategoryViewModel);
+  const primary = useTheme().scheme.primary;
+  const later = (name: string): ReactNode => <Placeholder title={name} />;
+  if (app.mode === 'dineIn') {
+    if (tab === 0) {
+      if (orders.isLoading) return loaderWidget(primary);
+      return (
+        <>
+          {later('OrderMobileView')}
+          <OpenTablePayment />
+        </>
+      );
+    }
+    if (tab === 1) return later('DineInOrderInfo');
+    const customerId = plan.selectedTableData?.dineInOrder?.customerId;
+    return customerId === undefined ? null : later('CustomerData');
+  }
+  if (app.mode === 'Takeaway') {
+    if (tab === 0) return later('TakeawayOrder');
+    if (tab === 1) return later('TakeawayOrderInfo');
+    const customerId = orders.currentTakeawayOrders[0]?.customerId;
+    return customerId === undefined ? null : later('CustomerData');
+  }
+  return null;
+});
+
+function OrderPanel() {
+  const [tab, setTab] = useState(0);
+  const tabSx = { minHeight: 30, height: 30, py: 0, ...labelSmall };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <OrderPanelHeader />
+      <Tabs
+        value={tab}
+        onChange={(_e, value: number) => {
+          setTab(value);
+        }}
+        variant="fullWidth"
+        sx={{ minHeight: 30 }}
+      >
+        <Tab label={` ${Lang.current.products}`} sx={tabSx} />
+        <Tab label={` ${Lang.current.order_cap}`} sx={tabSx} />
+        <Tab label={` ${sanitizeUppercase(Lang.current.order_customer)}`} sx={tabSx} />
+      </Tabs>
+      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <OrderPanelTab tab={tab} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The wide catalogue: categories, products and the open order side by side. */
+export const ProductCategoriesDesktopView = observer(function ProductCategoriesDesktopView() {
+  const app = getIt(AppViewModel);
+  const catalogue = getIt(ProductCategoryViewModel);
+
+  useEffect(() => {
+    if (getIt(AppViewModel).mode === 'dineIn') {
+      void getIt(OrderViewModel).getOrder();
+      void getIt(TableCategoryViewModel).getTableCategories();
+    }
+    void getIt(ProductCategoryViewModel).getProductCategories();
+  }, []);
+
+  const chosen = catalogue.productCategories.find(
+    (c) => c.id === catalogue.selectedProductCategory,
+  );
+  const title =
+    catalogue.productCategories.length > 0 && chosen !== undefined && !catalogue.isSearching
+      ? (chosen.text?.[0]?.text ?? '')
+      : Lang.current.products;
+  const showsProducts = catalogue.selectedProductCategory !== undefined || catalogue.isSearching;
+
+  return (
+    <Box sx={{ display: 'flex', height: '100%', minHeight: 0, gap: '5px' }}>
+      <Box sx={{ width: app.preferences.leftColumnWidth, flexShrink: 0, minHeight: 0 }}>
+        <ProductCategoryIndex productCategories={catalogue.productCategories} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+        >
+          {title}
+        </Typography>
+        <CatalogueSearch />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          {showsProducts ? (
+            <ProductCategoryDetails
+              products={
+                (catalogue.isSearching
+                  ? catalogue.searchResults
+                  : catalogue.selectedProductCategoryProducts) ?? []
+              }
+            />
+          ) : (
+            <Typography sx={{ textAlign: 'center', p: '10px' }}>
+              {Lang.current.select_product_category}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      <Box
+        aria-label="order panel"
+        sx={{ width: app.preferences.rightColumnWidth, flexShrink: 0, minHeight: 0 }}
+      >
+        <OrderPanel />
+      </Box>
+    </Box>
+  );
+});

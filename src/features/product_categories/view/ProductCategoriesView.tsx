@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { PullToRefresh } from '../../app/view/PullToRefresh';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { CatalogueSearch, ProductCategoriesDesktopView } from './ProductCategoriesDesktopView';
+import { ProductCategoriesMobileView } from './ProductCategoriesMobileView';
+
+/** The catalogue page: the phone or wide catalogue, with pull-to-refresh. */
+export const ProductCategoriesView = observer(function ProductCategoriesView() {
+  const catalogue = getIt(ProductCategoryViewModel);
+  const orders = getIt(OrderViewModel);
+  const s = useTheme().scheme;
+  const isMobile = Responsive.isMobile(useScreenSize().width);
+  return (
+    <PullToRefresh onRefresh={() => catalogue.getProductCategories()}>
+      {catalogue.productCategories.length === 0 || catalogue.isLoadingCatalogue ? (
+        loaderWidget(s.primary)
+      ) : (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            minHeight: 0,
+            px: isMobile ? '5px' : 0,
+          }}
+        >
+          <Box sx={{ height: 4, flexShrink: 0 }}>
+            {orders.isLoading && orders.isAddingProduct && (
+              <LinearProgress aria-label="adding" sx={{ backgroundColor: s.secondary }} />
+            )}
+          </Box>
+          {isMobile && <CatalogueSearch />}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            {isMobile ? <ProductCategoriesMobileView /> : <ProductCategoriesDesktopView />}
+          </Box>
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+});
