@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { readObject } from '../../src/core/models/json';
-import { OrderProductModel } from '../../src/core/models/order';
+import { OrderModel, OrderProductModel } from '../../src/core/models/order';
 import { toEuros } from '../data/catalogue';
 import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
@@ -73,7 +73,22 @@ function readPersons(body: unknown): { tableId: string; persons: number } {
   });
 }
 
+const orderShape = 'the body must be one dine-in order with "DineInData" and "OrderProducts"';
+
 export function registerDineInRoutes(api: FastifyInstance, state: DemoState): void {
+  // sends a table's lines; the answer is the order as saved
+  api.post('/DineIn/Order', (req) => {
+    const session = requireSession(req, state);
+    const order = readBody(orderShape, () => {
+      const o = readObject(req.body, 'DineInOrder');
+      if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${orderShape}`);
+      o.reqObject('DineInData', (j) => j);
+      o.reqList('OrderProducts', (j) => j);
+      return OrderModel.fromJson(req.body);
+    });
+    return orderJson(state.dining.placeOrder(order, session.rights));
+  });
+
   api.post('/DineIn/Pricing', (req) => {
     requireSession(req, state);
     const { id, lines } = readPricing(req.body);
