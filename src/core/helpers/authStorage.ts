@@ -1,6 +1,6 @@
 // The start-up's stored values: server address, device id, language, sign-in token and theme.
 import { LanguageListModel } from '../constants/languages';
-import { deleteAllKeys, readKey, StorageKeys, writeKey } from './secureStorage';
+import { deleteAllKeys, deleteKey, readKey, StorageKeys, writeKey } from './secureStorage';
 
 export function getApiUrl(): Promise<string | undefined> {
   return readKey(StorageKeys.apiUrl);
@@ -54,4 +54,9 @@ export async function clearStorage(): Promise<void> {
   const deviceId = await readKey(StorageKeys.deviceId);
   await deleteAllKeys();
   if (deviceId !== undefined) await writeKey(StorageKeys.deviceId, deviceId);
+}
+
+/** Forgets the stored sign-in token (logout). */
+export async function deleteToken(): Promise<void> {
+  await deleteKey(StorageKeys.accessToken);
 }

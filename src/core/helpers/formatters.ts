@@ -98,3 +98,8 @@ export function getTimeDifference(from: Date, to: Date, withDays: boolean): stri
   const prefix = withDays && days > 0 ? `${String(days)}d - ` : '';
   return `${prefix}${pad2(hours)}:${pad2(minutes)}`;
 }
+
+/** A local date and time as ISO 8601 text without a zone, with milliseconds: 2024-03-05T14:07:09.123. */
+export function localDateTimeText(at: Date = new Date()): string {
+  return format(at, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}

@@ -8,6 +8,8 @@ import { OrderViewModel } from '../../features/order/OrderViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
+import { ProductViewModel } from '../../features/product/ProductViewModel';
+import { ProductCategoryViewModel } from '../../features/product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
 import { ApiService } from '../network/ApiService';
 import { AuthStateManager } from '../state/AuthStateManager';
@@ -51,6 +53,8 @@ export function setup(): void {
   registerSingleton(AppViewModel, new AppViewModel());
   registerSingleton(AuthStateManager, new AuthStateManager());
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
+  registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
+  registerSingleton(ProductViewModel, new ProductViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());
   registerSingleton(CartState, new CartState());

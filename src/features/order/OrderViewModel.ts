@@ -24,7 +24,27 @@ import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { OrderAccessState } from './OrderAccessState';
 import { OrderService } from './OrderService';
+import {
+  addEditedProductToCart,
+  completeEdit,
+  copyExistingProduct,
+  quickAddToCart,
+  updateEditedProductDineIn,
+  type Engine,
+  type QuickAddOptions,
+} from './addLines';
+import { openPartialPayment, type CallerContext } from './partialPayment';
+import { changed } from './records';
+import { removeOne, removeSelectedFromCart } from './removeLines';
+import {
+  updateDineInOrderType,
+  updateOrderType,
+  updatePartialOrderTag,
+  updatePartialPlateOrder,
+} from './selectMode';
+import { placeOrder } from './sendOrder';
 import { storeText } from './storeText';
+import { TableQueue } from './tableQueue';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
@@ -39,12 +59,6 @@ export function unsentOrderOf(
   return orders.find(
     (o) => o.dineInData?.tableId !== undefined && o.dineInData.tableId === tableId,
   );
-}
-
-/** A new record of the same class holding the record's fields with the changes. */
-function changed<T extends object>(record: T, changes: Partial<T>): T {
-  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
-  return Object.assign(copy, record, changes);
 }
 
 export class OrderViewModel {
@@ -85,6 +99,14 @@ export class OrderViewModel {
   readonly #tableService = new TableCategoriesService();
   /** The table whose pricing `dineInOrderPrice` holds. */
   #pricedTableId: string | undefined = undefined;
+  /** Counts the pricings of the open table: only the answer to the latest one is shown. */
+  #pricingRun = 0;
+  readonly #engine: Engine = {
+    store: this,
+    service: this.#orderService,
+    tables: new TableQueue(),
+  };
+  readonly #sending = new Set<string>();
 
   constructor() {
     makeAutoObservable(
@@ -320,10 +342,13 @@ export class OrderViewModel {
       else lines.push(line);
     }
 
+    const run = ++this.#pricingRun;
     const price = await this.#orderService.calculateDineInOrderTotals(serverOrder?.id, lines);
 
     runInAction(() => {
       if (price === undefined || price.error !== undefined) return;
+      // an answer overtaken by a later pricing would show totals of lines as they were
+      if (run !== this.#pricingRun) return;
       // an answer for a table the user has left belongs to no table on screen
       if (plan.selectedTable !== tableId) return;
       this.dineInOrderPrice = price;
@@ -352,6 +377,146 @@ export class OrderViewModel {
     if (order === undefined) return;
     const withPrinter = changed(order, { printerId });
     this.currentOrders = this.currentOrders.map((o) => (o === order ? withPrinter : o));
+  }
+
+  // ---- adding lines to a table ----
+
+  quickAddToCart(productId: string, options: QuickAddOptions = {}): Promise<void> {
+    return quickAddToCart(this.#engine, productId, options);
+  }
+
+  addEditedProductToCart(): Promise<void> {
+    return addEditedProductToCart(this.#engine);
+  }
+
+  updateEditedProductDineIn(): Promise<void> {
+    return updateEditedProductDineIn(this.#engine);
+  }
+
+  copyExistingProduct(cartId: string): Promise<void> {
+    return copyExistingProduct(this.#engine, cartId);
+  }
+
+  completeEdit(): void {
+    completeEdit(this);
+  }
+
+  // ---- sending and removing ----
+
+  /** Sends the open table's unsent lines; a second call while that table's send runs does nothing. */
+  placeOrder(): Promise<void> {
+    return placeOrder(this.#engine, this.#sending);
+  }
+
+  async removeFromCart(cartId: string, remove: boolean): Promise<void> {
+    await removeOne(this.#engine, cartId, remove);
+  }
+
+  removeSelectedFromCart(cartIds: readonly string[]): Promise<boolean> {
+    return removeSelectedFromCart(this.#engine, cartIds);
+  }
+
+  // ---- select mode and partial payment ----
+
+  updatePartialPlateOrder(): Promise<void> {
+    return updatePartialPlateOrder(this);
+  }
+
+  updateOrderType(): Promise<void> {
+    return updateOrderType(this);
+  }
+
+  updatePartialOrderTag(): Promise<void> {
+    return updatePartialOrderTag(this);
+  }
+
+  updateDineInOrderType(orderTypeId: string): Promise<void> {
+    return updateDineInOrderType(this.#engine, orderTypeId);
+  }
+
+  setNewPlateOrder(value: number | undefined): void {
+    this.newPlateOrder = value;
+  }
+
+  setNewTag(value: string | undefined): void {
+    this.newTag = value;
+  }
+
+  checkIfSelected(cartId: string): boolean {
+    return getIt(CartState).selectedCartItems.includes(cartId);
+  }
+
+  setSelectedCartItems(cartId: string): void {
+    getIt(CartState).setSelectedCartItems(cartId);
+  }
+
+  emptySelectedCartItems(): void {
+    getIt(CartState).emptySelectedCartItems();
+  }
+
+  /** Keeps the lines chosen for a partial payment and opens the payment view for them. */
+  setPartialPaymentProducts(
+    products: PartialOrderProductModel[],
+    context: CallerContext,
+    showAsDialog: boolean,
+  ): void {
+    this.partialPaymentProducts = products;
+    void openPartialPayment(context, showAsDialog);
+  }
+
+  resetPartialPaymentProducts(): void {
+    this.partialPaymentProducts = [];
+  }
+
+  // ---- the takeaway order ----
+
+  // takeaway adding: the takeaway engine's own body replaces this one
+  quickAddToTakeawayCart(_productId: string, _options: QuickAddOptions = {}): Promise<void> {
+    this.isLoading = false;
+    this.loadingOrder = false;
+    return Promise.resolve();
+  }
+
+  // takeaway adding: the takeaway engine's own body replaces this one
+  addEditedProductToTakeawayCart(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // takeaway editing: the takeaway engine's own body replaces this one
+  updateEditedTakeawayProduct(): void {
+    // nothing to store yet
+  }
+
+  // takeaway pricing: the takeaway engine's own body replaces this one
+  reCaclulateTakeawayOrder(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Clears the takeaway order, the held orders, the cart and the selection at logout. */
+  resetOrders(): Promise<void> {
+    this.currentTakeawayOrders = [];
+    this.onHoldOrders = [];
+    this.orderProducts = [];
+    getIt(CartState).clearCart();
+    this.partialPaymentProducts = [];
+    this.activeOrderId = undefined;
+    getIt(DineInOrderState).totalTableItems = 0;
+    getIt(TakeawayOrderState).totalTakeawayItems = 0;
+    getIt(DineInOrderState).isSelectMode = false;
+    this.isGroupMode = undefined;
+    this.selectedPaid = [];
+    this.groupType = '-';
+    this.pendingItemsToDelete = undefined;
+    this.pendingOrder = undefined;
+    getIt(OrderAccessState).clearAccess();
+    this.totalSelected = 0;
+    this.loadingOrder = false;
+    this.newPlateOrder = undefined;
+    this.newOrderType = undefined;
+    this.newTag = undefined;
+    this.selectedDiscount = undefined;
+    getIt(TakeawayOrderState).showOnHold = false;
+    return Promise.resolve();
   }
 
   toString(): string {
