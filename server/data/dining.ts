@@ -331,8 +331,7 @@ export class DiningRoom {
         kept = kept.filter((_, i) => i !== at);
         continue;
       }
-      const saved = new OrderProductModel({
-        ...line,
+      const saved = changed(line, {
         id: at >= 0 ? kept[at]?.id : `ol-${randomUUID()}`,
         orderProductStatus: sentStatus,
         tmpPrice: undefined,

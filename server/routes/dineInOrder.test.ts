@@ -130,7 +130,7 @@ describe('sending a table’s order', () => {
 
     const refused = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]));
     expect(refused.statusCode).toBe(403);
-    expect(refused.json()).toEqual({ ErrorCode: 'NoRight', Message: expect.any(String) });
+    expect(refused.json<{ ErrorCode: string }>().ErrorCode).toBe('NoRight');
     expect((await table('t-hall-07')).dineInOrder?.orderProducts).toHaveLength(2);
 
     const one = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]), manager);

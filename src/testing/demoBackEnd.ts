@@ -73,3 +73,20 @@ export function withDemoBackEnd(): () => DemoBackEnd {
   });
   return running;
 }
+
+/**
+ * A demo back end of its own for every test, seeded afresh, with fresh stores signed in to it
+ * (a user without rights): for tests that change the branch's tables.
+ */
+export function withFreshDemoBackEnd(): () => DemoBackEnd {
+  let demo: DemoBackEnd | undefined;
+  beforeEach(async () => {
+    demo = await startDemoBackEnd();
+    freshStores(demo.apiUrl, demo.token());
+    return () => demo?.close();
+  });
+  return () => {
+    if (!demo) throw new Error('the demo back end has not started');
+    return demo;
+  };
+}

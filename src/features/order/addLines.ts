@@ -287,7 +287,11 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
   const tableId = plan.selectedTable;
   const serverOrder = plan.selectedTableData?.dineInOrder;
   const pending = getIt(ProductViewModel).cartProduct;
-  if (pending !== undefined && tableId !== undefined) {
+  // a paid line is settled: an edit of it would be priced and sent over its payment
+  const paid = serverOrder?.orderProducts?.some(
+    (l) => l.cartId === pending?.cartId && l.orderProductStatus === paidStatus,
+  );
+  if (pending !== undefined && tableId !== undefined && paid !== true) {
     await engine.tables.run(tableId, async () => {
       pending.tmpPrice = await service.calculateDineInProductPrice(pending);
       pending.orderProductStatus = 0;

@@ -6,11 +6,7 @@ import { runInAction } from 'mobx';
 import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import {
-  DineInOrderProductDataModel,
-  OrderProductModel,
-  type OrderModel,
-} from '../../core/models/order';
+import { OrderProductModel, type OrderModel } from '../../core/models/order';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
