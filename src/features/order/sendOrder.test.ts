@@ -27,10 +27,9 @@ beforeEach(async () => {
 
 function redirect(on: boolean): void {
   runInAction(() => {
-    app.appSettings = new AppSettingsModel({
-      ...AppSettingsModel.defaults(),
-      placeOrderRedirectToCategories: on,
-    });
+    const settings = AppSettingsModel.defaults();
+    settings.placeOrderRedirectToCategories = on;
+    app.appSettings = settings;
   });
 }
 
