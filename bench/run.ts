@@ -182,6 +182,7 @@ async function main(): Promise<void> {
   } finally {
     await large.close();
   }
+  await (await import('./quickAdd')).reportQuickAdd();
 }
 
 await main();
