@@ -1,14 +1,13 @@
 // Loaded through Vite's module runner by bench/quickAdd.ts, so the client's stores run in Node as
 // they are built. One quick add on the open table, timed from the tap to the refreshed totals.
-import { runInAction } from 'mobx';
-import { getIt, resetLocatorForTests, setup } from '../src/core/init/locator';
+import { getIt } from '../src/core/init/locator';
 import { Lang } from '../src/core/localization/Lang';
 import type { ProductCategoryModel } from '../src/core/models/productCategories';
-import { AuthStateManager } from '../src/core/state/AuthStateManager';
 import { AppViewModel } from '../src/features/app/AppViewModel';
 import { OrderViewModel, unsentOrderOf } from '../src/features/order/OrderViewModel';
 import { ProductCategoryViewModel } from '../src/features/product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../src/features/table_categories/TableCategoryViewModel';
+import { freshStores } from '../src/testing/stores';
 
 export interface QuickAddTimes {
   add: number[];
@@ -33,13 +32,7 @@ export async function measureQuickAdd(
   productId: string,
   runs: number,
 ): Promise<QuickAddTimes> {
-  resetLocatorForTests();
-  setup();
-  runInAction(() => {
-    const auth = getIt(AuthStateManager);
-    auth.apiUrl = apiUrl;
-    auth.token = token;
-  });
+  freshStores(apiUrl, token);
   await Lang.load('en');
   await getIt(AppViewModel).getInitialData();
   getIt(ProductCategoryViewModel).setCatalogue(catalogue);

@@ -68,6 +68,31 @@ function changed<T extends object>(record: T, changes: Partial<T>): T {
   return Object.assign(copy, record, changes);
 }
 
+/** A product of the generated catalogue, as a generated line needs it. */
+interface GeneratedProduct {
+  id?: string;
+  sizes?: { productSizeId?: string }[];
+}
+
+/** A sent dine-in line of the generated branch, of the product's first size. */
+function sentLine(
+  id: string,
+  product: GeneratedProduct | undefined,
+  quantity: number,
+  plateOrder: number,
+): OrderProductModel {
+  return new OrderProductModel({
+    id,
+    cartId: randomUUID(),
+    productId: product?.id,
+    productSizeId: product?.sizes?.[0]?.productSizeId,
+    quantity,
+    orderProductStatus: sentStatus,
+    orderTypeId: 'ot-dinein',
+    dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder }),
+  });
+}
+
 /** The priced totals of an order's lines, all in cents. */
 interface OrderTotals {
   beforeCents: number;
@@ -543,18 +568,7 @@ export class DiningRoom {
         const lines: OrderProductModel[] = [];
         for (let k = 0; k < 4; k++) {
           const product = products[(lineNo++ * 7) % products.length];
-          lines.push(
-            new OrderProductModel({
-              id: `ol-gen-${String(lineNo)}`,
-              cartId: randomUUID(),
-              productId: product?.id,
-              productSizeId: product?.sizes?.[0]?.productSizeId,
-              quantity: 1 + (lineNo % 3),
-              orderProductStatus: 3,
-              orderTypeId: 'ot-dinein',
-              dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder: 1 + (k % 3) }),
-            }),
-          );
+          lines.push(sentLine(`ol-gen-${String(lineNo)}`, product, 1 + (lineNo % 3), 1 + (k % 3)));
         }
         seedOrders.push({
           minutesOpen: 5 + ((a * n) % 150),
@@ -589,25 +603,14 @@ export class DiningRoom {
   // one table whose running order holds 200 lines, for the benchmarks of a long order
   private largeOrderTable(
     categoryId: string,
-    products: readonly { id?: string; sizes?: { productSizeId?: string }[] }[],
+    products: readonly GeneratedProduct[],
     seedOrders: SeedOrder[],
   ): TableModel {
     const id = 't-gen-1-long';
     const lines: OrderProductModel[] = [];
     for (let k = 0; k < 200; k++) {
       const product = products[(k * 11) % products.length];
-      lines.push(
-        new OrderProductModel({
-          id: `ol-long-${String(k + 1)}`,
-          cartId: randomUUID(),
-          productId: product?.id,
-          productSizeId: product?.sizes?.[0]?.productSizeId,
-          quantity: 1 + (k % 2),
-          orderProductStatus: 3,
-          orderTypeId: 'ot-dinein',
-          dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder: 1 + (k % 3) }),
-        }),
-      );
+      lines.push(sentLine(`ol-long-${String(k + 1)}`, product, 1 + (k % 2), 1 + (k % 3)));
     }
     seedOrders.push({
       minutesOpen: 95,

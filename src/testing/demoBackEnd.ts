@@ -1,10 +1,10 @@
 // Test support: the demo back end on a free port, with the client's stores signed in to it.
 import type { AddressInfo } from 'node:net';
-import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, DEMO_PREFIX, type DemoServer } from '../../server/app';
-import { getIt, resetLocatorForTests, setup } from '../core/init/locator';
-import { AuthStateManager } from '../core/state/AuthStateManager';
+import { freshStores } from './stores';
+
+export { freshStores };
 
 export interface SeenRequest {
   method: string;
@@ -39,17 +39,6 @@ export async function startDemoBackEnd(): Promise<DemoBackEnd> {
       app.demoState.issueToken({ userId: 1, fullName: 'Test user', rights }).token,
     close: () => app.close(),
   };
-}
-
-/** A fresh set of stores, signed in to the given address. */
-export function freshStores(apiUrl: string | undefined, token: string | undefined): void {
-  resetLocatorForTests();
-  setup();
-  runInAction(() => {
-    const auth = getIt(AuthStateManager);
-    auth.apiUrl = apiUrl;
-    auth.token = token;
-  });
 }
 
 /**

@@ -6,20 +6,17 @@ import { OrderProductModel, OrderProductModifiersModel } from '../../core/models
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import { withFreshDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
-import { bodiesTo, loadBranch, openTable } from '../../testing/diningRoom';
+import type { DemoBackEnd } from '../../testing/demoBackEnd';
+import { bodiesTo, openTable, withDiningRoom } from '../../testing/diningRoom';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
 
-const demoBackEnd = withFreshDemoBackEnd();
+const room = withDiningRoom();
 let demo: DemoBackEnd;
 let orders: OrderViewModel;
 let plan: TableCategoryViewModel;
 
-beforeEach(async () => {
-  demo = demoBackEnd();
-  orders = getIt(OrderViewModel);
-  plan = getIt(TableCategoryViewModel);
-  await loadBranch(demo);
+beforeEach(() => {
+  ({ demo, orders, plan } = room());
 });
 
 const unsentLines = (tableId = plan.selectedTable) =>

@@ -5,23 +5,19 @@ import { getIt } from '../../core/init/locator';
 import { OrderModel, OrderProductModel } from '../../core/models/order';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import { withFreshDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
-import { bodiesTo, loadBranch, openTable, signInWith } from '../../testing/diningRoom';
+import type { DemoBackEnd } from '../../testing/demoBackEnd';
+import { bodiesTo, openTable, signInWith, withDiningRoom } from '../../testing/diningRoom';
 import { CartState } from './CartState';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
 
-const demoBackEnd = withFreshDemoBackEnd();
+const room = withDiningRoom();
 let demo: DemoBackEnd;
 let orders: OrderViewModel;
 let plan: TableCategoryViewModel;
 let app: AppViewModel;
 
-beforeEach(async () => {
-  demo = demoBackEnd();
-  orders = getIt(OrderViewModel);
-  plan = getIt(TableCategoryViewModel);
-  app = getIt(AppViewModel);
-  await loadBranch(demo);
+beforeEach(() => {
+  ({ demo, orders, plan, app } = room());
 });
 
 afterEach(() => {

@@ -4,22 +4,19 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import { withFreshDemoBackEnd } from '../../testing/demoBackEnd';
-import { loadBranch, openTable } from '../../testing/diningRoom';
+import { openTable, withDiningRoom } from '../../testing/diningRoom';
 import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
 
-const demoBackEnd = withFreshDemoBackEnd();
+const room = withDiningRoom();
 let orders: OrderViewModel;
 let plan: TableCategoryViewModel;
 let cart: CartState;
 
-beforeEach(async () => {
-  orders = getIt(OrderViewModel);
-  plan = getIt(TableCategoryViewModel);
+beforeEach(() => {
+  ({ orders, plan } = room());
   cart = getIt(CartState);
-  await loadBranch(demoBackEnd());
 });
 
 const server = () => plan.selectedTableData?.dineInOrder?.orderProducts ?? [];

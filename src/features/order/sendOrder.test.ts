@@ -6,23 +6,19 @@ import { OrderProductModel } from '../../core/models/order';
 import { AppSettingsModel } from '../../core/models/preferences';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import { withFreshDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
-import { bodiesTo, loadBranch, openTable } from '../../testing/diningRoom';
+import type { DemoBackEnd } from '../../testing/demoBackEnd';
+import { bodiesTo, openTable, withDiningRoom } from '../../testing/diningRoom';
 import { CartState } from './CartState';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
 
-const demoBackEnd = withFreshDemoBackEnd();
+const room = withDiningRoom();
 let demo: DemoBackEnd;
 let orders: OrderViewModel;
 let plan: TableCategoryViewModel;
 let app: AppViewModel;
 
-beforeEach(async () => {
-  demo = demoBackEnd();
-  orders = getIt(OrderViewModel);
-  plan = getIt(TableCategoryViewModel);
-  app = getIt(AppViewModel);
-  await loadBranch(demo);
+beforeEach(() => {
+  ({ demo, orders, plan, app } = room());
 });
 
 function redirect(on: boolean): void {
