@@ -93,6 +93,27 @@ function sentLine(
   });
 }
 
+/** The running order of a generated table. */
+function generatedOrder(
+  tableId: string,
+  minutesOpen: number,
+  numberOfPersons: number,
+  lines: OrderProductModel[],
+): SeedOrder {
+  return {
+    minutesOpen,
+    order: new OrderModel({
+      id: `o-gen-${tableId}`,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 1,
+      isPrinted: true,
+      dineInData: new DineInDataModel({ tableId, numberOfPersons, plateOrderNumber: 1 }),
+      orderProducts: lines,
+    }),
+  };
+}
+
 /** The priced totals of an order's lines, all in cents. */
 interface OrderTotals {
   beforeCents: number;
@@ -570,22 +591,7 @@ export class DiningRoom {
           const product = products[(lineNo++ * 7) % products.length];
           lines.push(sentLine(`ol-gen-${String(lineNo)}`, product, 1 + (lineNo % 3), 1 + (k % 3)));
         }
-        seedOrders.push({
-          minutesOpen: 5 + ((a * n) % 150),
-          order: new OrderModel({
-            id: `o-gen-${id}`,
-            orderOrigin: 2,
-            orderStatus: 1,
-            language: 1,
-            isPrinted: true,
-            dineInData: new DineInDataModel({
-              tableId: id,
-              numberOfPersons: 2,
-              plateOrderNumber: 1,
-            }),
-            orderProducts: lines,
-          }),
-        });
+        seedOrders.push(generatedOrder(id, 5 + ((a * n) % 150), 2, lines));
       }
       if (a === 1) tables.push(this.largeOrderTable(cid, products, seedOrders));
       this.categories.push(
@@ -612,18 +618,7 @@ export class DiningRoom {
       const product = products[(k * 11) % products.length];
       lines.push(sentLine(`ol-long-${String(k + 1)}`, product, 1 + (k % 2), 1 + (k % 3)));
     }
-    seedOrders.push({
-      minutesOpen: 95,
-      order: new OrderModel({
-        id: `o-gen-${id}`,
-        orderOrigin: 2,
-        orderStatus: 1,
-        language: 1,
-        isPrinted: true,
-        dineInData: new DineInDataModel({ tableId: id, numberOfPersons: 12, plateOrderNumber: 1 }),
-        orderProducts: lines,
-      }),
-    });
+    seedOrders.push(generatedOrder(id, 95, 12, lines));
     return new TableModel({
       id,
       tableCategoryId: categoryId,
