@@ -122,6 +122,25 @@ describe('quick adds', () => {
     await orders.getOrder();
     expect(orders.orderProducts.map((l) => l.orderProductStatus)).toEqual([0, 3, 3, 3, 3]);
   });
+
+  test('a quick add that raises a sent line kept in the unsent order sends the added unit', async () => {
+    await openTable('t-hall-03');
+    await orders.getOrder();
+    const [horiatiki, tzatziki] = plan.selectedTableData?.dineInOrder?.orderProducts ?? [];
+    // a second bulk change keeps the unchanged sent lines in the unsent order
+    for (const tag of ['window', 'door']) {
+      orders.setSelectedCartItems(horiatiki?.cartId ?? '');
+      orders.setNewTag(tag);
+      await orders.updatePartialOrderTag();
+    }
+    const kept = unsentLines().find((l) => l.cartId === tzatziki?.cartId);
+    expect(kept?.orderProductStatus).toBe(3);
+    await orders.quickAddToCart('p-tzatziki');
+    await orders.placeOrder();
+    const sent = demo.app.demoState.dining.table('t-hall-03').dineInOrder?.orderProducts ?? [];
+    expect(sent.find((l) => l.cartId === tzatziki?.cartId)?.quantity).toBe(3);
+    expect(sent.find((l) => l.cartId === horiatiki?.cartId)?.tagText).toBe('door');
+  });
 });
 
 describe('edited lines and copies', () => {

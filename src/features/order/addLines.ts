@@ -26,6 +26,7 @@ import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy, newUnsentOrder } from './records';
 import type { TableQueue } from './tableQueue';
 
+const sentStatus = 3;
 const paidStatus = 5;
 
 /** What the engine's modules work with: the store, its one service and its per-table queue. */
@@ -60,7 +61,7 @@ function writeUnsentLines(
 }
 
 /** Appends a line to the table's unsent order. */
-export function appendUnsentLine(store: OrderViewModel, tableId: string, line: OrderProductModel) {
+function appendUnsentLine(store: OrderViewModel, tableId: string, line: OrderProductModel) {
   writeUnsentLines(store, tableId, (lines) => [...lines, line]);
 }
 
@@ -163,7 +164,13 @@ async function placeQuickAdd(
       ? undefined
       : mergeTarget(order.orderProducts ?? [], wanted, options.cartId);
   if (match !== undefined) {
-    const raised = changed(match, { quantity: (match.quantity ?? 1) + 1 });
+    // a sent line kept in the unsent order (after a bulk change) is raised as its unsent
+    // replacement, so the added unit goes with the next send
+    const raised = changed(match, { quantity: (match.quantity ?? 1) + 1, orderProductStatus: 0 });
+    if (match.orderProductStatus === sentStatus && match.cartId !== undefined) {
+      const hidden = getIt(CartState).cartIdsToHide;
+      if (!hidden.includes(match.cartId)) runInAction(() => hidden.push(match.cartId ?? ''));
+    }
     const price = await service.calculateDineInProductPrice(raised);
     if (price !== undefined) raised.tmpPrice = price;
     runInAction(() => {
