@@ -16,5 +16,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // the start-up screen's tests wait out its real 1.5 s of delays, slower still under a full run
+    testTimeout: 15_000,
   },
 });
