@@ -8,6 +8,7 @@ import { registerDineInRoutes } from './routes/dineIn';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPrintRoutes } from './routes/print';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   distDir?: string;
   scale?: DemoScale;
   logger?: boolean;
+  /** How long a demo card terminal takes to decide; about 3 s unless a test shortens it. */
+  cardTerminalDelayMs?: number;
 }
 
 // Scripts only from our own origin; the client may reach any http(s) back end the user types.
@@ -53,7 +56,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
-  const state = new DemoState(options.scale ?? 'small');
+  const state = new DemoState(options.scale ?? 'small', {
+    cardTerminalDelayMs: options.cardTerminalDelayMs,
+  });
   app.decorate('demoState', state);
 
   // JSON bodies on every method (DELETE too); an empty body reads as none
@@ -102,6 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
       registerWebOrderRoutes(api, state);
+      registerPaymentRoutes(api, state);
       done();
     },
     { prefix: DEMO_PREFIX },

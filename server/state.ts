@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { DiningRoom } from './data/dining';
+import { PaymentsData } from './data/payments';
 import { WebOrdersData } from './data/webOrders';
 
 /** A PIN sign-in that the demo back end issued a token for. */
@@ -14,6 +15,11 @@ export interface Session {
 
 export type DemoScale = 'small' | 'large';
 
+export interface DemoStateOptions {
+  /** How long a demo card terminal takes to decide a payment. */
+  cardTerminalDelayMs?: number;
+}
+
 /**
  * The demo branch's state, in memory. Each operation family keeps its part in a field of its
  * own; restarting the server restores the seed.
@@ -26,9 +32,15 @@ export class DemoState {
   readonly dining: DiningRoom;
   /** Online orders of today and the days before, with the status changes made since. */
   readonly webOrders = new WebOrdersData(this.branch.initialData);
+  /** Payments and the card terminals that take them. */
+  readonly payments: PaymentsData;
 
-  constructor(readonly scale: DemoScale = 'small') {
+  constructor(
+    readonly scale: DemoScale = 'small',
+    options: DemoStateOptions = {},
+  ) {
     this.dining = new DiningRoom(scale);
+    this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
   }
 
   issueToken(user: Omit<Session, 'token'>): Session {

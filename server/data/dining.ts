@@ -114,6 +114,13 @@ function generatedOrder(
   };
 }
 
+/** What an order's payments have paid, in cents: every entry not cancelled. */
+export function paidCentsOf(history: readonly PaymentHistoryModel[] | undefined): number {
+  return (history ?? [])
+    .filter((p) => p.isCancelled !== true)
+    .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+}
+
 /** The priced totals of an order's lines, all in cents. */
 interface OrderTotals {
   beforeCents: number;
@@ -417,6 +424,74 @@ export class DiningRoom {
     return order;
   }
 
+  // ---- payments ----
+
+  /** An order with its totals worked out now, as the table plan reports it. */
+  pricedOrder(orderId: string): OrderModel {
+    const order = this.order(orderId);
+    const t = this.orderTotals(order);
+    return changed(order, {
+      totalPrice: toEuros(t.totalCents),
+      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
+      totalDiscountAmount: toEuros(t.discountCents),
+      paidAmount: toEuros(t.paidCents),
+      remainingPrice: toEuros(t.remainingCents),
+      customer:
+        order.customerId === undefined ? undefined : this.customers.get(order.customerId)?.customer,
+    });
+  }
+
+  /** What is still due on an order, in cents; a payment under way counts as paid. */
+  remainingCents(orderId: string): number {
+    return this.orderTotals(this.order(orderId)).remainingCents;
+  }
+
+  /** Adds a payment to an order's history; the entry may be changed later (cancelled). */
+  addPayment(orderId: string, entry: PaymentHistoryModel): void {
+    const order = this.order(orderId);
+    order.paymentTypeHistories = [...(order.paymentTypeHistories ?? []), entry];
+  }
+
+  /**
+   * Marks units of lines as paid. A line paid in part is split: the paid units become a line of
+   * their own, so a line keeps one status.
+   */
+  markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void {
+    const order = this.order(orderId);
+    const lines: OrderProductModel[] = [];
+    for (const line of order.orderProducts ?? []) {
+      const paid = line.id === undefined ? 0 : (units.get(line.id) ?? 0);
+      const quantity = line.quantity ?? 1;
+      if (paid <= 0) lines.push(line);
+      else if (paid >= quantity) lines.push(changed(line, { orderProductStatus: paidStatus }));
+      else {
+        const unitCents = Math.round(toCents(line.totalProductsPrice ?? 0) / quantity);
+        const rest = quantity - paid;
+        lines.push(
+          changed(line, { quantity: rest, totalProductsPrice: toEuros(unitCents * rest) }),
+          changed(line, {
+            id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
+            cartId: randomUUID(),
+            quantity: paid,
+            orderProductStatus: paidStatus,
+            totalProductsPrice: toEuros(unitCents * paid),
+          }),
+        );
+      }
+    }
+    order.orderProducts = lines;
+  }
+
+  /** Closes a fully paid order: the table becomes free. */
+  closeOrder(orderId: string): void {
+    const order = this.order(orderId);
+    order.orderStatus = 2;
+    const tableId = order.dineInData?.tableId;
+    if (tableId !== undefined && this.orderOfTable.get(tableId) === orderId) {
+      this.orderOfTable.delete(tableId);
+    }
+  }
+
   // ---- inside ----
 
   private seedOrder(seed: SeedOrder, now: Date): void {
@@ -490,9 +565,7 @@ export class DiningRoom {
           : Math.min(toCents(amount), beforeCents);
     }
     const totalCents = beforeCents - discountCents;
-    const paidCents = (order?.paymentTypeHistories ?? [])
-      .filter((p) => p.isCancelled !== true)
-      .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+    const paidCents = paidCentsOf(order?.paymentTypeHistories);
     return {
       beforeCents,
       discountCents,
@@ -539,23 +612,14 @@ export class DiningRoom {
     if (order === undefined || orderId === undefined) {
       return changed(table, { tableStatus: availableStatus, onGoingOrderTotal: 0 });
     }
-    const t = this.orderTotals(order);
-    const running = changed(order, {
-      totalPrice: toEuros(t.totalCents),
-      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
-      totalDiscountAmount: toEuros(t.discountCents),
-      paidAmount: toEuros(t.paidCents),
-      remainingPrice: toEuros(t.remainingCents),
-      customer:
-        order.customerId === undefined ? undefined : this.customers.get(order.customerId)?.customer,
-    });
+    const running = this.pricedOrder(orderId);
     return changed(table, {
       tableStatus: occupiedStatus,
       color: occupiedColor,
       numberOfPersons: order.dineInData?.numberOfPersons,
       dtStampOrderCreated: this.openedAt.get(orderId),
       dtStampOrderUpdated: this.updatedAt.get(orderId) ?? this.openedAt.get(orderId),
-      onGoingOrderTotal: toEuros(t.remainingCents),
+      onGoingOrderTotal: running.remainingPrice,
       dineInOrder: running,
     });
   }

@@ -36,7 +36,7 @@ describe('start-up and reference data', () => {
     const user = data.branchSettings?.find((g) => g.settingCategory === 'User');
     expect(user?.settings?.map((s) => [s.key, s.value])).toEqual([
       ['Language', '1'],
-      ['TimeLimitForManualCardPayment', '120'],
+      ['TimeLimitForManualCardPayment', '10'],
     ]);
     expect(data.languages?.map((l) => [l.key, l.value])).toEqual([
       ['EL', 1],

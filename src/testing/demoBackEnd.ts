@@ -1,7 +1,7 @@
 // Test support: the demo back end on a free port, with the client's stores signed in to it.
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildServer, DEMO_PREFIX, type DemoServer } from '../../server/app';
+import { buildServer, DEMO_PREFIX, type DemoServer, type ServerOptions } from '../../server/app';
 import { freshStores } from './stores';
 
 export { freshStores };
@@ -22,8 +22,8 @@ export interface DemoBackEnd {
   close(): Promise<void>;
 }
 
-export async function startDemoBackEnd(): Promise<DemoBackEnd> {
-  const app = await buildServer();
+export async function startDemoBackEnd(options: ServerOptions = {}): Promise<DemoBackEnd> {
+  const app = await buildServer(options);
   const seen: SeenRequest[] = [];
   app.addHook('preHandler', (req, _reply, done) => {
     seen.push({ method: req.method, url: req.url, body: req.body });
@@ -45,14 +45,14 @@ export async function startDemoBackEnd(): Promise<DemoBackEnd> {
  * Starts the demo back end once for a test file and gives every test fresh stores signed in to
  * it (a user without rights); the getter returns the running back end.
  */
-export function withDemoBackEnd(): () => DemoBackEnd {
+export function withDemoBackEnd(options: ServerOptions = {}): () => DemoBackEnd {
   let demo: DemoBackEnd | undefined;
   const running = (): DemoBackEnd => {
     if (!demo) throw new Error('the demo back end has not started');
     return demo;
   };
   beforeAll(async () => {
-    demo = await startDemoBackEnd();
+    demo = await startDemoBackEnd(options);
   });
   afterAll(async () => {
     await demo?.close();

@@ -8,6 +8,7 @@ import { OrderViewModel } from '../../features/order/OrderViewModel';
 import { PaymentState } from '../../features/order/PaymentState';
 import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
 import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
+import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
 import { ProductViewModel } from '../../features/product/ProductViewModel';
 import { ProductCategoryViewModel } from '../../features/product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
@@ -55,6 +56,7 @@ export function setup(): void {
   registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
   registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
   registerSingleton(ProductViewModel, new ProductViewModel());
+  registerSingleton(PaymentViewModel, new PaymentViewModel());
   registerSingleton(DineInOrderState, new DineInOrderState());
   registerSingleton(TakeawayOrderState, new TakeawayOrderState());
   registerSingleton(CartState, new CartState());

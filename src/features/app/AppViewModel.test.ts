@@ -199,7 +199,7 @@ describe('PIN sign-in against the demo back end', () => {
     expect([app.showEndOfShift, app.showCashierDeposit]).toEqual([true, true]);
     expect(app.initialData?.languages).toHaveLength(3);
     expect(app.movePurposeList?.map((p) => p.key)).toContain('Sale');
-    expect(app.cardPaymentTimeLimit).toBe(120);
+    expect(app.cardPaymentTimeLimit).toBe(10);
     // the branch's language becomes the device's, but the interface texts stay until next start
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'el', id: '1' });
     await vi.waitFor(async () => {

@@ -18,6 +18,7 @@ import type {
   UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -49,6 +50,7 @@ import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
 const unsentStatus = 0;
+const openStatus = 1;
 
 /** The unsent order of a table; entries without dine-in data or table id are passed over. */
 export function unsentOrderOf(
@@ -245,6 +247,45 @@ export class OrderViewModel {
   resetCurrentTakeawayOrders(): Promise<void> {
     this.currentTakeawayOrders = [];
     return Promise.resolve();
+  }
+
+  resetPartialPaymentProducts(): void {
+    this.partialPaymentProducts = [];
+  }
+
+  /**
+   * Makes an order the current takeaway order while it is open (status 1), priced again;
+   * any other order leaves no current takeaway order.
+   */
+  async setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
+    if (order.orderStatus !== openStatus) {
+      this.currentTakeawayOrders = [];
+      return;
+    }
+    this.currentTakeawayOrders = [order];
+    await this.reCaclulateTakeawayOrder();
+    getIt(PaymentViewModel).clearPayment();
+  }
+
+  /** Prices the current takeaway order on the back end and takes its totals. */
+  async reCaclulateTakeawayOrder(): Promise<void> {
+    const order = this.currentTakeawayOrders[0];
+    if (order === undefined) return;
+    const price = await this.#orderService.calculateTakeawayPrice(order);
+    runInAction(() => {
+      // an answer for an order that is no longer current belongs to none
+      if (price === undefined || price.error !== undefined) return;
+      if (this.currentTakeawayOrders[0] !== order) return;
+      this.currentTakeawayOrders = [
+        changed(order, {
+          totalPrice: price.totalPrice,
+          calculatedPrice: price.totalPrice,
+          remainingPrice: price.remainingPrice,
+          paidAmount: price.paidAmount,
+          totalDiscountAmount: price.totalDiscountAmount,
+        }),
+      ];
+    });
   }
 
   /**
@@ -464,10 +505,6 @@ export class OrderViewModel {
     void openPartialPayment(context, showAsDialog);
   }
 
-  resetPartialPaymentProducts(): void {
-    this.partialPaymentProducts = [];
-  }
-
   // ---- the takeaway order ----
 
   // takeaway adding: the takeaway engine's own body replaces this one
@@ -485,11 +522,6 @@ export class OrderViewModel {
   // takeaway editing: the takeaway engine's own body replaces this one
   updateEditedTakeawayProduct(): void {
     // nothing to store yet
-  }
-
-  // takeaway pricing: the takeaway engine's own body replaces this one
-  reCaclulateTakeawayOrder(): Promise<void> {
-    return Promise.resolve();
   }
 
   /** Clears the takeaway order, the held orders, the cart and the selection at logout. */

@@ -1,0 +1,444 @@
+// Payments of the demo branch: cash and card payments of dine-in orders, of chosen units of
+// them and of takeaway orders, and the card terminals that take them. Every amount is kept in
+// integer cents; euros appear only where JSON is written.
+//
+// A card payment is recorded at once as a pending entry of the order's payment history (it
+// holds its amount, so nothing else can pay it twice) and settles when its terminal decides:
+// each demo terminal behaves by its fixture "Outcome", worked out from the time since the
+// payment started whenever the transaction is next asked about.
+import { randomUUID } from 'node:crypto';
+import type { PaymentTypeModel } from '../../src/core/models/initialData';
+import { readList, readObject } from '../../src/core/models/json';
+import { OrderModel, PaymentHistoryModel } from '../../src/core/models/order';
+import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../../src/core/models/payment';
+import { loadFixture } from '../fixtures';
+import { badRequest, notFound } from '../http';
+import type { BranchData } from './branch';
+import { toCents, toEuros } from './catalogue';
+import { type DiningRoom, paidCentsOf } from './dining';
+
+export type TerminalOutcome = 'approve' | 'decline' | 'never';
+
+interface Terminal {
+  pos: PosModel;
+  outcome: TerminalOutcome;
+}
+
+function readTerminal(json: unknown): Terminal {
+  const o = readObject(json, 'Terminal');
+  const outcome = o.reqText('Outcome');
+  if (outcome !== 'approve' && outcome !== 'decline' && outcome !== 'never') {
+    throw new Error(`terminals.json: unknown outcome "${outcome}"`);
+  }
+  return { pos: PosModel.fromJson(json), outcome };
+}
+
+/** A payment that went through, for whatever turns payments into receipts. */
+export interface RecordedPayment {
+  orderId: string;
+  /** 1 takeaway, 2 dine-in. */
+  orderOrigin: number;
+  paymentTypeId: string;
+  amountCents: number;
+  tipCents: number;
+  /** The terminal of a card payment. */
+  terminalId?: string;
+  transactionId?: string;
+  /** Chosen units of a partial payment: line id to the number of units. */
+  units?: ReadonlyMap<string, number>;
+  at: Date;
+}
+
+/** What a payment request asks, as read from its body. */
+export interface PaymentRequest {
+  paymentTypeId: string;
+  terminalId: string | undefined;
+  amount: number;
+  tip: number;
+}
+
+type CardState = 'pending' | 'paid' | 'declined' | 'cancelled';
+
+interface CardTransaction {
+  id: string;
+  entryId: string;
+  terminal: Terminal;
+  payment: RecordedPayment;
+  entry: PaymentHistoryModel;
+  startedAt: number;
+  state: CardState;
+}
+
+/** Orders of one kind as far as paying them goes. */
+interface OrderBook {
+  readonly origin: number;
+  remainingCents(orderId: string): number;
+  addPayment(orderId: string, entry: PaymentHistoryModel): void;
+  markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void;
+  close(orderId: string): void;
+  priced(orderId: string): OrderModel;
+}
+
+const cardStatus: Record<CardState, number> = { pending: 2, paid: 1, declined: 3, cancelled: 3 };
+
+/** Whole cents of a euro amount, or a 400 naming the key. */
+function centsOf(key: string, euros: number, allowZero: boolean): number {
+  const cents = Math.round(euros * 100);
+  if (!Number.isFinite(euros) || euros < 0 || (!allowZero && cents === 0)) {
+    throw badRequest(`"${key}" must be ${allowZero ? '0 or more' : 'more than 0'}`, 'BadAmount');
+  }
+  if (Math.abs(euros * 100 - cents) > 1e-6) {
+    throw badRequest(`"${key}" must be whole cents`, 'BadAmount');
+  }
+  if (!Number.isSafeInteger(cents)) throw badRequest(`"${key}" is too large`, 'AmountTooLarge');
+  return cents;
+}
+
+/** A takeaway order's discount in cents: a percentage as a fraction ("0.1"), else an amount. */
+function takeawayDiscountCents(order: OrderModel, beforeCents: number): number {
+  const fraction = Number(order.totalDiscountPercentage ?? '');
+  if (order.totalDiscountPercentage !== undefined && Number.isFinite(fraction) && fraction > 0) {
+    return Math.round(beforeCents * Math.min(fraction, 1));
+  }
+  return Math.min(toCents(order.totalDiscountAmount ?? 0), beforeCents);
+}
+
+export class PaymentsData {
+  /** Every payment that went through, in order; card payments once their terminal approved. */
+  readonly recorded: RecordedPayment[] = [];
+  private readonly terminals: Terminal[];
+  private readonly transactions = new Map<string, CardTransaction>();
+  private readonly takeawayOrders = new Map<string, OrderModel>();
+  private receiptNumber = 0;
+  private readonly dineIn: OrderBook;
+  private readonly takeaway: OrderBook;
+
+  constructor(
+    private readonly branch: BranchData,
+    private readonly dining: DiningRoom,
+    /** How long a demo terminal takes to decide, from the start of the payment. */
+    private readonly terminalDelayMs = 3000,
+    private readonly now: () => number = Date.now,
+  ) {
+    const seed = readObject(loadFixture('terminals.json'), 'terminals.json');
+    this.terminals = readList(seed.raw('Terminals'), 'Terminals', readTerminal);
+    this.dineIn = {
+      origin: 2,
+      remainingCents: (id) => dining.remainingCents(id),
+      addPayment: (id, entry) => {
+        dining.addPayment(id, entry);
+      },
+      markUnitsPaid: (id, units) => {
+        dining.markUnitsPaid(id, units);
+      },
+      close: (id) => {
+        dining.closeOrder(id);
+      },
+      priced: (id) => dining.pricedOrder(id),
+    };
+    this.takeaway = {
+      origin: 1,
+      remainingCents: (id) => this.takeawayTotals(this.takeawayOrder(id)).remainingCents,
+      addPayment: (id, entry) => {
+        const order = this.takeawayOrder(id);
+        order.paymentTypeHistories = [...(order.paymentTypeHistories ?? []), entry];
+      },
+      markUnitsPaid: () => {
+        // takeaway orders are paid as a whole
+      },
+      close: (id) => {
+        this.takeawayOrder(id).orderStatus = 2;
+      },
+      priced: (id) => this.pricedTakeaway(id),
+    };
+  }
+
+  posDevices(): PosModel[] {
+    return this.terminals.map((t) => t.pos);
+  }
+
+  // ---- paying ----
+
+  payDineIn(
+    orderId: string,
+    request: PaymentRequest,
+  ): { order: OrderModel; receipt: ReceiptModel } {
+    this.dining.order(orderId);
+    return this.pay(this.dineIn, orderId, request, undefined);
+  }
+
+  /** Stores the takeaway order as sent (or takes the stored one of its id) and pays it. */
+  payTakeaway(
+    sent: OrderModel,
+    request: PaymentRequest,
+  ): { order: OrderModel; receipt: ReceiptModel } {
+    const orderId = this.takeTakeawayOrder(sent);
+    return this.pay(this.takeaway, orderId, request, undefined);
+  }
+
+  payPartial(
+    tableId: string | undefined,
+    orderId: string,
+    units: ReadonlyMap<string, number>,
+    request: PaymentRequest,
+  ): { order: OrderModel; receipt: ReceiptModel } {
+    const order = this.dining.order(orderId);
+    if (tableId !== undefined && order.dineInData?.tableId !== tableId) {
+      throw badRequest(`Order "${orderId}" is not the order of table "${tableId}"`, 'WrongTable');
+    }
+    if (order.orderStatus === 2) throw badRequest(`Order "${orderId}" is paid`, 'NothingDue');
+    if (units.size === 0) throw badRequest('"partialOrderProducts" must name at least one unit');
+    for (const [lineId, count] of units) {
+      const line = order.orderProducts?.find((l) => l.id === lineId);
+      if (line === undefined) throw notFound(`No line "${lineId}" on the order`, 'UnknownLine');
+      if (line.orderProductStatus === 5) throw badRequest(`Line "${lineId}" is paid`, 'LinePaid');
+      if (count > (line.quantity ?? 1)) {
+        throw badRequest(`Line "${lineId}" has fewer units than chosen`, 'TooManyUnits');
+      }
+    }
+    return this.pay(this.dineIn, orderId, request, units);
+  }
+
+  private pay(
+    book: OrderBook,
+    orderId: string,
+    request: PaymentRequest,
+    units: ReadonlyMap<string, number> | undefined,
+  ): { order: OrderModel; receipt: ReceiptModel } {
+    this.settleDue();
+    const type = this.paymentType(request.paymentTypeId);
+    const amountCents = centsOf('Amount', request.amount, false);
+    const tipCents = centsOf('TipAmount', request.tip, true);
+    const remaining = book.remainingCents(orderId);
+    if (remaining === 0) throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
+    if (type.allowChange !== true && amountCents > remaining) {
+      throw badRequest(
+        `The amount is more than the ${toEuros(remaining).toFixed(2)} still due`,
+        'AmountOverDue',
+      );
+    }
+    // change is handed back, so the order records only what was due
+    const recordedCents = Math.min(amountCents, remaining);
+    const terminal = type.isCreditCard === true ? this.terminal(request.terminalId) : undefined;
+    const payment: RecordedPayment = {
+      orderId,
+      orderOrigin: book.origin,
+      paymentTypeId: request.paymentTypeId,
+      amountCents: recordedCents,
+      tipCents,
+      terminalId: terminal?.pos.terminalId,
+      units,
+      at: new Date(this.now()),
+    };
+    const entry = new PaymentHistoryModel({
+      paymentTypeId: type.id,
+      paymentTypeText: type.text?.find((t) => t.language === 2)?.text ?? type.key,
+      amount: toEuros(recordedCents),
+      tipAmount: toEuros(tipCents),
+      dtStamp: payment.at.toISOString(),
+      isCancelled: false,
+      isPartialPayment: units !== undefined,
+    });
+    book.addPayment(orderId, entry);
+    this.receiptNumber += 1;
+    const receipt = new ReceiptModel({
+      orderId,
+      receiptType: 1,
+      receiptNumber: this.receiptNumber,
+      isCardPayment: terminal !== undefined,
+    });
+
+    if (terminal === undefined) {
+      this.settle(book, payment);
+    } else {
+      const tx: CardTransaction = {
+        id: `tx-${randomUUID()}`,
+        entryId: `ph-${randomUUID()}`,
+        terminal,
+        payment,
+        entry,
+        startedAt: this.now(),
+        state: 'pending',
+      };
+      payment.transactionId = tx.id;
+      this.transactions.set(tx.id, tx);
+      receipt.cardPaymentResponse = this.cardRecord(tx);
+    }
+    return { order: book.priced(orderId), receipt };
+  }
+
+  // ---- card transactions ----
+
+  cardStatus(record: CardPaymentResponseModel): number {
+    const tx = this.transaction(record);
+    this.decide(tx);
+    if (tx.state === 'pending') return tx.terminal.outcome === 'never' ? 4 : 2;
+    return cardStatus[tx.state];
+  }
+
+  /** Cancels a transaction the terminal has not finished; a final one is refused. */
+  cancelCard(record: CardPaymentResponseModel): void {
+    const tx = this.transaction(record);
+    this.decide(tx);
+    if (tx.state !== 'pending') {
+      throw badRequest(`The card payment is already ${tx.state}`, 'CardPaymentFinal');
+    }
+    tx.state = 'cancelled';
+    tx.entry.isCancelled = true;
+  }
+
+  /** The operator states that the terminal took the money: the entry counts as paid. */
+  confirmCard(record: CardPaymentResponseModel): OrderModel {
+    const tx = this.transaction(record);
+    this.decide(tx);
+    if (tx.state === 'pending') {
+      tx.state = 'paid';
+      this.settle(this.bookOf(tx), tx.payment);
+    } else if (tx.state !== 'paid') {
+      throw badRequest(`The card payment was ${tx.state}`, 'CardPaymentFinal');
+    }
+    return this.bookOf(tx).priced(tx.payment.orderId);
+  }
+
+  private transaction(record: CardPaymentResponseModel): CardTransaction {
+    const id = record.transactionId;
+    const tx = id === undefined ? undefined : this.transactions.get(id);
+    if (tx === undefined) {
+      throw notFound(`No card transaction "${id ?? ''}"`, 'UnknownTransaction');
+    }
+    if (record.orderId !== undefined && record.orderId !== tx.payment.orderId) {
+      throw badRequest('The transaction belongs to another order', 'WrongOrder');
+    }
+    return tx;
+  }
+
+  /** The terminal's decision, once its time has come. */
+  private decide(tx: CardTransaction): void {
+    if (tx.state !== 'pending' || tx.terminal.outcome === 'never') return;
+    if (this.now() - tx.startedAt < this.terminalDelayMs) return;
+    if (tx.terminal.outcome === 'approve') {
+      tx.state = 'paid';
+      this.settle(this.bookOf(tx), tx.payment);
+    } else {
+      tx.state = 'declined';
+      tx.entry.isCancelled = true;
+    }
+  }
+
+  // terminals decide even while nobody asks, so a new payment sees what is really due
+  private settleDue(): void {
+    for (const tx of this.transactions.values()) this.decide(tx);
+  }
+
+  private cardRecord(tx: CardTransaction): CardPaymentResponseModel {
+    return new CardPaymentResponseModel({
+      orderId: tx.payment.orderId,
+      paymentTypeHistoryId: tx.entryId,
+      transactionId: tx.id,
+      terminalId: tx.terminal.pos.terminalId,
+      cardPaymentStatus: cardStatus[tx.state],
+    });
+  }
+
+  private bookOf(tx: CardTransaction): OrderBook {
+    return tx.payment.orderOrigin === 1 ? this.takeaway : this.dineIn;
+  }
+
+  /** A payment went through: chosen units are paid, and a fully paid order closes. */
+  private settle(book: OrderBook, payment: RecordedPayment): void {
+    if (payment.units !== undefined) book.markUnitsPaid(payment.orderId, payment.units);
+    this.recorded.push(payment);
+    const pending = [...this.transactions.values()].some(
+      (t) => t.state === 'pending' && t.payment.orderId === payment.orderId,
+    );
+    if (!pending && book.remainingCents(payment.orderId) === 0) book.close(payment.orderId);
+  }
+
+  // ---- reference data ----
+
+  private paymentType(id: string): PaymentTypeModel {
+    const type = this.branch.initialData.paymentType?.find((t) => t.id === id);
+    if (type === undefined) throw badRequest(`No payment type "${id}"`, 'UnknownPaymentType');
+    return type;
+  }
+
+  private terminal(terminalId: string | undefined): Terminal {
+    if (terminalId === undefined) {
+      throw badRequest('A card payment needs "TerminalId"', 'TerminalRequired');
+    }
+    const terminal = this.terminals.find((t) => t.pos.terminalId === terminalId);
+    if (terminal === undefined) throw notFound(`No terminal "${terminalId}"`, 'UnknownTerminal');
+    if (terminal.pos.isAvailable !== true) {
+      throw badRequest(`Terminal "${terminalId}" is not available`, 'TerminalNotAvailable');
+    }
+    return terminal;
+  }
+
+  // ---- takeaway orders ----
+
+  private takeawayOrder(id: string): OrderModel {
+    const order = this.takeawayOrders.get(id);
+    if (order === undefined) throw notFound(`No takeaway order "${id}"`, 'UnknownOrder');
+    return order;
+  }
+
+  /** The stored order of the sent one's id, else the sent order stored under a new id. */
+  private takeTakeawayOrder(sent: OrderModel): string {
+    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) return sent.id;
+    const lines = sent.orderProducts ?? [];
+    if (lines.length === 0) throw badRequest('A takeaway order needs lines', 'NoLines');
+    lines.forEach((line, i) => {
+      line.totalProductsPrice = toEuros(
+        this.dining.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
+      );
+      line.id ??= `tl-${randomUUID()}`;
+      line.orderProductStatus = 3;
+    });
+    // an order another device held keeps its id, so its payments stay together
+    const id = sent.id ?? `to-${randomUUID()}`;
+    const order = Object.assign(new OrderModel(), sent, {
+      id,
+      orderOrigin: 1,
+      orderStatus: 1,
+      dtInitial: sent.dtInitial ?? new Date(this.now()).toISOString(),
+      orderProducts: lines,
+      paymentTypeHistories: [],
+    } satisfies Partial<OrderModel>);
+    this.takeawayOrders.set(id, order);
+    return id;
+  }
+
+  private takeawayTotals(order: OrderModel): {
+    beforeCents: number;
+    totalCents: number;
+    paidCents: number;
+    remainingCents: number;
+  } {
+    const beforeCents = (order.orderProducts ?? []).reduce(
+      (sum, l) => sum + this.dining.catalogue.priceLine(l).totalCents,
+      0,
+    );
+    const totalCents = beforeCents - takeawayDiscountCents(order, beforeCents);
+    const paidCents = paidCentsOf(order.paymentTypeHistories);
+    return {
+      beforeCents,
+      totalCents,
+      paidCents,
+      remainingCents: Math.max(0, totalCents - paidCents),
+    };
+  }
+
+  private pricedTakeaway(id: string): OrderModel {
+    const order = this.takeawayOrder(id);
+    const t = this.takeawayTotals(order);
+    return Object.assign(new OrderModel(), order, {
+      totalPrice: toEuros(t.totalCents),
+      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
+      totalDiscountAmount: toEuros(t.beforeCents - t.totalCents),
+      calculatedPrice: toEuros(t.totalCents),
+      paidAmount: toEuros(t.paidCents),
+      remainingPrice: toEuros(t.remainingCents),
+      paymentTypeHistories: [...(order.paymentTypeHistories ?? [])],
+    } satisfies Partial<OrderModel>);
+  }
+}

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { OrderModel } from '../../src/core/models/order';
+import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
+import { TableModel } from '../../src/core/models/tables';
+import { buildServer, type DemoServer } from '../app';
+
+let app: DemoServer;
+let token: string;
+
+// terminals decide at the first status query, so no test waits for them
+beforeEach(async () => {
+  app = await buildServer({ cardTerminalDelayMs: 0 });
+  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return app.inject({
+    method,
+    url: `/demo-api/${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+}
+
+const orderPayment = (orderId: string, type: string, amount: number, terminal?: string) => ({
+  OrderId: orderId,
+  OrderOrigin: 2,
+  ReceiptType: 1,
+  PaymentTypeId: type,
+  Amount: amount,
+  TipAmount: 0,
+  Language: 1,
+  TerminalId: terminal ?? null,
+});
+
+async function pay(orderId: string, type: string, amount: number, terminal?: string) {
+  const res = await call(
+    'POST',
+    'Payment/OrderPayment',
+    orderPayment(orderId, type, amount, terminal),
+  );
+  expect(res.statusCode, res.body).toBe(200);
+  return PaymentResponseModel.fromJson(res.json());
+}
+
+async function table(id: string): Promise<TableModel> {
+  return TableModel.fromJson((await call('GET', `Table/GetById/${id}`)).json());
+}
+
+const status = async (card: unknown) =>
+  (await call('POST', 'Payment/CardPaymentStatus', card)).json<unknown>();
+
+describe('dine-in payments', () => {
+  test('cash records at most what is due, and a fully paid table is freed', async () => {
+    const answer = await pay('o-1002', 'pt-cash', 20);
+    expect(answer.order?.paymentTypeHistories?.map((p) => p.amount)).toEqual([15]);
+    expect(answer.order).toMatchObject({ remainingPrice: 0, orderStatus: 2 });
+    expect(answer.receipt?.isCardPayment).toBe(false);
+    expect((await table('t-hall-07')).tableStatus).toBe(1);
+    expect(app.demoState.payments.recorded.map((p) => [p.orderId, p.amountCents])).toEqual([
+      ['o-1002', 1500],
+    ]);
+  });
+
+  test('payments add up in cents: 8.20 and 1.80 pay 10.00', async () => {
+    await pay('o-1005', 'pt-cash', 8.2);
+    const second = await pay('o-1005', 'pt-cash', 1.8);
+    expect(second.order).toMatchObject({ paidAmount: 10, remainingPrice: 0 });
+  });
+
+  test('a card payment answers pending with its entry in the history; Front approves', async () => {
+    const answer = await pay('o-1002', 'pt-card', 15, 'T-FRONT');
+    const card = answer.receipt?.cardPaymentResponse;
+    expect(answer.receipt?.isCardPayment).toBe(true);
+    expect(card).toMatchObject({ orderId: 'o-1002', terminalId: 'T-FRONT', cardPaymentStatus: 2 });
+    expect(answer.order?.paymentTypeHistories?.map((p) => [p.amount, p.isCancelled])).toEqual([
+      [15, false],
+    ]);
+    expect((await table('t-hall-07')).tableStatus).toBe(2);
+    expect(await status(card?.toJson())).toBe(1);
+    expect((await table('t-hall-07')).tableStatus).toBe(1);
+  });
+
+  test('Bar declines: the entry is cancelled and the amount is due again', async () => {
+    const card = (await pay('o-1002', 'pt-card', 15, 'T-BAR')).receipt?.cardPaymentResponse;
+    expect(await status(card?.toJson())).toBe(3);
+    const order = (await table('t-hall-07')).dineInOrder;
+    expect(order?.remainingPrice).toBe(15);
+    expect(order?.paymentTypeHistories?.map((p) => p.isCancelled)).toEqual([true]);
+  });
+
+  test('Patio stays pending; a cancel is accepted once, after which the status is declined', async () => {
+    const card = (await pay('o-1002', 'pt-card', 15, 'T-PATIO')).receipt?.cardPaymentResponse;
+    expect(await status(card?.toJson())).toBe(4);
+    expect((await call('POST', 'Payment/CancelCardPayment', card?.toJson())).json()).toBe(true);
+    expect(await status(card?.toJson())).toBe(3);
+    for (const url of ['Payment/CancelCardPayment', 'payment/ConfirmCardPaymentManually']) {
+      expect((await call('POST', url, card?.toJson())).statusCode).toBe(400);
+    }
+  });
+
+  test('a cancel is refused once the terminal has decided', async () => {
+    const card = (await pay('o-1002', 'pt-card', 15, 'T-FRONT')).receipt?.cardPaymentResponse;
+    const res = await call('POST', 'Payment/CancelCardPayment', card?.toJson());
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ ErrorCode: 'CardPaymentFinal' });
+  });
+
+  test('manual confirmation marks the pending entry paid and frees the table', async () => {
+    const card = (await pay('o-1002', 'pt-card', 15, 'T-PATIO')).receipt?.cardPaymentResponse;
+    const res = await call('POST', 'payment/ConfirmCardPaymentManually', card?.toJson());
+    expect(OrderModel.fromJson(res.json())).toMatchObject({ remainingPrice: 0, orderStatus: 2 });
+    expect((await table('t-hall-07')).tableStatus).toBe(1);
+  });
+
+  test('a status query for an unknown transaction answers an error', async () => {
+    const res = await call('POST', 'Payment/CardPaymentStatus', { TransactionId: 'tx-none' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ ErrorCode: 'UnknownTransaction' });
+  });
+});
+
+describe('refused payments change nothing', () => {
+  test.each([
+    ['a negative amount', orderPayment('o-1002', 'pt-cash', -1), 'BadAmount'],
+    ['a fraction of a cent', orderPayment('o-1002', 'pt-cash', 12.345), 'BadAmount'],
+    [
+      'a card amount over what is due',
+      orderPayment('o-1002', 'pt-card', 15.01, 'T-FRONT'),
+      'AmountOverDue',
+    ],
+    ['an order that does not exist', orderPayment('o-none', 'pt-cash', 5), 'UnknownOrder'],
+    [
+      'a terminal that is not available',
+      orderPayment('o-1002', 'pt-card', 5, 'T-OLD'),
+      'TerminalNotAvailable',
+    ],
+    ['a card payment without a terminal', orderPayment('o-1002', 'pt-card', 5), 'TerminalRequired'],
+    ['an unknown payment type', orderPayment('o-1002', 'pt-none', 5), 'UnknownPaymentType'],
+  ])('%s', async (_what, body, code) => {
+    const res = await call('POST', 'Payment/OrderPayment', body);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json()).toMatchObject({ ErrorCode: code });
+    expect((await table('t-hall-07')).dineInOrder?.paymentTypeHistories ?? []).toEqual([]);
+  });
+});
+
+test('a partial payment pays the chosen units; a line paid in part is split', async () => {
+  const res = await call('POST', 'DineIn/OrderPartialPayment', {
+    tableId: 't-hall-07',
+    orderId: 'o-1002',
+    orderOrigin: 2,
+    paymentTypeId: 'pt-cash',
+    TerminalId: null,
+    Amount: 4.5,
+    partialOrderProducts: [{ OrderProductId: 'ol-1002-2', Quantity: 1 }],
+  });
+  expect(res.statusCode, res.body).toBe(200);
+  const answer = PartialPaymentResponseModel.fromJson(res.json());
+  expect(answer.isCardPayment).toBe(false);
+  const beer = answer.order?.orderProducts?.filter((l) => l.productId === 'p-beer');
+  expect(beer?.map((l) => [l.quantity, l.orderProductStatus])).toEqual([
+    [1, 3],
+    [1, 5],
+  ]);
+  expect(answer.order).toMatchObject({ totalPrice: 15, remainingPrice: 10.5 });
+});
+
+test('a takeaway order is stored with its payment and paid again by its id', async () => {
+  const payment = (amount: number) => ({
+    OrderOrigin: 1,
+    ReceiptType: 1,
+    PaymentTypeId: 'pt-cash',
+    Amount: amount,
+    TipAmount: 0.5,
+    Language: 1,
+    TerminalId: null,
+  });
+  const order = {
+    TakeAwayData: { OnHold: true, CallName: 'PENDING' },
+    OrderProducts: [
+      { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
+    ],
+  };
+  const first = await call('POST', 'Takeaway/Order', { order, Payment: payment(2) });
+  expect(first.statusCode, first.body).toBe(200);
+  const paid = PaymentResponseModel.fromJson(first.json()).order;
+  expect(paid).toMatchObject({ totalPrice: 5, remainingPrice: 3, orderStatus: 1 });
+  expect(paid?.takeAwayData?.callName).toBe('PENDING');
+  const second = await call('POST', 'Takeaway/Order', {
+    order: { ...order, Id: paid?.id },
+    Payment: payment(3),
+  });
+  expect(PaymentResponseModel.fromJson(second.json()).order).toMatchObject({
+    id: paid?.id,
+    remainingPrice: 0,
+    orderStatus: 2,
+  });
+});
+
+test('the terminals in fixture order, "Old" not available', async () => {
+  const res = await call('GET', 'Pos/GetAllPos');
+  expect(
+    res
+      .json<{ FriendlyText: string; IsAvailable: boolean }[]>()
+      .map((p) => [p.FriendlyText, p.IsAvailable]),
+  ).toEqual([
+    ['Front', true],
+    ['Bar', true],
+    ['Patio', true],
+    ['Old', false],
+  ]);
+});

@@ -1,0 +1,141 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readObject, type ObjectReader } from '../../src/core/models/json';
+import { OrderModel } from '../../src/core/models/order';
+import { CardPaymentResponseModel } from '../../src/core/models/payment';
+import type { PaymentRequest } from '../data/payments';
+import { orderJson } from '../data/wire';
+import { badRequest, requireSession } from '../http';
+import type { DemoState } from '../state';
+import { readBody } from './bodies';
+
+const paymentFields =
+  '"OrderOrigin": integer, "ReceiptType": 1, "PaymentTypeId": text, "Amount": number, ' +
+  '"TipAmount": number, "Language": integer, "TerminalId": text or null';
+const orderPaymentShape = `the body must be {"OrderId": text, ${paymentFields}}`;
+const takeawayShape = `the body must be {"order": order, "Payment": {${paymentFields}}}`;
+const partialShape =
+  'the body must be {"tableId": text or null, "orderId": text, "orderOrigin": 2, ' +
+  '"paymentTypeId": text, "TerminalId": text or null, "Amount": number, ' +
+  '"partialOrderProducts": [{"OrderProductId": text, "Quantity": integer}, …]}';
+const cardShape =
+  'the body must be {"OrderId", "PaymentTypeHistoryId", "TransactionId", "TerminalId", "CardPaymentStatus"}';
+
+function checkOrigin(o: ObjectReader, key: string, want: number, shape: string): void {
+  if (o.reqInt(key) !== want) throw badRequest(`"${key}" must be ${String(want)}: ${shape}`);
+}
+
+function readPayment(o: ObjectReader, origin: number, shape: string): PaymentRequest {
+  checkOrigin(o, 'OrderOrigin', origin, shape);
+  if (o.reqInt('ReceiptType') !== 1) throw badRequest(`"ReceiptType" must be 1: ${shape}`);
+  o.optInt('Language');
+  return {
+    paymentTypeId: o.reqText('PaymentTypeId'),
+    terminalId: o.optText('TerminalId'),
+    amount: o.reqDecimal('Amount'),
+    tip: o.optDecimal('TipAmount') ?? 0,
+  };
+}
+
+function readPartial(body: unknown): {
+  tableId: string | undefined;
+  orderId: string;
+  units: Map<string, number>;
+  request: PaymentRequest;
+} {
+  return readBody(partialShape, () => {
+    const o = readObject(body, 'OrderPartialPayment');
+    checkOrigin(o, 'orderOrigin', 2, partialShape);
+    const units = new Map<string, number>();
+    for (const unit of o.reqList('partialOrderProducts', (j) => {
+      const u = readObject(j, 'PartialOrderProduct');
+      return { lineId: u.reqText('OrderProductId'), quantity: u.reqInt('Quantity') };
+    })) {
+      if (unit.quantity < 1) throw badRequest(`"Quantity" must be 1 or more: ${partialShape}`);
+      units.set(unit.lineId, (units.get(unit.lineId) ?? 0) + unit.quantity);
+    }
+    return {
+      tableId: o.optText('tableId'),
+      orderId: o.reqText('orderId'),
+      units,
+      request: {
+        paymentTypeId: o.reqText('paymentTypeId'),
+        terminalId: o.optText('TerminalId'),
+        amount: o.reqDecimal('Amount'),
+        tip: 0,
+      },
+    };
+  });
+}
+
+function readCard(body: unknown): CardPaymentResponseModel {
+  return readBody(cardShape, () => CardPaymentResponseModel.fromJson(body));
+}
+
+function sendJson(reply: FastifyReply, value: number | boolean): FastifyReply {
+  return reply.type('application/json').send(JSON.stringify(value));
+}
+
+export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): void {
+  const payments = state.payments;
+
+  api.post('/Payment/OrderPayment', (req) => {
+    requireSession(req, state);
+    const { orderId, request } = readBody(orderPaymentShape, () => {
+      const o = readObject(req.body, 'OrderPayment');
+      return {
+        orderId: o.reqText('OrderId'),
+        request: readPayment(o, 2, orderPaymentShape),
+      };
+    });
+    const { order, receipt } = payments.payDineIn(orderId, request);
+    return { Order: orderJson(order), Receipt: receipt.toJson() };
+  });
+
+  api.post('/Takeaway/Order', (req) => {
+    requireSession(req, state);
+    const { order: sent, request } = readBody(takeawayShape, () => {
+      const o = readObject(req.body, 'TakeawayOrder');
+      return {
+        order: o.reqObject('order', (j) => OrderModel.fromJson(j)),
+        request: o.reqObject('Payment', (j) =>
+          readPayment(readObject(j, 'TakeawayOrder.Payment'), 1, takeawayShape),
+        ),
+      };
+    });
+    const { order, receipt } = payments.payTakeaway(sent, request);
+    return { Order: orderJson(order), Receipt: receipt.toJson() };
+  });
+
+  api.post('/DineIn/OrderPartialPayment', (req) => {
+    requireSession(req, state);
+    const p = readPartial(req.body);
+    const { order, receipt } = payments.payPartial(p.tableId, p.orderId, p.units, p.request);
+    return {
+      IsCardPayment: receipt.isCardPayment ?? false,
+      Order: orderJson(order),
+      CardPaymentResponse: receipt.cardPaymentResponse?.toJson() ?? null,
+    };
+  });
+
+  // the answer is the bare status code
+  api.post('/Payment/CardPaymentStatus', (req, reply) => {
+    requireSession(req, state);
+    return sendJson(reply, payments.cardStatus(readCard(req.body)));
+  });
+
+  api.post('/Payment/CancelCardPayment', (req, reply) => {
+    requireSession(req, state);
+    payments.cancelCard(readCard(req.body));
+    return sendJson(reply, true);
+  });
+
+  api.post('/payment/ConfirmCardPaymentManually', (req) => {
+    requireSession(req, state);
+    return orderJson(payments.confirmCard(readCard(req.body)));
+  });
+
+  api.get('/Pos/GetAllPos', (req) => {
+    requireSession(req, state);
+    return payments.posDevices().map((p) => p.toJson());
+  });
+}

@@ -1,0 +1,132 @@
+import { readList } from '../../core/models/json';
+import { OrderModel } from '../../core/models/order';
+import {
+  type CardPaymentResponseModel,
+  type PartialPaymentModel,
+  PartialPaymentResponseModel,
+  PaymentResponseModel,
+  PosModel,
+} from '../../core/models/payment';
+import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+import { toWholeCentEuros } from './cents';
+
+// the bodies' constants: the retail receipt, in the branch's first language
+const receiptType = 1;
+const language = 1;
+const dineInOrigin = 2;
+const takeawayOrigin = 1;
+
+/** The answer's body on success; nothing for a failed call or an empty answer. */
+function bodyOf(r: ClientResponseModel): unknown {
+  if (r.error !== undefined) return undefined;
+  const body = r.data?.body;
+  return body === null ? undefined : body;
+}
+
+/** A record read from an answer, or nothing when the answer has another shape. */
+function readOrNothing<T>(body: unknown, read: (json: unknown) => T): T | undefined {
+  if (body === undefined) return undefined;
+  try {
+    return read(body);
+  } catch {
+    return undefined;
+  }
+}
+
+function paymentFields(
+  origin: number,
+  paymentTypeId: string,
+  amount: number,
+  tip: number,
+  terminalId: string | undefined,
+): Record<string, unknown> {
+  return {
+    OrderOrigin: origin,
+    ReceiptType: receiptType,
+    PaymentTypeId: paymentTypeId,
+    Amount: toWholeCentEuros(amount),
+    TipAmount: toWholeCentEuros(tip),
+    Language: language,
+    TerminalId: terminalId ?? null,
+  };
+}
+
+/**
+ * The payment requests. Stateless; a failed call gives nothing (false for a cancel), and the
+ * request function has already shown the back end's message.
+ */
+export class PaymentService {
+  /** Pays a dine-in order that the back end holds. */
+  async dineinOrderPayment(
+    orderId: string | undefined,
+    paymentTypeId: string,
+    terminalId: string | undefined,
+    amount: number,
+    tip: number,
+  ): Promise<PaymentResponseModel | undefined> {
+    const r = await apiClient('post', 'Payment/OrderPayment', {
+      data: {
+        OrderId: orderId ?? null,
+        ...paymentFields(dineInOrigin, paymentTypeId, amount, tip, terminalId),
+      },
+    });
+    return readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+  }
+
+  /** Sends the whole takeaway order with its payment; the back end stores and pays it at once. */
+  async payment(
+    order: OrderModel,
+    paymentTypeId: string,
+    terminalId: string | undefined,
+    amount: number,
+    tip: number,
+  ): Promise<PaymentResponseModel | undefined> {
+    const r = await apiClient('post', 'Takeaway/Order', {
+      data: {
+        order: order.toJson(),
+        Payment: paymentFields(takeawayOrigin, paymentTypeId, amount, tip, terminalId),
+      },
+    });
+    return readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+  }
+
+  /** Pays chosen units of the open table's order. */
+  async partialPayOrder(
+    payment: PartialPaymentModel,
+  ): Promise<PartialPaymentResponseModel | undefined> {
+    const body = payment.toJson();
+    body.Amount = toWholeCentEuros(payment.amount);
+    const r = await apiClient('post', 'DineIn/OrderPartialPayment', { data: body });
+    return readOrNothing(bodyOf(r), (j) => PartialPaymentResponseModel.fromJson(j));
+  }
+
+  /** One status query of a card payment: the terminal's code as the back end answers it. */
+  async getCardPaymentStatus(card: CardPaymentResponseModel): Promise<number | undefined> {
+    const r = await apiClient('post', 'Payment/CardPaymentStatus', { data: card.toJson() });
+    const code = bodyOf(r);
+    return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+  }
+
+  /** True when the back end accepted the cancel, whatever its answer holds. */
+  async cancelCardPayment(card: CardPaymentResponseModel): Promise<boolean> {
+    const r = await apiClient('post', 'Payment/CancelCardPayment', { data: card.toJson() });
+    return r.error === undefined && r.data?.body !== undefined;
+  }
+
+  /** Confirms a card payment by hand; the paid order. */
+  async manualPayment(card: CardPaymentResponseModel): Promise<OrderModel | undefined> {
+    const r = await apiClient('post', 'payment/ConfirmCardPaymentManually', {
+      data: card.toJson(),
+    });
+    return readOrNothing(bodyOf(r), (j) => OrderModel.fromJson(j));
+  }
+
+  /** The branch's card terminals in the back end's order; nothing when the call failed. */
+  async getPosDevices(): Promise<PosModel[] | undefined> {
+    const r = await apiClient('get', 'Pos/GetAllPos');
+    if (r.error !== undefined) return undefined;
+    const body = r.data?.body;
+    if (body === undefined || body === null) return [];
+    return readOrNothing(body, (j) => readList(j, 'PosDevices', (p) => PosModel.fromJson(p)));
+  }
+}
