@@ -47,7 +47,13 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `${baseURL}/demo-api/health`,
-    env: { PORT: port, HOST: '127.0.0.1' },
+    // every browser test signs in from one address; the guessing limits are tested on the server
+    env: {
+      PORT: port,
+      HOST: '127.0.0.1',
+      SIGN_INS_PER_MINUTE: '10000',
+      WRONG_PINS_PER_ADDRESS: '1000',
+    },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { buildServer } from '../server/app';
+import { serverBench } from './server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -182,6 +183,8 @@ async function main(): Promise<void> {
   } finally {
     await large.close();
   }
+
+  await serverBench();
   await (await import('./quickAdd')).reportQuickAdd();
 }
 

@@ -67,7 +67,7 @@ test('a wrong PIN brings the pad back empty with the error box, the right one op
   await chooseDemoServer(page);
 
   await enterPin(page, '0000');
-  await expect(page.getByRole('alert').filter({ hasText: 'WrongPin' })).toBeVisible(startup);
+  await expect(page.getByRole('alert').filter({ hasText: 'Wrong PIN' })).toBeVisible(startup);
   await expectEmptyBoxes(page);
   await expect(page).toHaveURL(/\/$/);
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -11,6 +12,8 @@ let app: DemoServer;
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), 'console.log(1);');
   app = await buildServer({ distDir: dist });
   app.get('/demo-api/probe', (req) => {
     requireSession(req, app.demoState);
@@ -113,5 +116,76 @@ describe('demo back end common parts', () => {
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain('connect-src');
     expect(csp).toMatch(/connect-src 'self' http: https:/);
+  });
+
+  test.each([
+    ['an API answer', '/demo-api/health', 'no-store'],
+    ['an API refusal', '/demo-api/probe', 'no-store'],
+    ['an unknown operation', '/demo-api/Nope', 'no-store'],
+    ['a bad API path', '/demo-api/Table/GetById/%E0%A4%A', 'no-store'],
+    ['a hashed build asset', '/assets/index-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['the index page', '/', 'no-cache'],
+    ['a client route', '/app', 'no-cache'],
+  ])('%s carries the security headers and is cached as %s', async (_name, url, cache) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+});
+
+describe('requests the HTTP server itself refuses', () => {
+  let port = 0;
+  beforeAll(async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+  });
+
+  function raw(request: Buffer | string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString('utf8')));
+      socket.on('end', () => {
+        resolve(answer);
+      });
+      socket.on('error', reject);
+      socket.write(request);
+    });
+  }
+
+  test.each([
+    [
+      'a path with raw UTF-8',
+      Buffer.concat([
+        Buffer.from('GET /demo-api/Table/GetById/'),
+        Buffer.from('τραπέζι', 'utf8'),
+        Buffer.from(' HTTP/1.1\r\nHost: x\r\n\r\n'),
+      ]),
+      400,
+      'BadUrl',
+    ],
+    [
+      'an over-long header',
+      `GET /demo-api/health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'HeaderTooLarge',
+    ],
+    [
+      'an over-long address',
+      `GET /demo-api/${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      'HeaderTooLarge',
+    ],
+    ['text that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'BadRequest'],
+  ])('%s is answered in the error form', async (_name, request, status, code) => {
+    const answer = await raw(request);
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${String(status)} `));
+    expect(head).toMatch(/^Referrer-Policy: no-referrer$/m);
+    expect(head).toMatch(/^X-Content-Type-Options: nosniff$/m);
+    expect(head).toMatch(/^Content-Type: application\/json/m);
+    expect(JSON.parse(body)).toEqual({ ErrorCode: code, Message: expect.any(String) as unknown });
   });
 });

@@ -1,7 +1,16 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
-import { DemoError, errorBody } from './http';
+import { basename, dirname } from 'node:path';
+import {
+  apiCacheControl,
+  clientErrorAnswer,
+  DemoError,
+  errorBody,
+  securityHeaders,
+  sendError,
+} from './http';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
 import { registerDineInRoutes } from './routes/dineIn';
@@ -13,7 +22,8 @@ import { registerPrintRoutes } from './routes/print';
 import { registerTableRoutes } from './routes/tables';
 import { registerUserRoutes } from './routes/user';
 import { registerWebOrderRoutes } from './routes/webOrders';
-import { DemoState, type DemoScale } from './state';
+import { defaultSignInGuardOptions, SignInGuard, type SignInGuardOptions } from './signInGuard';
+import { defaultSessionOptions, DemoState, type DemoScale, type SessionOptions } from './state';
 
 export const DEMO_PREFIX = '/demo-api';
 
@@ -22,22 +32,17 @@ export interface ServerOptions {
   distDir?: string;
   scale?: DemoScale;
   logger?: boolean;
+  sessions?: Partial<SessionOptions>;
+  signIn?: Partial<SignInGuardOptions>;
   /** How long a demo card terminal takes to decide; about 3 s unless a test shortens it. */
   cardTerminalDelayMs?: number;
 }
 
-// Scripts only from our own origin; the client may reach any http(s) back end the user types.
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' http: https:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+// Vite names every built asset after its content, so an asset never changes under its name.
+function staticCacheHeaders(reply: FastifyReply, path: string): void {
+  const hashed = basename(dirname(path)) === 'assets';
+  void reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
 
 export interface DemoServer extends FastifyInstance {
   demoState: DemoState;
@@ -47,17 +52,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler: (err, socket) => {
+      if (socket.writable) socket.end(clientErrorAnswer(err));
+      else socket.destroy(err);
+    },
     // a path Fastify cannot decode, or one too long, is refused before any route: same error form
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode !== undefined && err.statusCode < 500 ? err.statusCode : 400;
+      // the hooks do not run for these, so the headers are set here
       void (reply as FastifyReply)
         .code(status)
-        .header('X-Content-Type-Options', 'nosniff')
+        .headers({ ...securityHeaders, 'Cache-Control': apiCacheControl })
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
   const state = new DemoState(options.scale ?? 'small', {
     cardTerminalDelayMs: options.cardTerminalDelayMs,
+    sessions: { ...defaultSessionOptions, ...options.sessions },
+    signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
   });
   app.decorate('demoState', state);
 
@@ -76,16 +88,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     }
   });
 
-  app.addHook('onSend', (_req, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', contentSecurityPolicy);
+  app.addHook('onSend', (req, reply, payload, done) => {
+    reply.headers(securityHeaders);
+    const path = req.url.split('?')[0] ?? '';
+    if (path === DEMO_PREFIX || path.startsWith(`${DEMO_PREFIX}/`)) {
+      reply.header('Cache-Control', apiCacheControl);
+    }
     done(null, payload);
   });
 
+  // sign-in counts per client address; its answer over the limit is in the error form
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, context) =>
+      new DemoError(
+        429,
+        'Too many sign-ins',
+        'Too many sign-ins from this network: wait a minute',
+        {
+          'Retry-After': String(Math.ceil(context.ttl / 1000)),
+        },
+      ),
+  });
+
   app.setErrorHandler((err, req, reply) => {
-    if (err instanceof DemoError) {
-      return reply.code(err.status).send(errorBody(err.errorCode, err.message));
-    }
+    if (err instanceof DemoError) return sendError(reply, err);
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const code = (err as { code?: string }).code ?? 'BadRequest';
@@ -116,7 +143,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const distDir = options.distDir;
   const serveClient = distDir !== undefined && existsSync(`${distDir}/index.html`);
   if (serveClient) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: staticCacheHeaders,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -5,8 +5,29 @@ const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
 const scale = process.env.DEMO_SCALE === 'large' ? 'large' : 'small';
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const ttlMinutes = Number(process.env.SESSION_TTL_MINUTES ?? 720);
+if (!Number.isFinite(ttlMinutes) || ttlMinutes <= 0) {
+  throw new Error('SESSION_TTL_MINUTES must be a number of minutes above 0');
+}
 
-const app = await buildServer({ distDir, scale, logger: process.env.LOG === '1' });
+/** A whole number above 0 from the environment, or the default. */
+function positiveSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0)
+    throw new Error(`${name} must be a whole number above 0`);
+  return value;
+}
+
+const app = await buildServer({
+  distDir,
+  scale,
+  logger: process.env.LOG === '1',
+  sessions: { ttlMs: ttlMinutes * 60_000 },
+  signIn: {
+    signInsPerMinute: positiveSetting('SIGN_INS_PER_MINUTE', 60),
+    freeFailuresPerAddress: positiveSetting('WRONG_PINS_PER_ADDRESS', 10),
+  },
+});
 await app.listen({ host, port });
 console.log(
   `Demo back end with the client on http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`,

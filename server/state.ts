@@ -3,6 +3,7 @@ import { BranchData } from './data/branch';
 import { DiningRoom } from './data/dining';
 import { PaymentsData } from './data/payments';
 import { WebOrdersData } from './data/webOrders';
+import { SignInGuard } from './signInGuard';
 
 /** A PIN sign-in that the demo back end issued a token for. */
 export interface Session {
@@ -15,9 +16,31 @@ export interface Session {
 
 export type DemoScale = 'small' | 'large';
 
+export interface SessionOptions {
+  /** How long a token is accepted after its sign-in. */
+  ttlMs: number;
+  /** The most sessions kept; a sign-in beyond it ends the oldest. */
+  maxSessions: number;
+  now: () => number;
+}
+
+export const defaultSessionOptions: SessionOptions = {
+  ttlMs: 12 * 60 * 60_000,
+  maxSessions: 1000,
+  now: Date.now,
+};
+
+interface StoredSession {
+  session: Session;
+  expiresAt: number;
+}
+
 export interface DemoStateOptions {
   /** How long a demo card terminal takes to decide a payment. */
   cardTerminalDelayMs?: number;
+  sessions?: SessionOptions;
+  /** Wrong PINs per device and per client address. */
+  signInGuard?: SignInGuard;
 }
 
 /**
@@ -25,7 +48,9 @@ export interface DemoStateOptions {
  * own; restarting the server restores the seed.
  */
 export class DemoState {
-  private readonly sessions = new Map<string, Session>();
+  /** By token, oldest sign-in first. */
+  private readonly sessions = new Map<string, StoredSession>();
+  private readonly tokenOfDevice = new Map<string, string>();
   /** Users, start-up notices and reference data of the branch. */
   readonly branch = new BranchData();
   /** Table plan, running orders, catalogue, order customers and printers. */
@@ -34,22 +59,66 @@ export class DemoState {
   readonly webOrders = new WebOrdersData(this.branch.initialData);
   /** Payments and the card terminals that take them. */
   readonly payments: PaymentsData;
+  /** Wrong PINs per device and per client address. */
+  readonly signInGuard: SignInGuard;
+  private readonly sessionOptions: SessionOptions;
 
   constructor(
     readonly scale: DemoScale = 'small',
     options: DemoStateOptions = {},
   ) {
+    this.sessionOptions = options.sessions ?? defaultSessionOptions;
+    this.signInGuard = options.signInGuard ?? new SignInGuard();
     this.dining = new DiningRoom(scale);
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
   }
 
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** A new token; a device's earlier token ends with it. */
   issueToken(user: Omit<Session, 'token'>): Session {
+    const { now, ttlMs, maxSessions } = this.sessionOptions;
+    if (user.deviceId !== undefined) {
+      const earlier = this.tokenOfDevice.get(user.deviceId);
+      if (earlier !== undefined) this.endSession(earlier);
+    }
+    this.dropExpired(now());
+    while (this.sessions.size >= maxSessions) {
+      const oldest = this.sessions.keys().next().value;
+      if (oldest === undefined) break;
+      this.endSession(oldest);
+    }
     const session: Session = { ...user, token: randomBytes(24).toString('base64url') };
-    this.sessions.set(session.token, session);
+    this.sessions.set(session.token, { session, expiresAt: now() + ttlMs });
+    if (user.deviceId !== undefined) this.tokenOfDevice.set(user.deviceId, session.token);
     return session;
   }
 
   sessionFor(token: string): Session | undefined {
-    return this.sessions.get(token);
+    const stored = this.sessions.get(token);
+    if (stored === undefined) return undefined;
+    if (stored.expiresAt <= this.sessionOptions.now()) {
+      this.endSession(token);
+      return undefined;
+    }
+    return stored.session;
+  }
+
+  private endSession(token: string): void {
+    const deviceId = this.sessions.get(token)?.session.deviceId;
+    this.sessions.delete(token);
+    if (deviceId !== undefined && this.tokenOfDevice.get(deviceId) === token) {
+      this.tokenOfDevice.delete(deviceId);
+    }
+  }
+
+  // every session lives equally long, so the expired ones are the oldest
+  private dropExpired(now: number): void {
+    for (const [token, stored] of this.sessions) {
+      if (stored.expiresAt > now) break;
+      this.endSession(token);
+    }
   }
 }

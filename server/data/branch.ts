@@ -3,6 +3,7 @@
 // so a fixture the client could not read fails at start instead of at sign-in.
 import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+import pLimit from 'p-limit';
 import { InitialDataModel } from '../../src/core/models/initialData';
 import { readList, readObject, readers } from '../../src/core/models/json';
 import { MovePurposeModel } from '../../src/core/models/order';
@@ -10,6 +11,7 @@ import { CapabilitiesModel } from '../../src/core/models/preferences';
 import { UserSettingsModel } from '../../src/core/models/reports';
 import { StartupModel } from '../../src/core/models/startup';
 import { loadFixture } from '../fixtures';
+import { DemoError } from '../http';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -22,6 +24,9 @@ interface PinHash {
   salt: Buffer;
   hash: Buffer;
 }
+
+/** Sign-ins waiting beyond this many are refused at once. */
+const maxWaitingPinChecks = 8;
 
 export interface DemoUser {
   id: number;
@@ -65,6 +70,11 @@ export class BranchData {
   readonly initialData: InitialDataModel;
   readonly movePurposes: MovePurposeModel[];
   private readonly users: StoredUser[];
+  /**
+   * PIN checks run one at a time: each hash takes a thread of Node's worker pool, which file
+   * reads share, so a flood of sign-ins must not take them all.
+   */
+  private readonly pinChecks = pLimit(1);
 
   constructor() {
     const branch = readObject(loadFixture('branch.json'), 'branch.json');
@@ -83,6 +93,20 @@ export class BranchData {
    * so neither the comparison nor the number of users tried tells a wrong PIN from a near one.
    */
   async userForPin(pin: string): Promise<DemoUser | undefined> {
+    if (this.pinChecks.pendingCount >= maxWaitingPinChecks) {
+      throw new DemoError(
+        503,
+        'Too many sign-ins at once',
+        'Too many sign-ins at once: try again in a moment',
+        {
+          'Retry-After': '1',
+        },
+      );
+    }
+    return this.pinChecks(() => this.checkPin(pin));
+  }
+
+  private async checkPin(pin: string): Promise<DemoUser | undefined> {
     let found: StoredUser | undefined;
     for (const user of this.users) {
       const hash = await scryptAsync(pin, user.pin.salt, user.pin.hash.length);

@@ -20,6 +20,7 @@ import { loadFixture } from '../fixtures';
 import { badRequest, forbidden, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
+import { tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -143,6 +144,8 @@ export class DiningRoom {
   private readonly printers: JsonValue[];
   /** Orders whose order form was marked as gone to payment. */
   private readonly atPayment = new Set<string>();
+  /** The plan as last built, and its JSON text; every change drops it. */
+  private builtPlan: { categories: TableCategoryModel[]; json: Buffer } | undefined;
 
   constructor(scale: DemoScale, now = new Date()) {
     this.catalogue = new DemoCatalogue(scale);
@@ -185,13 +188,18 @@ export class DiningRoom {
 
   /** Every area with its tables as they stand now. */
   tableCategories(): TableCategoryModel[] {
-    return this.categories.map((c) => this.categoryView(c));
+    return this.plan().categories;
+  }
+
+  /** The whole plan as the answer's JSON, encoded once per change. */
+  tablePlanJson(): Buffer {
+    return this.plan().json;
   }
 
   tableCategory(id: string): TableCategoryModel {
-    const category = this.categories.find((c) => c.id === id);
+    const category = this.plan().categories.find((c) => c.id === id);
     if (category === undefined) throw notFound(`No table category "${id}"`, 'UnknownTableCategory');
-    return this.categoryView(category);
+    return category;
   }
 
   table(id: string): TableModel {
@@ -259,6 +267,7 @@ export class DiningRoom {
     if (!Number.isSafeInteger(toCents(amount))) {
       throw badRequest('"amount" is too large', 'AmountTooLarge');
     }
+    this.planChanged();
     order.isPercentageDiscount = isPercentage;
     order.discountAmount = isPercentage ? amount : toEuros(toCents(amount));
     // an amount that rounds to no cent is no discount
@@ -272,6 +281,7 @@ export class DiningRoom {
 
   markAtPayment(orderId: string): void {
     this.order(orderId);
+    this.planChanged();
     this.atPayment.add(orderId);
   }
 
@@ -301,6 +311,7 @@ export class DiningRoom {
       dineInData: new DineInDataModel({ tableId, numberOfPersons, tableTempText: tempText }),
       orderProducts: [],
     });
+    this.planChanged();
     if (tempText !== '') table.tempText = tempText;
     this.orders.set(id, order);
     this.orderOfTable.set(tableId, id);
@@ -316,6 +327,7 @@ export class DiningRoom {
     if (order === undefined) {
       throw badRequest(`Table "${tableId}" has no running order`, 'TableHasNoOrder');
     }
+    this.planChanged();
     order.dineInData ??= new DineInDataModel({ tableId });
     order.dineInData.numberOfPersons = numberOfPersons;
     return order;
@@ -449,6 +461,7 @@ export class DiningRoom {
   /** Adds a payment to an order's history; the entry may be changed later (cancelled). */
   addPayment(orderId: string, entry: PaymentHistoryModel): void {
     const order = this.order(orderId);
+    this.planChanged();
     order.paymentTypeHistories = [...(order.paymentTypeHistories ?? []), entry];
   }
 
@@ -458,6 +471,7 @@ export class DiningRoom {
    */
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void {
     const order = this.order(orderId);
+    this.planChanged();
     const lines: OrderProductModel[] = [];
     for (const line of order.orderProducts ?? []) {
       const paid = line.id === undefined ? 0 : (units.get(line.id) ?? 0);
@@ -485,6 +499,7 @@ export class DiningRoom {
   /** Closes a fully paid order: the table becomes free. */
   closeOrder(orderId: string): void {
     const order = this.order(orderId);
+    this.planChanged();
     order.orderStatus = 2;
     const tableId = order.dineInData?.tableId;
     if (tableId !== undefined && this.orderOfTable.get(tableId) === orderId) {
@@ -493,6 +508,23 @@ export class DiningRoom {
   }
 
   // ---- inside ----
+
+  /**
+   * Every change to a table, an order, a payment or a customer calls this first, also one made
+   * from outside to a record the plan shows (a payment entry cancelled).
+   */
+  planChanged(): void {
+    this.builtPlan = undefined;
+  }
+
+  private plan(): { categories: TableCategoryModel[]; json: Buffer } {
+    if (this.builtPlan === undefined) {
+      const categories = this.categories.map((c) => this.categoryView(c));
+      const json = Buffer.from(JSON.stringify(categories.map(tableCategoryJson)), 'utf8');
+      this.builtPlan = { categories, json };
+    }
+    return this.builtPlan;
+  }
 
   private seedOrder(seed: SeedOrder, now: Date): void {
     const order = seed.order;

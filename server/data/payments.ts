@@ -285,6 +285,7 @@ export class PaymentsData {
     }
     tx.state = 'cancelled';
     tx.entry.isCancelled = true;
+    this.dining.planChanged();
   }
 
   /** The operator states that the terminal took the money: the entry counts as paid. */
@@ -322,6 +323,7 @@ export class PaymentsData {
     } else {
       tx.state = 'declined';
       tx.entry.isCancelled = true;
+      this.dining.planChanged();
     }
   }
 

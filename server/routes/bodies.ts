@@ -1,12 +1,130 @@
-// Reading request bodies through the client's own record readers: a body the client would not
-// have written is answered with a clear 400.
+// The one validator of request bodies: every text has a length that fits its use, every number
+// a range, and the body is then read through the client's own record readers, so a body the
+// client would not have written is answered with a clear 400 and changes nothing.
 import { JsonReadError } from '../../src/core/models/json';
 import { badRequest } from '../http';
 
-/** Runs a reader over a body; a wrong kind anywhere becomes a 400 naming the key. */
-export function readBody<T>(shape: string, read: () => T): T {
+interface TextLimit {
+  text: number;
+}
+interface NumberLimit {
+  min: number;
+  max: number;
+}
+type Limit = TextLimit | NumberLimit;
+
+const id: TextLimit = { text: 100 };
+const name: TextLimit = { text: 100 };
+const note: TextLimit = { text: 500 };
+const amount: NumberLimit = { min: -10_000_000, max: 10_000_000 };
+const code: NumberLimit = { min: 0, max: 1000 };
+
+/**
+ * Limits by key, in lower case, wherever the key sits in a body (the client writes the same
+ * field in either case in different operations). A text or number without an entry gets the
+ * defaults below.
+ */
+const idKeys = [
+  'id',
+  'tableid',
+  'orderid',
+  'productid',
+  'productsizeid',
+  'cartid',
+  'tempcartid',
+  'modifierid',
+  'qualifierid',
+  'ordertypeid',
+  'customerid',
+  'customeraddressid',
+  'paymenttypeid',
+  'pricelistid',
+  'printerid',
+  'driverid',
+  'machineid',
+];
+
+const fieldLimits: Readonly<Record<string, Limit>> = {
+  ...Object.fromEntries(idKeys.map((k) => [k, id])),
+  pin: { text: 16 },
+  devicename: name,
+  deviceid: id,
+  tabletemptext: { text: 50 },
+  callname: name,
+  tabordername: name,
+  comments: note,
+  comment: note,
+  deliverynotes: note,
+  addressnotes: note,
+  resultnotes: note,
+  searchtext: name,
+  search: name,
+  tagtext: { text: 50 },
+  day: { text: 10 },
+  // the client's persons field holds three digits
+  numberofpersons: { min: 0, max: 999 },
+  orderorigin: { min: 0, max: 20 },
+  language: { min: 0, max: 1000 },
+  orderstatus: code,
+  previousorderstatus: code,
+  weborderstatus: code,
+  orderproductstatus: code,
+  deliverystatus: code,
+  quantity: { min: 0, max: 10_000 },
+  plateorder: { min: 0, max: 100 },
+  plateordernumber: { min: 0, max: 100 },
+  amount,
+  tipamount: amount,
+  discountamount: amount,
+  weight: { min: 0, max: 100_000 },
+  qualifierpricefactor: { min: 0, max: 100 },
+};
+
+const defaultText: TextLimit = { text: 200 };
+const defaultNumber: NumberLimit = { min: -1_000_000_000, max: 1_000_000_000 };
+/** The most elements of one list (order lines, modifiers of a line). */
+const maxListLength = 500;
+const maxDepth = 8;
+
+function limitFor(key: string): Limit | undefined {
+  const limit = fieldLimits[key.toLowerCase()];
+  return Object.hasOwn(fieldLimits, key.toLowerCase()) ? limit : undefined;
+}
+
+function check(value: unknown, where: string, key: string, depth: number): void {
+  if (depth > maxDepth) throw badRequest(`${where}: nested too deeply`, 'InvalidBody');
+  if (typeof value === 'string') {
+    const limit = limitFor(key);
+    const max = limit !== undefined && 'text' in limit ? limit.text : defaultText.text;
+    if (value.length > max) {
+      throw badRequest(`${where}: at most ${String(max)} characters`, 'TooLong');
+    }
+  } else if (typeof value === 'number') {
+    const limit = limitFor(key);
+    const { min, max } = limit !== undefined && 'min' in limit ? limit : defaultNumber;
+    if (!(value >= min && value <= max)) {
+      throw badRequest(`${where}: must be from ${String(min)} to ${String(max)}`, 'OutOfRange');
+    }
+  } else if (Array.isArray(value)) {
+    if (value.length > maxListLength) {
+      throw badRequest(`${where}: at most ${String(maxListLength)} entries`, 'TooLong');
+    }
+    value.forEach((v, i) => {
+      check(v, `${where}[${String(i)}]`, key, depth + 1);
+    });
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [k, v] of Object.entries(value)) check(v, `${where}.${k}`, k, depth + 1);
+  }
+}
+
+/**
+ * Checks every length and range of a body, then runs a reader over it; a wrong kind anywhere
+ * becomes a 400 naming the key.
+ */
+export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
+  check(body, 'body', '', 0);
   try {
-    return read();
+    return read(body);
   } catch (e) {
     if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;

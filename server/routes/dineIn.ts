@@ -11,8 +11,8 @@ const pricingShape = 'the body must be {"orderOrigin": 2, "id": text, "orderProd
 const lineShape = 'the body must be one order line';
 
 function readPricing(body: unknown): { id: string; lines: OrderProductModel[] } {
-  return readBody(pricingShape, () => {
-    const o = readObject(body, 'DineInPricing');
+  return readBody(pricingShape, body, (b) => {
+    const o = readObject(b, 'DineInPricing');
     if (o.reqInt('orderOrigin') !== 2) throw badRequest(`"orderOrigin" must be 2: ${pricingShape}`);
     const lines = o.optList('orderProducts', (j) => OrderProductModel.fromJson(j));
     if (lines === undefined) throw badRequest(`"orderProducts" is missing: ${pricingShape}`);
@@ -26,23 +26,13 @@ const tableParametersShape =
 const personsShape =
   'the body must be {"tableId": text, "orderOrigin": integer, "numberOfPersons": integer}';
 
-/** The most persons a table takes: the client's persons field holds three digits. */
-const maxPersons = 999;
-
-function checkPersons(key: string, persons: number, shape: string): number {
-  if (persons < 0 || persons > maxPersons) {
-    throw badRequest(`"${key}" must be from 0 to ${String(maxPersons)}: ${shape}`);
-  }
-  return persons;
-}
-
 function readTableParameters(body: unknown): {
   tableId: string;
   persons: number;
   tempText: string;
 } {
-  return readBody(tableParametersShape, () => {
-    const o = readObject(body, 'CreateTableParameters');
+  return readBody(tableParametersShape, body, (b) => {
+    const o = readObject(b, 'CreateTableParameters');
     if (o.reqInt('OrderOrigin') !== 2) {
       throw badRequest(`"OrderOrigin" must be 2: ${tableParametersShape}`);
     }
@@ -54,10 +44,9 @@ function readTableParameters(body: unknown): {
     }
     return o.reqObject('DineInData', (j) => {
       const d = readObject(j, 'CreateTableParameters.DineInData');
-      const persons = d.optInt('NumberOfPersons') ?? 0;
       return {
         tableId: d.reqText('TableId'),
-        persons: checkPersons('NumberOfPersons', persons, tableParametersShape),
+        persons: d.optInt('NumberOfPersons') ?? 0,
         tempText: d.optText('TableTempText') ?? '',
       };
     });
@@ -65,11 +54,10 @@ function readTableParameters(body: unknown): {
 }
 
 function readPersons(body: unknown): { tableId: string; persons: number } {
-  return readBody(personsShape, () => {
-    const o = readObject(body, 'NumberOfPersons');
+  return readBody(personsShape, body, (b) => {
+    const o = readObject(b, 'NumberOfPersons');
     o.reqInt('orderOrigin');
-    const persons = checkPersons('numberOfPersons', o.reqInt('numberOfPersons'), personsShape);
-    return { tableId: o.reqText('tableId'), persons };
+    return { tableId: o.reqText('tableId'), persons: o.reqInt('numberOfPersons') };
   });
 }
 
@@ -79,12 +67,12 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
   // sends a table's lines; the answer is the order as saved
   api.post('/DineIn/Order', (req) => {
     const session = requireSession(req, state);
-    const order = readBody(orderShape, () => {
-      const o = readObject(req.body, 'DineInOrder');
+    const order = readBody(orderShape, req.body, (b) => {
+      const o = readObject(b, 'DineInOrder');
       if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${orderShape}`);
       o.reqObject('DineInData', (j) => j);
       o.reqList('OrderProducts', (j) => j);
-      return OrderModel.fromJson(req.body);
+      return OrderModel.fromJson(b);
     });
     return orderJson(state.dining.placeOrder(order, session.rights));
   });
@@ -98,7 +86,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
   // the answer is the bare price of the line, in euros
   api.post('/DineIn/PricingOrderProduct', (req, reply) => {
     requireSession(req, state);
-    const line = readBody(lineShape, () => OrderProductModel.fromJson(req.body));
+    const line = readBody(lineShape, req.body, (b) => OrderProductModel.fromJson(b));
     const cents = state.dining.linePriceCents(line);
     return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { OrderPriceResponseModel } from '../../src/core/models/order';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { buildServer, type DemoServer } from '../app';
@@ -425,4 +425,70 @@ test('an amount discount that rounds to no cent is no discount', async () => {
   expect(res.json<{ TotalDiscountAmount: number }>().TotalDiscountAmount).toBe(0);
   const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-03')).json());
   expect(table.dineInOrder?.hasTotalOrderDiscount).toBe(false);
+});
+
+describe('the plan is built once per change', () => {
+  const planOf = async () =>
+    (await call('GET', 'TableCategory/GetAll'))
+      .json<unknown[]>()
+      .map((j) => TableCategoryModel.fromJson(j));
+  const tableIn = (plan: TableCategoryModel[], id: string) =>
+    plan.flatMap((c) => c.tables ?? []).find((t) => t.id === id);
+
+  test('reads without a change between them do not build it again', async () => {
+    const build = vi.spyOn(TableCategoryModel.prototype, 'toJson');
+    await call('GET', 'TableCategory/GetAll');
+    build.mockClear();
+    await call('GET', 'TableCategory/GetAll');
+    await call('GET', 'TableCategory/GetAll');
+    expect(build).not.toHaveBeenCalled();
+    build.mockRestore();
+  });
+
+  test.each([
+    [
+      'a free table opened with a temporary name',
+      () =>
+        call('POST', 'DineIn/CreateTableParametersForEmptyTable', {
+          Offline: false,
+          OrderOrigin: 2,
+          OrderStatus: 1,
+          Language: 2,
+          DineInData: { TableId: 't-terrace-07', NumberOfPersons: 4, TableTempText: 'Birthday' },
+          OrderProducts: [],
+        }),
+      (plan: TableCategoryModel[]) => {
+        const t = tableIn(plan, 't-terrace-07');
+        return [t?.tableStatus, t?.tempText, t?.numberOfPersons];
+      },
+      [2, 'Birthday', 4],
+    ],
+    [
+      'the persons of a table',
+      () =>
+        call('POST', 'DineIn/UpdateNumberOfCustomersInTable', {
+          tableId: 't-terrace-07',
+          orderOrigin: 2,
+          numberOfPersons: 7,
+        }),
+      (plan: TableCategoryModel[]) => [tableIn(plan, 't-terrace-07')?.numberOfPersons],
+      [7],
+    ],
+    [
+      'a discount',
+      () =>
+        call(
+          'POST',
+          'Discount/SetDiscount',
+          { orderId: 'o-1001', amount: 100, isPercentageDiscount: true },
+          manager,
+        ),
+      (plan: TableCategoryModel[]) => [tableIn(plan, 't-hall-03')?.onGoingOrderTotal],
+      [0],
+    ],
+  ])('%s shows in the next plan', async (_name, change, seen, want) => {
+    await planOf();
+    expect((await change()).statusCode).toBe(200);
+    expect(seen(await planOf())).toEqual(want);
+  });
 });

@@ -13,8 +13,8 @@ export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): 
   api.post('/Discount/SetDiscount', (req) => {
     const session = requireSession(req, state);
     requireRight(session, 'ApplyDiscount');
-    const body = readBody(discountShape, () => {
-      const o = readObject(req.body, 'SetDiscount');
+    const body = readBody(discountShape, req.body, (b) => {
+      const o = readObject(b, 'SetDiscount');
       return {
         orderId: o.reqText('orderId'),
         amount: o.reqDecimal('amount'),

@@ -42,8 +42,8 @@ function readPartial(body: unknown): {
   units: Map<string, number>;
   request: PaymentRequest;
 } {
-  return readBody(partialShape, () => {
-    const o = readObject(body, 'OrderPartialPayment');
+  return readBody(partialShape, body, (b) => {
+    const o = readObject(b, 'OrderPartialPayment');
     checkOrigin(o, 'orderOrigin', 2, partialShape);
     const units = new Map<string, number>();
     for (const unit of o.reqList('partialOrderProducts', (j) => {
@@ -68,7 +68,7 @@ function readPartial(body: unknown): {
 }
 
 function readCard(body: unknown): CardPaymentResponseModel {
-  return readBody(cardShape, () => CardPaymentResponseModel.fromJson(body));
+  return readBody(cardShape, body, (b) => CardPaymentResponseModel.fromJson(b));
 }
 
 function sendJson(reply: FastifyReply, value: number | boolean): FastifyReply {
@@ -80,8 +80,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
 
   api.post('/Payment/OrderPayment', (req) => {
     requireSession(req, state);
-    const { orderId, request } = readBody(orderPaymentShape, () => {
-      const o = readObject(req.body, 'OrderPayment');
+    const { orderId, request } = readBody(orderPaymentShape, req.body, (b) => {
+      const o = readObject(b, 'OrderPayment');
       return {
         orderId: o.reqText('OrderId'),
         request: readPayment(o, 2, orderPaymentShape),
@@ -93,8 +93,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
 
   api.post('/Takeaway/Order', (req) => {
     requireSession(req, state);
-    const { order: sent, request } = readBody(takeawayShape, () => {
-      const o = readObject(req.body, 'TakeawayOrder');
+    const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
+      const o = readObject(b, 'TakeawayOrder');
       return {
         order: o.reqObject('order', (j) => OrderModel.fromJson(j)),
         request: o.reqObject('Payment', (j) =>

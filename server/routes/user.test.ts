@@ -66,11 +66,11 @@ describe('User/loginWithPin', () => {
   });
 
   test.each(['0000', '123', '12345', '', '1234 '])(
-    'PIN %j answers 404 with a code and no message',
+    'PIN %j answers 404 with a readable code, since the PIN pad shows it, and no message',
     async (pin) => {
-      const res = await signIn({ pin, deviceName: 'T', deviceId: 'd' });
+      const res = await signIn({ pin, deviceName: 'T', deviceId: `d-${pin}` });
       expect(res.statusCode).toBe(404);
-      expect(res.json()).toEqual({ ErrorCode: 'WrongPin', Message: '' });
+      expect(res.json()).toEqual({ ErrorCode: 'Wrong PIN', Message: '' });
     },
   );
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { AuthModel } from '../../src/features/app/authModel';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
+import { readBody } from './bodies';
 
 interface PinSignIn {
   pin: string;
@@ -32,11 +33,19 @@ function readSignIn(body: unknown): PinSignIn {
 }
 
 export function registerUserRoutes(api: FastifyInstance, state: DemoState): void {
-  api.post('/User/loginWithPin', async (req) => {
-    const signIn = readSignIn(req.body);
+  const signInLimit = {
+    rateLimit: { max: state.signInGuard.signInsPerMinute, timeWindow: 60_000 },
+  };
+  api.post('/User/loginWithPin', { config: signInLimit }, async (req) => {
+    const signIn = readBody(signInShape, req.body, readSignIn);
+    state.signInGuard.check(req.ip, signIn.deviceId);
     const user = await state.branch.userForPin(signIn.pin);
-    // the client shows the code in the PIN pad; an empty message raises no extra notice
-    if (user === undefined) throw notFound('', 'WrongPin');
+    if (user === undefined) {
+      state.signInGuard.failed(req.ip, signIn.deviceId);
+      // the PIN pad shows the code as it stands; an empty message raises no extra notice
+      throw notFound('', 'Wrong PIN');
+    }
+    state.signInGuard.succeeded(signIn.deviceId);
     const session = state.issueToken({
       userId: user.id,
       fullName: user.fullName,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseIsoDateTime } from '../../src/core/helpers/extendedJson';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
+import { readBody } from './bodies';
 
 const getAllShape = 'the body must be {"Day": "yyyy-MM-dd"}';
 const saveShape =
@@ -47,13 +48,15 @@ function readStatusChange(body: unknown, isKnownStatus: (s: number) => boolean):
 export function registerWebOrderRoutes(api: FastifyInstance, state: DemoState): void {
   api.post('/WebOrder/GetAll', (req) => {
     requireSession(req, state);
-    const day = readDay(req.body);
+    const day = readBody(getAllShape, req.body, readDay);
     return state.webOrders.ordersOfDay(day).map((o) => o.toJson());
   });
 
   api.post('/WebOrder/Save', (req) => {
     requireSession(req, state);
-    const change = readStatusChange(req.body, (s) => state.webOrders.isKnownStatus(s));
+    const change = readBody(saveShape, req.body, (b) =>
+      readStatusChange(b, (s) => state.webOrders.isKnownStatus(s)),
+    );
     if (!state.webOrders.saveStatus(change.orderId, change.status, change.pickupFrom)) {
       throw notFound(`No online order has the id ${change.orderId}`, 'UnknownWebOrder');
     }

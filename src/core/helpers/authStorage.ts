@@ -1,4 +1,4 @@
-// The start-up's stored values: server address, device id, language, sign-in token and theme.
+// The start-up's stored values: server address, device id, language and theme.
 import { LanguageListModel } from '../constants/languages';
 import { deleteAllKeys, deleteKey, readKey, StorageKeys, writeKey } from './secureStorage';
 
@@ -34,10 +34,12 @@ export async function setLang(code: string, id: string): Promise<void> {
   await writeKey(StorageKeys.langCode, code);
 }
 
-/** Stores the sign-in token; gives whether a server address is stored. */
-export async function setToken(token: string): Promise<boolean> {
-  await writeKey(StorageKeys.accessToken, token);
-  return (await readKey(StorageKeys.apiUrl)) !== undefined;
+/**
+ * The sign-in token lives in memory only: the device key sits beside the sealed values, so a
+ * copied browser profile would give it away. A copy an earlier version stored is removed.
+ */
+export function forgetStoredToken(): Promise<void> {
+  return deleteKey(StorageKeys.accessToken);
 }
 
 export async function getTheme(): Promise<string> {

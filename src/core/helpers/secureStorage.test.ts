@@ -11,7 +11,6 @@ import {
   setApiUrl,
   setDeviceId,
   setLang,
-  setToken,
 } from './authStorage';
 import {
   deviceStore,
@@ -109,12 +108,6 @@ test('values read back as written', async () => {
 
   await s.setWebOrdersSortOption(undefined);
   expect(await s.getWebOrdersSortOption()).toBeUndefined();
-});
-
-test('the token is stored, and its result tells whether a server address is', async () => {
-  expect(await setToken('t1')).toBe(false);
-  expect(await setApiUrl('https://pos.lan')).toBe(true);
-  expect(await setToken('t2')).toBe(true);
 });
 
 test('the device reset keeps only the device id', async () => {

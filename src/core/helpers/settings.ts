@@ -23,3 +23,20 @@ const resetCodeSetting: unknown = import.meta.env.VITE_RESET_CODE_FACTORS;
 
 /** The factors of the app-reset dialog's access code. */
 export const resetCodeFactors: ResetCodeFactors = parseResetCodeFactors(resetCodeSetting);
+
+const defaultRequestTimeoutSeconds = 60;
+
+/** Whole seconds above 0; anything else keeps the default. */
+export function parseRequestTimeoutSeconds(raw: unknown): number {
+  if (raw === undefined || raw === '') return defaultRequestTimeoutSeconds;
+  const seconds = typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : 0;
+  if (seconds <= 0) {
+    logger.warning('VITE_REQUEST_TIMEOUT must be whole seconds above 0; the default is used');
+    return defaultRequestTimeoutSeconds;
+  }
+  return seconds;
+}
+
+/** How long a request waits for its answer to begin, and for each pause in it. */
+export const requestTimeoutMs =
+  parseRequestTimeoutSeconds(import.meta.env.VITE_REQUEST_TIMEOUT as unknown) * 1000;

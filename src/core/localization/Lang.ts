@@ -253,6 +253,10 @@ export class Lang {
     return text('action_reprint_order_forms_success');
   }
 
+  get action_retry(): string {
+    return text('action_retry');
+  }
+
   get action_save(): string {
     return text('action_save');
   }
@@ -595,6 +599,18 @@ export class Lang {
 
   get error_action(): string {
     return text('error_action');
+  }
+
+  get error_backend_answer(): string {
+    return text('error_backend_answer');
+  }
+
+  get error_backend_unreachable(): string {
+    return text('error_backend_unreachable');
+  }
+
+  get error_backend_unreadable(): string {
+    return text('error_backend_unreadable');
   }
 
   get extras_font_size(): string {

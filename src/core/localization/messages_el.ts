@@ -27,6 +27,7 @@ function texts(): Translation<'customer_address_bell'> {
     action_reprint_order_forms: 'ΕΠΑΝΕΚΤΥΠΩΣΗ ΔΕΛΤ. ΠΑΡ.',
     action_reprint_order_forms_fail: 'Η επανεκτύπωση των δελτίων παραγγελίας απέτυχε',
     action_reprint_order_forms_success: 'Η εντολή επανεκτύπωσης των δελτίων παραγγελίας εστάλη',
+    action_retry: 'ΕΠΑΝΑΛΗΨΗ',
     action_save: 'ΑΠΟΘΗΚΕΥΣΗ',
     action_send: 'ΑΠΟΣΤΟΛΗ',
     action_split_order: 'ΔΙΑΧΩΡΙΣΜΟΣ',
@@ -116,6 +117,10 @@ function texts(): Translation<'customer_address_bell'> {
     drawer_theme: 'ΘΕΜΑ',
     end_time: 'Ώρα λήξης',
     error_action: 'Η ενέργεια δεν μπορεί να ολοκληρωθεί',
+    error_backend_answer: 'Ο διακομιστής απάντησε με σφάλμα',
+    error_backend_unreachable:
+      'Ο διακομιστής δεν είναι διαθέσιμος. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
+    error_backend_unreadable: 'Ο διακομιστής έστειλε απάντηση που δεν διαβάζεται',
     extras_font_size: 'Μέγεθος γραμματοσειράς έξτρα',
     fiscal_report: 'Ημερήσια Φορολογική Αναφορά',
     individual: 'ΙΔΙΩΤΗΣ',

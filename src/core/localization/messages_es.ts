@@ -27,6 +27,7 @@ function texts(): Translation<'action_save'> {
     action_reprint_order_forms: 'REPRINT ORDER FORMS',
     action_reprint_order_forms_fail: 'Reprint order forms action failed',
     action_reprint_order_forms_success: 'Reprint order forms action has been sent',
+    action_retry: 'REINTENTAR',
     action_send: 'ENVIAR',
     action_split_order: 'DIVIDIR',
     action_table_name: 'NOMBRE DE MESA',
@@ -114,6 +115,10 @@ function texts(): Translation<'action_save'> {
     drawer_theme: 'TEMA',
     end_time: 'Hora de fin',
     error_action: 'This action cannot be completed',
+    error_backend_answer: 'El servidor respondió con un error',
+    error_backend_unreachable:
+      'No se puede conectar con el servidor. Compruebe la conexión e inténtelo de nuevo',
+    error_backend_unreadable: 'El servidor envió una respuesta ilegible',
     extras_font_size: 'Tamaño de fuente de extras',
     fiscal_report: 'Daily Fiscal Report',
     individual: 'INDIVIDUAL',

@@ -1,6 +1,7 @@
 // A small HTTP client on `fetch` with the options every back-end request shares: JSON bodies,
 // time-outs while waiting for the answer and while its body arrives, and failures that carry
 // the answer when there was one.
+import { requestTimeoutMs } from '../helpers/settings';
 
 /** An answer as the client hands it on: status, headers and the decoded body. */
 export interface HttpResponse {
@@ -22,8 +23,8 @@ export interface HttpClientOptions {
 
 export const defaultHttpOptions: HttpClientOptions = {
   headers: { 'content-type': 'application/json' },
-  connectTimeoutMs: 60_000,
-  receiveTimeoutMs: 60_000,
+  connectTimeoutMs: requestTimeoutMs,
+  receiveTimeoutMs: requestTimeoutMs,
 };
 
 export interface HttpRequest {

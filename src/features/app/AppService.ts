@@ -10,6 +10,7 @@ import { CapabilitiesModel } from '../../core/models/preferences';
 import { StartupModel } from '../../core/models/startup';
 import { WebOrderModel } from '../../core/models/webOrder';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+import { failureText } from '../../core/network/failureText';
 import { AppViewModel } from './AppViewModel';
 import { AuthModel } from './authModel';
 
@@ -41,7 +42,9 @@ export class AppService {
       data: { pin, deviceName: deviceName ?? null, deviceId: deviceId ?? null },
     });
     if (r.error !== undefined) {
-      app.setAuthError(r.errorMessage);
+      // the PIN pad shows the back end's code; without one it says what went wrong
+      const code = r.errorMessage;
+      app.setAuthError(code === undefined || code === '' ? failureText(r) : code);
       return undefined;
     }
     const record = answer(r, (j) => AuthModel.fromJson(j));

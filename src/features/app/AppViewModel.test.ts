@@ -15,6 +15,7 @@ import { getIt, registerSingleton, resetLocatorForTests, setup } from '../../cor
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
 import { PreferencesModel } from '../../core/models/preferences';
+import { SnackMessageModel } from '../../core/models/snackMessage';
 import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AuthViewModel } from '../auth/AuthViewModel';
@@ -111,6 +112,8 @@ describe('start-up', () => {
     await writeKey('langId', '3');
     await writeKey('langCode', 'ES');
     await writeKey('theme', 'dark');
+    // a token an earlier version stored goes at start-up
+    await writeKey('accessToken', 'old-token');
     const start = performance.now();
     const messages = timeline(() => app.stepMessage, start);
     const notices = timeline(() => app.startupData !== undefined, start);
@@ -131,6 +134,7 @@ describe('start-up', () => {
     expect(app.isDark).toBe(true);
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'ES', id: '3' });
     expect(Lang.current.app_init).toBe('Inicializar aplicación');
+    expect(await readKey('accessToken')).toBeUndefined();
   });
 
   test.each([
@@ -193,9 +197,9 @@ describe('PIN sign-in against the demo back end', () => {
     expect(app.fullName).toBe('Ελένη Δημητρίου');
     expect(app.branchName).toBe('Ταβέρνα Πλατάνι · Κέντρο');
     expect(app.canApplyDiscount).toBe(true);
-    await vi.waitFor(async () => {
-      expect(await readKey('accessToken')).toBe(app.token);
-    });
+    // the token lives in memory only
+    expect(app.token).toMatch(/\S{20}/);
+    expect(await readKey('accessToken')).toBeUndefined();
     expect([app.showEndOfShift, app.showCashierDeposit]).toEqual([true, true]);
     expect(app.initialData?.languages).toHaveLength(3);
     expect(app.movePurposeList?.map((p) => p.key)).toContain('Sale');
@@ -226,7 +230,7 @@ describe('PIN sign-in against the demo back end', () => {
   test('a wrong PIN shows the error code and brings the pad back', async () => {
     await app.login(shown, '0000');
     expect(app.isAuth).toBe(false);
-    expect(app.authError).toBe('WrongPin');
+    expect(app.authError).toBe('Wrong PIN');
     expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
     expect([app.isLoading, app.appIsLoading]).toEqual([false, false]);
     expect(app.snackMessage).toBeUndefined();
@@ -234,13 +238,15 @@ describe('PIN sign-in against the demo back end', () => {
     expect(openRoute).not.toHaveBeenCalled();
   });
 
-  test('a back end that does not answer clears the error, so the pad shows no error box', async () => {
+  test('a back end that does not answer leaves a clear text for the pad', async () => {
     runInAction(() => {
       auth.authError = 'WrongPin';
     });
     useServer('http://127.0.0.1:1/demo-api');
     await app.login(shown, '1234');
-    expect(app.authError).toBeUndefined();
+    expect(app.authError).toBe(
+      'The back end cannot be reached. Check the connection and try again',
+    );
     expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
     expect(app.appIsLoading).toBe(false);
   });
@@ -493,5 +499,21 @@ describe('derived values', () => {
       app.webOrders = [order(1), order(2), order(), order(1)];
     });
     expect(app.pendingWebOrdersCount).toBe(2);
+  });
+});
+
+describe('transient messages', () => {
+  const snack = (message: string) =>
+    new SnackMessageModel({ message, type: 'error', duration: 4000 });
+
+  test('a later message waits until the shell has taken the one before; a repeat is not queued', () => {
+    app.setSnackMessage(snack('The plan could not be loaded'));
+    app.setSnackMessage(snack('Saved'));
+    app.setSnackMessage(snack('Saved'));
+    expect(app.snackMessage?.message).toBe('The plan could not be loaded');
+    app.setSnackMessage(undefined);
+    expect(app.snackMessage?.message).toBe('Saved');
+    app.setSnackMessage(undefined);
+    expect(app.snackMessage).toBeUndefined();
   });
 });

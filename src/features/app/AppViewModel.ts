@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { LanguageListModel } from '../../core/constants/languages';
 import {
+  forgetStoredToken,
   getApiUrl,
   getDeviceId,
   getLang,
@@ -10,7 +11,6 @@ import {
   setDeviceId,
   setLang,
   setTheme,
-  setToken,
 } from '../../core/helpers/authStorage';
 import { getLangText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
@@ -45,6 +45,13 @@ const modeSwitchDelayMs = 100;
 const webOrdersPollMs = 10_000;
 const newWebOrdersToastMs = 6000;
 const unsentStatus = 0;
+/** Messages held beyond this many are dropped, the earlier ones kept. */
+const maxWaitingSnacks = 10;
+
+/** A message already waiting is not queued again (a failure repeated on every try). */
+function sameSnack(a: SnackMessageModel, b: SnackMessageModel): boolean {
+  return a.message === b.message && a.type === b.type && a.onTap === b.onTap;
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -100,7 +107,8 @@ type PrivateMembers =
   | '_navSwitches'
   | '_webOrdersFetch'
   | '_webOrdersSession'
-  | '_webOrdersLocalChanges';
+  | '_webOrdersLocalChanges'
+  | '_waitingSnacks';
 
 /** The online-order fetch waiting for its answer, and the sign-in it belongs to. */
 interface WebOrdersFetch {
@@ -165,6 +173,8 @@ export class AppViewModel {
   private _webOrdersSession = 0;
   // counts status changes applied to the list, which an answer asked for earlier must not undo
   private _webOrdersLocalChanges = 0;
+  // messages posted while one still waits for the shell
+  private _waitingSnacks: SnackMessageModel[] = [];
 
   constructor() {
     makeAutoObservable<AppViewModel, PrivateMembers>(
@@ -178,6 +188,7 @@ export class AppViewModel {
         _webOrdersFetch: false,
         _webOrdersSession: false,
         _webOrdersLocalChanges: false,
+        _waitingSnacks: false,
         webOrders: observableRef,
       },
       { autoBind: true, name: '_AppViewModelBase' },
@@ -271,6 +282,7 @@ export class AppViewModel {
 
   /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
   async initAuth(): Promise<void> {
+    started(forgetStoredToken());
     const version = await Promise.resolve(appVersion);
     const lang = await getLang();
     runInAction(() => {
@@ -381,7 +393,6 @@ export class AppViewModel {
     runInAction(() => {
       this.auth.isAuth = true;
       this.auth.userRights = record.userRights;
-      started(setToken(record.accessToken));
       this.auth.token = record.accessToken;
       this.auth.fullName = record.fullName ?? '';
       this.auth.branchName = record.branchName ?? '';
@@ -901,7 +912,20 @@ export class AppViewModel {
     this.auth.permissionToken = undefined;
   }
 
+  /**
+   * Posts a message for the shell; one posted while another waits is held until the shell has
+   * taken that one (it clears the field), so a later message never replaces an unread one.
+   */
   setSnackMessage(message: SnackMessageModel | undefined): void {
-    this.snackMessage = message;
+    if (message === undefined) {
+      this.snackMessage = this._waitingSnacks.shift();
+    } else if (this.snackMessage === undefined) {
+      this.snackMessage = message;
+    } else if (
+      this._waitingSnacks.length < maxWaitingSnacks &&
+      ![this.snackMessage, ...this._waitingSnacks].some((m) => sameSnack(m, message))
+    ) {
+      this._waitingSnacks.push(message);
+    }
   }
 }

@@ -95,9 +95,8 @@ describe('logout', () => {
       auth.step = AuthSteps.login;
     });
     await app.login({ isMounted: true }, '2222');
-    await vi.waitFor(async () => {
-      expect(await readKey('accessToken')).toBe(auth.token);
-    });
+    // a copy an older version of the app stored
+    await writeKey('accessToken', 'old-copy');
     holding({ tableLine: 0, takeaway: true });
     runInAction(() => {
       orders.onHoldOrders = [new OrderModel({ id: 'h-1' })];

@@ -24,6 +24,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The messages waiting for the shell, taken as the shell takes them. */
+function messagesShown(): string[] {
+  const shown: string[] = [];
+  while (app.snackMessage !== undefined) {
+    shown.push(app.snackMessage.message);
+    app.setSnackMessage(undefined);
+  }
+  return shown;
+}
+
 /** Shows a page, as a page selection would have. */
 function onPage(index: number): void {
   runInAction(() => {
@@ -67,7 +77,7 @@ describe('dine-in', () => {
     const first = serverLine(0);
     getIt(CartState).setSelectedCartItems(first?.cartId ?? '');
     expect(await orders.removeSelectedFromCart([first?.cartId ?? ''])).toBe(false);
-    expect(app.snackMessage?.message).toBe("You don't have the right to remove product");
+    expect(messagesShown()).toContain("You don't have the right to remove product");
     expect(getIt(CartState).selectedCartItems).toEqual([]);
     expect(onServer('t-hall-07')).toHaveLength(2);
   });
@@ -157,7 +167,7 @@ describe('takeaway', () => {
       expect(bodiesTo(demo, 'Takeaway/CreateOnHoldTakeAwayOrder')).toHaveLength(1);
     });
     expect(await removing).toBe(false);
-    expect(app.snackMessage?.message).toBe('This action cannot be completed');
+    expect(messagesShown()).toContain('This action cannot be completed');
     vi.advanceTimersByTime(100);
     expect(orders.currentTakeawayOrders).toEqual([held]);
     expect(held.orderProducts).toHaveLength(3);

@@ -1,16 +1,32 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
 import { apiClient } from '../../core/network/apiClient';
+import { failureText } from '../../core/network/failureText';
+import { Lang } from '../../core/localization/Lang';
+
+/** The plan as read, or what the user is told when it could not be read. */
+export interface PlanRead {
+  categories: TableCategoryModel[];
+  failure?: string;
+}
 
 /** The table plan's three reads. Stateless; a failed read gives an empty list or nothing. */
 export class TableCategoriesService {
   async fetchAllTableCategories(langId: number): Promise<TableCategoryModel[]> {
+    return (await this.readTableCategories(langId)).categories;
+  }
+
+  /** The plan, with the reason when it could not be read. */
+  async readTableCategories(langId: number): Promise<PlanRead> {
     const r = await apiClient('get', 'TableCategory/GetAll', { langId });
-    if (r.error !== undefined) return [];
+    if (r.error !== undefined) return { categories: [], failure: failureText(r) };
     try {
-      return readList(r.data?.body, 'TableCategories', (j) => TableCategoryModel.fromJson(j));
+      const categories = readList(r.data?.body, 'TableCategories', (j) =>
+        TableCategoryModel.fromJson(j),
+      );
+      return { categories };
     } catch {
-      return [];
+      return { categories: [], failure: Lang.current.error_backend_unreadable };
     }
   }
 

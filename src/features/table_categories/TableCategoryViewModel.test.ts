@@ -91,6 +91,36 @@ describe('loading the plan', () => {
       false,
     ]);
   });
+
+  test.each([
+    [
+      'answers with an error',
+      (url: string) => `${url}/gone`,
+      'The back end answered with an error (HTTP 404)',
+    ],
+    [
+      'cannot be reached',
+      () => 'http://127.0.0.1:1',
+      'The back end cannot be reached. Check the connection and try again',
+    ],
+  ])(
+    'a back end that %s leaves one notice, gone with the next good load',
+    async (_name, address, text) => {
+      const good = demo.apiUrl;
+      runInAction(() => {
+        getIt(AuthStateManager).apiUrl = address(good);
+      });
+      await loadedPlan();
+      await loadedPlan();
+      expect(plan.loadFailure).toBe(text);
+      runInAction(() => {
+        getIt(AuthStateManager).apiUrl = good;
+      });
+      await loadedPlan();
+      expect(plan.loadFailure).toBeUndefined();
+      expect(plan.tableCategories).toHaveLength(3);
+    },
+  );
 });
 
 describe('choosing a category', () => {

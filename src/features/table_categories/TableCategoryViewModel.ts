@@ -37,6 +37,8 @@ export class TableCategoryViewModel {
   loadingTables = false;
   selectedCategoryColor: string | undefined = undefined;
   searchResults: TableModel[] | undefined = undefined;
+  /** Why the last load of the plan failed; unset once a load succeeds. */
+  loadFailure: string | undefined = undefined;
 
   readonly #service = new TableCategoriesService();
 
@@ -62,9 +64,11 @@ export class TableCategoryViewModel {
     const remembered = this.selectedTableCategory;
     this.selectedTableCategory = undefined;
 
-    const categories = await this.#service.fetchAllTableCategories(planLanguageId());
+    const { categories, failure } = await this.#service.readTableCategories(planLanguageId());
 
     runInAction(() => {
+      // one standing notice, however often the load fails
+      this.loadFailure = failure;
       // an empty answer (every failure gives one) keeps the plan on screen
       if (categories.length > 0) {
         this.tableCategories = categories;

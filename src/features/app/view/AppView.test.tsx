@@ -128,15 +128,17 @@ test('there are 22 page slots', () => {
   expect(buildPages()).toHaveLength(22);
 });
 
-test('a message is shown once and its field cleared; of two set together only the later', async () => {
+test('a message is shown once and its field cleared; of two set together the later waits', async () => {
   await renderShell();
   act(() => {
     app().setSnackMessage(snack('first'));
     app().setSnackMessage(snack('second'));
   });
-  expect(await screen.findByText('second')).toBeInTheDocument();
-  expect(screen.queryByText('first')).toBeNull();
+  expect(await screen.findByText('first')).toBeInTheDocument();
+  expect(screen.queryByText('second')).toBeNull();
   expect(app().snackMessage).toBeUndefined();
+  await userEvent.click(screen.getByRole('button', { name: 'close' }));
+  expect(await screen.findByText('second')).toBeInTheDocument();
 });
 
 test('messages raised one after another are shown one after another', async () => {

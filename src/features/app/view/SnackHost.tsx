@@ -30,8 +30,8 @@ interface Queued {
 
 /**
  * Shows every transient message the store is given, one after another, each for its own
- * duration. The store's field is cleared as soon as a message is taken, so each shows once; of
- * several set before the shell renders again only the last is seen.
+ * duration. The store's field is cleared as soon as a message is taken, so each shows once; the
+ * store then hands on the next one it held.
  */
 export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: boolean }) {
   const app = getIt(AppViewModel);

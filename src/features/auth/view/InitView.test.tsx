@@ -202,7 +202,7 @@ describe('start-up screen', () => {
     expect(screen.getByRole('note')).toHaveTextContent('Closing early');
   });
 
-  test('a failed sign-in with an empty error code brings a fresh pad with an empty error box', async () => {
+  test('a failed sign-in with an empty error code brings a fresh pad that says the back end failed', async () => {
     await writeKey('apiUrl', stubUrl);
     themed(<InitView />);
     await screen.findByRole('group', { name: 'PIN keypad' }, startup);
@@ -213,11 +213,13 @@ describe('start-up screen', () => {
     });
     expect(pins).toEqual(['1245']);
     const error = await screen.findByRole('alert');
-    expect(error).toHaveTextContent(/^$/);
+    expect(error).toHaveTextContent(
+      `The back end answered with an error (HTTP ${String(loginAnswer.status)})`,
+    );
     expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
   });
 
-  test('a sign-in that gets no answer brings the pad back without an error box', async () => {
+  test('a sign-in that gets no answer brings the pad back saying the back end cannot be reached', async () => {
     await writeKey('apiUrl', 'http://127.0.0.1:1');
     themed(<InitView />);
     await screen.findByRole('group', { name: 'PIN keypad' }, startup);
@@ -226,7 +228,9 @@ describe('start-up screen', () => {
       expect(app.stepMessage).toBe(AuthMessages.loginWrongPin);
     });
     await screen.findByRole('group', { name: 'PIN keypad' });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The back end cannot be reached. Check the connection and try again',
+    );
   });
 
   test.each([

@@ -9,6 +9,7 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { TableCategoriesDesktopView } from './TableCategoriesDesktopView';
 import { TableCategoriesMobileView } from './TableCategoriesMobileView';
+import { PlanLoadFailure } from './PlanLoadFailure';
 import { TableSearch } from './TableSearch';
 
 /** The table plan, page 0 of the shell. */
@@ -25,6 +26,7 @@ export const TableCategoriesView = observer(function TableCategoriesView() {
 
   return (
     <PullToRefresh onRefresh={() => plan.getTableCategories()}>
+      <PlanLoadFailure />
       {plan.isServiceRequestLoading && plan.loadingTables ? (
         loaderWidget(primary)
       ) : (

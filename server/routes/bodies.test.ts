@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildServer, type DemoServer } from '../app';
+
+let app: DemoServer;
+let manager: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  manager = app.demoState.issueToken({ userId: 1, fullName: 'M', rights: ['ApplyDiscount'] }).token;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return app.inject({
+    method,
+    url: `/demo-api/${url}`,
+    headers: { authorization: `Bearer ${manager}`, 'content-type': 'application/json' },
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+}
+
+const long = (n: number) => 'x'.repeat(n);
+const line = (extra: object = {}) => ({
+  ProductId: 'p-beer',
+  ProductSizeId: 'p-beer-reg',
+  Quantity: 1,
+  ...extra,
+});
+const emptyTable = (dineIn: object, extra: object = {}) => ({
+  Offline: false,
+  OrderOrigin: 2,
+  OrderStatus: 1,
+  Language: 2,
+  DineInData: { TableId: 't-hall-02', NumberOfPersons: 2, TableTempText: '', ...dineIn },
+  OrderProducts: [],
+  ...extra,
+});
+const pricing = (lines: unknown[]) => ({ orderOrigin: 2, id: '', orderProducts: lines });
+
+describe('every text has a length and every number a range', () => {
+  test.each([
+    ['User/loginWithPin', { pin: long(17) }, 'TooLong'],
+    ['User/loginWithPin', { pin: '0000', deviceName: long(101) }, 'TooLong'],
+    ['User/loginWithPin', { pin: '0000', deviceId: long(1_900_000) }, 'TooLong'],
+    [
+      'DineIn/CreateTableParametersForEmptyTable',
+      emptyTable({ TableTempText: long(51) }),
+      'TooLong',
+    ],
+    [
+      'DineIn/CreateTableParametersForEmptyTable',
+      emptyTable({ TableTempText: long(1_000_000) }),
+      'TooLong',
+    ],
+    [
+      'DineIn/CreateTableParametersForEmptyTable',
+      emptyTable({ NumberOfPersons: 1000 }),
+      'OutOfRange',
+    ],
+    ['DineIn/CreateTableParametersForEmptyTable', emptyTable({}, { Language: 5000 }), 'OutOfRange'],
+    [
+      'DineIn/CreateTableParametersForEmptyTable',
+      emptyTable({}, { OrderStatus: -1 }),
+      'OutOfRange',
+    ],
+    [
+      'DineIn/UpdateNumberOfCustomersInTable',
+      { tableId: 't-hall-03', orderOrigin: 1e9, numberOfPersons: 2 },
+      'OutOfRange',
+    ],
+    [
+      'DineIn/UpdateNumberOfCustomersInTable',
+      { tableId: long(101), orderOrigin: 2, numberOfPersons: 2 },
+      'TooLong',
+    ],
+    ['DineIn/Pricing', pricing([line({ Comments: long(501) })]), 'TooLong'],
+    ['DineIn/Pricing', pricing([line({ Quantity: 10_001 })]), 'OutOfRange'],
+    ['DineIn/Pricing', pricing(Array.from({ length: 501 }, () => line())), 'TooLong'],
+    ['DineIn/PricingOrderProduct', line({ TabData: { CallName: long(101) } }), 'TooLong'],
+    ['DineIn/PricingOrderProduct', line({ TotalPrice: 1e12 }), 'OutOfRange'],
+    [
+      'Discount/SetDiscount',
+      { orderId: 'o-1001', amount: 1e8, isPercentageDiscount: false },
+      'OutOfRange',
+    ],
+    ['WebOrder/GetAll', { Day: long(11) }, 'TooLong'],
+    [
+      'WebOrder/Save',
+      { OrderId: 'w-1', WebOrderstatus: 1e6, PickupDeliveryDateTimeFrom: '2026-01-01T10:00:00Z' },
+      'OutOfRange',
+    ],
+  ])('%s refuses %#, in the error form, and changes nothing', async (route, body, code) => {
+    const before = (await call('GET', 'TableCategory/GetAll')).body;
+    const res = await call('POST', route, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ ErrorCode: code, Message: expect.any(String) as unknown });
+    expect((await call('GET', 'TableCategory/GetAll')).body).toBe(before);
+  });
+
+  test('a temporary name at its limit is taken', async () => {
+    const res = await call(
+      'POST',
+      'DineIn/CreateTableParametersForEmptyTable',
+      emptyTable({ TableId: 't-hall-05', TableTempText: long(50) }),
+    );
+    expect(res.statusCode).toBe(200);
+  });
+});

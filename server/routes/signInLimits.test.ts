@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { buildServer, type DemoServer, type ServerOptions } from '../app';
+
+let app: DemoServer | undefined;
+let clock = 0;
+const now = (): number => clock;
+
+async function server(options: ServerOptions = {}): Promise<DemoServer> {
+  clock = 1_000_000;
+  app = await buildServer({ ...options, sessions: { now, ...options.sessions } });
+  return app;
+}
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function signIn(a: DemoServer, pin: string, deviceId?: string, address = '10.0.0.1') {
+  return a.inject({
+    method: 'POST',
+    url: '/demo-api/User/loginWithPin',
+    remoteAddress: address,
+    payload: { pin, deviceName: 'Tablet', deviceId: deviceId ?? null },
+  });
+}
+
+function capabilities(a: DemoServer, token: string) {
+  return a.inject({
+    method: 'GET',
+    url: '/demo-api/User/GetUserCapabilities',
+    headers: { authorization: `Bearer ${token}` },
+  });
+}
+
+describe('PIN guessing', { timeout: 20_000 }, () => {
+  test('after three wrong PINs a device waits, the wait doubling, even for the right PIN', async () => {
+    const a = await server({ signIn: { now } });
+    for (let i = 0; i < 3; i++) expect((await signIn(a, '0000', 'dev-a')).statusCode).toBe(404);
+
+    const fourth = await signIn(a, '0001', 'dev-a');
+    expect(fourth.statusCode).toBe(404);
+    const refused = await signIn(a, '1234', 'dev-a');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({
+      ErrorCode: 'Too many wrong PINs',
+      Message: 'Too many wrong PINs from this device or network: wait a little before the next try',
+    });
+    expect(refused.headers['retry-after']).toBe('1');
+
+    clock += 1000;
+    expect((await signIn(a, '0002', 'dev-a')).statusCode).toBe(404);
+    expect((await signIn(a, '1234', 'dev-a')).headers['retry-after']).toBe('2');
+    clock += 2000;
+    expect((await signIn(a, '1234', 'dev-a')).statusCode).toBe(200);
+    // the right PIN clears the device's count
+    expect((await signIn(a, '0000', 'dev-a')).statusCode).toBe(404);
+  });
+
+  test('rotating device ids does not help: the client address waits too', async () => {
+    const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', `dev-${String(i)}`);
+    expect((await signIn(a, '1234', 'dev-new')).statusCode).toBe(429);
+    // another address is not held up
+    expect((await signIn(a, '1234', 'dev-other', '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  test('sign-in requests from one address are capped per minute, in the error form', async () => {
+    const a = await server();
+    const answers = [];
+    // every request counts, a body that is refused at once too
+    for (let i = 0; i < 60; i++) answers.push(await signIn(a, '', `dev-${'x'.repeat(200)}`));
+    expect(answers.every((r) => r.statusCode === 400)).toBe(true);
+    const last = await signIn(a, '1234', 'dev-a');
+    expect(last.statusCode).toBe(429);
+    expect(last.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+    expect(last.headers['retry-after']).toBeDefined();
+  });
+
+  test('files are served while a flood of PINs is checked', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+    const a = await server({ distDir: dist });
+    let floodDone = false;
+    const flood = Promise.all(
+      Array.from({ length: 6 }, (_, i) => signIn(a, '0000', `dev-${String(i)}`)),
+    ).then((answers) => {
+      floodDone = true;
+      return answers;
+    });
+    const page = await a.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(floodDone).toBe(false);
+    expect((await flood).every((r) => r.statusCode === 404)).toBe(true);
+  });
+
+  test('beyond eight waiting PIN checks a sign-in is refused at once', async () => {
+    const a = await server();
+    const answers = await Promise.all(
+      Array.from({ length: 11 }, (_, i) => signIn(a, '0000', undefined, `10.1.0.${String(i)}`)),
+    );
+    const statuses = answers.map((r) => r.statusCode);
+    // one check running, eight waiting
+    expect(statuses.filter((s) => s === 404)).toHaveLength(9);
+    expect(statuses.filter((s) => s === 503)).toHaveLength(2);
+    expect(answers.find((r) => r.statusCode === 503)?.json()).toEqual({
+      ErrorCode: 'Too many sign-ins at once',
+      Message: 'Too many sign-ins at once: try again in a moment',
+    });
+  });
+});
+
+describe('sessions', { timeout: 20_000 }, () => {
+  test('a token expires after the set time', async () => {
+    const a = await server({ sessions: { ttlMs: 60_000 } });
+    const token = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
+    clock += 59_999;
+    expect((await capabilities(a, token)).statusCode).toBe(200);
+    clock += 1;
+    expect((await capabilities(a, token)).statusCode).toBe(401);
+  });
+
+  test("a new sign-in from the same device ends the device's earlier token", async () => {
+    const a = await server();
+    const first = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>();
+    const other = (await signIn(a, '2222', 'dev-b')).json<{ AccessToken: string }>();
+    const second = (await signIn(a, '2222', 'dev-a')).json<{ AccessToken: string }>();
+    expect((await capabilities(a, first.AccessToken)).statusCode).toBe(401);
+    expect((await capabilities(a, second.AccessToken)).statusCode).toBe(200);
+    expect((await capabilities(a, other.AccessToken)).statusCode).toBe(200);
+    expect(a.demoState.sessionCount).toBe(2);
+  });
+
+  test('the number of sessions is bounded: the oldest goes first', async () => {
+    const a = await server({ sessions: { maxSessions: 3 } });
+    const tokens = Array.from(
+      { length: 5 },
+      (_, i) =>
+        a.demoState.issueToken({
+          userId: 1,
+          fullName: 'M',
+          rights: [],
+          deviceId: `dev-${String(i)}`,
+        }).token,
+    );
+    expect(a.demoState.sessionCount).toBe(3);
+    expect((await capabilities(a, tokens[1] ?? '')).statusCode).toBe(401);
+    expect((await capabilities(a, tokens[2] ?? '')).statusCode).toBe(200);
+  });
+});
