@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 import { catalogueBench } from './catalogue';
 import { clientBench } from './client';
+import { reportQuickAdd } from './quickAdd';
 import { root } from './lib';
 import { serverBench } from './server';
 
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
     ['client', clientBench],
     ['catalogue', () => catalogueBench(join(root, 'dist'))],
     ['server', serverBench],
+    ['quick add', reportQuickAdd],
   ];
   for (const [name, run] of sections) {
     try {

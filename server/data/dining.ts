@@ -18,7 +18,7 @@ import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { TextModel } from '../../src/core/models/text';
 import { splitCents } from '../../src/features/payment/cents';
 import { loadFixture } from '../fixtures';
-import { badRequest, notFound } from '../http';
+import { badRequest, forbidden, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
 import { tableCategoryJson } from './wire';
@@ -27,6 +27,9 @@ const occupiedColor = '#c62828';
 const availableStatus = 1;
 const occupiedStatus = 2;
 const paidStatus = 5;
+const sentStatus = 3;
+/** The right a user needs to void a sent line (send it at quantity 0). */
+export const removeSentProductsRight = 'RemoveSentProducts';
 
 interface SeedOrder {
   minutesOpen: number;
@@ -67,6 +70,52 @@ function changed<T extends object>(record: T, changes: Partial<T>): T {
   return Object.assign(copy, record, changes);
 }
 
+/** A product of the generated catalogue, as a generated line needs it. */
+interface GeneratedProduct {
+  id?: string;
+  sizes?: { productSizeId?: string }[];
+}
+
+/** A sent dine-in line of the generated branch, of the product's first size. */
+function sentLine(
+  id: string,
+  product: GeneratedProduct | undefined,
+  quantity: number,
+  plateOrder: number,
+): OrderProductModel {
+  return new OrderProductModel({
+    id,
+    cartId: randomUUID(),
+    productId: product?.id,
+    productSizeId: product?.sizes?.[0]?.productSizeId,
+    quantity,
+    orderProductStatus: sentStatus,
+    orderTypeId: 'ot-dinein',
+    dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder }),
+  });
+}
+
+/** The running order of a generated table. */
+function generatedOrder(
+  tableId: string,
+  minutesOpen: number,
+  numberOfPersons: number,
+  lines: OrderProductModel[],
+): SeedOrder {
+  return {
+    minutesOpen,
+    order: new OrderModel({
+      id: `o-gen-${tableId}`,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 1,
+      isPrinted: true,
+      dineInData: new DineInDataModel({ tableId, numberOfPersons, plateOrderNumber: 1 }),
+      orderProducts: lines,
+    }),
+  };
+}
+
 /** What an order's payments have paid, in cents: every entry not cancelled. */
 export function paidCentsOf(history: readonly PaymentHistoryModel[] | undefined): number {
   return (history ?? [])
@@ -91,6 +140,7 @@ export class DiningRoom {
   private readonly orders = new Map<string, OrderModel>();
   private readonly orderOfTable = new Map<string, string>();
   private readonly openedAt = new Map<string, Date>();
+  private readonly updatedAt = new Map<string, Date>();
   private readonly customers = new Map<string, CustomerOrderModel>();
   private readonly printers: JsonValue[];
   /** Orders whose order form was marked as gone to payment. */
@@ -291,6 +341,109 @@ export class DiningRoom {
     this.planChanged();
     order.dineInData ??= new DineInDataModel({ tableId });
     order.dineInData.numberOfPersons = numberOfPersons;
+    return order;
+  }
+
+  /**
+   * Takes a table's order as the client sends it: new lines join the table's running order
+   * (opening one on a free table), a line whose cart id the order holds replaces it, and a line
+   * at quantity 0 voids it, which needs the right to remove sent products. Everything is checked
+   * before anything changes. The answer is the saved order; voiding its last line closes the
+   * order, answered with an empty id.
+   */
+  placeOrder(sent: OrderModel, rights: readonly string[], now = new Date()): OrderModel {
+    const tableId = sent.dineInData?.tableId;
+    if (tableId === undefined) throw badRequest('"DineInData.TableId" is missing');
+    const table = this.tables.get(tableId);
+    if (table === undefined) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    const lines = sent.orderProducts ?? [];
+    if (lines.length === 0) throw badRequest('The order has no lines', 'NoLines');
+    const runningId = this.orderOfTable.get(tableId);
+    if (sent.id !== undefined && sent.id !== '' && sent.id !== runningId) {
+      throw badRequest(`Order "${sent.id}" is not the running order of table "${tableId}"`);
+    }
+    const persons = sent.dineInData?.numberOfPersons;
+    if (persons !== undefined && (persons < 0 || persons > 999)) {
+      throw badRequest('"NumberOfPersons" must be from 0 to 999');
+    }
+    const running = runningId === undefined ? undefined : this.orders.get(runningId);
+    const stored = running?.orderProducts ?? [];
+    const seen = new Set<string>();
+    for (const [i, line] of lines.entries()) {
+      const where = `line ${String(i + 1)}`;
+      if (line.cartId === undefined || line.cartId === '')
+        throw badRequest(`${where} has no "CartId"`);
+      if (seen.has(line.cartId)) throw badRequest(`${where}: cart id "${line.cartId}" twice`);
+      seen.add(line.cartId);
+      this.catalogue.priceLine(line, where);
+      const old = stored.find((l) => l.cartId === line.cartId);
+      if (old?.orderProductStatus === paidStatus) {
+        throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
+      }
+      if (line.quantity === 0) {
+        if (old === undefined) throw badRequest(`${where}: no sent line to void`, 'NoSuchLine');
+        if (!rights.includes(removeSentProductsRight)) {
+          throw forbidden('The user has no right to remove sent products', 'NoRight');
+        }
+      }
+    }
+
+    const order =
+      running ??
+      new OrderModel({
+        id: `o-${randomUUID()}`,
+        orderOrigin: 2,
+        orderStatus: 1,
+        language: sent.language ?? 2,
+        dtInitial: now.toISOString(),
+        isPrinted: true,
+        dineInData: new DineInDataModel({ tableId, numberOfPersons: 0 }),
+        orderProducts: [],
+      });
+    let kept = [...(order.orderProducts ?? [])];
+    for (const line of lines) {
+      const at = kept.findIndex((l) => l.cartId === line.cartId);
+      if (line.quantity === 0) {
+        kept = kept.filter((_, i) => i !== at);
+        continue;
+      }
+      const saved = changed(line, {
+        id: at >= 0 ? kept[at]?.id : `ol-${randomUUID()}`,
+        orderProductStatus: sentStatus,
+        tmpPrice: undefined,
+      });
+      this.priceSeedLine(saved, now);
+      if (at >= 0) {
+        saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
+        kept[at] = saved;
+      } else kept.push(saved);
+    }
+    order.orderProducts = kept;
+    order.dineInData ??= new DineInDataModel({ tableId });
+    if (persons !== undefined && persons > 0) order.dineInData.numberOfPersons = persons;
+    const tempText = sent.dineInData?.tableTempText;
+    if (tempText !== undefined && tempText !== '') {
+      order.dineInData.tableTempText = tempText;
+      table.tempText = tempText;
+    }
+    if (sent.printerId !== undefined) order.printerId = sent.printerId;
+    order.isPrinted = true;
+    const id = order.id ?? '';
+
+    if (kept.length === 0 && (order.paymentTypeHistories ?? []).length === 0) {
+      // the last line voided: the table is free again
+      this.orders.delete(id);
+      this.orderOfTable.delete(tableId);
+      this.openedAt.delete(id);
+      this.updatedAt.delete(id);
+      return changed(order, { id: '' });
+    }
+    if (running === undefined) {
+      this.orders.set(id, order);
+      this.orderOfTable.set(tableId, id);
+      this.openedAt.set(id, now);
+    }
+    this.updatedAt.set(id, now);
     return order;
   }
 
@@ -514,7 +667,7 @@ export class DiningRoom {
       color: occupiedColor,
       numberOfPersons: order.dineInData?.numberOfPersons,
       dtStampOrderCreated: this.openedAt.get(orderId),
-      dtStampOrderUpdated: this.openedAt.get(orderId),
+      dtStampOrderUpdated: this.updatedAt.get(orderId) ?? this.openedAt.get(orderId),
       onGoingOrderTotal: running.remainingPrice,
       dineInOrder: running,
     });
@@ -549,36 +702,11 @@ export class DiningRoom {
         const lines: OrderProductModel[] = [];
         for (let k = 0; k < 4; k++) {
           const product = products[(lineNo++ * 7) % products.length];
-          lines.push(
-            new OrderProductModel({
-              id: `ol-gen-${String(lineNo)}`,
-              cartId: randomUUID(),
-              productId: product?.id,
-              productSizeId: product?.sizes?.[0]?.productSizeId,
-              quantity: 1 + (lineNo % 3),
-              orderProductStatus: 3,
-              orderTypeId: 'ot-dinein',
-              dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder: 1 + (k % 3) }),
-            }),
-          );
+          lines.push(sentLine(`ol-gen-${String(lineNo)}`, product, 1 + (lineNo % 3), 1 + (k % 3)));
         }
-        seedOrders.push({
-          minutesOpen: 5 + ((a * n) % 150),
-          order: new OrderModel({
-            id: `o-gen-${id}`,
-            orderOrigin: 2,
-            orderStatus: 1,
-            language: 1,
-            isPrinted: true,
-            dineInData: new DineInDataModel({
-              tableId: id,
-              numberOfPersons: 2,
-              plateOrderNumber: 1,
-            }),
-            orderProducts: lines,
-          }),
-        });
+        seedOrders.push(generatedOrder(id, 5 + ((a * n) % 150), 2, lines));
       }
+      if (a === 1) tables.push(this.largeOrderTable(cid, products, seedOrders));
       this.categories.push(
         new TableCategoryModel({
           id: cid,
@@ -589,5 +717,28 @@ export class DiningRoom {
         }),
       );
     }
+  }
+
+  // one table whose running order holds 200 lines, for the benchmarks of a long order
+  private largeOrderTable(
+    categoryId: string,
+    products: readonly GeneratedProduct[],
+    seedOrders: SeedOrder[],
+  ): TableModel {
+    const id = 't-gen-1-long';
+    const lines: OrderProductModel[] = [];
+    for (let k = 0; k < 200; k++) {
+      const product = products[(k * 11) % products.length];
+      lines.push(sentLine(`ol-long-${String(k + 1)}`, product, 1 + (k % 2), 1 + (k % 3)));
+    }
+    seedOrders.push(generatedOrder(id, 95, 12, lines));
+    return new TableModel({
+      id,
+      tableCategoryId: categoryId,
+      text: texts('Μακρύ', 'Long', 'Larga'),
+      color: '#eeeeee',
+      sortOrder: 31,
+      orderTypeIds: ['ot-dinein'],
+    });
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readObject } from '../../src/core/models/json';
-import { OrderProductModel } from '../../src/core/models/order';
+import { OrderModel, OrderProductModel } from '../../src/core/models/order';
 import { toEuros } from '../data/catalogue';
 import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
@@ -73,7 +73,22 @@ export function linePriceReply(
   return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
 }
 
+const orderShape = 'the body must be one dine-in order with "DineInData" and "OrderProducts"';
+
 export function registerDineInRoutes(api: FastifyInstance, state: DemoState): void {
+  // sends a table's lines; the answer is the order as saved
+  api.post('/DineIn/Order', (req) => {
+    const session = requireSession(req, state);
+    const order = readBody(orderShape, req.body, (b) => {
+      const o = readObject(b, 'DineInOrder');
+      if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${orderShape}`);
+      o.reqObject('DineInData', (j) => j);
+      o.reqList('OrderProducts', (j) => j);
+      return OrderModel.fromJson(b);
+    });
+    return orderJson(state.dining.placeOrder(order, session.rights));
+  });
+
   api.post('/DineIn/Pricing', (req) => {
     requireSession(req, state);
     const { id, lines } = readPricing(req.body);

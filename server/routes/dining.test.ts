@@ -83,9 +83,11 @@ describe('the dining room as the client reads it', () => {
     );
   });
 
-  test('the large branch has about 300 tables and 2,000 products', async () => {
+  test('the large branch has about 300 tables, one with 200 lines, and 2,000 products', async () => {
     const big = await buildServer({ scale: 'large' });
-    expect(big.demoState.dining.tableCount).toBe(300);
+    expect(big.demoState.dining.tableCount).toBe(301);
+    const long = big.demoState.dining.table('t-gen-1-long');
+    expect([long.tableStatus, long.dineInOrder?.orderProducts?.length]).toEqual([2, 200]);
     expect(big.demoState.dining.catalogue.productCount).toBeGreaterThanOrEqual(2000);
     await big.close();
   });

@@ -1,10 +1,10 @@
 // Test support: the demo back end on a free port, with the client's stores signed in to it.
 import type { AddressInfo } from 'node:net';
-import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, DEMO_PREFIX, type DemoServer, type ServerOptions } from '../../server/app';
-import { getIt, resetLocatorForTests, setup } from '../core/init/locator';
-import { AuthStateManager } from '../core/state/AuthStateManager';
+import { freshStores } from './stores';
+
+export { freshStores };
 
 export interface SeenRequest {
   method: string;
@@ -41,17 +41,6 @@ export async function startDemoBackEnd(options: ServerOptions = {}): Promise<Dem
   };
 }
 
-/** A fresh set of stores, signed in to the given address. */
-export function freshStores(apiUrl: string | undefined, token: string | undefined): void {
-  resetLocatorForTests();
-  setup();
-  runInAction(() => {
-    const auth = getIt(AuthStateManager);
-    auth.apiUrl = apiUrl;
-    auth.token = token;
-  });
-}
-
 /**
  * Starts the demo back end once for a test file and gives every test fresh stores signed in to
  * it (a user without rights); the getter returns the running back end.
@@ -72,4 +61,21 @@ export function withDemoBackEnd(options: ServerOptions = {}): () => DemoBackEnd 
     freshStores(running().apiUrl, running().token());
   });
   return running;
+}
+
+/**
+ * A demo back end of its own for every test, seeded afresh, with fresh stores signed in to it
+ * (a user without rights): for tests that change the branch's tables.
+ */
+export function withFreshDemoBackEnd(): () => DemoBackEnd {
+  let demo: DemoBackEnd | undefined;
+  beforeEach(async () => {
+    demo = await startDemoBackEnd();
+    freshStores(demo.apiUrl, demo.token());
+    return () => demo?.close();
+  });
+  return () => {
+    if (!demo) throw new Error('the demo back end has not started');
+    return demo;
+  };
 }

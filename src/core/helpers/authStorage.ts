@@ -57,3 +57,8 @@ export async function clearStorage(): Promise<void> {
   await deleteAllKeys();
   if (deviceId !== undefined) await writeKey(StorageKeys.deviceId, deviceId);
 }
+
+/** Forgets the stored sign-in token (logout). */
+export async function deleteToken(): Promise<void> {
+  await deleteKey(StorageKeys.accessToken);
+}

@@ -41,7 +41,8 @@ test('a child route of the shell ends on the sign-in status screen with loginTyp
   await waitFor(() => {
     expect(r.router.state.location.pathname).toBe('/login');
   });
-  expect(screen.getByText('Sign-in (login)')).toBeInTheDocument();
+  // the page loads on demand
+  expect(await screen.findByText('Sign-in (login)')).toBeInTheDocument();
   expect(screen.queryByText('OrderView')).toBeNull();
 });
 

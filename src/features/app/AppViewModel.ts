@@ -31,6 +31,7 @@ import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppService } from './AppService';
+import { deleteStorage, logOut, logOutQuestion, type LogOutQuestion } from './logout';
 
 /** What sign-in needs of the screen that holds the PIN pad: whether it is still shown. */
 export interface LoginContext {
@@ -886,6 +887,27 @@ export class AppViewModel {
 
   setIsMobile(value: boolean): void {
     this.isMobile = value;
+  }
+
+  // ---- logout and device reset ----
+
+  /** Which question logout must ask first; the log-out controls ask it before `logOut`. */
+  get logOutQuestion(): LogOutQuestion {
+    return logOutQuestion(this);
+  }
+
+  /** Signs out: the PIN pad shows, no token is left, the unsent and takeaway orders go. */
+  logOut(): Promise<void> {
+    return logOut(this);
+  }
+
+  /** Resets the device to its first start, keeping its device id. */
+  deleteStorage(): void {
+    deleteStorage(this);
+  }
+
+  removePermissionToken(): void {
+    this.auth.permissionToken = undefined;
   }
 
   /**

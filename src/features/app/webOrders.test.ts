@@ -95,9 +95,12 @@ describe('the poll against the demo back end', () => {
       expect(app.webOrders).toHaveLength(6);
     });
     expect(orderFetches()).toHaveLength(1);
+    const first = app.webOrders;
     vi.advanceTimersByTime(10_000);
     await vi.waitFor(() => {
       expect(orderFetches()).toHaveLength(2);
+      // answered, so the next start does not join this fetch
+      expect(app.webOrders).not.toBe(first);
     });
     // a new start replaces the timer instead of adding one
     app._startWebOrdersPolling();

@@ -8,13 +8,9 @@
 // should see. Because a record may be replaced while an action waits for the back end, actions
 // look an unsent order up again after each wait instead of holding on to the one they found.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
-import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import type { CustomerOrderModel } from '../../core/models/customer';
 import {
-  DineInDataModel,
-  DineInOrderProductDataModel,
   OrderModel,
   OrderProductModel,
   type DiscountTypeModel,
@@ -22,10 +18,6 @@ import {
   type UnsentProductsPricingModel,
 } from '../../core/models/order';
 import type { PartialOrderProductModel } from '../../core/models/payment';
-import { AppViewModel } from '../app/AppViewModel';
-import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
-import { ProductViewModel } from '../product/ProductViewModel';
-import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -33,8 +25,28 @@ import { DineInOrderState } from './DineInOrderState';
 import { OrderAccessState } from './OrderAccessState';
 import { OnHoldOrderActions } from './onHoldOrders';
 import { OrderService } from './OrderService';
+import {
+  addEditedProductToCart,
+  completeEdit,
+  copyExistingProduct,
+  quickAddToCart,
+  updateEditedProductDineIn,
+  type Engine,
+  type QuickAddOptions,
+} from './addLines';
+import { openPartialPayment, type CallerContext } from './partialPayment';
+import { changed } from './records';
+import { removeOne, removeSelectedFromCart } from './removeLines';
+import {
+  updateDineInOrderType,
+  updateOrderType,
+  updatePartialOrderTag,
+  updatePartialPlateOrder,
+} from './selectMode';
+import { placeOrder } from './sendOrder';
 import { storeText } from './storeText';
-import { TakeawayOrderActions, type QuickAddOptions } from './takeawayOrder';
+import { TakeawayOrderActions } from './takeawayOrder';
+import { TableQueue } from './tableQueue';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const paidStatus = 5;
@@ -49,37 +61,6 @@ export function unsentOrderOf(
   return orders.find(
     (o) => o.dineInData?.tableId !== undefined && o.dineInData.tableId === tableId,
   );
-}
-
-/** One new unsent unit of a product. */
-function newQuickLine(
-  productId: string,
-  productSizeId: string | undefined,
-  weight: number | undefined,
-  defaultPlateOrderId: string | undefined,
-): OrderProductModel {
-  const plate = getIt(AppViewModel).initialData?.plateOrders?.find(
-    (p) => p.id === defaultPlateOrderId,
-  );
-  return new OrderProductModel({
-    productId,
-    productSizeId,
-    weight,
-    cartId: uuidv4(),
-    orderProductStatus: unsentStatus,
-    quantity: 1,
-    dtInitial: localDateTimeText(),
-    dineInOrderProductData:
-      plate === undefined
-        ? undefined
-        : new DineInOrderProductDataModel({ plateOrder: plate.value }),
-  });
-}
-
-/** A new record of the same class holding the record's fields with the changes. */
-function changed<T extends object>(record: T, changes: Partial<T>): T {
-  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
-  return Object.assign(copy, record, changes);
 }
 
 export class OrderViewModel {
@@ -122,6 +103,14 @@ export class OrderViewModel {
   readonly #onHold = new OnHoldOrderActions(this, this.#orderService, this.#takeaway);
   /** The table whose pricing `dineInOrderPrice` holds. */
   #pricedTableId: string | undefined = undefined;
+  /** Counts the pricings of the open table: only the answer to the latest one is shown. */
+  #pricingRun = 0;
+  readonly #engine: Engine = {
+    store: this,
+    service: this.#orderService,
+    tables: new TableQueue(),
+  };
+  readonly #sending = new Set<string>();
 
   constructor() {
     makeAutoObservable(
@@ -254,22 +243,6 @@ export class OrderViewModel {
         this.loadingOrder = false;
       });
     }, 100);
-  }
-
-  /**
-   * Ends the edit and access state after a line was added or copied. The least the takeaway adds
-   * need; the dine-in adding work brings the whole of it.
-   */
-  completeEdit(): void {
-    this.isLoading = true;
-    getIt(OrderAccessState).changeNeedAccess();
-    const cart = getIt(CartState);
-    cart.productToCopy = undefined;
-    cart.cartIdToCopy = undefined;
-    this.pendingOrder = undefined;
-    this.isLoading = false;
-    cart.navigateToEdit = false;
-    cart.isNavigate = false;
   }
 
   // ---- the current takeaway order ----
@@ -461,10 +434,13 @@ export class OrderViewModel {
       else lines.push(line);
     }
 
+    const run = ++this.#pricingRun;
     const price = await this.#orderService.calculateDineInOrderTotals(serverOrder?.id, lines);
 
     runInAction(() => {
       if (price === undefined || price.error !== undefined) return;
+      // an answer overtaken by a later pricing would show totals of lines as they were
+      if (run !== this.#pricingRun) return;
       // an answer for a table the user has left belongs to no table on screen
       if (plan.selectedTable !== tableId) return;
       this.dineInOrderPrice = price;
@@ -493,6 +469,91 @@ export class OrderViewModel {
     if (order === undefined) return;
     const withPrinter = changed(order, { printerId });
     this.currentOrders = this.currentOrders.map((o) => (o === order ? withPrinter : o));
+  }
+
+  // ---- adding lines to a table ----
+
+  quickAddToCart(productId: string, options: QuickAddOptions = {}): Promise<void> {
+    return quickAddToCart(this.#engine, productId, options);
+  }
+
+  addEditedProductToCart(): Promise<void> {
+    return addEditedProductToCart(this.#engine);
+  }
+
+  updateEditedProductDineIn(): Promise<void> {
+    return updateEditedProductDineIn(this.#engine);
+  }
+
+  copyExistingProduct(cartId: string): Promise<void> {
+    return copyExistingProduct(this.#engine, cartId);
+  }
+
+  completeEdit(): void {
+    completeEdit(this);
+  }
+
+  // ---- sending and removing ----
+
+  /** Sends the open table's unsent lines; a second call while that table's send runs does nothing. */
+  placeOrder(): Promise<void> {
+    return placeOrder(this.#engine, this.#sending);
+  }
+
+  async removeFromCart(cartId: string, remove: boolean): Promise<void> {
+    await removeOne(this.#engine, cartId, remove);
+  }
+
+  removeSelectedFromCart(cartIds: readonly string[]): Promise<boolean> {
+    return removeSelectedFromCart(this.#engine, cartIds);
+  }
+
+  // ---- select mode and partial payment ----
+
+  updatePartialPlateOrder(): Promise<void> {
+    return updatePartialPlateOrder(this);
+  }
+
+  updateOrderType(): Promise<void> {
+    return updateOrderType(this);
+  }
+
+  updatePartialOrderTag(): Promise<void> {
+    return updatePartialOrderTag(this);
+  }
+
+  updateDineInOrderType(orderTypeId: string): Promise<void> {
+    return updateDineInOrderType(this.#engine, orderTypeId);
+  }
+
+  setNewPlateOrder(value: number | undefined): void {
+    this.newPlateOrder = value;
+  }
+
+  setNewTag(value: string | undefined): void {
+    this.newTag = value;
+  }
+
+  checkIfSelected(cartId: string): boolean {
+    return getIt(CartState).selectedCartItems.includes(cartId);
+  }
+
+  setSelectedCartItems(cartId: string): void {
+    getIt(CartState).setSelectedCartItems(cartId);
+  }
+
+  emptySelectedCartItems(): void {
+    getIt(CartState).emptySelectedCartItems();
+  }
+
+  /** Keeps the lines chosen for a partial payment and opens the payment view for them. */
+  setPartialPaymentProducts(
+    products: PartialOrderProductModel[],
+    context: CallerContext,
+    showAsDialog: boolean,
+  ): void {
+    this.partialPaymentProducts = products;
+    void openPartialPayment(context, showAsDialog);
   }
 
   toString(): string {

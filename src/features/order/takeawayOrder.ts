@@ -17,6 +17,7 @@ import { AppViewModel } from '../app/AppViewModel';
 import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
+import type { QuickAddOptions } from './addLines';
 import { CartState } from './CartState';
 import type { OrderService } from './OrderService';
 import type { OrderViewModel } from './OrderViewModel';
@@ -46,12 +47,6 @@ const hasNone = (list: readonly unknown[] | undefined): boolean =>
 const noText = (text: string | undefined): boolean => text === undefined || text === '';
 /** A weight of 0 compares as no weight. */
 const comparedWeight = (w: number | undefined): number | undefined => (w === 0 ? undefined : w);
-
-export interface QuickAddOptions {
-  productSizeId?: string;
-  weight?: number;
-  cartId?: string;
-}
 
 export class TakeawayOrderActions {
   constructor(

@@ -61,6 +61,13 @@ export class ProductCategoryViewModel {
   }
 
   /** Loads the whole catalogue for the interface language; a failed load keeps the old one. */
+  /** Holds a catalogue and the flat list of its products that search and adding read. */
+  setCatalogue(categories: ProductCategoryModel[]): void {
+    this.productCategories = categories;
+    this.productList = categories.flatMap((c) => c.products ?? []);
+    this.searchNames = new Map();
+  }
+
   async getProductCategories(): Promise<void> {
     this.isServiceRequestLoading = true;
     this.isSearching = false;
@@ -69,12 +76,7 @@ export class ProductCategoryViewModel {
     this.selectedProductCategoryName = undefined;
     const found = await this.service.fetchAllProductCategories(catalogueLangId());
     runInAction(() => {
-      if (found.length > 0) {
-        this.productCategories = found;
-        this.isServiceRequestLoading = false;
-        this.productList = found.flatMap((c) => c.products ?? []);
-        this.searchNames = new Map();
-      }
+      if (found.length > 0) this.setCatalogue(found);
       this.isSearching = false;
       this.isServiceRequestLoading = false;
     });

@@ -180,8 +180,11 @@ export class TableCategoryViewModel {
     this.selectedTableData = undefined;
   }
 
-  /** With true a full reset that also reloads the plan; with false back to the category tiles. */
-  resetTableView(full: boolean): void {
+  /**
+   * With true a full reset that also reloads the plan (unless `reload` is false); with false back
+   * to the category tiles.
+   */
+  resetTableView(full: boolean, { reload = true }: { reload?: boolean } = {}): void {
     if (full) {
       this.selectedTable = undefined;
       this.selectedTableCategory = undefined;
@@ -189,7 +192,7 @@ export class TableCategoryViewModel {
       this.tableCategories = [];
       this.selectedTableData = undefined;
       this.selectedTableCategoryName = undefined;
-      void this.getTableCategories();
+      if (reload) void this.getTableCategories();
     } else {
       this.selectedTableCategory = undefined;
       this.selectedTableCategoryTables = undefined;

@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test } from 'vitest';
+import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { buildServer, type DemoServer } from '../app';
+
+let app: DemoServer;
+let waiter: string;
+let manager: string;
+
+beforeEach(async () => {
+  app = await buildServer();
+  waiter = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
+  manager = app.demoState.issueToken({
+    userId: 1,
+    fullName: 'Manager',
+    rights: ['RemoveSentProducts'],
+  }).token;
+  return () => app.close();
+});
+
+function post(url: string, payload: unknown, token = waiter) {
+  return app.inject({
+    method: 'POST',
+    url: `/demo-api/${url}`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  });
+}
+
+async function table(id: string): Promise<TableModel> {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/demo-api/Table/GetById/${id}`,
+    headers: { authorization: `Bearer ${waiter}` },
+  });
+  return TableModel.fromJson(res.json());
+}
+
+const order = (tableId: string, lines: object[], extra: object = {}) => ({
+  Offline: false,
+  OrderOrigin: 2,
+  OrderStatus: 1,
+  Language: 2,
+  DineInData: { TableId: tableId, NumberOfPersons: 0 },
+  OrderProducts: lines,
+  ...extra,
+});
+
+const line = (cartId: string, productId: string, sizeId: string, quantity = 1) => ({
+  CartId: cartId,
+  ProductId: productId,
+  ProductSizeId: sizeId,
+  Quantity: quantity,
+  OrderProductStatus: 0,
+  OrderTypeId: 'ot-dinein',
+});
+
+describe('sending a table’s order', () => {
+  test('a free table gets an order: occupied, with its time and printed flag, in every read', async () => {
+    const res = await post(
+      'DineIn/Order',
+      order('t-hall-01', [line('c-1', 'p-tzatziki', 'p-tzatziki-reg', 2)], {
+        DineInData: { TableId: 't-hall-01', NumberOfPersons: 3, TableTempText: 'Party' },
+      }),
+    );
+    expect(res.statusCode).toBe(200);
+    const saved = res.json<{ Id: string; IsPrinted: boolean; OrderProducts: object[] }>();
+    expect(saved.Id).toMatch(/^o-/);
+    expect(saved.IsPrinted).toBe(true);
+    expect(saved.OrderProducts).toMatchObject([
+      { CartId: 'c-1', OrderProductStatus: 3, Quantity: 2, TotalProductsPrice: 9 },
+    ]);
+
+    const t = await table('t-hall-01');
+    expect([t.tableStatus, t.numberOfPersons, t.tempText, t.dineInOrder?.id]).toEqual([
+      2,
+      3,
+      'Party',
+      saved.Id,
+    ]);
+    expect(t.dtStampOrderCreated).toBeInstanceOf(Date);
+    expect(t.dineInOrder?.totalPrice).toBe(9);
+
+    const all = await app.inject({
+      method: 'GET',
+      url: '/demo-api/TableCategory/GetAll',
+      headers: { authorization: `Bearer ${waiter}` },
+    });
+    const plan = all.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
+    const inPlan = plan.flatMap((c) => c.tables ?? []).find((x) => x.id === 't-hall-01');
+    expect([inPlan?.tableStatus, inPlan?.onGoingOrderTotal]).toEqual([2, 9]);
+
+    const priced = await post('DineIn/Pricing', {
+      orderOrigin: 2,
+      id: saved.Id,
+      orderProducts: t.dineInOrder?.orderProducts?.map((l) => l.toJson()),
+    });
+    expect(priced.json<{ TotalPrice: number }>().TotalPrice).toBe(9);
+  });
+
+  test('a re-sent cart id replaces its line; a new one joins the running order', async () => {
+    const before = await table('t-hall-03');
+    const tzatziki = before.dineInOrder?.orderProducts?.[1];
+    const res = await post(
+      'DineIn/Order',
+      order('t-hall-03', [
+        line(tzatziki?.cartId ?? '', 'p-tzatziki', 'p-tzatziki-reg', 3),
+        line('c-new', 'p-beer', 'p-beer-reg'),
+      ]),
+    );
+    expect(res.statusCode).toBe(200);
+    const lines = (await table('t-hall-03')).dineInOrder?.orderProducts ?? [];
+    expect(lines.map((l) => [l.cartId, l.quantity, l.orderProductStatus])).toEqual([
+      [before.dineInOrder?.orderProducts?.[0]?.cartId, 1, 3],
+      [tzatziki?.cartId, 3, 3],
+      [before.dineInOrder?.orderProducts?.[2]?.cartId, 2, 3],
+      [before.dineInOrder?.orderProducts?.[3]?.cartId, 1, 3],
+      ['c-new', 1, 3],
+    ]);
+    // the replaced line keeps its id
+    expect(lines[1]?.id).toBe(tzatziki?.id);
+    // 57.80 + one more tzatziki (4.50) + a beer (4.50)
+    expect((await table('t-hall-03')).dineInOrder?.totalPrice).toBe(66.8);
+  });
+
+  test('a void needs the right: the waiter is refused and nothing changes', async () => {
+    const before = await table('t-hall-07');
+    const [first, second] = before.dineInOrder?.orderProducts ?? [];
+    const voidOf = (l: typeof first) => ({ ...l?.toJson(), Quantity: 0 });
+
+    const refused = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json<{ ErrorCode: string }>().ErrorCode).toBe('NoRight');
+    expect((await table('t-hall-07')).dineInOrder?.orderProducts).toHaveLength(2);
+
+    const one = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]), manager);
+    expect(one.statusCode).toBe(200);
+    expect((await table('t-hall-07')).dineInOrder?.orderProducts?.map((l) => l.cartId)).toEqual([
+      second?.cartId,
+    ]);
+
+    // the last line voided frees the table and is answered with an empty id
+    const last = await post('DineIn/Order', order('t-hall-07', [voidOf(second)]), manager);
+    expect(last.json<{ Id: string }>().Id).toBe('');
+    const freed = await table('t-hall-07');
+    expect([freed.tableStatus, freed.dineInOrder]).toEqual([1, undefined]);
+  });
+
+  test.each([
+    ['no lines', order('t-hall-01', []), 400],
+    ['an unknown product', order('t-hall-01', [line('c-1', 'p-none', 'x')]), 400],
+    ['an unknown size', order('t-hall-01', [line('c-1', 'p-beer', 'p-beer-xl')]), 400],
+    ['a line without cart id', order('t-hall-01', [{ ProductId: 'p-beer' }]), 400],
+    [
+      'a cart id twice',
+      order('t-hall-01', [line('c', 'p-beer', 'p-beer-reg'), line('c', 'p-beer', 'p-beer-reg')]),
+      400,
+    ],
+    [
+      'a text as quantity',
+      order('t-hall-01', [{ ...line('c', 'p-beer', 'p-beer-reg'), Quantity: '2' }]),
+      400,
+    ],
+    [
+      'a decimal quantity',
+      order('t-hall-01', [{ ...line('c', 'p-beer', 'p-beer-reg'), Quantity: 1.5 }]),
+      400,
+    ],
+    ['lines that are not a list', order('t-hall-01', {} as object[]), 400],
+    [
+      'no dine-in data',
+      { ...order('t-hall-01', [line('c', 'p-beer', 'p-beer-reg')]), DineInData: undefined },
+      400,
+    ],
+    ['a table that does not exist', order('t-none', [line('c', 'p-beer', 'p-beer-reg')]), 404],
+    [
+      'another table’s order id',
+      order('t-hall-01', [line('c', 'p-beer', 'p-beer-reg')], { Id: 'o-1001' }),
+      400,
+    ],
+    [
+      'a void of a line never sent',
+      order('t-hall-03', [line('c-x', 'p-beer', 'p-beer-reg', 0)]),
+      400,
+    ],
+    ['no JSON at all', '{', 400],
+  ])('%s is answered in the error form and changes nothing', async (_name, body, status) => {
+    const before =
+      JSON.stringify(await table('t-hall-01')) + JSON.stringify(await table('t-hall-03'));
+    const res = await post('DineIn/Order', body);
+    expect(res.statusCode).toBe(status);
+    expect(Object.keys(res.json<object>()).sort()).toEqual(['ErrorCode', 'Message']);
+    expect(
+      JSON.stringify(await table('t-hall-01')) + JSON.stringify(await table('t-hall-03')),
+    ).toBe(before);
+  });
+
+  test('a paid line cannot be changed', async () => {
+    const paid = (await table('t-garden-02')).dineInOrder?.orderProducts?.[2];
+    expect(paid?.orderProductStatus).toBe(5);
+    const res = await post(
+      'DineIn/Order',
+      order('t-garden-02', [{ ...paid?.toJson(), Quantity: 1, OrderProductStatus: 0 }]),
+    );
+    expect([res.statusCode, res.json<{ ErrorCode: string }>().ErrorCode]).toEqual([
+      400,
+      'LinePaid',
+    ]);
+  });
+});

@@ -1,0 +1,76 @@
+// Ending sign-in state: logout back to the PIN pad, the device reset back to the server-address
+// form, and the question logout needs first so that no unsent line is dropped unasked.
+import { runInAction } from 'mobx';
+import { clearStorage, deleteToken } from '../../core/helpers/authStorage';
+import { logger } from '../../core/helpers/logger';
+import { getIt } from '../../core/init/locator';
+import { openRoute } from '../../core/init/routes';
+import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { OrderViewModel } from '../order/OrderViewModel';
+import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import type { AppViewModel } from './AppViewModel';
+
+const unsentStatus = 0;
+
+/**
+ * What logout must ask first: "unsentProducts" while any table holds lines never sent,
+ * "info" while a takeaway order would be lost or another area is shown, "none" otherwise.
+ */
+export type LogOutQuestion = 'none' | 'unsentProducts' | 'info';
+
+export function logOutQuestion(app: AppViewModel): LogOutQuestion {
+  const orders = getIt(OrderViewModel);
+  const unsentLines = orders.currentOrders.some((o) =>
+    (o.orderProducts ?? []).some((l) => l.orderProductStatus === unsentStatus),
+  );
+  if (unsentLines) return 'unsentProducts';
+  const takeaway = orders.currentTakeawayOrders[0];
+  if (app.mode === 'Takeaway') return takeaway === undefined ? 'none' : 'info';
+  if (app.mode !== 'dineIn') return 'info';
+  return (takeaway?.orderProducts ?? []).length > 0 ? 'info' : 'none';
+}
+
+function started(work: Promise<unknown>): void {
+  work.catch((e: unknown) => {
+    logger.error(e);
+  });
+}
+
+/**
+ * Signs the user out and shows the PIN pad. The token goes from memory and storage at once and
+ * nothing is reloaded under it; the plan is read again after the next sign-in.
+ */
+export function logOut(app: AppViewModel): Promise<void> {
+  const auth = getIt(AuthStateManager);
+  const orders = getIt(OrderViewModel);
+  runInAction(() => {
+    auth.isAuth = false;
+    getIt(TableCategoryViewModel).resetTableView(true, { reload: false });
+    orders.setCurrentOrders([]);
+    app._stopWebOrdersPolling();
+    auth.token = undefined;
+    auth.permissionToken = undefined;
+  });
+  started(deleteToken());
+  started(orders.resetOrders());
+  started(openRoute('/'));
+  return Promise.resolve();
+}
+
+/** Back to the first start: only the device id stays; the start-up screen asks for an address. */
+export function deleteStorage(app: AppViewModel): void {
+  const auth = getIt(AuthStateManager);
+  runInAction(() => {
+    auth.token = undefined;
+    auth.apiUrl = undefined;
+    auth.isAuth = false;
+    app.proceedToApp = false;
+    auth.setAuthError(undefined);
+    app.pinError = undefined;
+  });
+  started(clearStorage());
+  started(openRoute('/'));
+  runInAction(() => {
+    auth.step = AuthSteps.setApiUrl;
+  });
+}

@@ -1,0 +1,15 @@
+// Test and benchmark support: a fresh set of the client's stores, signed in to an address.
+import { runInAction } from 'mobx';
+import { getIt, resetLocatorForTests, setup } from '../core/init/locator';
+import { AuthStateManager } from '../core/state/AuthStateManager';
+
+/** A fresh set of stores, signed in to the given address. */
+export function freshStores(apiUrl: string | undefined, token: string | undefined): void {
+  resetLocatorForTests();
+  setup();
+  runInAction(() => {
+    const auth = getIt(AuthStateManager);
+    auth.apiUrl = apiUrl;
+    auth.token = token;
+  });
+}
