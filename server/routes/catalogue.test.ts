@@ -78,7 +78,7 @@ describe('Product/GetById', () => {
     [{ id: 'p-wine', orderTypeId: 'ot-none' }, 400, 'UnknownOrderType'],
     [{ id: 'p-wine' }, 400, 'InvalidBody'],
     [{ id: 12, orderTypeId: 'ot-dinein' }, 400, 'InvalidBody'],
-    [{ id: 'x'.repeat(101), orderTypeId: 'ot-dinein' }, 400, 'BadRequest'],
+    [{ id: 'x'.repeat(101), orderTypeId: 'ot-dinein' }, 400, 'TooLong'],
   ])('%j answers %i %s', async (body, status, code) => {
     const res = await call('POST', 'Product/GetById', body);
     expect([res.statusCode, res.json<{ ErrorCode: string }>().ErrorCode]).toEqual([status, code]);
