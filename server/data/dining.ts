@@ -146,7 +146,7 @@ export class DiningRoom {
   /** Orders whose order form was marked as gone to payment. */
   private readonly atPayment = new Set<string>();
   /** The plan as last built, and its JSON text; every change drops it. */
-  private builtPlan: { categories: TableCategoryModel[]; json: Buffer } | undefined;
+  private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
 
   constructor(scale: DemoScale, now = new Date()) {
     this.catalogue = new DemoCatalogue(scale);
@@ -193,7 +193,7 @@ export class DiningRoom {
   }
 
   /** The whole plan as the answer's JSON, encoded once per change. */
-  tablePlanJson(): Buffer {
+  tablePlanJson(): string {
     return this.plan().json;
   }
 
@@ -534,10 +534,11 @@ export class DiningRoom {
     this.builtPlan = undefined;
   }
 
-  private plan(): { categories: TableCategoryModel[]; json: Buffer } {
+  private plan(): { categories: TableCategoryModel[]; json: string } {
     if (this.builtPlan === undefined) {
       const categories = this.categories.map((c) => this.categoryView(c));
-      const json = Buffer.from(JSON.stringify(categories.map(tableCategoryJson)), 'utf8');
+      // text rather than bytes: a test page's own ArrayBuffer would make Fastify send bytes as JSON
+      const json = JSON.stringify(categories.map(tableCategoryJson));
       this.builtPlan = { categories, json };
     }
     return this.builtPlan;
