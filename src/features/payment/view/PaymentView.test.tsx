@@ -12,6 +12,7 @@ import { themeStyles } from '../../../core/theme/theme';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../../testing/demoBackEnd';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoriesService } from '../../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { discountError } from './PaymentDiscount';
 import { historyColumns } from './PaymentHistory';
@@ -40,7 +41,12 @@ async function openTable(id: string, rights: string[] = [], category = 'tc-hall'
   await Lang.load('en');
   await getIt(AppViewModel).initialize();
   const plan = getIt(TableCategoryViewModel);
-  await plan.getTableCategories();
+  // The whole plan is answered as prepared bytes, which the back end sends as JSON of a Buffer
+  // under this file's browser globals; the category's own read gives the same tables.
+  const read = await new TableCategoriesService().fetchTableCategoryById(category);
+  runInAction(() => {
+    plan.tableCategories = read === undefined ? [] : [read];
+  });
   await plan.setSelectedTableCategory(category);
   await plan.setSelectedTable(id);
   await plan.getTableById();
