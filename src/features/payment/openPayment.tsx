@@ -11,10 +11,10 @@ import type { ViewContext } from '../widgets/viewContext';
 import { PaymentView } from './view/PaymentView';
 
 /**
- * Who opens the payment: the order screen's PAYMENT, the partial payment of chosen lines, or
- * the takeaway cart.
+ * Who opens the payment: the order screen's PAYMENT or the takeaway cart. The partial payment
+ * of chosen lines is opened by the order store itself.
  */
-export type PaymentCaller = 'order' | 'partial' | 'takeaway';
+export type PaymentCaller = 'order' | 'takeaway';
 
 function paymentDialog(
   context: ViewContext,
@@ -49,14 +49,13 @@ export function openPayment(context: ViewContext, caller: PaymentCaller = 'order
   const { width, height } = context;
   if (Responsive.isMobile(width)) {
     if (caller === 'order') return openRoute('/payment');
-    const inner = (
+    return bottomSheet(
       <Box sx={{ p: '10px', height: '100%', boxSizing: 'border-box' }}>
         <PaymentView />
-      </Box>
+      </Box>,
+      context,
+      { enableDrag: false },
     );
-    return caller === 'partial'
-      ? bottomSheet(inner, context, { customHeight: 1 })
-      : bottomSheet(inner, context, { enableDrag: false });
   }
   if (caller === 'takeaway') {
     return paymentDialog(context, { width: width / 1.65, height: height - 100 }, false);

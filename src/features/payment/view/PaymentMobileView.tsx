@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
-import { getLangText, getPlateOrder } from '../../../core/helpers/languageUtils';
+import { getLangText, getPlateOrder, getText } from '../../../core/helpers/languageUtils';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { useLang } from '../../../core/localization/Lang';
@@ -19,6 +19,7 @@ import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderService } from '../../order/OrderService';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { centsOfText, toCents } from '../cents';
@@ -90,6 +91,10 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       ? dueCents
       : toCents(takeawayTotal ?? totalPrice);
   const amountCents = centsOfText(amount);
+  const products = getIt(ProductCategoryViewModel).productList;
+  // a product missing from the catalogue is named by its id
+  const productName = (id: string | undefined): string =>
+    getText(products?.find((p) => p.id === id)?.text)?.text ?? id ?? '';
   const tipCentsValue = centsOfText(tipAmount);
 
   const calculatePrice = useCallback(async (): Promise<void> => {
@@ -313,7 +318,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                   <span>
                     {line === undefined
                       ? '-'
-                      : `${line.productId ?? ''}${line.productSizeText ? ` (${line.productSizeText})` : ''}`}
+                      : `${productName(line.productId)}${line.productSizeText ? ` (${line.productSizeText})` : ''}`}
                   </span>
                   <span>{formatCurrency(cents / 100)}</span>
                 </Box>

@@ -12,6 +12,8 @@ import { themeStyles } from '../../../core/theme/theme';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../../testing/demoBackEnd';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { TableCategoriesService } from '../../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { discountError } from './PaymentDiscount';
 import { historyColumns } from './PaymentHistory';
@@ -40,7 +42,12 @@ async function openTable(id: string, rights: string[] = [], category = 'tc-hall'
   await Lang.load('en');
   await getIt(AppViewModel).initialize();
   const plan = getIt(TableCategoryViewModel);
-  await plan.getTableCategories();
+  // The whole plan is answered as prepared bytes, which the back end sends as JSON of a Buffer
+  // under this file's browser globals; the category's own read gives the same tables.
+  const read = await new TableCategoriesService().fetchTableCategoryById(category);
+  runInAction(() => {
+    plan.tableCategories = read === undefined ? [] : [read];
+  });
   await plan.setSelectedTableCategory(category);
   await plan.setSelectedTable(id);
   await plan.getTableById();
@@ -89,8 +96,14 @@ describe('partial payment', () => {
     runInAction(() => {
       getIt(OrderViewModel).partialPaymentProducts = beer(2);
     });
+    await getIt(ProductCategoryViewModel).getProductCategories();
     const user = renderPayment();
     expect(await screen.findByLabelText('partial amount')).toHaveTextContent('€9.00');
+    const tiles = within(screen.getByRole('list', { name: 'PRODUCTS' })).getAllByRole('listitem');
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      expect.stringMatching(/Μπίρα \(.+\)€4\.50$/),
+      expect.stringMatching(/Μπίρα \(.+\)€4\.50$/),
+    ]);
     await user.click(screen.getByRole('button', { name: 'PAYMENT' }));
     await screen.findByText('Payment completed!');
     expect(sentBodies('/DineIn/OrderPartialPayment')).toMatchObject([
