@@ -293,7 +293,7 @@ export class OrderViewModel {
 
   /** Drops the current takeaway order; the item count keeps its value. */
   resetCurrentTakeawayOrders(): Promise<void> {
-    this.currentTakeawayOrders = [];
+    this.#takeaway.resetCurrentTakeawayOrders();
     return Promise.resolve();
   }
 

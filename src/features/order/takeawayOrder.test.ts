@@ -148,6 +148,27 @@ describe('pricing answers reach only the order still on screen', () => {
     expect([replacement.totalPrice, left.totalPrice]).toEqual([undefined, undefined]);
   });
 
+  test.each([
+    ['a quick add', () => orders.quickAddToTakeawayCart('p-dakos')],
+    [
+      'an edited add',
+      () => {
+        pendingLine({ productId: 'p-dakos', productSizeId: 'p-dakos-reg' });
+        return orders.addEditedProductToTakeawayCart();
+      },
+    ],
+  ])('%s priced after the order was dropped starts no new order', async (_, add) => {
+    await orders.quickAddToTakeawayCart('p-horiatiki');
+    const adding = add();
+    await orders.resetCurrentTakeawayOrders();
+    await adding;
+    expect(orders.currentTakeawayOrders).toEqual([]);
+    expect(orders.isLoading || orders.loadingOrder).toBe(false);
+    // the next add after the drop starts the new order as usual
+    await orders.quickAddToTakeawayCart('p-dakos');
+    expect(lines().map((l) => l.productId)).toEqual(['p-dakos']);
+  });
+
   test('a whole-order pricing does not bring back an order the user has dropped', async () => {
     await orders.quickAddToTakeawayCart('p-dakos');
     const order = current();

@@ -49,6 +49,10 @@ const noText = (text: string | undefined): boolean => text === undefined || text
 const comparedWeight = (w: number | undefined): number | undefined => (w === 0 ? undefined : w);
 
 export class TakeawayOrderActions {
+  // how often the order has been dropped: an add whose line price comes back after a drop was
+  // meant for the order the user has left, and must not start a new one behind their back
+  #drops = 0;
+
   constructor(
     private readonly store: OrderViewModel,
     private readonly service: OrderService,
@@ -61,6 +65,12 @@ export class TakeawayOrderActions {
   /** Makes `order` the only current order (none for none), always as a new list. */
   publish(order: OrderModel | undefined): void {
     this.store.currentTakeawayOrders = order === undefined ? [] : [order];
+  }
+
+  /** Drops the current order; the item count keeps its value. */
+  resetCurrentTakeawayOrders(): void {
+    this.#drops += 1;
+    this.publish(undefined);
   }
 
   private setBusy(value: boolean): void {
@@ -188,7 +198,14 @@ export class TakeawayOrderActions {
       weight: options.weight,
       dtInitial: localDateTimeText(new Date()),
     });
+    const drops = this.#drops;
     const price = await this.service.calculateProductPrice(line);
+    if (this.#drops !== drops) {
+      runInAction(() => {
+        this.setBusy(false);
+      });
+      return;
+    }
 
     const added = runInAction(() => {
       line.finalProductPrice = price;
@@ -237,7 +254,16 @@ export class TakeawayOrderActions {
       return;
     }
     line.cartId = uuidv4();
+    const drops = this.#drops;
     const price = await this.service.calculateProductPrice(line);
+    if (this.#drops !== drops) {
+      runInAction(() => {
+        getIt(ProductViewModel).clearProduct();
+        this.store.completeEdit();
+        this.setBusy(false);
+      });
+      return;
+    }
     runInAction(() => {
       if (price !== undefined) line.tmpPrice = price;
       const order = this.current();

@@ -12,6 +12,9 @@ import { AuthStateManager } from '../../../core/state/AuthStateManager';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { AppViewModel } from '../AppViewModel';
+// the shell is loaded here, with the test file, so its first render does not wait for the
+// shell's on-demand load, which on a busy machine outlasts a test
+import './AppView';
 
 beforeEach(async () => {
   resetLocatorForTests();
