@@ -303,13 +303,13 @@ export class ProductViewModel {
     this.showWeight = value;
   }
 
-  /** Empties the store once the order engine has taken the line over. */
   /** Makes a configured line the pending one, as the entry form leaves it. */
   setPendingLine(product: CatalogueProductModel | undefined, line: OrderProductModel): void {
     this.product = product;
     this.cartProduct = line;
   }
 
+  /** Empties the store once the order engine has taken the line over. */
   clearProduct(): void {
     this.quantity = 1;
     this.size = undefined;

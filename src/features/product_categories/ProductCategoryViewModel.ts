@@ -60,7 +60,6 @@ export class ProductCategoryViewModel {
     );
   }
 
-  /** Loads the whole catalogue for the interface language; a failed load keeps the old one. */
   /** Holds a catalogue and the flat list of its products that search and adding read. */
   setCatalogue(categories: ProductCategoryModel[]): void {
     this.productCategories = categories;
@@ -68,6 +67,7 @@ export class ProductCategoryViewModel {
     this.searchNames = new Map();
   }
 
+  /** Loads the whole catalogue for the interface language; a failed load keeps the old one. */
   async getProductCategories(): Promise<void> {
     this.isServiceRequestLoading = true;
     this.isSearching = false;
