@@ -51,7 +51,7 @@ test.describe('top navigation', () => {
     await expect(entry(p, 'Takeaway')).toHaveAttribute('aria-current', 'page');
     await expect(entry(p, 'Dine in')).not.toHaveAttribute('aria-current', 'page');
     // the takeaway catalogue sits in slot 1 on these screens
-    await expect(main(p).getByRole('heading', { name: 'ProductCategoriesView' })).toBeVisible();
+    await expect(main(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
 
     await entry(p, 'Dine in').click();
     await expect(entry(p, 'Dine in')).toHaveAttribute('aria-current', 'page');
