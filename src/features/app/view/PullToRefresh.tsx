@@ -28,6 +28,8 @@ function atTop(target: EventTarget | null, root: HTMLElement | null): boolean {
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
+  // the release reads the distance here: a quick gesture can end before the pull is drawn
+  const pulledSoFar = useRef(0);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -38,10 +40,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const onTouchMove = (e: TouchEvent): void => {
     const y = e.touches[0]?.clientY;
     if (start.current === undefined || y === undefined) return;
-    setPull(Math.max(0, Math.min(y - start.current, pullThreshold * 1.5)));
+    pulledSoFar.current = Math.max(0, Math.min(y - start.current, pullThreshold * 1.5));
+    setPull(pulledSoFar.current);
   };
   const onTouchEnd = (): void => {
-    const pulled = pull;
+    const pulled = pulledSoFar.current;
+    pulledSoFar.current = 0;
     start.current = undefined;
     setPull(0);
     if (pulled < pullThreshold) return;

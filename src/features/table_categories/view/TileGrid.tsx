@@ -129,15 +129,22 @@ export function TileGrid<T>({
     };
   }, []);
 
+  // the flag is up for about as long as the delay: a scroll once started runs even when it
+  // drops meanwhile, and is only dropped with the grid
+  const pendingScroll = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     if (!scrollToTop || items.length === 0) return;
-    const timer = setTimeout(() => {
+    clearTimeout(pendingScroll.current);
+    pendingScroll.current = setTimeout(() => {
       scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
     }, scrollToTopDelayMs);
-    return () => {
-      clearTimeout(timer);
-    };
   }, [scrollToTop, items.length]);
+  useEffect(
+    () => () => {
+      clearTimeout(pendingScroll.current);
+    },
+    [],
+  );
 
   const { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows } = layoutOf(
     view,

@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { TileGrid } from './TileGrid';
+
+const scrollTo = vi.fn();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // the test DOM has no scrolling of its own
+  HTMLElement.prototype.scrollTo = scrollTo;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  scrollTo.mockReset();
+});
+
+function grid(scrollToTop: boolean) {
+  return (
+    <TileGrid
+      items={['a', 'b', 'c']}
+      maxTileWidth={150}
+      itemKey={(i) => i}
+      renderTile={(i) => <span>{i}</span>}
+      scrollToTop={scrollToTop}
+    />
+  );
+}
+
+test('a scroll to the top started while the flag is up still runs after the flag drops', () => {
+  const { rerender } = render(grid(false));
+  rerender(grid(true));
+  // the catalogue lowers its flag after its own 50 ms, which began just before this build
+  vi.advanceTimersByTime(40);
+  rerender(grid(false));
+  vi.advanceTimersByTime(100);
+  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+});
+
+test('no scroll is left to run once the grid is gone', () => {
+  const { rerender, unmount } = render(grid(false));
+  rerender(grid(true));
+  unmount();
+  vi.advanceTimersByTime(100);
+  expect(scrollTo).not.toHaveBeenCalled();
+});
