@@ -71,12 +71,17 @@ test('a wrong PIN brings the pad back empty with the error box, the right one op
   await expectEmptyBoxes(page);
   await expect(page).toHaveURL(/\/$/);
 
-  const signIn = page.waitForResponse((r) => r.url().endsWith('/demo-api/User/loginWithPin'));
+  // the answer is read as it passes: the browser may drop its copy once the shell opens
+  let answer: { FullName?: string; BranchName?: string } = {};
+  await page.route('**/demo-api/User/loginWithPin', async (route) => {
+    const response = await route.fetch();
+    answer = (await response.json()) as typeof answer;
+    await route.fulfill({ response });
+  });
   await enterPin(page, '1234');
-  const answer = (await (await signIn).json()) as { FullName: string; BranchName: string };
+  await expect(page).toHaveURL(/\/app$/, startup);
   expect(answer.FullName).toBe('Ελένη Δημητρίου');
   expect(answer.BranchName).toBe('Ταβέρνα Πλατάνι · Κέντρο');
-  await expect(page).toHaveURL(/\/app$/, startup);
   await expect(pinPad(page)).toHaveCount(0);
   await expect(page.getByRole('main')).toBeVisible();
 });

@@ -91,8 +91,10 @@ export class BranchData {
   /**
    * The user whose PIN this is. Every user's hash is computed and compared in constant time,
    * so neither the comparison nor the number of users tried tells a wrong PIN from a near one.
+   * The guard runs in the check's turn, before it (and may refuse it) and after it, so requests
+   * sent together see the outcome of the PINs checked before them.
    */
-  async userForPin(pin: string): Promise<DemoUser | undefined> {
+  async userForPin(pin: string, guard?: PinCheckGuard): Promise<DemoUser | undefined> {
     if (this.pinChecks.pendingCount >= maxWaitingPinChecks) {
       throw new DemoError(
         503,
@@ -103,7 +105,12 @@ export class BranchData {
         },
       );
     }
-    return this.pinChecks(() => this.checkPin(pin));
+    return this.pinChecks(async () => {
+      guard?.before();
+      const user = await this.checkPin(pin);
+      guard?.after(user !== undefined);
+      return user;
+    });
   }
 
   private async checkPin(pin: string): Promise<DemoUser | undefined> {
@@ -119,6 +126,11 @@ export class BranchData {
     const user = this.users.find((u) => u.id === id);
     return user === undefined ? undefined : withoutPin(user);
   }
+}
+
+export interface PinCheckGuard {
+  before: () => void;
+  after: (found: boolean) => void;
 }
 
 function withoutPin(user: StoredUser): DemoUser {

@@ -93,6 +93,18 @@ describe('every text has a length and every number a range', () => {
       { OrderId: 'w-1', WebOrderstatus: 1e6, PickupDeliveryDateTimeFrom: '2026-01-01T10:00:00Z' },
       'OutOfRange',
     ],
+    [
+      'Payment/CardPaymentStatus',
+      { OrderId: 'o-1', TerminalId: 'pos-1', TransactionId: long(101), CardPaymentStatus: 2 },
+      'TooLong',
+    ],
+    [
+      'Payment/CardPaymentStatus',
+      { OrderId: 'o-1', TerminalId: 'pos-1', TransactionId: 'tx-1', CardPaymentStatus: 1e6 },
+      'OutOfRange',
+    ],
+    ['Payment/GetPastReceipts', { Day: '2026-01-01', ReceiptTypes: [1e6] }, 'OutOfRange'],
+    ['Payment/ChangeReceiptType', { ReceiptId: long(101), CustomerId: 'c-1' }, 'TooLong'],
   ])('%s refuses %#, in the error form, and changes nothing', async (route, body, code) => {
     const before = (await call('GET', 'TableCategory/GetAll')).body;
     const res = await call('POST', route, body);

@@ -42,6 +42,11 @@ const idKeys = [
   'printerid',
   'driverid',
   'machineid',
+  'terminalid',
+  'paymenttypehistoryid',
+  'transactionid',
+  'receiptid',
+  'paymenttypeids',
 ];
 
 const fieldLimits: Readonly<Record<string, Limit>> = {
@@ -64,12 +69,17 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   // the client's persons field holds three digits
   numberofpersons: { min: 0, max: 999 },
   orderorigin: { min: 0, max: 20 },
+  orderorigins: { min: 0, max: 20 },
   language: { min: 0, max: 1000 },
   orderstatus: code,
   previousorderstatus: code,
   weborderstatus: code,
   orderproductstatus: code,
   deliverystatus: code,
+  cardpaymentstatus: code,
+  receipttype: code,
+  receipttypes: code,
+  getorderssorting: code,
   quantity: { min: 0, max: 10_000 },
   plateorder: { min: 0, max: 100 },
   plateordernumber: { min: 0, max: 100 },

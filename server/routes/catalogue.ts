@@ -10,7 +10,6 @@ import type { DemoState } from '../state';
 import { checkLanguage, readBody } from './bodies';
 
 const productShape = 'the body must be {"id": text, "orderTypeId": text}';
-const maxIdLength = 100;
 
 // the catalogue tells a product's weight and modifiers flags apart from a missing value, so
 // the demo always sends them
@@ -32,9 +31,8 @@ function readProductRequest(body: unknown): { id: string; orderTypeId: string } 
     const o = readObject(b, 'ProductGetById');
     const id = o.reqText('id');
     const orderTypeId = o.reqText('orderTypeId');
-    if (id === '' || id.length > maxIdLength || orderTypeId.length > maxIdLength) {
-      throw badRequest(`"id" and "orderTypeId" must be 1 to ${String(maxIdLength)} characters`);
-    }
+    // the lengths are checked with every other body's
+    if (id === '') throw badRequest(`"id" must not be empty: ${productShape}`);
     return { id, orderTypeId };
   });
 }

@@ -61,6 +61,15 @@ describe('PIN guessing', { timeout: 20_000 }, () => {
     expect((await signIn(a, '0000', 'dev-a')).statusCode).toBe(404);
   });
 
+  test('wrong PINs sent at once still make the device wait after the free ones', async () => {
+    const a = await server({ signIn: { now } });
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => signIn(a, `000${String(i)}`, 'dev-a')),
+    );
+    // the wait is decided when each PIN is checked, not when the request came in
+    expect(answers.map((r) => r.statusCode)).toEqual([404, 404, 404, 404, 429, 429, 429, 429]);
+  });
+
   test('rotating device ids does not help: the client address waits too', async () => {
     const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
     for (let i = 0; i < 3; i++) await signIn(a, '0000', `dev-${String(i)}`);
