@@ -388,6 +388,7 @@ export class DiningRoom {
       }
     }
 
+    this.planChanged();
     const order =
       running ??
       new OrderModel({

@@ -36,6 +36,16 @@ async function table(id: string): Promise<TableModel> {
   return TableModel.fromJson(res.json());
 }
 
+async function tableInPlan(id: string): Promise<TableModel | undefined> {
+  const all = await app.inject({
+    method: 'GET',
+    url: '/demo-api/TableCategory/GetAll',
+    headers: { authorization: `Bearer ${waiter}` },
+  });
+  const plan = all.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
+  return plan.flatMap((c) => c.tables ?? []).find((x) => x.id === id);
+}
+
 const order = (tableId: string, lines: object[], extra: object = {}) => ({
   Offline: false,
   OrderOrigin: 2,
@@ -57,6 +67,8 @@ const line = (cartId: string, productId: string, sizeId: string, quantity = 1) =
 
 describe('sending a table’s order', () => {
   test('a free table gets an order: occupied, with its time and printed flag, in every read', async () => {
+    // the plan read before the change must not be answered again after it
+    expect((await tableInPlan('t-hall-01'))?.tableStatus).not.toBe(2);
     const res = await post(
       'DineIn/Order',
       order('t-hall-01', [line('c-1', 'p-tzatziki', 'p-tzatziki-reg', 2)], {
@@ -81,13 +93,7 @@ describe('sending a table’s order', () => {
     expect(t.dtStampOrderCreated).toBeInstanceOf(Date);
     expect(t.dineInOrder?.totalPrice).toBe(9);
 
-    const all = await app.inject({
-      method: 'GET',
-      url: '/demo-api/TableCategory/GetAll',
-      headers: { authorization: `Bearer ${waiter}` },
-    });
-    const plan = all.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
-    const inPlan = plan.flatMap((c) => c.tables ?? []).find((x) => x.id === 't-hall-01');
+    const inPlan = await tableInPlan('t-hall-01');
     expect([inPlan?.tableStatus, inPlan?.onGoingOrderTotal]).toEqual([2, 9]);
 
     const priced = await post('DineIn/Pricing', {
