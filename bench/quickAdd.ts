@@ -3,12 +3,25 @@
 // it waits for, measured in the same run.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { buildServer, DEMO_PREFIX } from '../server/app';
 import type * as InStores from './quickAddInStores';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const runs = 15;
+
+// Stylesheets that views import mean nothing to the stores run in Node, and the module runner
+// cannot process them: each is loaded as an empty module instead.
+const noStylesheets: Plugin = {
+  name: 'no-stylesheets',
+  enforce: 'pre',
+  resolveId(source) {
+    return source.endsWith('.css') ? '\0stylesheet' : undefined;
+  },
+  load(id) {
+    return id === '\0stylesheet' ? 'export default {};' : undefined;
+  },
+};
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -29,6 +42,7 @@ export async function reportQuickAdd(): Promise<void> {
       {
         root,
         logLevel: 'silent',
+        plugins: [noStylesheets],
       },
     );
     const t = await module.measureQuickAdd(

@@ -158,8 +158,23 @@ describe('takeaway', () => {
     expect(orders.currentTakeawayOrders[0]?.orderProducts?.map((l) => l.cartId)).toEqual(['b']);
   });
 
+  test.each([
+    ['some lines', ['a', 'c'], ['b']],
+    ['every line', ['a', 'b', 'c'], undefined],
+  ])(
+    'a bulk delete of %s of a held order removes them on the back end too',
+    async (_, gone, left) => {
+      const held = demo.app.demoState.takeaway.save(takeaway(undefined, 'a', 'b', 'c'));
+      takeaway(held.id, 'a', 'b', 'c');
+      expect(await orders.removeSelectedFromCart(gone)).toBe(true);
+      const cartIds = (o: OrderModel | undefined) => o?.orderProducts?.map((l) => l.cartId);
+      expect(cartIds(orders.currentTakeawayOrders[0])).toEqual(left);
+      expect(cartIds(demo.app.demoState.takeaway.all()[0])).toEqual(left);
+    },
+  );
+
   test('a bulk delete the back end refuses reports failure and the order comes back whole', async () => {
-    // this demo back end does not hold takeaway orders, so every update is refused
+    // the back end holds no order of this id, so every update is refused
     const held = takeaway('to-1', 'a', 'b', 'c');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const removing = orders.removeSelectedFromCart(['a', 'b']);

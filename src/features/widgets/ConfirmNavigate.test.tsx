@@ -38,11 +38,14 @@ beforeEach(async () => {
   });
 });
 
-async function open(mode: ConfirmNavigateMode, index?: number): Promise<void> {
+/** Opens the question; what it gives completes once the question has gone. */
+async function open(mode: ConfirmNavigateMode, index?: number): Promise<{ gone: Promise<void> }> {
+  let gone: Promise<void> = Promise.resolve();
   act(() => {
-    void openConfirmNavigate(context, mode, index);
+    gone = openConfirmNavigate(context, mode, index);
   });
-  await screen.findByText('Unsent products');
+  await screen.findByRole('alertdialog', { name: 'Unsent products' });
+  return { gone };
 }
 
 const unsentIds = () => lines.map((l) => l.cartId);
@@ -68,19 +71,21 @@ describe('the unsent-products question', () => {
   ] as const)(
     'CONTINUE with %s and index %s drops the unsent lines and shows page %i',
     async (mode, index, page) => {
-      await open(mode, index);
+      const { gone } = await open(mode, index);
       await userEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
       expect(unsentIds()).toEqual(['sent']);
       await waitFor(() => {
         expect(getIt(AppViewModel).selectedIndex).toBe(page);
       });
+      await gone;
     },
   );
 
   test('CONTINUE before a logout signs the user out', async () => {
-    await open('logOut');
+    const { gone } = await open('logOut');
     await userEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
     expect(getIt(AppViewModel).isAuth).toBe(false);
     expect(openRoute).toHaveBeenCalledWith('/');
+    await gone;
   });
 });

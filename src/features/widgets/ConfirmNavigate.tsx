@@ -56,7 +56,11 @@ export const ConfirmNavigate = observer(function ConfirmNavigate({
     continueAfterConfirm(changeMode, index);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      role="alertdialog"
+      aria-label={t.alert_unsent_title}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <Typography variant="body1" component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         {t.alert_unsent_title}
       </Typography>

@@ -32,7 +32,7 @@ import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
 import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
-import { openConfirmNavigate } from './ConfirmNavigate';
+import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { Footer } from './Footer';
 import { ScaffoldKey } from './ScaffoldKey';
 import { SnackHost } from './SnackHost';

@@ -6,9 +6,10 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { InitialDataModel } from '../../../core/models/initialData';
-import { OrderModel, OrderProductModel } from '../../../core/models/order';
+import { DineInDataModel, OrderModel, OrderProductModel } from '../../../core/models/order';
 import { AuthStateManager } from '../../../core/state/AuthStateManager';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../AppViewModel';
@@ -135,4 +136,28 @@ describe('leaving takeaway for dine-in', () => {
     }, patient);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+});
+
+test('"Takeaway" from a table with unsent lines asks first; CONTINUE drops them and switches', async () => {
+  const lines = [new OrderProductModel({ cartId: 'new', orderProductStatus: 0 })];
+  runInAction(() => {
+    app().mode = 'dineIn';
+    app().selectedIndex = 2;
+    getIt(TableCategoryViewModel).selectedTable = 't1';
+    orders().currentOrders = [
+      new OrderModel({ dineInData: new DineInDataModel({ tableId: 't1' }), orderProducts: lines }),
+    ];
+  });
+  const bar = await renderShell();
+  await userEvent.click(within(bar).getByRole('menuitem', { name: 'Takeaway' }));
+  const question = await screen.findByRole('alertdialog', { name: 'Unsent products' }, patient);
+  expect(app().mode).toBe('dineIn');
+  await userEvent.click(within(question).getByRole('button', { name: 'CONTINUE' }));
+  await waitFor(() => {
+    expect([app().mode, app().selectedIndex]).toEqual(['Takeaway', 1]);
+  }, patient);
+  expect(lines).toEqual([]);
+  await waitFor(() => {
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  }, patient);
 });

@@ -20,7 +20,7 @@ import {
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
-import { openConfirmNavigate } from './ConfirmNavigate';
+import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { confirmDiscardTakeaway, takeawayOrderWouldBeLost } from './DiscardTakeawayDialog';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { SettingsButton } from './SettingsButton';
