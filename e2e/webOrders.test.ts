@@ -1,43 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
-
-// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
-const startup = { timeout: 15_000 };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const pad = page.getByRole('group', { name: 'PIN keypad' });
-  const chooseAddress = page.getByRole('button', { name: 'URL Validation' });
-  // a device that has its address goes straight to the PIN pad
-  await expect(pad.or(chooseAddress)).toBeVisible(startup);
-  if (await chooseAddress.isVisible()) await chooseAddress.click();
-  await expect(pad).toBeVisible(startup);
-  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page).toHaveURL(/\/app$/, startup);
-}
+import { failOnPageErrors, signIn } from './signedIn';
 
 const main = (p: Page) => p.getByRole('main');
 const card = (p: Page, number: string) => main(p).getByRole('button', { name: `order ${number}` });
+const cards = (p: Page) => main(p).getByRole('button', { name: /^order / });
 const column = (p: Page, side: 'left' | 'right') =>
   main(p).getByRole('region', { name: `${side} column` });
+const topNav = (p: Page) => p.getByRole('navigation', { name: 'top navigation' });
+// the entry carries the number of pending orders after its title
+const navEntry = (p: Page, name: RegExp) => topNav(p).getByRole('menuitem', { name });
 
-// the online-order poll runs every 10 s
-const poll = { timeout: 25_000 };
+failOnPageErrors();
 
-/**
- * Starts the app, signs in and opens the online orders through the new-orders message of the
- * first poll. From the second start on the app speaks the branch's language, Greek.
- */
+/** Opens the online orders through the top navigation. */
 async function openOrders(p: Page): Promise<void> {
-  await signIn(p);
-  const message = p.getByRole('alert').filter({ hasText: /παραγγελ/ });
-  await expect(message).toBeVisible(poll);
-  await message.click();
-  await expect(main(p).getByRole('heading', { name: 'Web Orders' })).toBeVisible();
+  await navEntry(p, /^Orders/).click();
+  await expect(main(p).getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect(cards(p).first()).toBeVisible();
 }
 
-test.beforeEach(async ({ page: p }) => {
-  await signIn(p);
-});
+/** Leaves the online orders for the table plan, so the next visit builds the page afresh. */
+async function leaveOrders(p: Page): Promise<void> {
+  await navEntry(p, /^Dine in$/).click();
+  await expect(main(p).getByRole('heading', { name: 'Orders' })).toHaveCount(0);
+}
 
 function dayText(offset: number): string {
   const d = new Date();
@@ -54,8 +40,12 @@ async function pickDay(p: Page, offset: number): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-// each test signs in twice and waits for the new-orders message each time
-test.describe.configure({ mode: 'serial', timeout: 60_000 });
+// the last test changes the statuses of two of today's orders
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page: p }) => {
+  await signIn(p);
+});
 
 test("today's orders: two status columns, channel counts that follow the status filter, other days", async ({
   page: p,
@@ -75,76 +65,81 @@ test("today's orders: two status columns, channel counts that follow the status 
   await expect(column(p, 'right').getByRole('button', { name: /^order / })).toHaveCount(1);
   await expect(card(p, 'A-7702')).toBeVisible();
 
-  // one grid; the status filter narrows it and the channel counts follow
-  await main(p).getByRole('switch', { name: 'Split Screen' }).click();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(6);
-  const channels = main(p).getByRole('group', { name: 'Κανάλι' });
+  // one grid; the status filter narrows it and the channel counts follow (the chips name the
+  // channels in the branch's language, Greek, which the interface speaks from the next start)
+  await main(p).getByRole('switch', { name: 'Screen split' }).click();
+  await expect(cards(p)).toHaveCount(6);
+  const channels = main(p).getByRole('group', { name: 'Channel' });
   await expect(channels.getByRole('button', { name: 'Ιστοσελίδα (3)' })).toBeVisible();
-  await main(p).getByRole('button', { name: 'Κατάσταση', exact: true }).click();
+  await main(p).getByRole('button', { name: 'Status', exact: true }).click();
   await p.getByRole('menuitemcheckbox', { name: 'Εκκρεμεί' }).click();
   await p.keyboard.press('Escape');
-  await expect(main(p).getByRole('button', { name: 'Κατάσταση (1)' })).toBeVisible();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(2);
+  await expect(main(p).getByRole('button', { name: 'Status (1)' })).toBeVisible();
+  await expect(cards(p)).toHaveCount(2);
   await expect(channels.getByRole('button', { name: 'Ιστοσελίδα (1)' })).toBeVisible();
   await expect(channels.getByRole('button', { name: 'Τηλέφωνο (0)' })).toBeVisible();
   await channels.getByRole('button', { name: 'Εφαρμογή (1)' }).click();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(1);
+  await expect(cards(p)).toHaveCount(1);
   await expect(card(p, 'A-7713')).toBeVisible();
 
-  // leaving and coming back, even through a new start of the app, keeps every choice
+  // leaving the page and coming back keeps every choice
+  await leaveOrders(p);
   await openOrders(p);
-  await expect(main(p).getByRole('switch', { name: 'Split Screen' })).not.toBeChecked();
-  await expect(main(p).getByRole('button', { name: 'Κατάσταση (1)' })).toBeVisible();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(1);
-  await channels.getByRole('button', { name: 'Όλα' }).click();
-  await main(p).getByRole('button', { name: 'Κατάσταση (1)' }).click();
+  await expect(main(p).getByRole('switch', { name: 'Screen split' })).not.toBeChecked();
+  await expect(main(p).getByRole('button', { name: 'Status (1)' })).toBeVisible();
+  await expect(cards(p)).toHaveCount(1);
+  await channels.getByRole('button', { name: 'All' }).click();
+  await main(p).getByRole('button', { name: 'Status (1)' }).click();
   await p.getByRole('menuitemcheckbox', { name: 'Εκκρεμεί' }).click();
   await p.keyboard.press('Escape');
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(6);
+  await expect(cards(p)).toHaveCount(6);
 
   // yesterday from the back end, then a day without orders
   await pickDay(p, -1);
   await expect(card(p, 'T-0304')).toBeVisible();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(8);
+  await expect(cards(p)).toHaveCount(8);
   await pickDay(p, -30);
-  await expect(main(p).getByText('Δεν βρέθηκαν αποτελέσματα')).toBeVisible();
-  await expect(main(p).getByRole('button', { name: /^order / })).toHaveCount(0);
+  await expect(main(p).getByText('No results found')).toBeVisible();
+  await expect(cards(p)).toHaveCount(0);
 });
 
-// today's orders by the time they came in, newest first
-const newestFirst = [
-  'order A-7713',
-  'order W-2041',
-  'order W-2039',
-  'order T-0318',
-  'order A-7702',
-  'order W-2033',
-];
-
 test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
   test('the sort menu orders the cards and its choice stays for the next visit', async ({
     page: p,
   }) => {
-    await openOrders(p);
-    // no columns on a phone
-    await expect(main(p).getByRole('switch', { name: 'Split Screen' })).toHaveCount(0);
     const numbers = () =>
-      main(p)
-        .getByRole('button', { name: /^order / })
-        .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+      cards(p).evaluateAll((found) => found.map((c) => c.getAttribute('aria-label')));
+    // phones reach the page through the left drawer; here a wide screen opens it, then narrows
+    await openOrders(p);
+    await p.setViewportSize({ width: 390, height: 844 });
+    // no columns and no split switch on a phone: one grid of the day's orders as they came
+    await expect(main(p).getByRole('switch', { name: 'Screen split' })).toHaveCount(0);
+    await expect(cards(p)).toHaveCount(6);
+    const received = await numbers();
+
     await main(p).getByRole('button', { name: 'sort' }).click();
     await p.getByRole('menuitem', { name: 'Σύνολο παραγγελίας' }).click();
-    // ascending totals: the plate with a water first
-    const byTotal = await numbers();
-    expect(byTotal).toHaveLength(6);
-    expect(byTotal[0]).toBe('order T-0318');
-    await main(p).getByRole('button', { name: 'sort' }).click();
-    await p.getByRole('menuitem', { name: 'Ημ/νία-Ώρα (νεότερη πρώτα)' }).click();
-    await expect.poll(numbers).toEqual(newestFirst);
+    // ascending totals, which differ for every order of the day
+    const byTotal = [
+      'order T-0318',
+      'order W-2033',
+      'order A-7702',
+      'order A-7713',
+      'order W-2039',
+      'order W-2041',
+    ];
+    await expect.poll(numbers).toEqual(byTotal);
+
+    await p.setViewportSize({ width: 1280, height: 800 });
+    await leaveOrders(p);
     await openOrders(p);
-    await expect.poll(numbers).toEqual(newestFirst);
+    await p.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(numbers).toEqual(byTotal);
+
+    // no sort order: the order in which the back end sent them
+    await main(p).getByRole('button', { name: 'sort' }).click();
+    await p.getByRole('menuitem', { name: 'Καμία' }).click();
+    await expect.poll(numbers).toEqual(received);
   });
 });
 
@@ -152,9 +147,15 @@ test.describe('on a phone', () => {
 test('accepting sets the pickup time, ready ends the actions, reject asks first, a failure changes nothing', async ({
   page: p,
 }) => {
-  await openOrders(p);
+  // the refused change shows two messages, one after the other
+  test.slow();
+  // here the way in is the message of the first poll about the day's new orders
+  const message = p.getByRole('alert').filter({ hasText: '6 new orders' });
+  await message.getByText('6 new orders').click();
+  await expect(main(p).getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect(message).toHaveCount(0);
   await card(p, 'W-2041').click();
-  const panel = p.getByRole('dialog', { name: 'Web Orders #W-2041' });
+  const panel = p.getByRole('dialog', { name: 'Orders #W-2041' });
   await expect(panel).toContainText('Third floor, ring twice');
   await expect(panel.getByRole('list', { name: 'order lines' })).toContainText('2x Plate');
   await panel.getByRole('combobox', { name: 'preparation time' }).click();
@@ -165,8 +166,10 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
     route.fulfill({ status: 500, json: { ErrorCode: 'Down', Message: 'down for a moment' } }),
   );
   await panel.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' }).click();
-  // the message shows above the panel, which hides the page from assistive technology meanwhile
-  await expect(p.getByText('Action failed')).toBeVisible();
+  // the messages show above the panel, which hides the page from assistive technology meanwhile;
+  // the back end's own message comes first, for its 4 s
+  await expect(p.getByText('down for a moment')).toBeVisible();
+  await expect(p.getByText('Action failed')).toBeVisible({ timeout: 10_000 });
   await expect(panel.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' })).toBeEnabled();
   await expect(panel).toContainText('Εκκρεμεί');
   await p.unroute('**/demo-api/WebOrder/Save');
@@ -189,10 +192,10 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
   await expect(panel).toHaveCount(0);
 
   await card(p, 'A-7713').click();
-  const other = p.getByRole('dialog', { name: 'Web Orders #A-7713' });
+  const other = p.getByRole('dialog', { name: 'Orders #A-7713' });
   await other.getByRole('button', { name: 'ΑΠΟΡΡΙΨΗ' }).click();
   const ask = p.getByRole('dialog').filter({ hasText: 'Να απορριφθεί η παραγγελία;' });
-  await ask.getByRole('button', { name: 'ΕΠΙΣΤΡΟΦΗ' }).click();
+  await ask.getByRole('button', { name: 'CANCEL' }).click();
   await expect(ask).toHaveCount(0);
   await expect(other).toContainText('Εκκρεμεί');
   await other.getByRole('button', { name: 'ΑΠΟΡΡΙΨΗ' }).click();

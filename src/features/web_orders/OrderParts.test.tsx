@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { resetLocatorForTests, setup } from '../../core/init/locator';
@@ -71,6 +71,24 @@ test.each([
   });
   // refused: the order keeps its actions, ready to try again
   expect(screen.getByRole('button', { name })).toBeEnabled();
+});
+
+test('a panel closed and opened again while the change is on its way cannot send it again', async () => {
+  const saves = heldSaves();
+  renderPanel(order(1));
+  fireEvent.click(screen.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' }));
+  cleanup();
+  renderPanel(order(1));
+  // the panel opened again shows the change under way
+  expect(screen.getByLabelText('sending')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'ΑΠΟΡΡΙΨΗ' }));
+  expect(screen.queryByText('Να απορριφθεί η παραγγελία;')).toBeNull();
+  expect(saves.spy).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    saves.answer(false);
+    await Promise.resolve();
+  });
+  expect(screen.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' })).toBeEnabled();
 });
 
 test('an order of another day follows its own saved changes until no action is left', async () => {

@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   createElement,
@@ -202,36 +203,40 @@ export function OrderProductsList({ products }: { products: readonly WebOrderPro
 
 type OnSaved = (order: WebOrderModel) => void;
 
+// the orders whose status change is on its way, with the action sent; kept beside the panels
+// so that a panel closed and opened again meanwhile cannot send a second change
+const changing = observable.map<string, string>();
+
 /**
  * Sends status changes of one order, one at a time: a tap while a change of this order is on
- * its way sends nothing. After a saved change `onSaved` gets the order's new copy.
+ * its way sends nothing, from this panel or any other. After a saved change `onSaved` gets the
+ * order's new copy.
  */
 function useStatusChange(order: WebOrderModel, onSaved: OnSaved | undefined) {
-  const busy = useRef(false);
   const shown = useRef(true);
-  const [loading, setLoading] = useState<string | undefined>(undefined);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
   }, []);
+  const loading = order.id === undefined ? undefined : changing.get(order.id);
   const send = async (action: string, status: number, prepTime?: number): Promise<void> => {
     const id = order.id;
-    if (busy.current || id === undefined) return;
-    busy.current = true;
-    setLoading(action);
+    if (id === undefined || changing.has(id)) return;
+    runInAction(() => changing.set(id, action));
     const app = getIt(AppViewModel);
     const pickup = new Date(Date.now() + (prepTime ?? 0) * 60_000);
-    const saved = await app.updateWebOrderStatus(
-      status,
-      id,
-      prepTime === undefined ? {} : { prepTime },
-    );
-    busy.current = false;
-    if (!shown.current) return;
-    setLoading(undefined);
-    if (saved) onSaved?.(withStatus(order, status, pickup, app.initialData));
+    try {
+      const saved = await app.updateWebOrderStatus(
+        status,
+        id,
+        prepTime === undefined ? {} : { prepTime },
+      );
+      if (saved && shown.current) onSaved?.(withStatus(order, status, pickup, app.initialData));
+    } finally {
+      runInAction(() => changing.delete(id));
+    }
   };
   return { loading, send };
 }
@@ -358,7 +363,13 @@ export const PendingOrderActions = observer(function PendingOrderActions({
   );
 });
 
-function ReadyButton({ order, onSaved }: { order: WebOrderModel; onSaved?: OnSaved }) {
+const ReadyButton = observer(function ReadyButton({
+  order,
+  onSaved,
+}: {
+  order: WebOrderModel;
+  onSaved?: OnSaved;
+}) {
   const { loading, send } = useStatusChange(order, onSaved);
   return (
     <Button
@@ -373,7 +384,7 @@ function ReadyButton({ order, onSaved }: { order: WebOrderModel; onSaved?: OnSav
       {busyLabel('Έτοιμη', loading !== undefined)}
     </Button>
   );
-}
+});
 
 /** The status actions that the order's status allows, and its total. */
 export function OrderFooter({ order, onSaved }: { order: WebOrderModel; onSaved?: OnSaved }) {

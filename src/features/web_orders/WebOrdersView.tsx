@@ -81,10 +81,19 @@ function Pill({
   );
 }
 
-function SecondStatusBadge({ order, bold }: { order: WebOrderModel; bold: boolean }) {
+function SecondStatusBadge({
+  order,
+  bold,
+  onPending = false,
+}: {
+  order: WebOrderModel;
+  bold: boolean;
+  /** On a pending order's orange card every text is white, the badge's too. */
+  onPending?: boolean;
+}) {
   const s = useTheme().scheme;
   const data = order.webOrderData;
-  const color = statusColor(data?.webOrderStatus) ?? s.onSurfaceVariant;
+  const color = onPending ? 'white' : (statusColor(data?.webOrderStatus) ?? s.onSurfaceVariant);
   return (
     <Box
       component="span"
@@ -398,7 +407,7 @@ function SecondCard({
           style={{ fontWeight: selected ? 700 : 400 }}
           logoSize={18}
         />
-        <SecondStatusBadge order={order} bold={selected} />
+        <SecondStatusBadge order={order} bold={selected} onPending={pending} />
       </Box>
       <Typography sx={{ fontWeight: 700 }}>{formatCurrency(order.totalPrice ?? 0)}</Typography>
       <Box component="span">{stampText(order.dtStamp, 'dd/MM/yyyy HH:mm')}</Box>
