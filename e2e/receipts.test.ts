@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failOnPageErrors, signIn } from './signedIn';
 
-declare global {
-  interface Window {
-    e2eOpenPage?: (index: number) => Promise<void>;
-  }
-}
-
-/** The receipts page; no navigation leads to it yet, so the test build's hook opens it. */
+/** The receipts page, through its entry of the top navigation. */
 async function openReceipts(page: Page, pin = '1234'): Promise<void> {
   await signIn(page, pin);
-  await page.evaluate(async () => {
-    await window.e2eOpenPage?.(6);
-  });
+  await page
+    .getByRole('navigation', { name: 'top navigation' })
+    .getByRole('menuitem', { name: 'Receipts', exact: true })
+    .click();
   await expect(title(page)).toBeVisible();
 }
 
