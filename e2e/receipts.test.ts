@@ -32,6 +32,9 @@ async function confirm(p: Page, dialogTitle: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The number of rows a list title counts. */
+const countOf = (text: string | null): number => Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
+
 const actionNames = async (d: ReturnType<typeof details>) =>
   d.getByRole('button').allTextContents();
 
@@ -44,8 +47,8 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   // the seeded day, and the receipts of payments other tests may have made
   await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
   const all = (await title(p).textContent()) ?? '';
-  await expect(tiles(p).getByRole('listitem')).toHaveCount(Number(/\d+/.exec(all)?.[0]));
-  expect(Number(/\d+/.exec(all)?.[0])).toBeGreaterThanOrEqual(7);
+  await expect(tiles(p).getByRole('listitem')).toHaveCount(countOf(all));
+  expect(countOf(all)).toBeGreaterThanOrEqual(7);
   // yesterday's receipt is not among today's
   await expect(tile(p, 108)).toHaveCount(0);
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
@@ -76,7 +79,10 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
 
   await filters(p).getByRole('checkbox', { name: 'Order Slip' }).click();
   await p.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await expect(title(p)).toHaveText(all);
+  // unfiltered again: payments of tests running beside this one may have added receipts
+  await expect(title(p)).not.toHaveText('RECEIPTS (1)');
+  await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
+  expect(countOf(await title(p).textContent())).toBeGreaterThanOrEqual(countOf(all));
   // SEARCH closed the open details
   await expect(details(p, 105)).toHaveCount(0);
 
