@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failOnPageErrors, signIn } from './signedIn';
 
-declare global {
-  interface Window {
-    e2eOpenPage?: (index: number) => Promise<void>;
-  }
-}
-
-/** The receipts page; no navigation leads to it yet, so the test build's hook opens it. */
+/** The receipts page, through its entry of the top navigation. */
 async function openReceipts(page: Page, pin = '1234'): Promise<void> {
   await signIn(page, pin);
-  await page.evaluate(async () => {
-    await window.e2eOpenPage?.(6);
-  });
+  await page
+    .getByRole('navigation', { name: 'top navigation' })
+    .getByRole('menuitem', { name: 'Receipts', exact: true })
+    .click();
   await expect(title(page)).toBeVisible();
 }
 
@@ -37,6 +32,9 @@ async function confirm(p: Page, dialogTitle: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The number of rows a list title counts. */
+const countOf = (text: string | null): number => Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
+
 const actionNames = async (d: ReturnType<typeof details>) =>
   d.getByRole('button').allTextContents();
 
@@ -49,8 +47,8 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   // the seeded day, and the receipts of payments other tests may have made
   await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
   const all = (await title(p).textContent()) ?? '';
-  await expect(tiles(p).getByRole('listitem')).toHaveCount(Number(/\d+/.exec(all)?.[0]));
-  expect(Number(/\d+/.exec(all)?.[0])).toBeGreaterThanOrEqual(7);
+  await expect(tiles(p).getByRole('listitem')).toHaveCount(countOf(all));
+  expect(countOf(all)).toBeGreaterThanOrEqual(7);
   // yesterday's receipt is not among today's
   await expect(tile(p, 108)).toHaveCount(0);
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
@@ -81,7 +79,10 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
 
   await filters(p).getByRole('checkbox', { name: 'Order Slip' }).click();
   await p.getByRole('button', { name: 'SEARCH', exact: true }).click();
-  await expect(title(p)).toHaveText(all);
+  // unfiltered again: payments of tests running beside this one may have added receipts
+  await expect(title(p)).not.toHaveText('RECEIPTS (1)');
+  await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
+  expect(countOf(await title(p).textContent())).toBeGreaterThanOrEqual(countOf(all));
   // SEARCH closed the open details
   await expect(details(p, 105)).toHaveCount(0);
 

@@ -41,7 +41,6 @@ async function main(): Promise<void> {
     return;
   }
   setup();
-  if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks();
   void enableWakeLock();
   void enterFullscreen();
   void lockOrientation('any');

@@ -6,6 +6,7 @@ import { Lang } from '../../../core/localization/Lang';
 import { PastReceiptModel } from '../../../core/models/receipts';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
+import { ProductCategoriesService } from '../../product_categories/ProductCategoriesService';
 import { ReceiptsService } from '../ReceiptsService';
 import { dayText, ReceiptsViewModel } from '../ReceiptsViewModel';
 import { Receipts } from './Receipts';
@@ -39,9 +40,14 @@ function showPage(width: number) {
 test('opening the page resets the filters and searches today; the title counts the rows', async () => {
   const store = getIt(ReceiptsViewModel);
   store.setSelectedTypes([1]);
+  const catalogue = vi
+    .spyOn(ProductCategoriesService.prototype, 'fetchAllProductCategories')
+    .mockResolvedValue([]);
   const search = showPage(1280);
   expect(await screen.findByRole('heading', { name: 'RECEIPTS (2)' })).toBeInTheDocument();
   expect(search.mock.calls).toEqual([[dayText(new Date()), [], [], []]]);
+  // the details look their lines up in the catalogue
+  expect(catalogue).toHaveBeenCalledTimes(1);
 });
 
 test('on phones the filters sheet hands the store its ticks; closing it does not search', async () => {
