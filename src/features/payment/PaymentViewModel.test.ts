@@ -221,6 +221,21 @@ describe('the card wait', () => {
     },
   );
 
+  test('after an accepted cancel the order may be paid again at once, without waiting out a pause', async () => {
+    // a pause far longer than the test: the cancel must cut it short
+    Object.assign(cardPollTiming, { pauseMs: 60_000, maxPauseMs: 60_000 });
+    await openTable('t-hall-07');
+    const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
+    await vi.waitFor(() => {
+      expect(store.cardPaymentData).toBeDefined();
+    });
+    await store.cancelPaymentAction();
+    await paying;
+    await store.dineInOrderPayment('pt-cash', undefined, 15, 0);
+    expect(sent('/Payment/OrderPayment')).toHaveLength(2);
+    expect(demo.app.demoState.dining.remainingCents('o-1002')).toBe(0);
+  });
+
   test('a cancel refused once the terminal has decided leaves the wait to its answer', async () => {
     Object.assign(cardPollTiming, { pauseMs: 600 });
     await openTable('t-hall-07');

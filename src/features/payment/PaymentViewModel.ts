@@ -62,6 +62,8 @@ export function plainDiscount(text: string): string {
 /** One card wait; how it ended, once it has. */
 interface CardWait {
   endedBy?: 'cancel' | 'confirmation';
+  /** Cuts the pause before the next status query short, so an ended wait lets go at once. */
+  wake?: () => void;
 }
 
 export class PaymentViewModel {
@@ -358,7 +360,15 @@ export class PaymentViewModel {
     let failures = 0;
     let pauseMs = firstPauseMs;
     for (;;) {
-      if (pauseMs > 0) await pause(pauseMs);
+      if (pauseMs > 0) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, pauseMs);
+          wait.wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+      }
       if (this.#wait !== wait) return this.#waitEnded(wait);
       runInAction(() => {
         this.paymentIsLoading = true;
@@ -426,13 +436,16 @@ export class PaymentViewModel {
   }
 
   #endWait(endedBy?: CardWait['endedBy']): void {
-    if (this.#wait !== undefined) this.#wait.endedBy = endedBy;
+    const ended = this.#wait;
+    if (ended !== undefined) ended.endedBy = endedBy;
     runInAction(() => {
       this.#wait = undefined;
       this.cardPaymentStartTime = undefined;
       this.cardPaymentData = undefined;
       this.cancelOrder = endedBy === 'cancel';
     });
+    // the payment that waited ends now, so the order may be paid again straight away
+    ended?.wake?.();
   }
 
   /** CONFIRM PAYMENT: the operator states that the terminal took the money. */
