@@ -41,7 +41,6 @@ const coverSx = { position: 'relative', width: '100%', height: '100%', minHeight
 const contentSx = { width: '100%', height: '100%', minHeight: 0 } as const;
 const overlaySx = { position: 'absolute', inset: 0 } as const;
 const idle = { display: 'none' } as const;
-const hidden = { visibility: 'hidden' } as const;
 
 /**
  * While `busy`, the loader in place of the content; the content stays mounted and laid out

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { invoiceReceiptType, retailReceiptType } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { logger } from '../../../core/helpers/logger';
@@ -13,6 +14,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { PastReceiptModel } from '../../../core/models/receipts';
 import type { ColorScheme } from '../../../core/theme/colorScheme';
 import { AppViewModel } from '../../app/AppViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TileGrid } from '../../table_categories/view/TileGrid';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ReceiptsViewModel } from '../ReceiptsViewModel';
@@ -120,8 +122,10 @@ export const ReceiptsGrid = observer(function ReceiptsGrid({
   const store = getIt(ReceiptsViewModel);
   const s = useTheme().scheme;
   const screenWidth = useScreenSize().width;
-  // the details look each line up in the catalogue, which is loaded here once the catalogue
-  // store is part of the app
+  // the details look each line's product up in the catalogue
+  useEffect(() => {
+    void getIt(ProductCategoryViewModel).getProductCategories();
+  }, []);
 
   if (store.isLoading) return loaderWidget(s.primary);
   const receipts = store.receipts ?? [];
