@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { invoiceReceiptType, retailReceiptType } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { logger } from '../../../core/helpers/logger';
@@ -14,7 +13,6 @@ import { Lang } from '../../../core/localization/Lang';
 import type { PastReceiptModel } from '../../../core/models/receipts';
 import type { ColorScheme } from '../../../core/theme/colorScheme';
 import { AppViewModel } from '../../app/AppViewModel';
-import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TileGrid } from '../../table_categories/view/TileGrid';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ReceiptsViewModel } from '../ReceiptsViewModel';
@@ -122,10 +120,8 @@ export const ReceiptsGrid = observer(function ReceiptsGrid({
   const store = getIt(ReceiptsViewModel);
   const s = useTheme().scheme;
   const screenWidth = useScreenSize().width;
-  // the details look each line's product up in the catalogue
-  useEffect(() => {
-    void getIt(ProductCategoryViewModel).getProductCategories();
-  }, []);
+  // the details look each line up in the catalogue, which is loaded here once the catalogue
+  // store is part of the app
 
   if (store.isLoading) return loaderWidget(s.primary);
   const receipts = store.receipts ?? [];
