@@ -1,5 +1,3 @@
-import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
@@ -17,6 +15,7 @@ import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass } from './tileStyles';
+import { TableIcon, WarningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -77,18 +76,14 @@ const TableTile = observer(function TableTile({
       >
         {!free && created !== undefined && (
           <div className={tileClass.row}>
-            {order?.isPrinted === false ? (
-              <WarningAmberIcon aria-label="not printed" style={{ fontSize: 16 }} />
-            ) : (
-              <span />
-            )}
+            {order?.isPrinted === false ? <WarningIcon label="not printed" size={16} /> : <span />}
             <span className={tileClass.small} style={{ color: ink }}>
               {getTimeDifference(new Date(), created, false)}
             </span>
           </div>
         )}
         <div className={tileClass.middle}>
-          <TableRestaurantIcon style={{ fontSize: 32, color: nameInk }} />
+          <TableIcon size={32} color={nameInk} />
           <span
             className={tileClass.name}
             style={
