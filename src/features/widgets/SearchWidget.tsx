@@ -18,9 +18,10 @@ export interface SearchWidgetProps {
 /** The search field of the table plan and the catalogue. */
 export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidgetProps) {
   const s = useTheme().scheme;
-  const [text, setText] = useState('');
+  // the field keeps its own text: a keystroke draws the field again only when it empties or fills
+  const [empty, setEmpty] = useState(true);
   const [focused, setFocused] = useState(false);
-  const floating = focused || text !== '';
+  const floating = focused || !empty;
   const input = useRef<HTMLInputElement>(null);
   // the first props, so the reset runs once per field even if the owner passes new closures
   const initial = useRef({ setIsSearching, action });
@@ -32,7 +33,8 @@ export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidg
   }, []);
 
   const clear = (): void => {
-    setText('');
+    if (input.current) input.current.value = '';
+    setEmpty(true);
     setIsSearching(false);
     action('');
     input.current?.blur();
@@ -41,10 +43,11 @@ export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidg
   return (
     <TextField
       fullWidth
-      value={text}
+      defaultValue=""
       onChange={(e) => {
-        setText(e.target.value);
-        action(e.target.value);
+        const text = e.target.value;
+        setEmpty(text === '');
+        action(text);
       }}
       label={Lang.current.search}
       inputRef={input}

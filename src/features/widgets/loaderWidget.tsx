@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 const size = 48;
 // the toolkit draws the stroke in a 44-unit box, so 10 pixels at this size is:
@@ -40,7 +40,7 @@ export function loaderWidget(color: string): ReactNode {
 const coverSx = { position: 'relative', width: '100%', height: '100%', minHeight: 0 } as const;
 const contentSx = { width: '100%', height: '100%', minHeight: 0 } as const;
 const overlaySx = { position: 'absolute', inset: 0 } as const;
-const hidden = { visibility: 'hidden' } as const;
+const idle = { display: 'none' } as const;
 
 /**
  * While `busy`, the loader in place of the content; the content stays mounted and laid out
@@ -55,12 +55,19 @@ export function BusyCover({
   color: string;
   children: ReactNode;
 }): ReactNode {
+  const loader = useMemo(() => loaderWidget(color), [color]);
+  // the loader stays mounted, out of the layout while idle, so a tap only switches classes
   return (
     <Box aria-busy={busy} sx={coverSx}>
-      <Box sx={contentSx} style={busy ? hidden : undefined}>
+      <Box
+        sx={contentSx}
+        className={busy ? 'busy-cover-content busy-cover-on' : 'busy-cover-content'}
+      >
         {children}
       </Box>
-      {busy && <Box sx={overlaySx}>{loaderWidget(color)}</Box>}
+      <Box sx={overlaySx} className="busy-cover-loader" style={busy ? undefined : idle}>
+        {loader}
+      </Box>
     </Box>
   );
 }

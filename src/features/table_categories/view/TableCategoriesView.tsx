@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
@@ -12,10 +12,20 @@ import { TableCategoriesMobileView } from './TableCategoriesMobileView';
 import { PlanLoadFailure } from './PlanLoadFailure';
 import { TableSearch } from './TableSearch';
 
+/** The whole page's loader: only it follows the busy flags, so they do not draw the page again. */
+const PageBusyCover = observer(function PageBusyCover({ children }: { children: ReactNode }) {
+  const plan = getIt(TableCategoryViewModel);
+  const primary = useTheme().scheme.primary;
+  return (
+    <BusyCover busy={plan.isServiceRequestLoading && plan.loadingTables} color={primary}>
+      {children}
+    </BusyCover>
+  );
+});
+
 /** The table plan, page 0 of the shell. */
 export const TableCategoriesView = observer(function TableCategoriesView() {
   const plan = getIt(TableCategoryViewModel);
-  const primary = useTheme().scheme.primary;
   const isMobile = Responsive.isMobile(useScreenSize().width);
 
   useEffect(() => {
@@ -27,7 +37,7 @@ export const TableCategoriesView = observer(function TableCategoriesView() {
   return (
     <PullToRefresh onRefresh={() => plan.getTableCategories()}>
       <PlanLoadFailure />
-      <BusyCover busy={plan.isServiceRequestLoading && plan.loadingTables} color={primary}>
+      <PageBusyCover>
         <Box
           sx={{
             display: 'flex',
@@ -42,7 +52,7 @@ export const TableCategoriesView = observer(function TableCategoriesView() {
             {isMobile ? <TableCategoriesMobileView /> : <TableCategoriesDesktopView />}
           </Box>
         </Box>
-      </BusyCover>
+      </PageBusyCover>
     </PullToRefresh>
   );
 });

@@ -135,7 +135,8 @@ test('no tables, or an empty list, reads "No results found"; a load shows the lo
   });
   renderTables([table({ id: 't5', text: texts('T5') })]);
   const name = screen.getByText('T5');
-  expect(name).not.toBeVisible();
+  // the loader covers the tiles once the load has run for a moment (a style rule)
+  expect(name.closest('[aria-busy]')).toHaveAttribute('aria-busy', 'true');
   expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
   // the tiles wait under the loader and show again as they were, not built anew
   act(() => {
@@ -144,6 +145,7 @@ test('no tables, or an empty list, reads "No results found"; a load shows the lo
     });
   });
   expect(screen.getByText('T5')).toBe(name);
+  expect(name.closest('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
   expect(name).toBeVisible();
   expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
 });

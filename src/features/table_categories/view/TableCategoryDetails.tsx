@@ -1,8 +1,6 @@
-import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -17,6 +15,7 @@ import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass } from './tileStyles';
+import { TableIcon, WarningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -77,18 +76,14 @@ const TableTile = observer(function TableTile({
       >
         {!free && created !== undefined && (
           <div className={tileClass.row}>
-            {order?.isPrinted === false ? (
-              <WarningAmberIcon aria-label="not printed" style={{ fontSize: 16 }} />
-            ) : (
-              <span />
-            )}
+            {order?.isPrinted === false ? <WarningIcon label="not printed" size={16} /> : <span />}
             <span className={tileClass.small} style={{ color: ink }}>
               {getTimeDifference(new Date(), created, false)}
             </span>
           </div>
         )}
         <div className={tileClass.middle}>
-          <TableRestaurantIcon style={{ fontSize: 32, color: nameInk }} />
+          <TableIcon size={32} color={nameInk} />
           <span
             className={tileClass.name}
             style={
@@ -124,13 +119,28 @@ const TableTile = observer(function TableTile({
 
 const tableKey = (t: TableModel): string => t.id ?? '';
 
+/** The tables grid's loader: only it follows the busy flags, so they do not draw the tiles again. */
+const TablesBusyCover = observer(function TablesBusyCover({
+  color,
+  children,
+}: {
+  color: string;
+  children: ReactNode;
+}) {
+  const plan = getIt(TableCategoryViewModel);
+  return (
+    <BusyCover busy={plan.isServiceRequestLoading || plan.loadingTables} color={color}>
+      {children}
+    </BusyCover>
+  );
+});
+
 /** The grid of table tiles, or a loader, or "No results found". */
 export const TableCategoryDetails = observer(function TableCategoryDetails({
   tables,
 }: {
   tables: readonly TableModel[] | undefined;
 }) {
-  const plan = getIt(TableCategoryViewModel);
   const app = getIt(AppViewModel);
   const { theme, width, height } = useViewContext();
   // one context for every tile, so a tile whose table is unchanged is not drawn again
@@ -138,9 +148,8 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
   const primary = theme.scheme.primary;
   const isMobile = Responsive.isMobile(width);
 
-  const busy = plan.isServiceRequestLoading || plan.loadingTables;
   return (
-    <BusyCover busy={busy} color={primary}>
+    <TablesBusyCover color={primary}>
       {tables === undefined || tables.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: '10px' }}>{Lang.current.no_results}</Typography>
       ) : (
@@ -152,6 +161,6 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           renderTile={(t) => <TableTile table={t} isMobile={isMobile} context={context} />}
         />
       )}
-    </BusyCover>
+    </TablesBusyCover>
   );
 });

@@ -1,4 +1,3 @@
-import RestaurantIcon from '@mui/icons-material/Restaurant';
 import { observer } from 'mobx-react-lite';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
@@ -8,6 +7,7 @@ import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
+import { RestaurantIcon } from './tileIcons';
 import { TitledTileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -49,7 +49,7 @@ const CategoryTile = observer(function CategoryTile({
         }}
         style={{ backgroundColor: cssColor(colorFromHex(color)) }}
       >
-        <RestaurantIcon style={{ fontSize: 20, color: dark ? '#FFFFFF' : '#424242' }} />
+        <RestaurantIcon size={20} color={dark ? '#FFFFFF' : '#424242'} />
         {name !== undefined && (
           <span
             className={tileClass.name}
