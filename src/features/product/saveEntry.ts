@@ -9,9 +9,10 @@ import { ProductViewModel } from './ProductViewModel';
 /**
  * SAVE of the product entry form: in dine-in a line with an empty plate-order record must get a
  * course first, and the form stays; otherwise the line goes to the order engine (an edit
- * replaces its line, a new one is added) and the form closes at once. True when handed over.
+ * replaces its line, a new one is added) and the form closes at once, without waiting for the
+ * engine, whose work it returns. Nothing when the line was kept back.
  */
-export function saveEntry(edit: boolean, close: () => void): boolean {
+export function saveEntry(edit: boolean, close: () => void): Promise<void> | undefined {
   const app = getIt(AppViewModel);
   const line = getIt(ProductViewModel).cartProduct;
   if (needsPlateOrder(app.mode, line, app.initialData?.plateOrders)) {
@@ -22,11 +23,10 @@ export function saveEntry(edit: boolean, close: () => void): boolean {
         duration: 3000,
       }),
     );
-    return false;
+    return undefined;
   }
   const orders = getIt(OrderViewModel);
-  if (edit) void orders.updateEditedProductDineIn();
-  else void orders.addEditedProductToCart();
+  const handed = edit ? orders.updateEditedProductDineIn() : orders.addEditedProductToCart();
   close();
-  return true;
+  return handed;
 }

@@ -79,7 +79,7 @@ export const ProductDesktopView = observer(function ProductDesktopView(_props: {
         <FloatingSave
           text={lang.action_save}
           onPress={() => {
-            saveEntry(false, close);
+            void saveEntry(false, close);
           }}
         />
       )}

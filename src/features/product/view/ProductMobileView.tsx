@@ -110,7 +110,7 @@ export const ProductMobileView = observer(function ProductMobileView({ mode }: {
       <FloatingSave
         text={` ${lang.action_save} `}
         onPress={() => {
-          saveEntry(edit, close);
+          void saveEntry(edit, close);
         }}
       />
     </Box>
