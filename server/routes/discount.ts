@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isJsonObject, readObject } from '../../src/core/models/json';
+import { isJsonObject, readObject, readers } from '../../src/core/models/json';
 import { discountRulesFor, requireDiscountRight, type DiscountAsked } from '../data/discounts';
 import { priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
@@ -44,10 +44,7 @@ function readSetDiscount(body: unknown): SetDiscountBody {
       throw badRequest(`A discount is on the whole order or on lines: ${presetShape}`);
     }
     o.optBool('adHocDiscount');
-    const lineIds = o.optList('OrderProductsIds', (j) => {
-      if (typeof j !== 'string') throw badRequest(`"OrderProductsIds" lists texts: ${presetShape}`);
-      return j;
-    });
+    const lineIds = o.optListOf('OrderProductsIds', readers.text);
     if (!onWhole && lineIds === undefined) {
       throw badRequest(`A line discount lists its lines: ${presetShape}`);
     }

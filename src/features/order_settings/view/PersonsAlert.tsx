@@ -36,14 +36,25 @@ export const PersonsAlert = observer(function PersonsAlert({
   onClose,
 }: PersonsAlertProps) {
   const [text, setText] = useState(String(persons));
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
   const isMobile = Responsive.isMobile(useScreenSize().width);
   const s = useTheme().scheme;
 
-  const update = (): void => {
+  // the question stays until the back end has taken the persons: a table whose persons are
+  // mandatory must not open without them, so a refusal keeps it open to try again
+  const update = async (): Promise<void> => {
     const n = parsePersons(text);
-    if (n === undefined || n <= 0) return;
-    void getIt(OrderSettingsViewModel).updateNumberOfPersons(n);
-    onClose();
+    if (sending || n === undefined || n <= 0) return;
+    setSending(true);
+    setFailed(false);
+    const done = await getIt(OrderSettingsViewModel).updateNumberOfPersons(n);
+    if (done) {
+      onClose();
+      return;
+    }
+    setSending(false);
+    setFailed(true);
   };
   const cancel = async (): Promise<void> => {
     onClose();
@@ -67,8 +78,11 @@ export const PersonsAlert = observer(function PersonsAlert({
             e.target.select();
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') update();
+            if (e.key === 'Enter') void update();
           }}
+          disabled={sending}
+          error={failed}
+          helperText={failed ? Lang.current.error_action : undefined}
           placeholder={Lang.current.order_number_of_persons}
           sx={{
             width: isMobile ? '100%' : 300,
@@ -86,8 +100,12 @@ export const PersonsAlert = observer(function PersonsAlert({
         />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: '24px' }}>
-        <Button onClick={() => void cancel()}>{Lang.current.action_cancel}</Button>
-        <Button onClick={update}>{Lang.current.action_update}</Button>
+        <Button disabled={sending} onClick={() => void cancel()}>
+          {Lang.current.action_cancel}
+        </Button>
+        <Button disabled={sending} onClick={() => void update()}>
+          {Lang.current.action_update}
+        </Button>
       </DialogActions>
     </>
   );
