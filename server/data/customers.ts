@@ -88,21 +88,21 @@ export class CustomersData {
       );
     }
     const id = updating ? (customer.id ?? '') : this.newId('c');
-    const withId = (a: CustomerAddressModel): CustomerAddressModel =>
-      new CustomerAddressModel({ ...a, id: blank(a.id) ? this.newId('ca') : a.id });
-    const stored = new CustomerModel({
-      ...customer,
-      id,
-      customerInvoiceInfo:
-        invoice === undefined
-          ? undefined
-          : new CustomerInvoiceInfoModel({
-              ...invoice,
-              id: blank(invoice.id) ? this.newId('ci') : invoice.id,
-              address: invoice.address === undefined ? undefined : withId(invoice.address),
-            }),
-      customerAddresses: customer.customerAddresses?.map(withId),
-    });
+    // copies, so the caller's record never becomes the stored one
+    const withId = (a: CustomerAddressModel): CustomerAddressModel => {
+      const copy = new CustomerAddressModel(a);
+      if (blank(copy.id)) copy.id = this.newId('ca');
+      return copy;
+    };
+    const stored = new CustomerModel(customer);
+    stored.id = id;
+    if (invoice !== undefined) {
+      const details = new CustomerInvoiceInfoModel(invoice);
+      if (blank(details.id)) details.id = this.newId('ci');
+      if (invoice.address !== undefined) details.address = withId(invoice.address);
+      stored.customerInvoiceInfo = details;
+    }
+    stored.customerAddresses = customer.customerAddresses?.map(withId);
     if (updating) this.customers[index] = stored;
     else this.customers.push(stored);
     return id;
