@@ -1,5 +1,5 @@
+import GroupIcon from '@mui/icons-material/Group';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -11,8 +11,9 @@ import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
-import { openOverlay } from '../../widgets/overlay';
-import type { ViewContext } from '../../widgets/viewContext';
+import { inkWellWidget } from '../../widgets/inkWellWidget';
+import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { openActionDialog } from './actionDialog';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 
 export interface PersonsAlertProps {
@@ -119,19 +120,19 @@ export function openPersonsAlert(
   context: ViewContext,
   args: { persons: number; mandatory?: boolean },
 ): Promise<void> {
-  const s = context.theme.scheme;
-  return openOverlay(context.theme, ({ open, close, onExited }) => (
-    <Dialog
-      open={open}
-      onClose={() => {
-        // only the buttons close it
-      }}
-      slotProps={{
-        paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } },
-        transition: { onExited },
-      }}
-    >
-      <PersonsAlert persons={args.persons} mandatory={args.mandatory} onClose={close} />
-    </Dialog>
+  return openActionDialog(context, undefined, (close) => (
+    <PersonsAlert persons={args.persons} mandatory={args.mandatory} onClose={close} />
   ));
+}
+
+/** The actions panel's tile of the open table's persons. */
+export function TablePersons({ persons }: { persons: number }) {
+  const context = useViewContext();
+  return inkWellWidget(
+    () => void openPersonsAlert(context, { persons }),
+    '#5BAE70',
+    context,
+    Lang.current.action_num_of_persons,
+    { icon: GroupIcon, iconSize: 30 },
+  );
 }
