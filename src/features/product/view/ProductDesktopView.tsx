@@ -9,15 +9,13 @@ import { ProductViewModel } from '../ProductViewModel';
 import {
   FloatingSave,
   FormHeader,
-  Panel,
+  ModifierSections,
   PlateAndTypeSection,
-  SectionLabel,
   SizesSection,
   TagAndComments,
   useCloseForm,
 } from './productForm';
 import { saveEntry } from '../saveEntry';
-import { ModifiersRemove, ProductModifiers } from './ProductModifiers';
 
 /** The wide product entry form that the catalogue opens in a sheet, for a new line. */
 export const ProductDesktopView = observer(function ProductDesktopView(_props: { mode: string }) {
@@ -29,7 +27,6 @@ export const ProductDesktopView = observer(function ProductDesktopView(_props: {
   const product = store.product;
   const line = store.cartProduct;
   const missing = product === undefined || line === undefined;
-  const modifiers = line?.orderProductModifiers ?? [];
   const surface = s.surfaceContainerHigh;
 
   return (
@@ -54,22 +51,7 @@ export const ProductDesktopView = observer(function ProductDesktopView(_props: {
         >
           <FormHeader nameWidth={180} startQuantity={1} />
           <SizesSection withTypeLoader={false} inset={0} />
-          {product.modifiers !== undefined && (
-            <>
-              <SectionLabel text={lang.product_extra} />
-              <Panel label={lang.product_extra}>
-                <ProductModifiers />
-              </Panel>
-            </>
-          )}
-          {modifiers.length > 0 && !store.isLoading && (
-            <>
-              <SectionLabel text={lang.product_options} />
-              <Panel label={lang.product_options}>
-                <ModifiersRemove modifiers={modifiers} />
-              </Panel>
-            </>
-          )}
+          <ModifierSections extrasWhenEmpty optionsWhileLoading={false} />
           <PlateAndTypeSection plateWithoutRecord />
           <TagAndComments tagText={tagText} setFormTag={setTagText} padded insetComments={0} />
           <Box sx={{ height: 80 }} />

@@ -14,15 +14,13 @@ import { ProductViewModel } from '../ProductViewModel';
 import {
   FloatingSave,
   FormHeader,
-  Panel,
+  ModifierSections,
   PlateAndTypeSection,
-  SectionLabel,
   SizesSection,
   TagAndComments,
   useCloseForm,
 } from './productForm';
 import { saveEntry } from '../saveEntry';
-import { ModifiersRemove, ProductModifiers } from './ProductModifiers';
 
 /** The product entry form of the product page: on phones, and in the edit sheet elsewhere. */
 export const ProductMobileView = observer(function ProductMobileView({ mode }: { mode: string }) {
@@ -47,7 +45,6 @@ export const ProductMobileView = observer(function ProductMobileView({ mode }: {
   }
   const phone = Responsive.isMobile(context.width);
   const tableOpen = getIt(TableCategoryViewModel).selectedTable !== undefined;
-  const modifiers = line.orderProductModifiers ?? [];
   const nameWidth = phone && line.weight !== undefined ? 120 : context.width / 3;
 
   return (
@@ -82,22 +79,7 @@ export const ProductMobileView = observer(function ProductMobileView({ mode }: {
       <Box sx={{ flex: 1, overflowY: 'auto', px: '10px' }}>
         <FormHeader nameWidth={nameWidth} startQuantity={edit ? (line.quantity ?? 1) : 1} />
         <SizesSection withTypeLoader inset={10} />
-        {(product.modifiers ?? []).length > 0 && (
-          <>
-            <SectionLabel text={lang.product_extra} />
-            <Panel label={lang.product_extra}>
-              <ProductModifiers />
-            </Panel>
-          </>
-        )}
-        {modifiers.length > 0 && (
-          <>
-            <SectionLabel text={lang.product_options} />
-            <Panel label={lang.product_options}>
-              <ModifiersRemove modifiers={modifiers} />
-            </Panel>
-          </>
-        )}
+        <ModifierSections extrasWhenEmpty={false} optionsWhileLoading />
         <PlateAndTypeSection plateWithoutRecord={false} />
         <TagAndComments
           tagText={tagText}

@@ -13,6 +13,7 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { ProductViewModel } from '../ProductViewModel';
+import { ModifiersRemove, ProductModifiers } from './ProductModifiers';
 import { OrderTypesWidget, PlateOrderWidget, ProductQuantity } from './orderOptions';
 import { Sizes, WeightWidget } from './Sizes';
 import { CommentsWidget, openEntrySheet, productTexts, TagsWidget } from './textSheets';
@@ -115,6 +116,45 @@ export const SizesSection = observer(function SizesSection({
           />
         </Box>
       </Panel>
+    </>
+  );
+});
+
+/**
+ * EXTRAS with the product's modifiers, and OPTIONS with the line's own while it has any. The
+ * wide form shows EXTRAS for an empty list too, and hides OPTIONS while the store is busy.
+ */
+export const ModifierSections = observer(function ModifierSections({
+  extrasWhenEmpty,
+  optionsWhileLoading,
+}: {
+  extrasWhenEmpty: boolean;
+  optionsWhileLoading: boolean;
+}) {
+  const lang = useLang();
+  const store = getIt(ProductViewModel);
+  const offered = store.product?.modifiers;
+  const modifiers = store.cartProduct?.orderProductModifiers ?? [];
+  const extras = offered !== undefined && (extrasWhenEmpty || offered.length > 0);
+  const options = modifiers.length > 0 && (optionsWhileLoading || !store.isLoading);
+  return (
+    <>
+      {extras && (
+        <>
+          <SectionLabel text={lang.product_extra} />
+          <Panel label={lang.product_extra}>
+            <ProductModifiers />
+          </Panel>
+        </>
+      )}
+      {options && (
+        <>
+          <SectionLabel text={lang.product_options} />
+          <Panel label={lang.product_options}>
+            <ModifiersRemove modifiers={modifiers} />
+          </Panel>
+        </>
+      )}
     </>
   );
 });
