@@ -4,10 +4,16 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import type { CustomerModel } from '../../core/models/customer';
 import { NumberOfPersonsModel } from '../../core/models/orderSettings';
+import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { OrderSettingsService } from './OrderSettingsService';
+import {
+  assignTakeawayCustomer,
+  unlinkTakeawayCustomer,
+  updateTakeawayComments,
+} from './takeawayOrderSettings';
 
 const availableStatus = 1;
 
@@ -83,12 +89,28 @@ export class OrderSettingsViewModel {
    * Links a chosen customer. For a past receipt it starts turning the receipt into an invoice
    * for that customer, without waiting for it.
    */
-  assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
+  async assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
     this.isServiceRequestLoading = true;
+    if (getIt(AppViewModel).mode === 'Takeaway') await assignTakeawayCustomer(customer);
     if (receiptId !== undefined && customer.id !== undefined) {
       void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
     }
-    this.changeRequest();
+    runInAction(() => {
+      this.changeRequest();
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  /** Clears the customer of the current takeaway order, without a request. */
+  unlinkCustomer(): Promise<void> {
+    if (getIt(AppViewModel).mode === 'Takeaway') unlinkTakeawayCustomer();
+    return Promise.resolve();
+  }
+
+  /** Writes the order comments; the empty text clears them. */
+  updateOrderComments(text: string): Promise<void> {
+    this.isServiceRequestLoading = true;
+    if (getIt(AppViewModel).mode === 'Takeaway') updateTakeawayComments(text);
     this.isServiceRequestLoading = false;
     return Promise.resolve();
   }
