@@ -72,9 +72,13 @@ export function customerName(customer: CustomerModel): string {
 }
 
 /** A purpose's text in the language of `languageId` (a number as text; 1 when not one). */
-export function movePurposeLabel(purpose: MovePurposeModel, languageId: string | undefined): string {
+export function movePurposeLabel(
+  purpose: MovePurposeModel,
+  languageId: string | undefined,
+): string {
   const parsed = Number(languageId);
-  const lang = languageId !== undefined && languageId !== '' && Number.isFinite(parsed) ? parsed : 1;
+  const lang =
+    languageId !== undefined && languageId !== '' && Number.isFinite(parsed) ? parsed : 1;
   const texts = purpose.text ?? [];
   return (texts.find((t) => t.language === lang) ?? texts[0])?.text ?? '';
 }
@@ -106,17 +110,16 @@ export function customerWithAddress(
   address: CustomerAddressModel,
   values: AddressValues,
 ): { copy: CustomerModel; saved: CustomerAddressModel } {
-  const saved = new CustomerAddressModel({ ...address, id: address.id ?? uuidv4() });
+  const saved = Object.assign(new CustomerAddressModel(), address, { id: address.id ?? uuidv4() });
   writeValues(saved, values);
   const invoice = customer.customerInvoiceInfo;
-  const copy = new CustomerModel({
-    ...customer,
+  const copy = Object.assign(new CustomerModel(), customer, {
     customerInvoiceInfo:
       invoice === undefined
         ? undefined
-        : new CustomerInvoiceInfoModel({
-            ...invoice,
-            address: customer.isCompany === true && invoice.address === address ? saved : invoice.address,
+        : Object.assign(new CustomerInvoiceInfoModel(), invoice, {
+            address:
+              customer.isCompany === true && invoice.address === address ? saved : invoice.address,
           }),
   });
   if (customer.isCompany !== true) {

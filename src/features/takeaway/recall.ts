@@ -24,7 +24,10 @@ const linesOf = (order: OrderModel): string[] => (order.orderProducts ?? []).map
  * Whether the current order holds lines the back end does not: it was never held, or its lines
  * differ from those of its copy in the on-hold list.
  */
-export function hasLinesNotHeld(current: OrderModel | undefined, held: readonly OrderModel[]): boolean {
+export function hasLinesNotHeld(
+  current: OrderModel | undefined,
+  held: readonly OrderModel[],
+): boolean {
   if (current === undefined || (current.orderProducts ?? []).length === 0) return false;
   if (current.id === undefined) return true;
   const stored = held.find((o) => o.id === current.id);

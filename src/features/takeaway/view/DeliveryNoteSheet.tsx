@@ -170,7 +170,7 @@ export const DeliveryNoteSheet = observer(function DeliveryNoteSheet({
             ? {
                 p: '10px',
                 borderRadius: '8px',
-                backgroundColor: alpha(s.errorContainer ?? s.error, 0.4),
+                backgroundColor: alpha(s.errorContainer, 0.4),
                 border: `1px solid ${alpha(s.error, 0.4)}`,
               }
             : undefined
@@ -237,7 +237,11 @@ export const DeliveryNoteSheet = observer(function DeliveryNoteSheet({
   );
 
   const canSubmit =
-    !editPhase && selected !== undefined && isComplete(selected) && !isSaving && selected.id !== undefined;
+    !editPhase &&
+    selected !== undefined &&
+    isComplete(selected) &&
+    !isSaving &&
+    selected.id !== undefined;
 
   return (
     <Box

@@ -40,7 +40,7 @@ function OrderTile({ order, isPending }: { order: OrderModel; isPending: boolean
   const close = useCloseOverlay();
   const app = getIt(AppViewModel);
   const colour = isPending
-    ? (s.tertiary ?? s.secondary)
+    ? s.tertiary
     : order.customer !== undefined
       ? heldWithCustomer
       : s.secondary;

@@ -65,7 +65,9 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
   const order = orders.currentTakeawayOrders[0];
   const engineBusy = orders.isLoading || orders.loadingOrder;
   const settingsBusy = settings.isLoading || settings.isServiceRequestLoading;
-  const noOrder = <Typography sx={{ textAlign: 'center', p: '20px' }}>{lang.order_no_products_added}</Typography>;
+  const noOrder = (
+    <Typography sx={{ textAlign: 'center', p: '20px' }}>{lang.order_no_products_added}</Typography>
+  );
 
   if (order === undefined && !engineBusy) return noOrder;
   if (engineBusy || settingsBusy) return loaderWidget(s.primary);
@@ -85,7 +87,7 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
       ? order.remainingPrice
       : 0;
   const named = isNamedOrder(order);
-  const tertiary = s.tertiary ?? s.secondary;
+  const tertiary = s.tertiary;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -59,7 +59,7 @@ export function confirmInfo(context: ViewContext, message: string): Promise<bool
       <DialogActions sx={{ justifyContent: 'space-between' }}>
         <Button onClick={close}>{` ${lang.action_cancel} `}</Button>
         <Button
-          sx={{ color: s.tertiary ?? s.secondary }}
+          sx={{ color: s.tertiary }}
           onClick={() => {
             confirmed = true;
             close();
