@@ -17,22 +17,22 @@ failOnPageErrors();
 async function openTakeaway(p: Page): Promise<void> {
   const phone = isPhone(p);
   if (phone) await p.setViewportSize({ width: 1280, height: 800 });
+  // no online orders today, so no message about them covers the takeaway's own
+  await p.route('**/demo-api/WebOrder/GetAll', (route) => route.fulfill({ json: [] }));
   await signIn(p);
   await topNav(p).getByRole('menuitem', { name: 'Takeaway', exact: true }).click();
   await expect(main(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
   if (phone) await p.setViewportSize({ width: 390, height: 844 });
 }
 
-async function addProduct(p: Page, category: string, product: string): Promise<void> {
+/** Adds products of one category; a phone shows the products in place of the categories. */
+async function addProducts(p: Page, category: string, names: string[]): Promise<void> {
   await main(p)
     .getByRole('list', { name: 'PRODUCT CATEGORIES' })
     .getByRole('button', { name: category, exact: true })
     .click();
   const products = main(p).getByRole('list', { name: 'PRODUCTS' });
-  await products.getByRole('button', { name: product, exact: true }).click();
-  if (isPhone(p)) {
-    await p.getByRole('banner').getByRole('button', { name: 'back' }).click();
-  }
+  for (const name of names) await products.getByRole('button', { name, exact: true }).click();
 }
 
 /** Shows the cart: the phone's ORDER page, or the first tab of the wide order panel. */
@@ -61,14 +61,13 @@ function heldTile(p: Page, name: string): Locator {
 test('hold under a call name, recall from the on-hold list and pay', async ({ page: p }) => {
   const callName = isPhone(p) ? 'Phone Maria' : 'Tablet Maria';
   await openTakeaway(p);
-  await addProduct(p, 'Σαλάτες', 'Ντάκος');
-  await addProduct(p, 'Ορεκτικά', 'Φάβα');
+  await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
   await showCart(p);
   await expect(cart(p).getByRole('listitem')).toHaveCount(2);
-  await expect(cart(p)).toContainText('Ντάκος');
-  await expect(p.getByLabel('order totals')).toContainText('€12.00');
+  await expect(cart(p)).toContainText('Λαχανοσαλάτα');
+  await expect(p.getByLabel('order totals')).toContainText('€12.50');
 
-  await p.getByRole('button', { name: 'HOLD' }).click();
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
   await p.getByRole('textbox', { name: 'Callname' }).fill(callName);
   await p.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(p.getByText('Order saved')).toBeVisible();
@@ -87,25 +86,30 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
       .click();
   const tile = heldTile(p, callName);
   await expect(tile).toBeVisible();
-  await expect(tile).toContainText('€12.00');
+  await expect(tile).toContainText('€12.50');
   await tile.click();
   if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
   else await expect(sheet(p)).toHaveCount(0);
   await expect(cart(p).getByRole('listitem')).toHaveCount(2);
 
-  await pay(p, '1200');
+  await pay(p, '1250');
+  // a phone is back on the catalogue, without the order's header
+  if (isPhone(p)) {
+    await expect(p.getByLabel('takeaway header')).toHaveCount(0);
+    await showCart(p);
+  }
   await expect(noProducts(p)).toBeVisible();
 });
 
 test('recalling a held order over lines not yet held asks first', async ({ page: p }) => {
   test.skip(isPhone(p), 'the question is the same on phones');
   await openTakeaway(p);
-  await addProduct(p, 'Επιδόρπια', 'Μπακλαβάς');
-  await p.getByRole('button', { name: 'HOLD' }).click();
+  await addProducts(p, 'Επιδόρπια', ['Μπακλαβάς']);
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
   await p.getByRole('textbox', { name: 'Callname' }).fill('Recall Nikos');
   await p.getByRole('button', { name: 'SAVE', exact: true }).click();
   await expect(noProducts(p)).toBeVisible();
-  await addProduct(p, 'Επιδόρπια', 'Γιαούρτι με μέλι');
+  await addProducts(p, 'Επιδόρπια', ['Γιαούρτι με μέλι']);
   await expect(cart(p)).toContainText('Γιαούρτι');
 
   const onHold = p
@@ -136,13 +140,18 @@ test('a delivery note for a new address of the linked customer', async ({ page: 
     if (r.url().endsWith('/DeliveryNotes/CreateDeliveryNotes')) notes.push(r.postDataJSON());
   });
   await openTakeaway(p);
-  await addProduct(p, 'Ποτά', 'Μπίρα');
+  await addProducts(p, 'Σαλάτες', ['Ντάκος']);
   await p.getByRole('tab', { name: 'ORDER' }).click();
   // a customer without addresses
   await p.getByRole('button', { name: 'Customer +' }).click();
   await sheet(p).getByRole('textbox').fill('Κυριακίδης');
-  await sheet(p).getByText('Θανάσης Κυριακίδης').click();
-  await expect(p.getByText('Κυριακίδης Θανάσης')).toBeVisible();
+  await sheet(p)
+    .getByRole('listitem')
+    .filter({ hasText: 'Θανάσης Κυριακίδης' })
+    .getByRole('button')
+    .click();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'Customer -' })).toBeVisible();
 
   await p.getByRole('button', { name: 'Δελτίο Αποστολής' }).click();
   const note = p.getByLabel('Δελτίο Αποστολής', { exact: true });
@@ -162,6 +171,6 @@ test('a delivery note for a new address of the linked customer', async ({ page: 
   expect(notes[0]).toMatchObject({
     CustomerId: 'c-2002',
     MovePurposeCode: 1,
-    orderProducts: [{ productId: 'p-beer', quantity: 1 }],
+    orderProducts: [{ productId: 'p-dakos', quantity: 1 }],
   });
 });

@@ -88,7 +88,7 @@ function HeaderControls({
   const lang = Lang.current;
   return (
     <>
-      <Box sx={{ width: 48, height: 36 }}>
+      <Box sx={{ width: 48, height: 36 }} aria-label={lang.order_comments}>
         {inkWellWidget(
           () => {
             if (order !== undefined) {
