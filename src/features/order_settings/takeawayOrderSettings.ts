@@ -1,5 +1,5 @@
-// The order actions on the current takeaway order, which lives on the device until it is held
-// or paid: its comments and its customer are written into it, and the order list is published
+// The customer of the current takeaway order, which lives on the device until it is held or
+// paid: the customer is written into it, and the order list is published
 // again so every view shows the change.
 import { getIt } from '../../core/init/locator';
 import type { CustomerModel } from '../../core/models/customer';
@@ -15,13 +15,6 @@ export function customerCallName(customer: CustomerModel): string {
 function republish(): void {
   const orders = getIt(OrderViewModel);
   void orders.setCurrentTakeawayOrders([...orders.currentTakeawayOrders]);
-}
-
-export function updateTakeawayComments(text: string): void {
-  const order = getIt(OrderViewModel).currentTakeawayOrders[0];
-  if (order === undefined) return;
-  order.comments = text;
-  republish();
 }
 
 /** Links the customer and names the order after it; the order engine reprices it. */

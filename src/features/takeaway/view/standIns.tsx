@@ -1,21 +1,14 @@
-// Small stand-ins for three shared views the takeaway screens use: the order-line tile (with its
-// swipe actions), the totals footer and the comments editor. Each is replaced by the shared view
-// of the order screen and of the order actions once those exist.
+// Small stand-ins for two shared views of the order screen that the takeaway cart uses: the
+// order-line tile (with its swipe actions) and the totals footer. Each is replaced by the
+// order screen's own once it exists.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getText } from '../../../core/helpers/languageUtils';
-import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { OrderProductModel } from '../../../core/models/order';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
-import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
-import { useCloseOverlay } from '../../widgets/overlay';
 
 /** One order line: quantity, product name with its size, and the line's price; a tap edits it. */
 export function listProduct(
@@ -73,42 +66,6 @@ export function OrderInfoFooter({
       <Typography sx={{ fontWeight: 700 }}>
         {`DUE ${formatCurrency(orderDue === 0 ? orderTotal : orderDue)}`}
       </Typography>
-    </Box>
-  );
-}
-
-/** A four-line comments editor: CANCEL closes its dialog, UPDATE writes the text and closes it. */
-export function CommentsTextarea({ text }: { text: string }) {
-  const [value, setValue] = useState(text);
-  const close = useCloseOverlay();
-  const s = useTheme().scheme;
-  const lang = Lang.current;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', height: '100%' }}>
-      <TextField
-        multiline
-        rows={4}
-        value={value}
-        autoFocus
-        slotProps={{ htmlInput: { 'aria-label': lang.order_comments } }}
-        onChange={(e) => {
-          setValue(e.target.value);
-        }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Button sx={{ color: s.onSurface }} onClick={close}>
-          {lang.action_cancel}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            void getIt(OrderSettingsViewModel).updateOrderComments(value);
-            close();
-          }}
-        >
-          {lang.action_update}
-        </Button>
-      </Box>
     </Box>
   );
 }

@@ -11,7 +11,7 @@ import { Responsive } from '../../../core/helpers/responsive';
 import { Lang } from '../../../core/localization/Lang';
 import { openOverlay } from '../../widgets/overlay';
 import type { ViewContext } from '../../widgets/viewContext';
-import { CommentsTextarea } from './standIns';
+import { CommentsTextarea } from '../../order_settings/view/OrderComments';
 
 /** The order comments editor, 300 wide (full width where `fullWidth`), closed only by its buttons. */
 export function openCommentsDialog(
@@ -34,8 +34,8 @@ export function openCommentsDialog(
     >
       <DialogTitle>{Lang.current.order_comments}</DialogTitle>
       <DialogContent>
-        <Box sx={{ width: fullWidth ? '100%' : 300, height: 150, pt: '6px' }}>
-          <CommentsTextarea text={text} />
+        <Box sx={{ width: fullWidth ? '100%' : 300, minHeight: 150, pt: '6px' }}>
+          <CommentsTextarea comments={text} />
         </Box>
       </DialogContent>
     </Dialog>
