@@ -26,7 +26,7 @@ beforeEach(async () => {
   answer = undefined;
   store = makeAutoObservable({
     discount: undefined as DiscountModel | undefined,
-    isServiceRequestLoading: false,
+    isServiceRequestLoading: false as boolean,
     async getDiscounts() {
       calls.push('getDiscounts');
       this.isServiceRequestLoading = true;
