@@ -26,7 +26,7 @@ beforeEach(async () => {
   answer = undefined;
   store = makeAutoObservable({
     discount: undefined as DiscountModel | undefined,
-    isServiceRequestLoading: false as boolean,
+    isServiceRequestLoading: false,
     async getDiscounts() {
       calls.push('getDiscounts');
       this.isServiceRequestLoading = true;
