@@ -24,9 +24,12 @@ beforeEach(async () => {
   resetLocatorForTests();
   calls.length = 0;
   answer = undefined;
-  store = makeAutoObservable({
-    discount: undefined as DiscountModel | undefined,
+  const fields: { discount: DiscountModel | undefined; isServiceRequestLoading: boolean } = {
+    discount: undefined,
     isServiceRequestLoading: false,
+  };
+  store = makeAutoObservable({
+    ...fields,
     async getDiscounts() {
       calls.push('getDiscounts');
       this.isServiceRequestLoading = true;
