@@ -37,6 +37,7 @@ export default defineConfig({
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
         '**/orderSettings.test.ts',
+        '**/takeaway.test.ts',
         '**/productEntry.test.ts',
       ],
       use: {
