@@ -52,7 +52,7 @@ async function swipe(p: Page, target: Locator, direction: 'right' | 'left'): Pro
   const steps = 8;
   if (isPhone(p)) {
     const cdp = await p.context().newCDPSession(p);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -136,7 +136,6 @@ export class DiningRoom {
     return this.printers;
   }
 
-
   // ---- pricing ----
 
   /** One line's price in cents. */
