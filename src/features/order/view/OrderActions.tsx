@@ -19,6 +19,7 @@ import { TaxMachinePrinterModel } from '../../../core/models/print';
 import { AppViewModel } from '../../app/AppViewModel';
 import { openPayment } from '../../payment/openPayment';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { openActionDialog } from '../../order_settings/view/actionDialog';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { openOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
@@ -64,7 +65,6 @@ export function PrinterSelectAlert({
   const fiscal = selected.fiscalText ?? '';
   return (
     <>
-      <DialogTitle>Επιλογή εκτυπωτή παραστατικών</DialogTitle>
       <DialogContent sx={{ width: 400, maxWidth: '100%', boxSizing: 'border-box' }}>
         {loading ? (
           <Box sx={{ height: 60, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -132,19 +132,16 @@ export function PrinterSelectAlert({
   );
 }
 
-/** A dialog over every page; `closeOnTapOutside` lets a tap on the barrier close it. */
+/** A dialog over every page that a tap on the barrier closes. */
 function openDialog(
   context: ViewContext,
-  closeOnTapOutside: boolean,
   body: (close: () => void) => React.ReactNode,
-  label?: string,
+  label: string,
 ): Promise<void> {
   return openOverlay(context.theme, ({ open, close, onExited }) => (
     <Dialog
       open={open}
-      onClose={(_e, reason) => {
-        if (closeOnTapOutside || reason !== 'backdropClick') close();
-      }}
+      onClose={close}
       slotProps={{ transition: { onExited }, paper: { 'aria-label': label } }}
     >
       {body(close)}
@@ -157,19 +154,14 @@ function placeItems(context: ViewContext): void {
   const saved = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder;
   const asks = getIt(AppViewModel).appSettings.selectInvoicePrinter === true;
   if (asks && (saved?.orderProducts ?? []).length === 0) {
-    void openDialog(
-      context,
-      false,
-      (close) => (
-        <PrinterSelectAlert
-          onClose={close}
-          onConfirmed={() => {
-            void orders.placeOrder();
-          }}
-        />
-      ),
-      'Επιλογή εκτυπωτή παραστατικών',
-    );
+    void openActionDialog(context, 'Επιλογή εκτυπωτή παραστατικών', (close) => (
+      <PrinterSelectAlert
+        onClose={close}
+        onConfirmed={() => {
+          void orders.placeOrder();
+        }}
+      />
+    ));
     return;
   }
   void orders.placeOrder();
@@ -185,7 +177,6 @@ function ask(
     let answered = false;
     void openDialog(
       context,
-      true,
       (close) =>
         body((v) => {
           answered = true;

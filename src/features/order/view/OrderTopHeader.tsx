@@ -17,7 +17,7 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { useViewContext } from '../../widgets/viewContext';
-import { openOrderComments } from './orderComments';
+import { openOrderComments } from '../../order_settings/view/OrderComments';
 
 /** A customer's initials: "P." for the last name, then " G." when there is a first name. */
 export function customerInitials(customer: CustomerModel): string {
