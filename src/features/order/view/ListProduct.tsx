@@ -332,39 +332,51 @@ export interface ListProductProps {
   action: () => void;
 }
 
-/** A line of the dine-in line list. */
-export const ListProduct = observer(function ListProduct({
+interface LineRowProps extends ListProductProps {
+  /** Whether a tap may act at all (false for receipt details). */
+  allowClick: boolean;
+  confirm: (direction: SwipeDirection, item: OrderProductModel, mode: string) => Promise<boolean>;
+}
+
+/** A line's tile, swipeable outside select mode unless its product is unavailable. */
+function LineRow({
   item,
   product,
   density,
   isSelectMode,
   action,
-}: ListProductProps) {
-  const mode = getIt(AppViewModel).mode;
-  const tile = (allowClick: boolean) => (
+  allowClick,
+  confirm,
+}: LineRowProps) {
+  const available = product.isAvailable !== false;
+  const tile = (
     <ProductTile
       action={action}
       isSelectMode={isSelectMode}
       item={item}
       product={product}
       density={density}
-      allowClick={allowClick}
+      allowClick={isSelectMode ? allowClick : available && allowClick}
     />
   );
-  if (isSelectMode) return tile(true);
-  const available = product.isAvailable !== false;
+  if (isSelectMode) return tile;
   return (
     <SwipeRow
       enabled={available}
       paid={item.orderProductStatus === paidStatus}
       onConfirm={(direction) =>
-        available ? confirmOrderLineSwipe(direction, item, mode) : Promise.resolve(false)
+        available ? confirm(direction, item, getIt(AppViewModel).mode) : Promise.resolve(false)
       }
     >
-      {tile(available)}
+      {tile}
     </SwipeRow>
   );
-});
+}
+
+/** A line of the dine-in line list. */
+export function ListProduct(props: ListProductProps) {
+  return <LineRow {...props} allowClick confirm={confirmOrderLineSwipe} />;
+}
 
 export interface TakeawayLineOptions {
   allowClick?: boolean;
@@ -379,29 +391,15 @@ export function listProduct(
   density: number,
   { allowClick = true }: TakeawayLineOptions = {},
 ): ReactNode {
-  const tile = (click: boolean) => (
-    <ProductTile
+  return (
+    <LineRow
       action={action}
       isSelectMode={isSelectMode}
       item={item}
       product={product}
       density={density}
-      allowClick={click}
+      allowClick={allowClick}
+      confirm={confirmTakeawayLineSwipe}
     />
-  );
-  if (isSelectMode) return tile(allowClick);
-  const available = product.isAvailable !== false;
-  return (
-    <SwipeRow
-      enabled={available}
-      paid={item.orderProductStatus === paidStatus}
-      onConfirm={(direction) =>
-        available
-          ? confirmTakeawayLineSwipe(direction, item, getIt(AppViewModel).mode)
-          : Promise.resolve(false)
-      }
-    >
-      {tile(available && allowClick)}
-    </SwipeRow>
   );
 }

@@ -33,6 +33,20 @@ function remove(engine: SwipeEngine, line: OrderProductModel): void {
   if (line.cartId !== undefined) void engine.removeFromCart(line.cartId, true);
 }
 
+/** A sent line: copied by a right swipe, voided by a left one; true when the void succeeded. */
+async function sentLineSwipe(
+  direction: SwipeDirection,
+  line: OrderProductModel,
+  engine: SwipeEngine,
+): Promise<boolean> {
+  if (line.cartId === undefined) return false;
+  if (direction === 'right') {
+    void engine.copyExistingProduct(line.cartId);
+    return false;
+  }
+  return engine.removeSelectedFromCart([line.cartId]);
+}
+
 /** The dine-in line list's swipe: true when the row leaves. */
 export async function confirmOrderLineSwipe(
   direction: SwipeDirection,
@@ -42,21 +56,11 @@ export async function confirmOrderLineSwipe(
 ): Promise<boolean> {
   const status = line.orderProductStatus;
   if (status === unsentStatus) {
-    if (direction === 'right') {
-      raise(engine, line);
-      return false;
-    }
-    remove(engine, line);
-    return true;
+    if (direction === 'right') raise(engine, line);
+    else remove(engine, line);
+    return direction === 'left';
   }
-  if (status === sentStatus) {
-    if (line.cartId === undefined) return false;
-    if (direction === 'right') {
-      void engine.copyExistingProduct(line.cartId);
-      return false;
-    }
-    return engine.removeSelectedFromCart([line.cartId]);
-  }
+  if (status === sentStatus) return sentLineSwipe(direction, line, engine);
   if (status === toBeSentStatus && mode === 'Takeaway') {
     if (direction === 'right') raise(engine, line);
     else remove(engine, line);
@@ -96,11 +100,8 @@ export async function confirmTakeawayLineSwipe(
     return true;
   }
   if (status === sentStatus) {
-    if (direction === 'right') {
-      if (line.cartId !== undefined) void engine.copyExistingProduct(line.cartId);
-      return false;
-    }
-    if (line.cartId !== undefined) await engine.removeSelectedFromCart([line.cartId]);
+    // the row stays whatever the void's outcome
+    await sentLineSwipe(direction, line, engine);
     return false;
   }
   if (status === toBeSentStatus && takeaway) {
