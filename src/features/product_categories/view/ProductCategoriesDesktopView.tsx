@@ -14,6 +14,8 @@ import { OrderMobileView } from '../../order/view/OrderMobileView';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
+import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
+import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
@@ -103,8 +105,8 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
     return customerId === undefined ? null : later('CustomerData');
   }
   if (app.mode === 'Takeaway') {
-    if (tab === 0) return later('TakeawayOrder');
-    if (tab === 1) return later('TakeawayOrderInfo');
+    if (tab === 0) return <TakeawayOrder />;
+    if (tab === 1) return <TakeawayOrderInfo />;
     const customerId = orders.currentTakeawayOrders[0]?.customerId;
     return customerId === undefined ? null : later('CustomerData');
   }
