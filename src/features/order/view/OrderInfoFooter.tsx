@@ -97,7 +97,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   ];
 
   return (
-    <Box aria-label="totals" sx={{ px: '5px' }}>
+    <Box aria-label="order totals" sx={{ px: '5px' }}>
       {discount !== undefined && (
         <Box
           sx={{
@@ -158,7 +158,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       >
-        <Box role="list" aria-label="order totals" sx={{ width: 320 }}>
+        <Box role="list" aria-label="totals" sx={{ width: 320 }}>
           {menuRows.map(([label, value]) => (
             <Box
               key={label}
