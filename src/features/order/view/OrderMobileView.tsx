@@ -36,10 +36,11 @@ import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
-import { Placeholder } from '../../widgets/Placeholder';
-import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { useViewContext } from '../../widgets/viewContext';
+import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
+import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
 import { ListProduct } from './ListProduct';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
@@ -125,11 +126,6 @@ export function OrderHeader({
   );
 }
 
-/** Stands in for a bulk change's own sheet until it is built. */
-function bulkChange(name: string, context: ViewContext): void {
-  void bottomSheet(<Placeholder title={name} />, context);
-}
-
 function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void }) {
   const context = useViewContext();
   const close = useCloseOverlay();
@@ -141,7 +137,7 @@ function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void
       t.product_plate_order,
       ReceiptIcon,
       () => {
-        bulkChange('modalPlateOrder', context);
+        void modalPlateOrder(context);
       },
     ],
     [
@@ -149,7 +145,7 @@ function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void
       t.product_order_type,
       WrapTextIcon,
       () => {
-        bulkChange('modalOrderType', context);
+        void modalOrderType(context);
       },
     ],
     [
@@ -157,7 +153,7 @@ function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void
       t.tag_update,
       ReceiptIcon,
       () => {
-        bulkChange('modalOrderTag', context);
+        void modalOrderTag(context);
       },
     ],
     ['#EA5455', t.action_delete, DeleteForeverIcon, onDelete],
@@ -234,6 +230,8 @@ export const OrderMobileView = observer(function OrderMobileView() {
   useEffect(() => {
     const engine = getIt(OrderViewModel);
     engine.emptySelectedCartItems();
+    // the discounts the user may give, for the discount actions
+    void getIt(OrderSettingsViewModel).getDiscounts();
     // on phones the product entry is a page of its own: coming back here ends any edit
     if (getIt(AppViewModel).isMobile) void engine.showLinesLeftUnedited();
   }, []);

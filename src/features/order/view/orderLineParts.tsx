@@ -16,12 +16,12 @@ import { Lang } from '../../../core/localization/Lang';
 import type { OrderProductModel } from '../../../core/models/order';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
-import { bottomSheet } from '../../widgets/bottomSheet';
-import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
 import { paidStatus, unsentStatus } from './orderLines';
+import { openProductBottomSheet } from './ProductBottomSheet';
+import { openTagBottomSheet } from './TagBottomSheet';
 
 const labelMedium = { fontSize: 12, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
 const labelSmall = { fontSize: 11, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
@@ -219,8 +219,7 @@ export const ItemTag = observer(function ItemTag({ tagText }: { tagText: string 
       size="small"
       onClick={(e) => {
         e.stopPropagation();
-        // the tag's own sheet (its lines, paid together) stands here until it is built
-        void bottomSheet(<Placeholder title={`TagBottomSheet: ${tagText}`} />, context);
+        void openTagBottomSheet(context, tagText);
       }}
       sx={{
         ...labelSmall,
@@ -240,19 +239,6 @@ export const ItemTag = observer(function ItemTag({ tagText }: { tagText: string 
   );
 });
 
-/** A line's comments, read in a sheet titled with the product's name. */
-function commentsSheet(title: string, label: string, text: string) {
-  return (
-    <Box sx={{ p: '16px' }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ ...labelMedium, mt: '10px' }}>{label}</Typography>
-      <Typography sx={{ whiteSpace: 'pre-wrap', mt: '5px' }}>{text}</Typography>
-    </Box>
-  );
-}
-
 export function ItemComments({ productName, comments }: { productName: string; comments: string }) {
   const context = useViewContext();
   return (
@@ -263,10 +249,11 @@ export function ItemComments({ productName, comments }: { productName: string; c
         sx={{ p: 0 }}
         onClick={(e) => {
           e.stopPropagation();
-          void bottomSheet(
-            commentsSheet(productName, Lang.current.product_comments, comments),
-            context,
-          );
+          void openProductBottomSheet(context, {
+            title: productName,
+            label: Lang.current.product_comments,
+            text: comments,
+          });
         }}
       >
         <ArticleIcon sx={{ fontSize: 28, color: context.theme.scheme.primary }} />
