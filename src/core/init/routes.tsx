@@ -16,6 +16,7 @@ import { InitView } from '../../features/auth/view/InitView';
 import { PaymentView } from '../../features/payment/view/PaymentView';
 import { ProductCategoriesView } from '../../features/product_categories/view/ProductCategoriesView';
 import { ProductView as ProductPage } from '../../features/product/view/ProductView';
+import { NotFoundView } from '../../features/not_found/NotFoundView';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
@@ -178,6 +179,8 @@ export const routes: RouterRoute[] = [
     ),
   },
   { path: '/login', element: <AuthRoute /> },
+  // any other address shows the client's own notice, not the router's error page
+  { path: '*', element: <NotFoundView /> },
 ];
 
 type Router = ReturnType<typeof createBrowserRouter>;

@@ -185,6 +185,7 @@ function texts(): Translation<'customer_address_bell'> {
     order_total: 'Σύνολο παραγγελίας',
     order_type_update: 'ΕΝΗΜΕΡΩΣΗ ΤΥΠΟΥ ΠΑΡΑΓΓΕΛΙΑΣ',
     orders: 'Web Orders',
+    page_not_found: 'Η σελίδα δεν βρέθηκε',
     paid_items: 'ΠΛΗΡΩΜΕΝΑ',
     payment_apply_discount: 'Εφαρμογή',
     payment_completed: 'Η πληρωμή ολοκληρώθηκε!',

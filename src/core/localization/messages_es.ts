@@ -183,6 +183,7 @@ function texts(): Translation<'action_save'> {
     order_total: 'Total de la orden',
     order_type_update: 'UPDATE ORDER TYPE',
     orders: 'Órdenes',
+    page_not_found: 'Página no encontrada',
     paid_items: 'PAGADOS',
     payment_apply_discount: 'Aplicar',
     payment_completed: '¡Pago completado!',

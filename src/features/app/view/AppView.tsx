@@ -31,6 +31,7 @@ import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
+import { DrawerWidget } from './DrawerWidget';
 import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { Footer } from './Footer';
@@ -221,8 +222,7 @@ export const AppView = observer(function AppView() {
           scaffoldKey.closeDrawer();
         }}
       >
-        {/* the navigation drawer's entries come with the navigation chrome */}
-        <Box sx={{ width: 300 }} />
+        <DrawerWidget scaffoldKey={scaffoldKey} />
       </Drawer>
       <EndDrawer
         open={scaffoldKey.isEndDrawerOpen}
