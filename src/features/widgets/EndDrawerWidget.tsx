@@ -281,7 +281,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
             icon={<LogoutIcon />}
             label={lang.drawer_logout}
             onClick={() => {
-              void logOutFromDrawer(context);
+              void logOutFromDrawer(context, onClose);
             }}
           />
         </List>

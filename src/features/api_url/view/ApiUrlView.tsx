@@ -149,10 +149,7 @@ export const ApiUrlView = observer(function ApiUrlView() {
             )}
           </Box>
           {store.authError !== undefined && store.authError !== '' && (
-            <Box
-              role="alert"
-              sx={{ width: '100%', backgroundColor: s.inversePrimary, p: 2 }}
-            >
+            <Box role="alert" sx={{ width: '100%', backgroundColor: s.inversePrimary, p: 2 }}>
               <Typography variant="body1" sx={{ color: s.onPrimary, textAlign: 'center' }}>
                 {lang.init_api_not_valid}
               </Typography>

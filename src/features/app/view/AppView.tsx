@@ -31,6 +31,7 @@ import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
+import { Breadcrumbs } from './Breadcrumbs';
 import { DrawerWidget } from './DrawerWidget';
 import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
@@ -183,8 +184,7 @@ export const AppView = observer(function AppView() {
       {!isMobile && (
         <>
           <Topnav scaffoldKey={scaffoldKey} />
-          {/* the breadcrumbs come with the navigation chrome */}
-          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }} />
+          <Breadcrumbs />
         </>
       )}
       {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (

@@ -165,7 +165,7 @@ export const DrawerWidget = observer(function DrawerWidget({
               icon={<LogoutIcon />}
               label={lang.drawer_logout}
               onClick={() => {
-                void logOutFromDrawer(context);
+                void logOutFromDrawer(context, scaffoldKey.closeDrawer);
               }}
             />
           </List>

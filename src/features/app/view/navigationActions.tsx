@@ -77,14 +77,20 @@ export function signOut(): void {
 
 /**
  * Logs out from a drawer, asking first where something would be lost: unsent table lines get
- * the unsent-products question, a takeaway order or another area the "Info" question.
+ * the unsent-products question, a takeaway order or another area the "Info" question. The
+ * drawer closes before a question opens, as for every dialog its entries open.
  */
-export async function logOutFromDrawer(context: ViewContext): Promise<void> {
+export async function logOutFromDrawer(
+  context: ViewContext,
+  closeDrawer: () => void,
+): Promise<void> {
   switch (getIt(AppViewModel).logOutQuestion) {
     case 'unsentProducts':
+      closeDrawer();
       await openConfirmNavigate(context, 'logOut');
       return;
     case 'info':
+      closeDrawer();
       if (await confirmDiscardTakeaway(context)) signOut();
       return;
     case 'none':
