@@ -165,7 +165,9 @@ export const DrawerWidget = observer(function DrawerWidget({
               icon={<LogoutIcon />}
               label={lang.drawer_logout}
               onClick={() => {
-                void logOutFromDrawer(context, scaffoldKey.closeDrawer);
+                void logOutFromDrawer(context, () => {
+                  scaffoldKey.closeDrawer();
+                });
               }}
             />
           </List>
