@@ -5,7 +5,11 @@ import { startup } from './signedIn';
 
 failOnPageErrors();
 
-const crumbs = (p: Page) => p.getByRole('navigation', { name: 'breadcrumbs' }).getByRole('button');
+const crumbs = (p: Page) =>
+  p
+    .getByRole('navigation', { name: 'breadcrumbs' })
+    .getByRole('group', { name: 'path' })
+    .getByRole('button');
 const settingsDrawer = (p: Page) => p.getByLabel('settings', { exact: true });
 const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
 
@@ -51,8 +55,8 @@ test.describe('wide screens', () => {
     await expect(crumbs(p)).toHaveText(['Takeaway']);
     await page(p).getByRole('button', { name: 'Ορεκτικά', exact: true }).click();
     await expect(crumbs(p)).toHaveText(['Takeaway', 'Ορεκτικά']);
-    await expect(p.getByLabel('On hold')).toBeVisible();
-    await expect(p.getByLabel('New order')).toBeVisible();
+    await expect(p.getByRole('button', { name: 'ON HOLD' })).toBeVisible();
+    await expect(p.getByRole('button', { name: 'NEW', exact: true })).toBeVisible();
   });
 
   test('the settings drawer: version and address, language at once, theme kept, log out', async ({

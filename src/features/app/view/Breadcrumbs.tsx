@@ -1,9 +1,7 @@
 // Where the user is, on tablets: the working mode, then the table category and the open table,
 // or the product category; a crumb goes back to its level. On the right, the order's own header
 // and actions.
-import AddIcon from '@mui/icons-material/Add';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import UpdateIcon from '@mui/icons-material/Update';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,13 +12,12 @@ import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
-import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
-import { confirmDiscardTakeaway } from './DiscardTakeawayDialog';
 
 const notch = 10;
 
@@ -140,51 +137,6 @@ function openOrderActions(context: ViewContext): void {
   void bottomSheet(<Placeholder title="OrderSettingsMobileView" />, context);
 }
 
-const TakeawayActions = observer(function TakeawayActions({ context }: { context: ViewContext }) {
-  const orders = getIt(OrderViewModel);
-  const s = context.theme.scheme;
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-      {/* the current takeaway order's header comes with the takeaway screens */}
-      {!orders.isLoading && orders.currentTakeawayOrders.length > 0 && (
-        <Box aria-label="takeaway order header" sx={{ flex: 1 }} />
-      )}
-      <Box sx={{ width: 10 }} />
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        {inkWellWidget(
-          () => {
-            void orders.getOnHoldTakeAwayOrders();
-            // the on-hold list comes with the takeaway screens
-            void bottomSheet(<Placeholder title="OnholdList" />, context);
-          },
-          '#FFFFFF',
-          context,
-          '',
-          {
-            color: s.secondary,
-            widget: <UpdateIcon aria-label="On hold" sx={{ color: 'white', fontSize: 20 }} />,
-          },
-        )}
-        {inkWellWidget(
-          () => {
-            if (orders.currentTakeawayOrders.length === 0) return;
-            void confirmDiscardTakeaway(context).then((ok) => {
-              if (ok) void orders.resetCurrentTakeawayOrders();
-            });
-          },
-          '#FFFFFF',
-          context,
-          '',
-          {
-            color: s.primary,
-            widget: <AddIcon aria-label="New order" sx={{ color: 'white', fontSize: 20 }} />,
-          },
-        )}
-      </Box>
-    </Box>
-  );
-});
-
 export const Breadcrumbs = observer(function Breadcrumbs() {
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
@@ -195,6 +147,8 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
   const width = app.preferences.rightColumnWidth ?? 340;
   return (
     <Box
+      component="nav"
+      aria-label="breadcrumbs"
       sx={{
         flexShrink: 0,
         display: 'flex',
@@ -205,7 +159,7 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
         py: '5px',
       }}
     >
-      <Box component="nav" aria-label="breadcrumbs" sx={{ display: 'flex', gap: '2px' }}>
+      <Box role="group" aria-label="path" sx={{ display: 'flex', gap: '2px' }}>
         {crumbs.map((c, i) => (
           <BreadButton key={i} text={c.text} isFirstButton={i === 0} action={c.action} />
         ))}
@@ -224,7 +178,7 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
           </IconButton>
         )}
         {app.mode === 'Takeaway' && !orders.loadingOrder && !settings.isServiceRequestLoading && (
-          <TakeawayActions context={context} />
+          <TakeawayBreadcrumbActions />
         )}
       </Box>
     </Box>
