@@ -103,6 +103,7 @@ export class DemoState {
         tableText: table?.text?.[0]?.text,
         customerId: order.customerId,
         totalCents: payment.amountCents,
+        userId: payment.userId,
         payments: [
           {
             paymentTypeId: payment.paymentTypeId,

@@ -41,6 +41,8 @@ export interface RecordedPayment {
   paymentTypeId: string;
   amountCents: number;
   tipCents: number;
+  /** The signed-in user who took the payment. */
+  userId?: number;
   /** The terminal of a card payment. */
   terminalId?: string;
   transactionId?: string;
@@ -55,6 +57,8 @@ export interface PaymentRequest {
   terminalId: string | undefined;
   amount: number;
   tip: number;
+  /** The signed-in user who takes the payment. */
+  userId?: number;
 }
 
 type CardState = 'pending' | 'paid' | 'declined' | 'cancelled';
@@ -231,6 +235,7 @@ export class PaymentsData {
       paymentTypeId: request.paymentTypeId,
       amountCents: recordedCents,
       tipCents,
+      userId: request.userId,
       terminalId: terminal?.pos.terminalId,
       units,
       at: new Date(this.now()),
