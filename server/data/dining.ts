@@ -7,7 +7,6 @@ import { CustomerOrderModel } from '../../src/core/models/customer';
 import { readList, readObject, type JsonValue } from '../../src/core/models/json';
 import {
   DineInDataModel,
-  DineInOrderProductDataModel,
   OrderModel,
   OrderPriceResponseModel,
   OrderProductModel,
@@ -15,122 +14,34 @@ import {
 } from '../../src/core/models/order';
 import { TaxMachinePrinterModel } from '../../src/core/models/print';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { TextModel } from '../../src/core/models/text';
 import { splitCents } from '../../src/features/payment/cents';
 import { loadFixture } from '../fixtures';
 import { badRequest, forbidden, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
+import {
+  addLargeFloor,
+  minutesBefore,
+  readSeedCustomer,
+  readSeedOrder,
+  sentStatus,
+  type SeedOrder,
+} from './diningSeed';
+import {
+  changed,
+  priceResponseOf,
+  priceStoredLine,
+  totalsOf,
+  type OrderTotals,
+} from './diningTotals';
 import { tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
 const occupiedStatus = 2;
 const paidStatus = 5;
-const sentStatus = 3;
 /** The right a user needs to void a sent line (send it at quantity 0). */
 export const removeSentProductsRight = 'RemoveSentProducts';
-
-interface SeedOrder {
-  minutesOpen: number;
-  order: OrderModel;
-  payment?: PaymentHistoryModel;
-}
-
-function readSeedOrder(json: unknown): SeedOrder {
-  const o = readObject(json, 'SeedOrder');
-  const minutesOpen = o.reqInt('MinutesOpen');
-  return {
-    minutesOpen,
-    order: o.reqObject('Order', (j) => OrderModel.fromJson(j)),
-    payment: o.optObject('Payment', (j) => PaymentHistoryModel.fromJson(j)),
-  };
-}
-
-function readSeedCustomer(json: unknown): { info: CustomerOrderModel; daysAgo: number } {
-  const o = readObject(json, 'SeedCustomer');
-  return { info: CustomerOrderModel.fromJson(json), daysAgo: o.reqInt('LastVisitDaysAgo') };
-}
-
-function minutesBefore(now: Date, minutes: number): Date {
-  return new Date(now.getTime() - minutes * 60_000);
-}
-
-function texts(el: string, en: string, es: string): TextModel[] {
-  return [
-    new TextModel({ language: 1, text: el }),
-    new TextModel({ language: 2, text: en }),
-    new TextModel({ language: 3, text: es }),
-  ];
-}
-
-/** A new record of the same class holding the record's fields with the changes. */
-function changed<T extends object>(record: T, changes: Partial<T>): T {
-  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
-  return Object.assign(copy, record, changes);
-}
-
-/** A product of the generated catalogue, as a generated line needs it. */
-interface GeneratedProduct {
-  id?: string;
-  sizes?: { productSizeId?: string }[];
-}
-
-/** A sent dine-in line of the generated branch, of the product's first size. */
-function sentLine(
-  id: string,
-  product: GeneratedProduct | undefined,
-  quantity: number,
-  plateOrder: number,
-): OrderProductModel {
-  return new OrderProductModel({
-    id,
-    cartId: randomUUID(),
-    productId: product?.id,
-    productSizeId: product?.sizes?.[0]?.productSizeId,
-    quantity,
-    orderProductStatus: sentStatus,
-    orderTypeId: 'ot-dinein',
-    dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder }),
-  });
-}
-
-/** The running order of a generated table. */
-function generatedOrder(
-  tableId: string,
-  minutesOpen: number,
-  numberOfPersons: number,
-  lines: OrderProductModel[],
-): SeedOrder {
-  return {
-    minutesOpen,
-    order: new OrderModel({
-      id: `o-gen-${tableId}`,
-      orderOrigin: 2,
-      orderStatus: 1,
-      language: 1,
-      isPrinted: true,
-      dineInData: new DineInDataModel({ tableId, numberOfPersons, plateOrderNumber: 1 }),
-      orderProducts: lines,
-    }),
-  };
-}
-
-/** What an order's payments have paid, in cents: every entry not cancelled. */
-export function paidCentsOf(history: readonly PaymentHistoryModel[] | undefined): number {
-  return (history ?? [])
-    .filter((p) => p.isCancelled !== true)
-    .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
-}
-
-/** The priced totals of an order's lines, all in cents. */
-interface OrderTotals {
-  beforeCents: number;
-  discountCents: number;
-  totalCents: number;
-  paidCents: number;
-  remainingCents: number;
-}
 
 /** One dine-in order as the reports read it. */
 export interface DineInOrderFacts {
@@ -170,7 +81,7 @@ export class DiningRoom {
       TableCategoryModel.fromJson(j),
     );
     const seedOrders = readList(seed.raw('Orders'), 'Orders', readSeedOrder);
-    if (scale === 'large') this.addLargeFloor(seedOrders);
+    if (scale === 'large') addLargeFloor(this.catalogue, this.categories, seedOrders);
 
     for (const category of this.categories) {
       for (const table of category.tables ?? []) {
@@ -304,7 +215,7 @@ export class DiningRoom {
       order?.dineInData?.tableId === undefined
         ? undefined
         : this.tables.get(order.dineInData.tableId);
-    return this.priceResponse(order, this.totals(order, beforeCents), table);
+    return priceResponseOf(order, totalsOf(order, beforeCents), table);
   }
 
   // ---- changes ----
@@ -328,7 +239,7 @@ export class DiningRoom {
       order.dineInData?.tableId === undefined
         ? undefined
         : this.tables.get(order.dineInData.tableId);
-    return this.priceResponse(order, this.orderTotals(order), table);
+    return priceResponseOf(order, this.orderTotals(order), table);
   }
 
   markAtPayment(orderId: string): void {
@@ -454,7 +365,7 @@ export class DiningRoom {
         orderProductStatus: sentStatus,
         tmpPrice: undefined,
       });
-      this.priceSeedLine(saved, now);
+      priceStoredLine(this.catalogue, saved, now);
       if (at >= 0) {
         saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
         kept[at] = saved;
@@ -594,7 +505,7 @@ export class DiningRoom {
     }
     const opened = minutesBefore(now, seed.minutesOpen);
     order.dtInitial = opened.toISOString();
-    for (const line of order.orderProducts ?? []) this.priceSeedLine(line, opened);
+    for (const line of order.orderProducts ?? []) priceStoredLine(this.catalogue, line, opened);
     const paidCents = (order.orderProducts ?? [])
       .filter((l) => l.orderProductStatus === paidStatus)
       .reduce((sum, l) => sum + toCents(l.totalProductsPrice ?? 0), 0);
@@ -611,86 +522,12 @@ export class DiningRoom {
     this.openedAt.set(order.id, opened);
   }
 
-  // the back end fills a sent line's prices and texts when it stores it
-  private priceSeedLine(line: OrderProductModel, at: Date): void {
-    const price = this.catalogue.priceLine(line, `seeded line ${line.id ?? '?'}`);
-    const product = this.catalogue.product(line.productId ?? '');
-    line.dtInitial = at.toISOString();
-    line.mainProductPrice = toEuros(price.mainCents);
-    line.finalModifiersPrice = toEuros(price.modifiersCents);
-    line.totalProductsPrice = toEuros(price.totalCents);
-    line.totalProductsPriceBeforeDiscount = toEuros(price.totalCents);
-    line.finalProductPrice = toEuros(price.totalCents);
-    line.finalProductPriceBeforeDiscount = toEuros(price.totalCents);
-    const size = product?.sizes?.find((s) => s.productSizeId === line.productSizeId);
-    line.productSizeText = size?.sizeText?.[0]?.text;
-    for (const entry of line.orderProductModifiers ?? []) {
-      const modifier = product?.modifiers?.find((m) => m.id === entry.modifierId);
-      const qualifier = product?.qualifiers?.find((q) => q.id === entry.qualifierId);
-      entry.modifierText = modifier?.text;
-      entry.qualifierText = qualifier?.text ?? [];
-      entry.finalPrice = modifier?.price ?? 0;
-      entry.qualifierPriceFactor = qualifier?.priceFactor ?? 1;
-      entry.totalPrice = toEuros(
-        Math.round(
-          toCents(modifier?.price ?? 0) * (entry.quantity ?? 1) * entry.qualifierPriceFactor,
-        ),
-      );
-    }
-  }
-
   private orderTotals(order: OrderModel): OrderTotals {
     const beforeCents = (order.orderProducts ?? []).reduce(
       (sum, l) => sum + this.catalogue.priceLine(l).totalCents,
       0,
     );
-    return this.totals(order, beforeCents);
-  }
-
-  private totals(order: OrderModel | undefined, beforeCents: number): OrderTotals {
-    let discountCents = 0;
-    const amount = order?.discountAmount ?? 0;
-    if (amount > 0) {
-      discountCents =
-        order?.isPercentageDiscount === true
-          ? Math.round((beforeCents * amount) / 100)
-          : Math.min(toCents(amount), beforeCents);
-    }
-    const totalCents = beforeCents - discountCents;
-    const paidCents = paidCentsOf(order?.paymentTypeHistories);
-    return {
-      beforeCents,
-      discountCents,
-      totalCents,
-      paidCents,
-      remainingCents: Math.max(0, totalCents - paidCents),
-    };
-  }
-
-  private priceResponse(
-    order: OrderModel | undefined,
-    t: OrderTotals,
-    table: TableModel | undefined,
-  ): OrderPriceResponseModel {
-    const isPercentage = order?.isPercentageDiscount === true;
-    const percentage = isPercentage
-      ? (order.discountAmount ?? 0)
-      : t.beforeCents === 0
-        ? 0
-        : Math.round((t.discountCents * 10_000) / t.beforeCents) / 100;
-    const targetCents = toCents(table?.consumptionTarget ?? 0);
-    return new OrderPriceResponseModel({
-      totalPrice: toEuros(t.totalCents),
-      totalPriceBeforeDiscounts: toEuros(t.beforeCents),
-      discountPercentage: `${String(percentage)}%`,
-      totalDiscountPercentage: percentage,
-      totalDiscountAmount: toEuros(t.discountCents),
-      isPercentageDiscount: isPercentage,
-      remainingPrice: toEuros(t.remainingCents),
-      paidAmount: toEuros(t.paidCents),
-      consumptionTarget: toEuros(targetCents),
-      remainingToTarget: toEuros(Math.max(0, targetCents - t.totalCents)),
-    });
+    return totalsOf(order, beforeCents);
   }
 
   private categoryView(category: TableCategoryModel): TableCategoryModel {
@@ -713,75 +550,6 @@ export class DiningRoom {
       dtStampOrderUpdated: this.updatedAt.get(orderId) ?? this.openedAt.get(orderId),
       onGoingOrderTotal: running.remainingPrice,
       dineInOrder: running,
-    });
-  }
-
-  // 270 more tables in nine areas, every third one with a running order of four lines
-  private addLargeFloor(seedOrders: SeedOrder[]): void {
-    const products = this.catalogue.categories
-      .flatMap((c) => c.products ?? [])
-      .filter((p) => p.id?.startsWith('p-gen-') === true);
-    let lineNo = 0;
-    for (let a = 1; a <= 9; a++) {
-      const cid = `tc-gen-${String(a)}`;
-      const tables: TableModel[] = [];
-      for (let n = 1; n <= 30; n++) {
-        const id = `t-gen-${String(a)}-${String(n).padStart(2, '0')}`;
-        tables.push(
-          new TableModel({
-            id,
-            tableCategoryId: cid,
-            text: texts(
-              `${String(a)}.${String(n)}`,
-              `${String(a)}.${String(n)}`,
-              `${String(a)}.${String(n)}`,
-            ),
-            color: '#eeeeee',
-            sortOrder: n,
-            orderTypeIds: ['ot-dinein'],
-          }),
-        );
-        if (n % 3 !== 0) continue;
-        const lines: OrderProductModel[] = [];
-        for (let k = 0; k < 4; k++) {
-          const product = products[(lineNo++ * 7) % products.length];
-          lines.push(sentLine(`ol-gen-${String(lineNo)}`, product, 1 + (lineNo % 3), 1 + (k % 3)));
-        }
-        seedOrders.push(generatedOrder(id, 5 + ((a * n) % 150), 2, lines));
-      }
-      if (a === 1) tables.push(this.largeOrderTable(cid, products, seedOrders));
-      this.categories.push(
-        new TableCategoryModel({
-          id: cid,
-          text: texts(`Αίθουσα ${String(a)}`, `Room ${String(a)}`, `Sala ${String(a)}`),
-          color: '#455a64',
-          sortOrder: 10 + a,
-          tables,
-        }),
-      );
-    }
-  }
-
-  // one table whose running order holds 200 lines, for the benchmarks of a long order
-  private largeOrderTable(
-    categoryId: string,
-    products: readonly GeneratedProduct[],
-    seedOrders: SeedOrder[],
-  ): TableModel {
-    const id = 't-gen-1-long';
-    const lines: OrderProductModel[] = [];
-    for (let k = 0; k < 200; k++) {
-      const product = products[(k * 11) % products.length];
-      lines.push(sentLine(`ol-long-${String(k + 1)}`, product, 1 + (k % 2), 1 + (k % 3)));
-    }
-    seedOrders.push(generatedOrder(id, 95, 12, lines));
-    return new TableModel({
-      id,
-      tableCategoryId: categoryId,
-      text: texts('Μακρύ', 'Long', 'Larga'),
-      color: '#eeeeee',
-      sortOrder: 31,
-      orderTypeIds: ['ot-dinein'],
     });
   }
 }

@@ -15,7 +15,8 @@ import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
-import { type DiningRoom, paidCentsOf } from './dining';
+import type { DiningRoom } from './dining';
+import { paidCentsOf } from './diningTotals';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 

@@ -1,0 +1,169 @@
+// Seeding of the demo dining room: the running orders and customers of server/fixtures/tables.json,
+// read through the client's own records, and the generated floor of the large branch.
+import { randomUUID } from 'node:crypto';
+import { CustomerOrderModel } from '../../src/core/models/customer';
+import { readObject } from '../../src/core/models/json';
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
+  OrderModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../../src/core/models/order';
+import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { TextModel } from '../../src/core/models/text';
+import type { DemoCatalogue } from './catalogue';
+
+export const sentStatus = 3;
+
+export interface SeedOrder {
+  minutesOpen: number;
+  order: OrderModel;
+  payment?: PaymentHistoryModel;
+}
+
+export function readSeedOrder(json: unknown): SeedOrder {
+  const o = readObject(json, 'SeedOrder');
+  const minutesOpen = o.reqInt('MinutesOpen');
+  return {
+    minutesOpen,
+    order: o.reqObject('Order', (j) => OrderModel.fromJson(j)),
+    payment: o.optObject('Payment', (j) => PaymentHistoryModel.fromJson(j)),
+  };
+}
+
+export function readSeedCustomer(json: unknown): { info: CustomerOrderModel; daysAgo: number } {
+  const o = readObject(json, 'SeedCustomer');
+  return { info: CustomerOrderModel.fromJson(json), daysAgo: o.reqInt('LastVisitDaysAgo') };
+}
+
+export function minutesBefore(now: Date, minutes: number): Date {
+  return new Date(now.getTime() - minutes * 60_000);
+}
+
+function texts(el: string, en: string, es: string): TextModel[] {
+  return [
+    new TextModel({ language: 1, text: el }),
+    new TextModel({ language: 2, text: en }),
+    new TextModel({ language: 3, text: es }),
+  ];
+}
+
+/** A product of the generated catalogue, as a generated line needs it. */
+interface GeneratedProduct {
+  id?: string;
+  sizes?: { productSizeId?: string }[];
+}
+
+/** A sent dine-in line of the generated branch, of the product's first size. */
+function sentLine(
+  id: string,
+  product: GeneratedProduct | undefined,
+  quantity: number,
+  plateOrder: number,
+): OrderProductModel {
+  return new OrderProductModel({
+    id,
+    cartId: randomUUID(),
+    productId: product?.id,
+    productSizeId: product?.sizes?.[0]?.productSizeId,
+    quantity,
+    orderProductStatus: sentStatus,
+    orderTypeId: 'ot-dinein',
+    dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder }),
+  });
+}
+
+/** The running order of a generated table. */
+function generatedOrder(
+  tableId: string,
+  minutesOpen: number,
+  numberOfPersons: number,
+  lines: OrderProductModel[],
+): SeedOrder {
+  return {
+    minutesOpen,
+    order: new OrderModel({
+      id: `o-gen-${tableId}`,
+      orderOrigin: 2,
+      orderStatus: 1,
+      language: 1,
+      isPrinted: true,
+      dineInData: new DineInDataModel({ tableId, numberOfPersons, plateOrderNumber: 1 }),
+      orderProducts: lines,
+    }),
+  };
+}
+
+// 270 more tables in nine areas, every third one with a running order of four lines
+export function addLargeFloor(
+  catalogue: DemoCatalogue,
+  categories: TableCategoryModel[],
+  seedOrders: SeedOrder[],
+): void {
+  const products = catalogue.categories
+    .flatMap((c) => c.products ?? [])
+    .filter((p) => p.id?.startsWith('p-gen-') === true);
+  let lineNo = 0;
+  for (let a = 1; a <= 9; a++) {
+    const cid = `tc-gen-${String(a)}`;
+    const tables: TableModel[] = [];
+    for (let n = 1; n <= 30; n++) {
+      const id = `t-gen-${String(a)}-${String(n).padStart(2, '0')}`;
+      tables.push(
+        new TableModel({
+          id,
+          tableCategoryId: cid,
+          text: texts(
+            `${String(a)}.${String(n)}`,
+            `${String(a)}.${String(n)}`,
+            `${String(a)}.${String(n)}`,
+          ),
+          color: '#eeeeee',
+          sortOrder: n,
+          orderTypeIds: ['ot-dinein'],
+        }),
+      );
+      if (n % 3 !== 0) continue;
+      const lines: OrderProductModel[] = [];
+      for (let k = 0; k < 4; k++) {
+        const product = products[(lineNo++ * 7) % products.length];
+        lines.push(sentLine(`ol-gen-${String(lineNo)}`, product, 1 + (lineNo % 3), 1 + (k % 3)));
+      }
+      seedOrders.push(generatedOrder(id, 5 + ((a * n) % 150), 2, lines));
+    }
+    if (a === 1) tables.push(largeOrderTable(cid, products, seedOrders));
+    categories.push(
+      new TableCategoryModel({
+        id: cid,
+        text: texts(`Αίθουσα ${String(a)}`, `Room ${String(a)}`, `Sala ${String(a)}`),
+        color: '#455a64',
+        sortOrder: 10 + a,
+        tables,
+      }),
+    );
+  }
+}
+
+// one table whose running order holds 200 lines, for the benchmarks of a long order
+function largeOrderTable(
+  categoryId: string,
+  products: readonly GeneratedProduct[],
+  seedOrders: SeedOrder[],
+): TableModel {
+  const id = 't-gen-1-long';
+  const lines: OrderProductModel[] = [];
+  for (let k = 0; k < 200; k++) {
+    const product = products[(k * 11) % products.length];
+    lines.push(sentLine(`ol-long-${String(k + 1)}`, product, 1 + (k % 2), 1 + (k % 3)));
+  }
+  seedOrders.push(generatedOrder(id, 95, 12, lines));
+  return new TableModel({
+    id,
+    tableCategoryId: categoryId,
+    text: texts('Μακρύ', 'Long', 'Larga'),
+    color: '#eeeeee',
+    sortOrder: 31,
+    orderTypeIds: ['ot-dinein'],
+  });
+}
