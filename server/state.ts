@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
 import { DiningRoom } from './data/dining';
+import { FiscalReportsData } from './data/fiscalReports';
 import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
@@ -73,6 +74,8 @@ export class DemoState {
   readonly customers = new CustomersData();
   /** Fiscal documents: seeded ones and those the payments issue. */
   readonly receipts: ReceiptsData;
+  /** Cashier deposits, shift ends and report prints; the reports read receipts and orders. */
+  readonly fiscal: FiscalReportsData;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -93,6 +96,7 @@ export class DemoState {
       this.dining.catalogue,
       this.customers,
     );
+    this.fiscal = new FiscalReportsData(this.branch, this.receipts, this.dining);
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {
       const tableId = order.dineInData?.tableId;
