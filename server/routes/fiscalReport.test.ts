@@ -132,7 +132,7 @@ describe('reports from the demo data', () => {
     expect(rows.map((r) => r.userId)).toEqual(['1', '2']);
     for (const r of rows) {
       const parts = [r.cardAmount, r.cashAmount, r.creditAmount, r.irisAmount];
-      expect(cents(r.totalAmount)).toBe(parts.reduce((sum, x) => sum + cents(x), 0));
+      expect(cents(r.totalAmount)).toBe(parts.reduce<number>((sum, x) => sum + cents(x), 0));
       const own = (
         await call('POST', 'FiscalReport/RevenueForSpecificUser', {
           Date: today(),
