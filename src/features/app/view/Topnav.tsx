@@ -9,14 +9,10 @@ import { useState } from 'react';
 import { topNav, type NavModel } from '../../../core/constants/navigation';
 import { getIt } from '../../../core/init/locator';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import {
-  cashierDeposit,
-  endOfShiftAction,
-  fiscalReport,
-  RevenueByUser,
-  TableCategoryReport,
-  TableInfoReport,
-} from '../../tools/tools';
+import { RevenueByUser } from '../../tools/RevenueByUser';
+import { TableCategoryReport } from '../../tools/TableCategoryReport';
+import { TableInfoReport } from '../../tools/TableInfoReport';
+import { cashierDeposit, endOfShiftAction, fiscalReport } from '../../tools/tools';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';

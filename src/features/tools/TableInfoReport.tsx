@@ -1,0 +1,81 @@
+// The open tables of a day or part of it: category, persons, running total, the marks of the
+// order forms and when the table was opened; the back end can print the same.
+import Box from '@mui/material/Box';
+import { formatCurrency, formatDate } from '../../core/helpers/formatters';
+import { getIt } from '../../core/init/locator';
+import { useLang } from '../../core/localization/Lang';
+import type { TableInfoModel } from '../../core/models/reports';
+import { AppViewModel } from '../app/AppViewModel';
+import * as cashier from '../app/cashier';
+import {
+  DayChoice,
+  DayRow,
+  PrintButton,
+  ReportResult,
+  ReportSheet,
+  ReportTable,
+  SearchButton,
+  TimeRow,
+  rowHeightFor,
+  useReportLoad,
+  useReportSpan,
+  type Span,
+} from './reportParts';
+
+export function TableInfoReport() {
+  const lang = useLang();
+  const { span, setDate, setStart, setEnd } = useReportSpan();
+  const { rows, isLoading, load } = useReportLoad<TableInfoModel>();
+  const getReportData = (s: Span): void => {
+    load(() => cashier.openTableInfoReport(s.date, s.start, s.end));
+  };
+  const shown = rows ?? [];
+  const code = getIt(AppViewModel).defaultLanguage?.code ?? 'el';
+  const rowHeight = rowHeightFor(Math.max(0, ...shown.map((r) => r.marks.length)));
+  return (
+    <ReportSheet title={lang.table_info}>
+      <DayRow>
+        <DayChoice
+          day={span.date}
+          onPick={(date) => {
+            setDate(date);
+            getReportData({ ...span, date });
+          }}
+        />
+        <SearchButton
+          onClick={() => {
+            getReportData(span);
+          }}
+        />
+      </DayRow>
+      <TimeRow start={span.start} end={span.end} onStart={setStart} onEnd={setEnd} />
+      {shown.length > 0 && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {/* the print uses the day and times shown now, even if changed since the search */}
+          <PrintButton
+            onClick={() => void cashier.openTableInfoReportPrint(span.date, span.start, span.end)}
+          />
+        </Box>
+      )}
+      <ReportResult isLoading={isLoading} empty={shown.length === 0}>
+        <ReportTable
+          label={lang.table_info}
+          rowHeight={rowHeight}
+          headings={['Table Category', 'Table', 'Persons', 'Total Price', 'Marks', 'Date']}
+          rows={shown.map((r) => [
+            r.tableCategoryText ?? '',
+            r.tableText ?? '',
+            r.personsCount ?? 0,
+            formatCurrency(r.totalPrice ?? 0),
+            <Box key="marks" sx={{ display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
+              {r.marks.map((m, i) => (
+                <span key={i}>{m.mark ?? '\u00a0'}</span>
+              ))}
+            </Box>,
+            r.dtStamp === undefined ? '' : formatDate(r.dtStamp, 'fullDate', code),
+          ])}
+        />
+      </ReportResult>
+    </ReportSheet>
+  );
+}
