@@ -47,6 +47,7 @@ const idKeys = [
   'transactionid',
   'receiptid',
   'paymenttypeids',
+  'orderproductsids',
 ];
 
 const fieldLimits: Readonly<Record<string, Limit>> = {
@@ -55,10 +56,22 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   devicename: name,
   deviceid: id,
   tabletemptext: { text: 50 },
+  temptext: { text: 50 },
+  ordercomments: note,
   callname: name,
   tabordername: name,
   comments: note,
   comment: note,
+  notes: note,
+  firstname: name,
+  lastname: name,
+  companyname: name,
+  companyname2: name,
+  phone: { text: 30 },
+  mobile: { text: 30 },
+  addressphone: { text: 30 },
+  afm: { text: 20 },
+  zipcode: { text: 20 },
   deliverynotes: note,
   addressnotes: note,
   resultnotes: note,
@@ -90,6 +103,7 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   cashamount: amount,
   tipamount: amount,
   discountamount: amount,
+  discountpercentage: { min: 0, max: 100 },
   weight: { min: 0, max: 100_000 },
   qualifierpricefactor: { min: 0, max: 100 },
 };
