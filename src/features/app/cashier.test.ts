@@ -13,7 +13,6 @@ import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { freshStores, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { AppViewModel } from './AppViewModel';
-import * as cashier from './cashier';
 import { requestDate, requestTime } from './cashier';
 
 const demo = withDemoBackEnd();
@@ -63,13 +62,13 @@ describe('cashier', () => {
     [25, 25],
     [12.34, 12.34],
   ])('a deposit of %s sends that amount and says it is done', async (amount, onWire) => {
-    expect(await cashier.cashierDeposit(app, amount)).toBe(true);
+    expect(await app.cashierDeposit(amount)).toBe(true);
     expect(sent('/User/CashierDeposit').map((r) => r.body)).toEqual([{ CashAmount: onWire }]);
     expect(takeMessage()).toBe('Deposit action completed');
   });
 
   test('a deposit of 0 is not sent', async () => {
-    expect(await cashier.cashierDeposit(app, 0)).toBe(false);
+    expect(await app.cashierDeposit(0)).toBe(false);
     expect(sent('/User/CashierDeposit')).toEqual([]);
   });
 
@@ -79,14 +78,14 @@ describe('cashier', () => {
       fullName: 'W',
       rights: [],
     }).token;
-    expect(await cashier.cashierDeposit(app, 10)).toBe(false);
+    expect(await app.cashierDeposit(10)).toBe(false);
     // the request function shows the back end's message first
     const messages = [takeMessage(), takeMessage()];
     expect(messages).toContain('Deposit action failed');
   });
 
   test('the daily fiscal report print says how it went', async () => {
-    expect(await cashier.fiscalReportPrint(app, new Date(2025, 2, 7, 14, 5, 9))).toBe(true);
+    expect(await app.fiscalReportPrint(new Date(2025, 2, 7, 14, 5, 9))).toBe(true);
     expect(sent('/FiscalReport/PrintDailyFiscalReport').map((r) => r.body)).toEqual([
       { Date: '2025-03-07T14:05:09' },
     ]);
@@ -103,7 +102,7 @@ describe('cashier', () => {
     auth.isAuth = true;
     orders.currentTakeawayOrders = [new OrderModel({ id: 'current' })];
     orders.onHoldOrders = [new OrderModel({ id: 'held' })];
-    expect(await cashier.endShift(app)).toBe(signedOut);
+    expect(await app.endShift()).toBe(signedOut);
     expect(sent('/User/CashierLogout')).toHaveLength(1);
     // signing out drops the takeaway order and the held ones; a refusal keeps everything
     expect(auth.isAuth).toBe(!signedOut);
@@ -116,9 +115,9 @@ describe('reports', () => {
   const day = new Date();
 
   test('revenue rows and one user receipts come back as records', async () => {
-    const rows = await cashier.revenueByUser(day);
+    const rows = await app.revenueByUser(day);
     expect(rows?.map((r) => r.userId)).toEqual(['1', '2']);
-    const own = await cashier.revenueForSpecificUser(day, '2');
+    const own = await app.revenueForSpecificUser(day, '2');
     expect(own?.length).toBeGreaterThan(0);
     expect(sent('/FiscalReport/RevenueForSpecificUser')[0]?.body).toEqual({
       Date: requestDate(day),
@@ -127,8 +126,8 @@ describe('reports', () => {
   });
 
   test('a report without times sends nulls; the by-table path reaches the same address form', async () => {
-    await cashier.numberOfPersonsServed(day);
-    await cashier.numberOfPersonsServedByTable(day, { hour: 7, minute: 5 }, undefined, 'tc-1');
+    await app.numberOfPersonsServed(day);
+    await app.numberOfPersonsServedByTable(day, { hour: 7, minute: 5 }, undefined, 'tc-1');
     expect(sent('/FiscalReport/NumberOfPersonsServed')[0]?.body).toEqual({
       Date: requestDate(day),
       StartTime: null,
@@ -141,9 +140,9 @@ describe('reports', () => {
   });
 
   test('a day without receipts gives an empty list, a refused report none', async () => {
-    expect(await cashier.revenueByUser(new Date(2020, 0, 1))).toEqual([]);
+    expect(await app.revenueByUser(new Date(2020, 0, 1))).toEqual([]);
     freshStores(demo().apiUrl, demo().token());
-    expect(await cashier.openTableInfoReport(day)).toBeUndefined();
-    expect(await cashier.openTableInfoReportPrint(day)).toBe(false);
+    expect(await app.openTableInfoReport(day)).toBeUndefined();
+    expect(await app.openTableInfoReportPrint(day)).toBe(false);
   });
 });

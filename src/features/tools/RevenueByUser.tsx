@@ -12,7 +12,6 @@ import { getIt } from '../../core/init/locator';
 import { useLang } from '../../core/localization/Lang';
 import type { RevenueByUserModel, RevenueForSpecificUserModel } from '../../core/models/reports';
 import { AppViewModel } from '../app/AppViewModel';
-import * as cashier from '../app/cashier';
 import {
   DayChoice,
   DayRow,
@@ -75,7 +74,7 @@ function SpecificUserDialog({
   const [selectedDate, setSelectedDate] = useState(date);
   const { rows, isLoading, load } = useReportLoad<RevenueForSpecificUserModel>(true);
   const loadDay = (day: Date): void => {
-    load(() => cashier.revenueForSpecificUser(day, userId));
+    load(() => getIt(AppViewModel).revenueForSpecificUser(day, userId));
   };
   useEffect(() => {
     loadDay(date);
@@ -110,7 +109,9 @@ function SpecificUserDialog({
             />
             <PrintButton
               size={30}
-              onClick={() => void cashier.printRevenueForSpecificUser(selectedDate, userId)}
+              onClick={() =>
+                void getIt(AppViewModel).printRevenueForSpecificUser(selectedDate, userId)
+              }
             />
             <IconButton aria-label="close" onClick={onClose}>
               <Close />
@@ -154,7 +155,7 @@ export function RevenueByUser() {
   const [openUser, setOpenUser] = useState<RevenueByUserModel | undefined>(undefined);
   const { rows, isLoading, load } = useReportLoad<RevenueByUserModel>();
   const getRevenueData = (day: Date): void => {
-    load(() => cashier.revenueByUser(day));
+    load(() => getIt(AppViewModel).revenueByUser(day));
   };
   const shown = rows ?? [];
   const code = languageCode();
@@ -175,7 +176,7 @@ export function RevenueByUser() {
         />
         <Box sx={{ flex: 1 }} />
         {shown.length > 0 && (
-          <PrintButton onClick={() => void cashier.printRevenueByUser(selectedDate)} />
+          <PrintButton onClick={() => void getIt(AppViewModel).printRevenueByUser(selectedDate)} />
         )}
       </DayRow>
       <ReportResult isLoading={isLoading} empty={shown.length === 0}>

@@ -9,9 +9,10 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { formatCurrency } from '../../core/helpers/formatters';
+import { getIt } from '../../core/init/locator';
 import { useLang } from '../../core/localization/Lang';
 import type { PersonsServedModel } from '../../core/models/reports';
-import * as cashier from '../app/cashier';
+import { AppViewModel } from '../app/AppViewModel';
 import {
   DayChoice,
   DayRow,
@@ -41,7 +42,12 @@ function TableCategoryDetailsDialog({
   const { rows, isLoading, load } = useReportLoad<PersonsServedModel>(true);
   useEffect(() => {
     load(() =>
-      cashier.numberOfPersonsServedByTable(span.date, span.start, span.end, tableCategoryId),
+      getIt(AppViewModel).numberOfPersonsServedByTable(
+        span.date,
+        span.start,
+        span.end,
+        tableCategoryId,
+      ),
     );
   }, [load, span, tableCategoryId]);
   return (
@@ -91,7 +97,7 @@ export function TableCategoryReport() {
   );
   const { rows, isLoading, load } = useReportLoad<PersonsServedModel>();
   const getReportData = (s: Span): void => {
-    load(() => cashier.numberOfPersonsServed(s.date, s.start, s.end));
+    load(() => getIt(AppViewModel).numberOfPersonsServed(s.date, s.start, s.end));
   };
   const shown = rows ?? [];
   return (

@@ -6,7 +6,6 @@ import { getIt } from '../../core/init/locator';
 import { useLang } from '../../core/localization/Lang';
 import type { TableInfoModel } from '../../core/models/reports';
 import { AppViewModel } from '../app/AppViewModel';
-import * as cashier from '../app/cashier';
 import {
   DayChoice,
   DayRow,
@@ -27,7 +26,7 @@ export function TableInfoReport() {
   const { span, setDate, setStart, setEnd } = useReportSpan();
   const { rows, isLoading, load } = useReportLoad<TableInfoModel>();
   const getReportData = (s: Span): void => {
-    load(() => cashier.openTableInfoReport(s.date, s.start, s.end));
+    load(() => getIt(AppViewModel).openTableInfoReport(s.date, s.start, s.end));
   };
   const shown = rows ?? [];
   const code = getIt(AppViewModel).defaultLanguage?.code ?? 'el';
@@ -53,7 +52,9 @@ export function TableInfoReport() {
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           {/* the print uses the day and times shown now, even if changed since the search */}
           <PrintButton
-            onClick={() => void cashier.openTableInfoReportPrint(span.date, span.start, span.end)}
+            onClick={() =>
+              void getIt(AppViewModel).openTableInfoReportPrint(span.date, span.start, span.end)
+            }
           />
         </Box>
       )}

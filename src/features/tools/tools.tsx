@@ -15,7 +15,6 @@ import { Responsive } from '../../core/helpers/responsive';
 import { getIt } from '../../core/init/locator';
 import { useLang } from '../../core/localization/Lang';
 import { AppViewModel } from '../app/AppViewModel';
-import * as cashier from '../app/cashier';
 import { NumPad } from '../payment/view/NumPad';
 import { customDialog, openGeneralDialog } from '../widgets/customDialog';
 import { openOverlay, useCloseOverlay } from '../widgets/overlay';
@@ -63,7 +62,7 @@ export function DepositNumpad() {
           disabled={!(euros > 0)}
           onClick={() => {
             close();
-            void cashier.cashierDeposit(getIt(AppViewModel), euros);
+            void getIt(AppViewModel).cashierDeposit(euros);
           }}
         />
       </Box>
@@ -92,7 +91,7 @@ export function FiscalReportWidget() {
           text={lang.tool_friscal_report_print}
           onClick={() => {
             close();
-            void cashier.fiscalReportPrint(getIt(AppViewModel), selectedDate);
+            void getIt(AppViewModel).fiscalReportPrint(selectedDate);
           }}
         />
       </Box>
@@ -122,7 +121,7 @@ function EndOfShiftDialog({
   const accent = s.tertiary !== '' ? s.tertiary : s.secondary;
   const endShift = async (): Promise<void> => {
     setBusy(true);
-    const ended = await cashier.endShift(getIt(AppViewModel));
+    const ended = await getIt(AppViewModel).endShift();
     setBusy(false);
     if (ended) close();
   };
