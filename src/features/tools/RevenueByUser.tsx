@@ -1,11 +1,6 @@
 // The day's takings per user, with a totals row, and each user's receipts in a dialog.
-import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { formatCurrency, formatDate } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
@@ -14,6 +9,7 @@ import type { RevenueByUserModel, RevenueForSpecificUserModel } from '../../core
 import { AppViewModel } from '../app/AppViewModel';
 import {
   DayChoice,
+  DetailsDialog,
   DayRow,
   PrintButton,
   ReportResult,
@@ -83,69 +79,51 @@ function SpecificUserDialog({
   }, []);
   const code = languageCode();
   return (
-    <Dialog open onClose={onClose} maxWidth={false}>
-      <Box
-        sx={{ width: 800, maxWidth: '100%', height: 600, maxHeight: '100%', p: '20px' }}
-        data-testid="user-revenue"
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <Typography variant="h6" component="h3">
-            {name}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <DayChoice
-              day={selectedDate}
-              rangeMs={userDayRangeMs}
-              onPick={(d) => {
-                setSelectedDate(d);
-                loadDay(d);
-              }}
-            />
-            <SearchButton
-              text=" Search "
-              onClick={() => {
-                loadDay(selectedDate);
-              }}
-            />
-            <PrintButton
-              size={30}
-              onClick={() =>
-                void getIt(AppViewModel).printRevenueForSpecificUser(selectedDate, userId)
-              }
-            />
-            <IconButton aria-label="close" onClick={onClose}>
-              <Close />
-            </IconButton>
-          </Box>
-        </Box>
-        <Box sx={{ mt: '12px' }}>
-          {isLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress />
-            </Box>
-          ) : (
-            <ReportResult
-              isLoading={false}
-              empty={(rows ?? []).length === 0}
-              emptyText="No results"
-            >
-              <ReportTable
-                label={name}
-                headings={['#', 'Date', 'Payment', 'Receipt Total', 'Amount', 'Tip']}
-                rows={(rows ?? []).map((r) => [
-                  r.receiptNumber ?? '',
-                  r.dtStamp === undefined ? '' : formatDate(r.dtStamp, 'dayOnly', code),
-                  r.paymentTypeText ?? '',
-                  formatCurrency(r.receiptTotalPrice ?? 0),
-                  formatCurrency(r.amount ?? 0),
-                  formatCurrency(r.tipAmount ?? 0),
-                ])}
-              />
-            </ReportResult>
-          )}
-        </Box>
-      </Box>
-    </Dialog>
+    <DetailsDialog
+      title={name}
+      testId="user-revenue"
+      isLoading={isLoading}
+      onClose={onClose}
+      controls={
+        <>
+          <DayChoice
+            day={selectedDate}
+            rangeMs={userDayRangeMs}
+            onPick={(d) => {
+              setSelectedDate(d);
+              loadDay(d);
+            }}
+          />
+          <SearchButton
+            text=" Search "
+            onClick={() => {
+              loadDay(selectedDate);
+            }}
+          />
+          <PrintButton
+            size={30}
+            onClick={() =>
+              void getIt(AppViewModel).printRevenueForSpecificUser(selectedDate, userId)
+            }
+          />
+        </>
+      }
+    >
+      <ReportResult isLoading={false} empty={(rows ?? []).length === 0} emptyText="No results">
+        <ReportTable
+          label={name}
+          headings={['#', 'Date', 'Payment', 'Receipt Total', 'Amount', 'Tip']}
+          rows={(rows ?? []).map((r) => [
+            r.receiptNumber ?? '',
+            r.dtStamp === undefined ? '' : formatDate(r.dtStamp, 'dayOnly', code),
+            r.paymentTypeText ?? '',
+            formatCurrency(r.receiptTotalPrice ?? 0),
+            formatCurrency(r.amount ?? 0),
+            formatCurrency(r.tipAmount ?? 0),
+          ])}
+        />
+      </ReportResult>
+    </DetailsDialog>
   );
 }
 

@@ -7,14 +7,11 @@ import { useLang } from '../../core/localization/Lang';
 import type { TableInfoModel } from '../../core/models/reports';
 import { AppViewModel } from '../app/AppViewModel';
 import {
-  DayChoice,
-  DayRow,
   PrintButton,
   ReportResult,
   ReportSheet,
   ReportTable,
-  SearchButton,
-  TimeRow,
+  SpanControls,
   rowHeightFor,
   useReportLoad,
   useReportSpan,
@@ -23,7 +20,7 @@ import {
 
 export function TableInfoReport() {
   const lang = useLang();
-  const { span, setDate, setStart, setEnd } = useReportSpan();
+  const [span, setSpan] = useReportSpan();
   const { rows, isLoading, load } = useReportLoad<TableInfoModel>();
   const getReportData = (s: Span): void => {
     load(() => getIt(AppViewModel).openTableInfoReport(s.date, s.start, s.end));
@@ -33,21 +30,7 @@ export function TableInfoReport() {
   const rowHeight = rowHeightFor(Math.max(0, ...shown.map((r) => r.marks.length)));
   return (
     <ReportSheet title={lang.table_info}>
-      <DayRow>
-        <DayChoice
-          day={span.date}
-          onPick={(date) => {
-            setDate(date);
-            getReportData({ ...span, date });
-          }}
-        />
-        <SearchButton
-          onClick={() => {
-            getReportData(span);
-          }}
-        />
-      </DayRow>
-      <TimeRow start={span.start} end={span.end} onStart={setStart} onEnd={setEnd} />
+      <SpanControls span={span} onSpan={setSpan} onSearch={getReportData} />
       {shown.length > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           {/* the print uses the day and times shown now, even if changed since the search */}

@@ -5,6 +5,7 @@ import Close from '@mui/icons-material/Close';
 import Print from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
@@ -439,28 +440,102 @@ export interface Span {
   end: TimeOfDay | undefined;
 }
 
-/** The day and the optional start and end time of a report, as its sheet keeps them. */
-export function useReportSpan(): {
-  span: Span;
-  setDate: (d: Date) => void;
-  setStart: (t: TimeOfDay | undefined) => void;
-  setEnd: (t: TimeOfDay | undefined) => void;
-} {
+/** A report's span as its sheet opens: now, with no times. */
+export function useReportSpan(): [Span, (span: Span) => void] {
   const [span, setSpan] = useState<Span>(() => ({
     date: new Date(),
     start: undefined,
     end: undefined,
   }));
-  return {
-    span,
-    setDate: (date) => {
-      setSpan((s) => ({ ...s, date }));
-    },
-    setStart: (start) => {
-      setSpan((s) => ({ ...s, start }));
-    },
-    setEnd: (end) => {
-      setSpan((s) => ({ ...s, end }));
-    },
-  };
+  return [span, setSpan];
+}
+
+/**
+ * The day, Search and the start and end time of a report over part of a day: picking a day
+ * loads it at once, picking or clearing a time waits for the next search.
+ */
+export function SpanControls({
+  span,
+  onSpan,
+  onSearch,
+}: {
+  span: Span;
+  onSpan: (span: Span) => void;
+  onSearch: (span: Span) => void;
+}) {
+  return (
+    <>
+      <DayRow>
+        <DayChoice
+          day={span.date}
+          onPick={(date) => {
+            onSpan({ ...span, date });
+            onSearch({ ...span, date });
+          }}
+        />
+        <SearchButton
+          onClick={() => {
+            onSearch(span);
+          }}
+        />
+      </DayRow>
+      <TimeRow
+        start={span.start}
+        end={span.end}
+        onStart={(start) => {
+          onSpan({ ...span, start });
+        }}
+        onEnd={(end) => {
+          onSpan({ ...span, end });
+        }}
+      />
+    </>
+  );
+}
+
+/** The dialog of one user's or one category's rows: title, controls and close, then the rows. */
+export function DetailsDialog({
+  title,
+  controls,
+  isLoading,
+  onClose,
+  children,
+  testId,
+}: {
+  title: string;
+  controls: ReactNode;
+  isLoading: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <Dialog open onClose={onClose} maxWidth={false}>
+      <Box
+        data-testid={testId}
+        sx={{ width: 800, maxWidth: '100%', height: 600, maxHeight: '100%', p: '20px' }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography variant="h6" component="h3">
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {controls}
+            <IconButton aria-label="close" onClick={onClose}>
+              <Close />
+            </IconButton>
+          </Box>
+        </Box>
+        <Box sx={{ mt: '12px', overflow: 'auto' }}>
+          {isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <CircularProgress />
+            </Box>
+          ) : (
+            children
+          )}
+        </Box>
+      </Box>
+    </Dialog>
+  );
 }
