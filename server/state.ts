@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
+import { DeliveryNotesData } from './data/deliveryNotes';
 import { DiningRoom } from './data/dining';
 import { FiscalReportsData } from './data/fiscalReports';
 import { HeldTakeawayOrders } from './data/takeaway';
@@ -76,6 +77,8 @@ export class DemoState {
   readonly receipts: ReceiptsData;
   /** Cashier deposits, shift ends and report prints; the reports read receipts and orders. */
   readonly fiscal: FiscalReportsData;
+  /** Delivery notes issued for customers' addresses. */
+  readonly deliveryNotes: DeliveryNotesData;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -97,8 +100,14 @@ export class DemoState {
       this.customers,
     );
     this.fiscal = new FiscalReportsData(this.branch, this.receipts, this.dining);
+    this.deliveryNotes = new DeliveryNotesData(
+      (id) => this.customers.byId(id),
+      this.branch.movePurposes,
+    );
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {
+      // a takeaway order paid in part stays on hold until the rest is paid
+      if (payment.orderOrigin === 1) this.takeaway.settle(order);
       const tableId = order.dineInData?.tableId;
       const table = tableId === undefined ? undefined : this.dining.table(tableId);
       this.receipts.recordReceiptForPayment({
