@@ -94,13 +94,15 @@ export function mergeTables(
   }
   const merged = changed(to, {
     orderProducts: [...(to.orderProducts ?? []), ...(from.orderProducts ?? [])],
-    paymentTypeHistories: [...(to.paymentTypeHistories ?? []), ...(from.paymentTypeHistories ?? [])],
+    paymentTypeHistories: [
+      ...(to.paymentTypeHistories ?? []),
+      ...(from.paymentTypeHistories ?? []),
+    ],
   });
   keepsMoneyWhole(moneyOf(dining, [from, to]), moneyOf(dining, [merged]));
   to.orderProducts = merged.orderProducts;
   to.paymentTypeHistories = merged.paymentTypeHistories;
-  const persons =
-    (to.dineInData?.numberOfPersons ?? 0) + (from.dineInData?.numberOfPersons ?? 0);
+  const persons = (to.dineInData?.numberOfPersons ?? 0) + (from.dineInData?.numberOfPersons ?? 0);
   to.dineInData ??= new DineInDataModel({ tableId: toId });
   to.dineInData.numberOfPersons = persons;
   dining.dropOrder(from.id ?? '');

@@ -150,8 +150,7 @@ describe('moving, merging and splitting tables', () => {
     ],
     [
       'a merge by the waiter',
-      () =>
-        call('DineIn/MergeTable', { TableAId: 't-hall-03', TableBId: 't-hall-07' }, waiter),
+      () => call('DineIn/MergeTable', { TableAId: 't-hall-03', TableBId: 't-hall-07' }, waiter),
       403,
       'NoRight',
     ],
@@ -195,7 +194,9 @@ describe('moving, merging and splitting tables', () => {
     const before = JSON.stringify(await plan());
     const res = await send();
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toMatchObject({ ErrorCode: code, Message: expect.any(String) });
+    const body = res.json<{ ErrorCode: string; Message: string }>();
+    expect(body.ErrorCode).toBe(code);
+    expect(body.Message).not.toBe('');
     expect(JSON.stringify(await plan())).toBe(before);
   });
 });

@@ -77,7 +77,8 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
     const session = requireSession(req, state);
     const body = readBody(cancelShape, req.body, (b) => {
       const o = readObject(b, 'CancelDineInOrder');
-      if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${cancelShape}`);
+      if (o.reqInt('OrderOrigin') !== 2)
+        throw badRequest(`"OrderOrigin" must be 2: ${cancelShape}`);
       return { tableId: o.reqText('TableId'), orderId: o.reqText('OrderId') };
     });
     requireRight(session, cancelOrderRight);
@@ -119,7 +120,8 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
     const body = readBody(splitShape, req.body, (b) => {
       const o = readObject(b, 'SplitTable');
       const ids = o.optListOf('orderProductIdsForRemove', readers.text);
-      if (ids === undefined) throw badRequest(`"orderProductIdsForRemove" is missing: ${splitShape}`);
+      if (ids === undefined)
+        throw badRequest(`"orderProductIdsForRemove" is missing: ${splitShape}`);
       if (ids.length > 10_000) throw badRequest('Too many units in one split', 'TooManyUnits');
       return { from: o.reqText('tableAId'), to: o.reqText('tableBId'), ids };
     });

@@ -3,11 +3,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import type { CustomerModel } from '../../core/models/customer';
-import { NumberOfPersonsModel } from '../../core/models/orderSettings';
+import { type BenchModel, NumberOfPersonsModel } from '../../core/models/orderSettings';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import * as orderActions from './orderActions';
 import { OrderSettingsService } from './OrderSettingsService';
+import * as tableMoves from './tableMoves';
 
 const availableStatus = 1;
 
@@ -18,13 +20,17 @@ export class OrderSettingsViewModel {
   isLoading = false;
   /** The last customer search's result; none before any search. */
   customers: CustomerModel[] | undefined = undefined;
+  /** Always "main": the actions panel has one page. */
+  type = 'main';
+  /** The courses of the open order as last loaded, for the course sheet. */
+  benchPlateOrders: BenchModel[] | undefined = undefined;
 
   readonly #service = new OrderSettingsService();
 
   constructor() {
     makeAutoObservable(
       this,
-      { customers: observableRef },
+      { customers: observableRef, benchPlateOrders: observableRef },
       { autoBind: true, name: '_OrderSettingsViewModelBase' },
     );
   }
@@ -91,5 +97,55 @@ export class OrderSettingsViewModel {
     this.changeRequest();
     this.isServiceRequestLoading = false;
     return Promise.resolve();
+  }
+
+  /** Kept for the callers that name the panel's page; the panel has only one. */
+  setType(_type: string): void {
+    // nothing to change
+  }
+
+  // ---- the order as a whole (orderActions.ts) ----
+
+  getOrderAnalysis(): Promise<void> {
+    return orderActions.getOrderAnalysis(this.#service);
+  }
+
+  reprintOrderForms(): Promise<void> {
+    return orderActions.reprintOrderForms(this.#service);
+  }
+
+  getExistingPlateOrdersInOrder(): Promise<void> {
+    return orderActions.getExistingPlateOrdersInOrder(this, this.#service);
+  }
+
+  sendBench(plateOrderNumber: number): Promise<void> {
+    return orderActions.sendBench(this, this.#service, plateOrderNumber);
+  }
+
+  updateReceiptLanguage(language: number): Promise<void> {
+    return orderActions.updateReceiptLanguage(this.#service, language);
+  }
+
+  cancelOrder(): Promise<void> {
+    return orderActions.cancelOrder(this, this.#service);
+  }
+
+  // ---- moves between tables (tableMoves.ts) ----
+
+  moveTable(setTableAasAvailable: boolean, tableAId: string, tableBId: string): Promise<void> {
+    return tableMoves.moveTable(this, this.#service, setTableAasAvailable, tableAId, tableBId);
+  }
+
+  mergeTable(tableAId: string, tableBId: string): Promise<boolean> {
+    return tableMoves.mergeTable(this, this.#service, tableAId, tableBId);
+  }
+
+  splitTable(
+    ids: readonly string[],
+    movedAll: boolean,
+    tableAId: string,
+    tableBId: string,
+  ): Promise<void> {
+    return tableMoves.splitTable(this, this.#service, ids, movedAll, tableAId, tableBId);
   }
 }

@@ -16,7 +16,8 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
+import { OrderView } from '../../order/view/OrderView';
+import { OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
 import { Receipts } from '../../receipts/view/Receipts';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
@@ -45,16 +46,11 @@ const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSp
 /** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
 export function buildPages(): ReactNode[] {
   const later = (name: string): ReactNode => <Placeholder title={name} />;
-  // the open table's way into payment, until the order screen brings its own
   return [
     <TableCategoriesView key={0} />,
     <ProductCategoriesView key={1} />,
-    // the order screen comes later; until then its page offers the way into payment
-    <Box key={2}>
-      {later('OrderView')}
-      <OpenTablePayment />
-    </Box>,
-    later('OrderSettingsView'),
+    <OrderView key={2} />,
+    <OrderSettingsView key={3} />,
     <Takeaway key={4} />,
     <Delivery
       key={5}

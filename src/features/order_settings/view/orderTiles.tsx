@@ -1,0 +1,205 @@
+// Tiles of the actions panel that ask one question first: the order type of the open order's
+// lines, its receipt language, and whether to delete the order.
+import GroupsIcon from '@mui/icons-material/Groups';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { getLangText } from '../../../core/helpers/languageUtils';
+import { Responsive } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { inkWellWidget } from '../../widgets/inkWellWidget';
+import { openOverlay } from '../../widgets/overlay';
+import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
+
+interface QuestionArgs {
+  title: string;
+  /** Whether a tap outside closes the dialog. */
+  dismissible: boolean;
+  body: ReactNode;
+  confirm: string;
+  onConfirm: () => void;
+}
+
+/** A question with CANCEL on the left and its confirmation on the right. */
+function openQuestion(context: ViewContext, a: QuestionArgs): Promise<void> {
+  const s = context.theme.scheme;
+  return openOverlay(context.theme, ({ open, close, onExited }) => (
+    <Dialog
+      open={open}
+      onClose={() => {
+        if (a.dismissible) close();
+      }}
+      slotProps={{
+        paper: {
+          'aria-label': a.title,
+          sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface },
+        },
+        transition: { onExited },
+      }}
+    >
+      <>
+        <DialogTitle sx={{ textAlign: a.dismissible ? 'left' : 'center' }}>{a.title}</DialogTitle>
+        <DialogContent>
+          <Box
+            sx={{
+              width: Responsive.isMobile(context.width) ? '100%' : 300,
+              minHeight: a.dismissible ? 100 : 150,
+              pt: '6px',
+            }}
+          >
+            {a.body}
+          </Box>
+        </DialogContent>
+        <DialogActions sx={{ justifyContent: 'space-between', px: '24px' }}>
+          <Button onClick={close}>{Lang.current.action_cancel}</Button>
+          <Button
+            onClick={() => {
+              close();
+              a.onConfirm();
+            }}
+          >
+            {a.confirm}
+          </Button>
+        </DialogActions>
+      </>
+    </Dialog>
+  ));
+}
+
+interface Choice<T> {
+  label: string;
+  title: string;
+  entries: readonly T[];
+  text: (entry: T) => string;
+}
+
+/** A drop-down of one list; `current` lives in the tile, so a cancelled choice is offered again. */
+const ChoiceField = observer(function ChoiceField<T>({
+  c,
+  current,
+}: {
+  c: Choice<T>;
+  current: IObservableValue<T | undefined>;
+}) {
+  const value = current.get();
+  const index = value === undefined ? '' : String(c.entries.indexOf(value));
+  return (
+    <TextField
+      select
+      fullWidth
+      label={c.label}
+      value={index}
+      onChange={(e) => {
+        runInAction(() => {
+          current.set(c.entries[Number(e.target.value)]);
+        });
+      }}
+    >
+      {c.entries.map((entry, i) => (
+        <MenuItem key={i} value={String(i)}>
+          {c.text(entry)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
+
+/** The tile's choice of one drop-down question, starting on the list's first entry. */
+function useChoice<T>(entries: readonly T[]): IObservableValue<T | undefined> {
+  const [current] = useState(() => observable.box<T | undefined>(entries[0], { deep: false }));
+  return current;
+}
+
+export function ActionOrderType({ closePanel }: { closePanel: () => void }) {
+  const context = useViewContext();
+  const [types] = useState(() => getIt(AppViewModel).initialData?.orderTypes ?? []);
+  const current = useChoice(types);
+  const choice: Choice<(typeof types)[number]> = {
+    label: Lang.current.action_order_type,
+    title: Lang.current.action_order_type,
+    entries: types,
+    text: (t) => getLangText(t.text),
+  };
+  const open = (): void => {
+    void openQuestion(context, {
+      title: choice.title,
+      dismissible: true,
+      body: <ChoiceField c={choice} current={current} />,
+      confirm: Lang.current.action_update,
+      onConfirm: () => {
+        const id = current.get()?.id;
+        if (id !== undefined) void getIt(OrderViewModel).updateDineInOrderType(id);
+        closePanel();
+      },
+    });
+  };
+  return inkWellWidget(open, '#008eff', context, Lang.current.order_type_update, {
+    icon: GroupsIcon,
+    iconSize: 30,
+  });
+}
+
+export function ReceiptLanguage() {
+  const context = useViewContext();
+  const [languages] = useState(() => getIt(AppViewModel).initialData?.languages ?? []);
+  const current = useChoice(languages);
+  const choice: Choice<(typeof languages)[number]> = {
+    label: Lang.current.select_invoice_language,
+    title: Lang.current.action_receipt_lang,
+    entries: languages,
+    text: (l) => l.key ?? '',
+  };
+  const open = (): void => {
+    void openQuestion(context, {
+      title: choice.title,
+      dismissible: true,
+      body: <ChoiceField c={choice} current={current} />,
+      confirm: Lang.current.action_update,
+      onConfirm: () => {
+        const value = current.get()?.value;
+        if (value !== undefined) void getIt(OrderSettingsViewModel).updateReceiptLanguage(value);
+      },
+    });
+  };
+  return inkWellWidget(open, '#91127f', context, Lang.current.action_receipt_lang, {
+    icon: GroupsIcon,
+    iconSize: 30,
+  });
+}
+
+export function CancelOrder({ closePanel }: { closePanel: () => void }) {
+  const context = useViewContext();
+  const open = (): void => {
+    void openQuestion(context, {
+      title: Lang.current.action_delete_order,
+      dismissible: false,
+      body: (
+        <Typography sx={{ whiteSpace: 'pre-line' }}>
+          {Lang.current.order_delete_confirm_message}
+        </Typography>
+      ),
+      confirm: Lang.current.action_delete,
+      onConfirm: () => {
+        closePanel();
+        void getIt(OrderSettingsViewModel).cancelOrder();
+      },
+    });
+  };
+  return inkWellWidget(open, '#EA5455', context, Lang.current.action_delete_order, {
+    icon: GroupsIcon,
+    iconSize: 30,
+  });
+}
