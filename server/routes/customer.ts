@@ -1,6 +1,12 @@
+// The customer book: search, save, the visit figures of a customer and the tax-registry lookup.
 import type { FastifyInstance } from 'fastify';
+import { CustomerModel } from '../../src/core/models/customer';
 import { requireSession } from '../http';
 import type { DemoState } from '../state';
+import { readBody } from './bodies';
+
+const saveShape =
+  'the body must be a customer: {"Id": text or null, "FirstName", "LastName", "Mobile", "IsCompany": true/false, "Notes": text, "Active": true/false, ...}';
 
 export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoState): void {
   api.get<{ Params: { customerId: string } }>('/customer/GetCustomerInfo/:customerId', (req) => {
@@ -11,5 +17,12 @@ export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoStat
   api.get<{ Params: { text: string } }>('/Customer/GetByText/:text', (req) => {
     requireSession(req, state);
     return state.customers.search(req.params.text).map((c) => c.toJson());
+  });
+
+  // creates a customer (no "Id") or updates the one of that id; answers the customer's id
+  api.post('/Customer/Save', (req) => {
+    requireSession(req, state);
+    const customer = readBody(saveShape, req.body, (b) => CustomerModel.fromJson(b));
+    return { Id: state.customers.save(customer) };
   });
 }

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CustomerModel } from '../../src/core/models/customer';
+import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
+
+let app: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
+  return demoCall(app, token, method, url, payload);
+}
+
+const person = (extra: object = {}) => ({
+  Id: null,
+  FirstName: 'Ελένη',
+  LastName: 'Δοκιμαστική',
+  Phone: '',
+  Mobile: '6911111111',
+  Email: '',
+  MembershipCardNumber: '',
+  IsCompany: false,
+  Notes: '',
+  Active: true,
+  HasInvoice: false,
+  ...extra,
+});
+
+const address = {
+  Id: '',
+  StreetNo: '3',
+  AddressName: 'Οδός Δοκιμής',
+  ZipCode: '11111',
+  City: 'Αθήνα',
+  Country: 'GR',
+  Latitude: 0,
+  Longtitude: 0,
+  IsPrimary: true,
+  Active: true,
+  Deleted: false,
+};
+
+async function found(text: string): Promise<CustomerModel[]> {
+  const res = await call('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
+  expect(res.statusCode).toBe(200);
+  return res.json<unknown[]>().map((j) => CustomerModel.fromJson(j));
+}
+
+describe('Customer/Save', () => {
+  test('a new customer gets an id, its address one too, and is found by its mobile', async () => {
+    const res = await call('POST', 'Customer/Save', person({ CustomerAddresses: [address] }));
+    expect(res.statusCode).toBe(200);
+    const id = res.json<{ Id: string }>().Id;
+    expect(id).toMatch(/\S/);
+    const [saved] = await found('6911111111');
+    expect(saved?.id).toBe(id);
+    expect(saved?.customerAddresses?.[0]?.id).toMatch(/\S/);
+    expect(saved?.customerAddresses?.[0]?.addressName).toBe('Οδός Δοκιμής');
+  });
+
+  test('an update keeps the id and replaces the stored customer', async () => {
+    const created = await call('POST', 'Customer/Save', person({ Mobile: '6922222222' }));
+    const id = created.json<{ Id: string }>().Id;
+    const res = await call(
+      'POST',
+      'Customer/Save',
+      person({ Id: id, Mobile: '6922222222', LastName: 'Αλλαγμένη' }),
+    );
+    expect(res.json()).toEqual({ Id: id });
+    expect((await found('6922222222')).map((c) => c.lastName)).toEqual(['Αλλαγμένη']);
+  });
+
+  test.each([
+    ['the mobile of another customer', person({ Mobile: '6900000101' })],
+    [
+      'the VAT number of another company',
+      person({
+        Mobile: '6933333333',
+        IsCompany: true,
+        CustomerInvoiceInfo: {
+          CompanyName: 'Νέα Εταιρεία',
+          AFM: '099999991',
+          DOY: 'Α',
+          Profession: 'Εστίαση',
+          Address: address,
+        },
+      }),
+    ],
+  ])('%s is refused with its own error code', async (_, body) => {
+    const res = await call('POST', 'Customer/Save', body);
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toMatchObject({ ErrorCode: 'CustomerAlreadyExists' });
+  });
+
+  test.each([
+    ['an unknown id', person({ Id: 'c-none', Mobile: '6944444444' }), 404, 'UnknownCustomer'],
+    ['no last name', person({ LastName: '  ', Mobile: '6944444444' }), 400, 'MissingName'],
+    [
+      'a company without a VAT number',
+      person({ IsCompany: true, Mobile: '6944444444' }),
+      400,
+      'MissingCompanyData',
+    ],
+    ['a body of the wrong kind', { ...person(), IsCompany: 'yes' }, 400, 'InvalidBody'],
+    ['a mobile too long', person({ Mobile: '6'.repeat(31) }), 400, 'TooLong'],
+  ])('%s is refused', async (_, body, status, code) => {
+    const res = await call('POST', 'Customer/Save', body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ ErrorCode: code });
+  });
+});
