@@ -36,6 +36,7 @@ export default defineConfig({
         '**/payment.test.ts',
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
+        '**/orderActions.test.ts',
       ],
       use: {
         ...devices['Desktop Chrome'],

@@ -17,7 +17,7 @@ import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderView } from '../../order/view/OrderView';
-import { OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
+import { OrderActionsButton, OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
 import { Receipts } from '../../receipts/view/Receipts';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
@@ -178,8 +178,10 @@ export const AppView = observer(function AppView() {
       {!isMobile && (
         <>
           <Topnav scaffoldKey={scaffoldKey} />
-          {/* the breadcrumbs come with the navigation chrome */}
-          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }} />
+          {/* the breadcrumbs come with the navigation chrome; until then, the open table's actions */}
+          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }}>
+            {mode === 'dineIn' && tables.selectedTable !== undefined && <OrderActionsButton />}
+          </Box>
         </>
       )}
       {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (

@@ -6,10 +6,8 @@ import BusinessIcon from '@mui/icons-material/Business';
 import DiningIcon from '@mui/icons-material/Dining';
 import GroupsIcon from '@mui/icons-material/Groups';
 import InfoIcon from '@mui/icons-material/Info';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
@@ -21,7 +19,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { CustomerModel } from '../../../core/models/customer';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
-import { openOrderActions } from '../../order_settings/view/OrderSettingsView';
+import { OrderActionsButton } from '../../order_settings/view/OrderSettingsView';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
@@ -125,14 +123,7 @@ export const OrderView = observer(function OrderView() {
               </>,
             )}
           </Box>
-          <IconButton
-            aria-label="order actions"
-            onClick={() => {
-              void openOrderActions(context);
-            }}
-          >
-            <MoreVertIcon />
-          </IconButton>
+          <OrderActionsButton />
         </Box>
         <Tabs
           value={tab}

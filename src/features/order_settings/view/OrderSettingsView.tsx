@@ -5,6 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import DiningIcon from '@mui/icons-material/Dining';
 import LinkIcon from '@mui/icons-material/Link';
 import ListIcon from '@mui/icons-material/List';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentIcon from '@mui/icons-material/Payment';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import Box from '@mui/material/Box';
@@ -52,6 +53,21 @@ export function openOrderActions(context: ViewContext): Promise<void> {
   getIt(OrderSettingsViewModel).setType('main');
   getIt(AppViewModel).setOrderSettingAction();
   return bottomSheet(<OrderSettingsMobileView />, context);
+}
+
+/** The menu button that opens the actions panel of the open table. */
+export function OrderActionsButton() {
+  const context = useViewContext();
+  return (
+    <IconButton
+      aria-label="order actions"
+      onClick={() => {
+        void openOrderActions(context);
+      }}
+    >
+      <MoreVertIcon />
+    </IconButton>
+  );
 }
 
 /** The panel's host in its page slot, which no navigation selects. */
