@@ -40,7 +40,7 @@ async function seedOrder(p: Page, tableId: string, lines: Line[], persons = 0): 
 async function unitsOn(p: Page, tableId: string): Promise<Line[]> {
   const table = await api(p, 'GET', `Table/GetById/${tableId}`);
   const order = table.DineInOrder as { OrderProducts?: { ProductId: string; Quantity: number }[] };
-  return (order?.OrderProducts ?? []).map((l) => [l.ProductId, l.Quantity]);
+  return (order.OrderProducts ?? []).map((l) => [l.ProductId, l.Quantity]);
 }
 
 async function openTable(p: Page, category: string, name: string): Promise<void> {

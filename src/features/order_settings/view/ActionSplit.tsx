@@ -10,12 +10,11 @@ import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 import { availableTables, useTableB, type OverPanelProps } from './ActionMove';
-import { SelectProducts, sentLines, totalSentUnits, type SelectedModel } from './SelectProducts';
+import { totalSentUnits, useUnitChoice } from './SelectProducts';
 import {
   Arrow,
   HeaderBox,
@@ -66,13 +65,8 @@ export const ActionSplit = observer(function ActionSplit({ closePanel }: OverPan
   const plan = getIt(TableCategoryViewModel);
   const s = useTheme().scheme;
   const close = useCloseOverlay();
-  const [productList] = useState(() => getIt(ProductCategoryViewModel).productList ?? []);
-  const [orderProducts] = useState(() =>
-    sentLines(plan.selectedTableData?.dineInOrder?.orderProducts),
-  );
   const [step, setStep] = useState<'selectProducts' | 'selectTable'>('selectProducts');
-  const [selected, setSelected] = useState<SelectedModel[]>([]);
-  const [expand, setExpand] = useState<number>();
+  const { selected, chooser, clear } = useUnitChoice();
   const b = useTableB();
   const [error, setError] = useErrorBand();
   const total = totalSentUnits(plan.selectedTableData?.dineInOrder?.orderProducts);
@@ -84,8 +78,7 @@ export const ActionSplit = observer(function ActionSplit({ closePanel }: OverPan
   };
   const back = (): void => {
     setStep('selectProducts');
-    setExpand(undefined);
-    setSelected([]);
+    clear();
     b.clear();
   };
   const split = (): void => {
@@ -115,14 +108,7 @@ export const ActionSplit = observer(function ActionSplit({ closePanel }: OverPan
         </Box>
       )}
       {step === 'selectProducts' ? (
-        <SelectProducts
-          orderProducts={orderProducts}
-          productList={productList}
-          selected={selected}
-          selectAction={setSelected}
-          expand={expand}
-          expandAction={setExpand}
-        />
+        chooser
       ) : (
         <TablePicker
           categories={plan.tableCategories}

@@ -3,18 +3,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { PartialOrderProductModel } from '../../../core/models/payment';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { ChoiceBox } from './ActionSplit';
-import { SelectProducts, sentLines, totalSentUnits, type SelectedModel } from './SelectProducts';
+import { totalSentUnits, useUnitChoice, type SelectedModel } from './SelectProducts';
 import { HeaderRow, SheetTitle } from './sheetParts';
 
 /** The units to pay, in the order they were chosen. */
@@ -25,12 +23,7 @@ export const PartialPayment = observer(function PartialPayment() {
   const plan = getIt(TableCategoryViewModel);
   const close = useCloseOverlay();
   const context = useViewContext();
-  const [productList] = useState(() => getIt(ProductCategoryViewModel).productList ?? []);
-  const [orderProducts] = useState(() =>
-    sentLines(plan.selectedTableData?.dineInOrder?.orderProducts),
-  );
-  const [selected, setSelected] = useState<SelectedModel[]>([]);
-  const [expand, setExpand] = useState<number>();
+  const { selected, chooser } = useUnitChoice();
 
   const pay = (): void => {
     getIt(OrderViewModel).setPartialPaymentProducts(
@@ -49,14 +42,7 @@ export const PartialPayment = observer(function PartialPayment() {
           total={totalSentUnits(plan.selectedTableData?.dineInOrder?.orderProducts)}
         />
       </HeaderRow>
-      <SelectProducts
-        orderProducts={orderProducts}
-        productList={productList}
-        selected={selected}
-        selectAction={setSelected}
-        expand={expand}
-        expandAction={setExpand}
-      />
+      {chooser}
       {selected.length > 0 && (
         <Button variant="contained" fullWidth onClick={pay} sx={{ mt: '8px' }}>
           {Lang.current.payment_partial_payment}

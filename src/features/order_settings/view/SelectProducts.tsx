@@ -5,9 +5,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
 import type { OrderProductModel } from '../../../core/models/order';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { firstText } from './sheetParts';
 
 /** One chosen unit: `rowId` is the line's position, or position and unit joined by "-". */
@@ -70,6 +74,34 @@ export interface SelectProductsProps {
   selectAction: (selected: SelectedModel[]) => void;
   expand: number | undefined;
   expandAction: (expand: number | undefined) => void;
+}
+
+/**
+ * The choice of a sheet that offers the open table's sent lines as they were when it opened,
+ * with the chooser that changes it.
+ */
+export function useUnitChoice() {
+  const [productList] = useState(() => getIt(ProductCategoryViewModel).productList ?? []);
+  const [orderProducts] = useState(() =>
+    sentLines(getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.orderProducts),
+  );
+  const [selected, setSelected] = useState<SelectedModel[]>([]);
+  const [expand, setExpand] = useState<number>();
+  const chooser = (
+    <SelectProducts
+      orderProducts={orderProducts}
+      productList={productList}
+      selected={selected}
+      selectAction={setSelected}
+      expand={expand}
+      expandAction={setExpand}
+    />
+  );
+  const clear = (): void => {
+    setSelected([]);
+    setExpand(undefined);
+  };
+  return { selected, chooser, clear };
 }
 
 export function SelectProducts(p: SelectProductsProps) {

@@ -123,61 +123,73 @@ function useChoice<T>(entries: readonly T[]): IObservableValue<T | undefined> {
   return current;
 }
 
-export function ActionOrderType({ closePanel }: { closePanel: () => void }) {
-  const context = useViewContext();
-  const [types] = useState(() => getIt(AppViewModel).initialData?.orderTypes ?? []);
-  const current = useChoice(types);
-  const choice: Choice<(typeof types)[number]> = {
-    label: Lang.current.action_order_type,
-    title: Lang.current.action_order_type,
-    entries: types,
-    text: (t) => getLangText(t.text),
-  };
-  const open = (): void => {
-    void openQuestion(context, {
-      title: choice.title,
-      dismissible: true,
-      body: <ChoiceField c={choice} current={current} />,
-      confirm: Lang.current.action_update,
-      onConfirm: () => {
-        const id = current.get()?.id;
-        if (id !== undefined) void getIt(OrderViewModel).updateDineInOrderType(id);
-        closePanel();
-      },
-    });
-  };
-  return inkWellWidget(open, '#008eff', context, Lang.current.order_type_update, {
-    icon: GroupsIcon,
-    iconSize: 30,
-  });
+interface ChoiceTileProps<T> {
+  entries: readonly T[];
+  hex: string;
+  tileLabel: string;
+  choice: Omit<Choice<T>, 'entries'>;
+  onUpdate: (entry: T) => void;
 }
 
-export function ReceiptLanguage() {
+/** A tile whose dialog asks for one entry of a reference list; UPDATE hands it on. */
+function ChoiceTile<T>({ entries, hex, tileLabel, choice, onUpdate }: ChoiceTileProps<T>) {
   const context = useViewContext();
-  const [languages] = useState(() => getIt(AppViewModel).initialData?.languages ?? []);
-  const current = useChoice(languages);
-  const choice: Choice<(typeof languages)[number]> = {
-    label: Lang.current.select_invoice_language,
-    title: Lang.current.action_receipt_lang,
-    entries: languages,
-    text: (l) => l.key ?? '',
-  };
+  const current = useChoice(entries);
   const open = (): void => {
     void openQuestion(context, {
       title: choice.title,
       dismissible: true,
-      body: <ChoiceField c={choice} current={current} />,
+      body: <ChoiceField c={{ ...choice, entries }} current={current} />,
       confirm: Lang.current.action_update,
       onConfirm: () => {
-        const value = current.get()?.value;
-        if (value !== undefined) void getIt(OrderSettingsViewModel).updateReceiptLanguage(value);
+        const entry = current.get();
+        if (entry !== undefined) onUpdate(entry);
       },
     });
   };
-  return inkWellWidget(open, '#91127f', context, Lang.current.action_receipt_lang, {
-    icon: GroupsIcon,
-    iconSize: 30,
-  });
+  return inkWellWidget(open, hex, context, tileLabel, { icon: GroupsIcon, iconSize: 30 });
+}
+
+/** UPDATE gives the open order's lines the chosen type and closes the panel too. */
+export function ActionOrderType({ closePanel }: { closePanel: () => void }) {
+  const [types] = useState(() => getIt(AppViewModel).initialData?.orderTypes ?? []);
+  return (
+    <ChoiceTile
+      entries={types}
+      hex="#008eff"
+      tileLabel={Lang.current.order_type_update}
+      choice={{
+        label: Lang.current.action_order_type,
+        title: Lang.current.action_order_type,
+        text: (t) => getLangText(t.text),
+      }}
+      onUpdate={(t) => {
+        if (t.id !== undefined) void getIt(OrderViewModel).updateDineInOrderType(t.id);
+        closePanel();
+      }}
+    />
+  );
+}
+
+/** UPDATE sets the receipt language of the open order; the panel stays. */
+export function ReceiptLanguage() {
+  const [languages] = useState(() => getIt(AppViewModel).initialData?.languages ?? []);
+  return (
+    <ChoiceTile
+      entries={languages}
+      hex="#91127f"
+      tileLabel={Lang.current.action_receipt_lang}
+      choice={{
+        label: Lang.current.select_invoice_language,
+        title: Lang.current.action_receipt_lang,
+        text: (l) => l.key ?? '',
+      }}
+      onUpdate={(l) => {
+        if (l.value !== undefined)
+          void getIt(OrderSettingsViewModel).updateReceiptLanguage(l.value);
+      }}
+    />
+  );
 }
 
 export function CancelOrder({ closePanel }: { closePanel: () => void }) {
