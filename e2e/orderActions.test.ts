@@ -39,8 +39,9 @@ async function seedOrder(p: Page, tableId: string, lines: Line[], persons = 0): 
 /** The units on a table, by product: [product id, quantity] of each line. */
 async function unitsOn(p: Page, tableId: string): Promise<Line[]> {
   const table = await api(p, 'GET', `Table/GetById/${tableId}`);
-  const order = table.DineInOrder as { OrderProducts?: { ProductId: string; Quantity: number }[] };
-  return (order.OrderProducts ?? []).map((l) => [l.ProductId, l.Quantity]);
+  const order = table.DineInOrder as
+    { OrderProducts?: { ProductId: string; Quantity: number }[] } | undefined;
+  return (order?.OrderProducts ?? []).map((l) => [l.ProductId, l.Quantity]);
 }
 
 async function openTable(p: Page, category: string, name: string): Promise<void> {
