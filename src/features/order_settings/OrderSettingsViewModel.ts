@@ -1,69 +1,111 @@
-// The order-actions store. So far it holds what the table plan's persons question needs and
-// the customer search that turns a past receipt into an invoice.
+// The order-actions store: the loading state and the few results of every action a waiter takes
+// on the open order besides adding lines. Each area keeps its actions in a module of its own,
+// which the store's methods call; the order acted on is found by `orderTarget`.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
-import type { CustomerModel } from '../../core/models/customer';
-import { type BenchModel, NumberOfPersonsModel } from '../../core/models/orderSettings';
-import { OrderViewModel } from '../order/OrderViewModel';
+import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
+import type { DiscountModel, DiscountTypeModel } from '../../core/models/order';
+import type { BenchModel } from '../../core/models/orderSettings';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
-import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import * as orderActions from './orderActions';
+import * as discounts from './orderDiscount';
+import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
 import * as tableMoves from './tableMoves';
-
-const availableStatus = 1;
+import { updateNumberOfPersons, updateTableName } from './tableParameters';
+import * as wholeOrder from './wholeOrder';
 
 export class OrderSettingsViewModel {
   /** True while an order-actions request runs. */
   isServiceRequestLoading = false;
   /** True while an action that changes the open order runs. */
   isLoading = false;
+  /** Set once an existing customer was saved; the customer card reloads it and clears this. */
+  shouldRefresh = false;
+  persons = 0;
+  type = 'main';
   /** The last customer search's result; none before any search. */
   customers: CustomerModel[] | undefined = undefined;
-  /** Always "main": the actions panel has one page. */
-  type = 'main';
-  /** The courses of the open order as last loaded, for the course sheet. */
+  /** The company data of the last tax-registry lookup. */
+  aadeInfo: AadeInfoModel | undefined = undefined;
+  /** The result text of the last customer save. */
+  actionMessage: string | undefined = undefined;
+  /** The courses present in the open order. */
   benchPlateOrders: BenchModel[] | undefined = undefined;
+  /** The discount rules and presets the user may apply; none until loaded. */
+  discount: DiscountModel | undefined = undefined;
 
   readonly #service = new OrderSettingsService();
 
   constructor() {
     makeAutoObservable(
       this,
-      { customers: observableRef, benchPlateOrders: observableRef },
+      {
+        customers: observableRef,
+        aadeInfo: observableRef,
+        benchPlateOrders: observableRef,
+        discount: observableRef,
+      },
       { autoBind: true, name: '_OrderSettingsViewModelBase' },
     );
+  }
+
+  /** The store's service, for the modules that hold its actions. */
+  get service(): OrderSettingsService {
+    return this.#service;
   }
 
   changeRequest(): void {
     this.isServiceRequestLoading = !this.isServiceRequestLoading;
   }
 
-  /** Sets the persons of the open table; a free table gets its order parameters created. */
-  async updateNumberOfPersons(persons: number): Promise<void> {
-    this.changeRequest();
-    this.isServiceRequestLoading = true;
-    const plan = getIt(TableCategoryViewModel);
-    const tableId = plan.selectedTable;
-    const table = plan.selectedTableData;
-    if (table !== undefined && tableId !== undefined) {
-      const order =
-        table.tableStatus === availableStatus
-          ? await this.#service.addTableParameters(tableId, { numberOfPersons: persons })
-          : await this.#service.updateNumberOfPersons(
-              new NumberOfPersonsModel({ tableId, orderOrigin: 1, numberOfPersons: persons }),
-            );
-      if (order !== undefined) {
-        void getIt(OrderViewModel).getOrder();
-        void plan.getTableById();
-      }
-    }
-    runInAction(() => {
-      this.changeRequest();
-      this.isServiceRequestLoading = false;
-      this.isLoading = false;
-    });
+  setType(_type: string): void {
+    // the panel has a single kind, "main"; kept for the callers that name it
   }
+
+  setShouldRefresh(): void {
+    this.shouldRefresh = false;
+  }
+
+  // ---- persons and table name ----
+
+  /**
+   * Sets the persons of the open table; a free table gets its order parameters created. True
+   * once the back end took them.
+   */
+  updateNumberOfPersons(persons: number): Promise<boolean> {
+    return updateNumberOfPersons(this, this.#service, persons);
+  }
+
+  /** Sets the open table's temporary name; true once the back end took it. */
+  updateTableName(name: string, isFree: boolean): Promise<boolean> {
+    return updateTableName(this.#service, name, isFree);
+  }
+
+  // ---- comments ----
+
+  updateOrderComments(comments: string): Promise<void> {
+    return updateOrderComments(this, this.#service, comments);
+  }
+
+  // ---- discounts ----
+
+  getDiscounts(): Promise<void> {
+    return discounts.getDiscounts(this, this.#service);
+  }
+
+  resetDiscounts(): Promise<void> {
+    return discounts.resetDiscounts(this);
+  }
+
+  /** `kind` "order" acts on the whole order, any other on the chosen lines. */
+  setOrderDiscount(
+    kind: string,
+    options: { selectedDiscount?: DiscountTypeModel; remove?: boolean } = {},
+  ): Promise<void> {
+    return discounts.setOrderDiscount(this, this.#service, kind, options);
+  }
+
+  // ---- customers ----
 
   /** Searches customers by a text of 3 characters or more. */
   async getCustomer(text: string): Promise<void> {
@@ -99,35 +141,30 @@ export class OrderSettingsViewModel {
     return Promise.resolve();
   }
 
-  /** Kept for the callers that name the panel's page; the panel has only one. */
-  setType(_type: string): void {
-    // nothing to change
-  }
-
-  // ---- the order as a whole (orderActions.ts) ----
+  // ---- the order as a whole (wholeOrder.ts) ----
 
   getOrderAnalysis(): Promise<void> {
-    return orderActions.getOrderAnalysis(this.#service);
+    return wholeOrder.getOrderAnalysis(this.#service);
   }
 
   reprintOrderForms(): Promise<void> {
-    return orderActions.reprintOrderForms(this.#service);
+    return wholeOrder.reprintOrderForms(this.#service);
   }
 
   getExistingPlateOrdersInOrder(): Promise<void> {
-    return orderActions.getExistingPlateOrdersInOrder(this, this.#service);
+    return wholeOrder.getExistingPlateOrdersInOrder(this, this.#service);
   }
 
   sendBench(plateOrderNumber: number): Promise<void> {
-    return orderActions.sendBench(this, this.#service, plateOrderNumber);
+    return wholeOrder.sendBench(this, this.#service, plateOrderNumber);
   }
 
   updateReceiptLanguage(language: number): Promise<void> {
-    return orderActions.updateReceiptLanguage(this.#service, language);
+    return wholeOrder.updateReceiptLanguage(this.#service, language);
   }
 
   cancelOrder(): Promise<void> {
-    return orderActions.cancelOrder(this, this.#service);
+    return wholeOrder.cancelOrder(this, this.#service);
   }
 
   // ---- moves between tables (tableMoves.ts) ----

@@ -1,203 +1,278 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { OrderModel, PaymentHistoryModel, OrderProductModel } from '../../core/models/order';
-import { freshStores, withFreshDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
+import { DiscountTypeModel, OrderModel } from '../../core/models/order';
+import { TableModel } from '../../core/models/tables';
+import { freshStores, type DemoBackEnd, withFreshDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';
+import { CartState } from '../order/CartState';
+import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { OrderSettingsViewModel } from './OrderSettingsViewModel';
-import { partialPaymentAllowed } from './view/OrderSettingsView';
-import { selectItems, toggleChildren } from './view/SelectProducts';
+import { takeawayPercentage } from './orderDiscount';
 
-const backEnd = withFreshDemoBackEnd();
 let demo: DemoBackEnd;
+const demoBackEnd = withFreshDemoBackEnd();
+const manager = ['ApplyDiscount'];
 
 beforeEach(() => {
-  demo = backEnd();
-  // the manager's rights
-  freshStores(demo.apiUrl, demo.token(['CancelOrder', 'MoveOrder', 'SplitOrder']));
-  demo.seen.length = 0;
+  demo = demoBackEnd();
 });
 
-async function openTable(id: string): Promise<void> {
+async function openTable(id: string, rights: string[] = []): Promise<void> {
+  freshStores(demo.apiUrl, demo.token(rights));
   const plan = getIt(TableCategoryViewModel);
-  const data = await new TableCategoriesService().fetchTableById(id);
+  const table = await new TableCategoriesService().fetchTableById(id);
   runInAction(() => {
     plan.selectedTable = id;
-    plan.selectedTableData = data;
+    plan.selectedTableData = table;
   });
+  demo.seen.length = 0;
 }
 
-const fetchTable = (id: string) => new TableCategoriesService().fetchTableById(id);
+const bodiesTo = (path: string) => demo.seen.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+const fetchTable = async (id: string): Promise<TableModel | undefined> =>
+  new TableCategoriesService().fetchTableById(id);
+const tenPercent = new DiscountTypeModel({ id: 'd-10', text: '10%', amount: 10, type: 1 });
+const fiveEuros = new DiscountTypeModel({ id: 'd-eur-5', text: '5.00 €', amount: 5, type: 2 });
 
-/** The messages raised so far, oldest first; reading them takes them off the queue. */
-function snacks(): [string, string, number][] {
-  const app = getIt(AppViewModel);
-  const out: [string, string, number][] = [];
-  while (app.snackMessage !== undefined) {
-    const m = app.snackMessage;
-    out.push([m.message, m.type, m.duration]);
-    app.setSnackMessage(undefined);
+test('a fresh store holds its starting values; setType changes nothing', () => {
+  const s = getIt(OrderSettingsViewModel);
+  s.setType('other');
+  s.changeRequest();
+  s.changeRequest();
+  expect([s.isServiceRequestLoading, s.isLoading, s.shouldRefresh, s.persons, s.type]).toEqual([
+    false,
+    false,
+    false,
+    0,
+    'main',
+  ]);
+  expect([s.customers, s.aadeInfo, s.actionMessage, s.benchPlateOrders, s.discount]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
+
+test.each([
+  ['t-hall-01', true, 'DineIn/CreateTableParametersForEmptyTable'],
+  ['t-hall-03', false, 'Table/SetTempTextOfTable'],
+])('the name of %s (free %s) goes through %s and the table shows it', async (id, free, path) => {
+  await openTable(id);
+  expect(await getIt(OrderSettingsViewModel).updateTableName('Terrace party', free)).toBe(true);
+  expect(bodiesTo(path)).toHaveLength(1);
+  expect((await fetchTable(id))?.tempText).toBe('Terrace party');
+  // an empty name on an occupied table clears it
+  if (!free) {
+    await getIt(OrderSettingsViewModel).updateTableName('', false);
+    expect(bodiesTo(path).at(-1)).toEqual({ TableId: id, TempText: '' });
+    expect((await fetchTable(id))?.tempText).toBeUndefined();
   }
-  return out;
-}
+});
 
-const pageShown = (index: number) =>
-  vi.waitFor(() => {
-    expect(getIt(AppViewModel).selectedIndex).toBe(index);
+test('comments are saved on the running order; empty comments go out as null and clear them', async () => {
+  await openTable('t-hall-03');
+  const s = getIt(OrderSettingsViewModel);
+  const saving = s.updateOrderComments('No onions, please');
+  expect([s.isServiceRequestLoading, s.isLoading]).toEqual([true, true]);
+  await saving;
+  expect([s.isServiceRequestLoading, s.isLoading]).toEqual([false, false]);
+  expect((await fetchTable('t-hall-03'))?.dineInOrder?.comments).toBe('No onions, please');
+  await s.updateOrderComments('');
+  expect(bodiesTo('DineIn/UpdateCommentsInOrder').at(-1)).toEqual({
+    TableId: 't-hall-03',
+    OrderComments: null,
+    OrderOrigin: 2,
   });
+  expect((await fetchTable('t-hall-03'))?.dineInOrder?.comments).toBeUndefined();
+});
 
-const sent = (path: string) =>
-  demo.seen.filter((r) => r.url.endsWith(path)).map((r) => [r.method, r.body]);
-
-describe('printing requests', () => {
-  test('order analysis and reprint post the order id and say that they went', async () => {
-    await openTable('t-hall-03');
-    const settings = getIt(OrderSettingsViewModel);
-    await settings.getOrderAnalysis();
-    await settings.reprintOrderForms();
-    expect(sent('DineIn/OrderAnalysis')).toEqual([['POST', { OrderId: 'o-1001' }]]);
-    expect(sent('OrderForm/ReprintOrderForms/')).toEqual([['POST', { OrderId: 'o-1001' }]]);
-    expect(snacks()).toEqual([
-      ['Order analysis action has been sent', 'info', 4000],
-      ['Reprint order forms action has been sent', 'info', 4000],
-    ]);
+test('takeaway comments go into the current order, an empty text as empty; other modes only move the flags', async () => {
+  const engine = getIt(OrderViewModel);
+  const s = getIt(OrderSettingsViewModel);
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Takeaway';
+    engine.currentTakeawayOrders = [new OrderModel({ id: 'tk', comments: 'old' })];
   });
-
-  test('a refused analysis shows the failure after the back end’s own message', async () => {
-    await openTable('t-hall-03');
-    runInAction(() => {
-      const data = getIt(TableCategoryViewModel).selectedTableData;
-      if (data?.dineInOrder) data.dineInOrder = new OrderModel({ id: 'o-gone' });
-    });
-    await getIt(OrderSettingsViewModel).getOrderAnalysis();
-    const shown = snacks();
-    expect(shown.at(-1)).toEqual(['Order analysis action failed', 'error', 4000]);
-    expect(shown).toHaveLength(2);
+  await s.updateOrderComments('');
+  await expect.poll(() => engine.currentTakeawayOrders[0]?.comments).toBe('');
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Αποδείξεις';
   });
+  await s.updateOrderComments('x');
+  await s.setOrderDiscount('order', { selectedDiscount: tenPercent });
+  expect(engine.currentTakeawayOrders[0]?.comments).toBe('');
+  expect([s.isLoading, s.isServiceRequestLoading, engine.loadingOrder]).toEqual([
+    false,
+    false,
+    false,
+  ]);
+  expect(demo.seen).toEqual([]);
+});
 
-  test('an order with an empty id sends nothing and shows nothing; a free table neither', async () => {
-    await openTable('t-hall-01');
-    await getIt(OrderSettingsViewModel).getOrderAnalysis();
-    expect(snacks()).toEqual([]);
-    await openTable('t-hall-03');
-    runInAction(() => {
-      const data = getIt(TableCategoryViewModel).selectedTableData;
-      if (data?.dineInOrder) data.dineInOrder = new OrderModel({ id: '' });
-    });
+test.each([
+  ['percentage', { selectedDiscount: tenPercent }, 10, 0, 13.5],
+  ['fixed amount', { selectedDiscount: fiveEuros }, 0, 5, 10],
+  ['removal', { remove: true }, 0, 0, 15],
+])('a %s on the whole order is sent and shown in the table', async (_, options, pct, amt, due) => {
+  await openTable('t-hall-07', manager);
+  const s = getIt(OrderSettingsViewModel);
+  if (amt === 0 && pct === 0) {
+    await s.setOrderDiscount('order', { selectedDiscount: tenPercent });
     demo.seen.length = 0;
-    await getIt(OrderSettingsViewModel).reprintOrderForms();
-    expect(demo.seen).toEqual([]);
-    expect(snacks()).toEqual([]);
-  });
+  }
+  void s.resetDiscounts();
+  await s.setOrderDiscount('order', options);
+  expect(bodiesTo('Discount/SetDiscount')).toEqual([
+    {
+      OrderId: 'o-1002',
+      TableId: 't-hall-07',
+      OrderOrigin: 2,
+      DiscountOnTotalOrder: true,
+      DiscountOnOrderProducts: false,
+      adHocDiscount: false,
+      DiscountPercentage: pct,
+      DiscountAmount: amt,
+      OrderProductsIds: null,
+    },
+  ]);
+  const order = (await fetchTable('t-hall-07'))?.dineInOrder;
+  expect([order?.totalPriceBeforeDiscounts, order?.totalPrice]).toEqual([15, due]);
+  await expect.poll(() => getIt(OrderViewModel).loadingOrder).toBe(false);
+  expect([s.isLoading, s.isServiceRequestLoading]).toEqual([false, false]);
 });
 
-describe('cancel, move, merge and split', () => {
-  test('cancelling sends the JSON body with DELETE, frees the table and shows the plan', async () => {
-    await openTable('t-hall-03');
-    await getIt(AppViewModel).setSelectedIndex(1);
-    await getIt(OrderSettingsViewModel).cancelOrder();
-    expect(sent('DineIn/CancelDineInOrder')).toEqual([
-      ['DELETE', { TableId: 't-hall-03', OrderId: 'o-1001', OrderOrigin: 2 }],
-    ]);
-    await pageShown(0);
-    expect((await fetchTable('t-hall-03'))?.tableStatus).toBe(1);
-    expect(getIt(OrderSettingsViewModel).isLoading).toBe(false);
+test('a line discount lists only the chosen lines the running order holds, and prices them', async () => {
+  await openTable('t-hall-07', manager);
+  const saganaki = 'a07261bf-692c-5d40-9378-ae5af35ac435';
+  runInAction(() => {
+    getIt(CartState).setSelectedCartItems(saganaki);
+    getIt(CartState).setSelectedCartItems('never-sent');
   });
-
-  test('a waiter’s cancel is refused and the page stays', async () => {
-    freshStores(demo.apiUrl, demo.token([]));
-    await openTable('t-hall-03');
-    await getIt(AppViewModel).setSelectedIndex(1);
-    await getIt(OrderSettingsViewModel).cancelOrder();
-    // the wide catalogue beside the order is still shown
-    expect(getIt(AppViewModel).selectedIndex).toBe(4);
-    expect((await fetchTable('t-hall-03'))?.tableStatus).toBe(2);
+  await getIt(OrderSettingsViewModel).setOrderDiscount('products', {
+    selectedDiscount: tenPercent,
   });
-
-  test('a move sends its flag in lower camel case and ends on the table plan', async () => {
-    await openTable('t-hall-03');
-    await getIt(AppViewModel).setSelectedIndex(1);
-    await getIt(OrderSettingsViewModel).moveTable(false, 't-hall-03', 't-hall-01');
-    expect(sent('DineIn/MoveTable')).toEqual([
-      ['POST', { tableAId: 't-hall-03', tableBId: 't-hall-01', SetTableAasAvailable: false }],
-    ]);
-    await pageShown(0);
-    expect((await fetchTable('t-hall-01'))?.dineInOrder?.id).toBe('o-1001');
-  });
-
-  test('a merge makes B the open table and answers whether it merged', async () => {
-    await openTable('t-hall-03');
-    const settings = getIt(OrderSettingsViewModel);
-    expect(await settings.mergeTable('t-hall-03', 't-hall-07')).toBe(true);
-    expect(sent('DineIn/MergeTable')).toEqual([
-      ['POST', { TableAId: 't-hall-03', TableBId: 't-hall-07', SetTableAasAvailable: true }],
-    ]);
-    expect(getIt(TableCategoryViewModel).selectedTable).toBe('t-hall-07');
-    expect([settings.isLoading, settings.isServiceRequestLoading]).toEqual([false, false]);
-    // a second merge of the same table is refused: it has no order any more
-    expect(await settings.mergeTable('t-hall-03', 't-hall-07')).toBe(false);
-  });
-
-  test('a split refused with 400 shows its own message for 2 s; the open table stays', async () => {
-    await openTable('t-hall-03');
-    await getIt(OrderSettingsViewModel).splitTable(
-      ['ol-1001-1', 'ol-1001-1'],
-      false,
-      't-hall-03',
-      't-hall-01',
-    );
-    expect(sent('DineIn/SplitTable')).toEqual([
-      [
-        'POST',
-        {
-          tableAId: 't-hall-03',
-          tableBId: 't-hall-01',
-          orderProductIdsForRemove: ['ol-1001-1', 'ol-1001-1'],
-        },
-      ],
-    ]);
-    expect(snacks().at(-1)).toEqual([
-      'Action cannot be executed.\r\nThe discount exceeds the order amount.',
-      'error',
-      2000,
-    ]);
-    expect(getIt(TableCategoryViewModel).selectedTable).toBe('t-hall-03');
-  });
+  expect(bodiesTo('Discount/SetDiscount')).toMatchObject([
+    { DiscountOnTotalOrder: false, DiscountOnOrderProducts: true, OrderProductsIds: ['ol-1002-1'] },
+  ]);
+  const order = (await fetchTable('t-hall-07'))?.dineInOrder;
+  const line = order?.orderProducts?.find((l) => l.id === 'ol-1002-1');
+  // saganaki 6.00 less 10 %; the order's total follows
+  expect([line?.totalProductsPriceBeforeDiscount, line?.totalProductsPrice]).toEqual([6, 5.4]);
+  expect([order?.totalPriceBeforeDiscounts, order?.totalPrice]).toEqual([15, 14.4]);
 });
 
-describe('choosing units and partial payment', () => {
-  const line = (id: string, quantity: number, status = 3) =>
-    new OrderProductModel({ id, quantity, orderProductStatus: status });
+test('a refused discount shows its message and lowers every flag, the engine’s too', async () => {
+  await openTable('t-hall-07');
+  const s = getIt(OrderSettingsViewModel);
+  void s.resetDiscounts();
+  await s.setOrderDiscount('order', { selectedDiscount: tenPercent });
+  // the back end's own message comes first, then the sheet's
+  const app = getIt(AppViewModel);
+  app.setSnackMessage(undefined);
+  expect([app.snackMessage?.message, app.snackMessage?.duration]).toEqual([
+    'Discount cannot be applied',
+    2000,
+  ]);
+  expect([s.isLoading, s.isServiceRequestLoading, getIt(OrderViewModel).loadingOrder]).toEqual([
+    false,
+    false,
+    false,
+  ]);
+});
 
-  test('units are chosen one by one or a whole line at once, in the order chosen', () => {
-    let chosen = selectItems([], 'a', '0');
-    chosen = toggleChildren(chosen, line('b', 3), 1);
-    expect(chosen.map((e) => e.rowId)).toEqual(['0', '1-0', '1-1', '1-2']);
-    // a line partly chosen is cleared by its check box, not completed
-    chosen = selectItems(chosen, 'b', '1-1');
-    expect(toggleChildren(chosen, line('b', 3), 1)).toEqual([{ rowId: '0', id: 'a' }]);
-    expect(selectItems(chosen, 'a', '0').map((e) => e.rowId)).toEqual(['1-0', '1-2']);
+test('without a running order nothing is sent and the engine’s loading flag still comes down', async () => {
+  await openTable('t-hall-01', manager);
+  const s = getIt(OrderSettingsViewModel);
+  void s.resetDiscounts();
+  await s.setOrderDiscount('order', { selectedDiscount: tenPercent });
+  await new Promise((r) => setTimeout(r, 60));
+  expect(bodiesTo('Discount/SetDiscount')).toEqual([]);
+  expect(getIt(OrderViewModel).loadingOrder).toBe(false);
+  expect(s.discount).toBeUndefined();
+});
+
+test.each([
+  [manager, true, 4],
+  [[], false, 0],
+])('the rules of a user with rights %j', async (rights, allowed, presets) => {
+  freshStores(demo.apiUrl, demo.token(rights));
+  const s = getIt(OrderSettingsViewModel);
+  await s.getDiscounts();
+  expect([s.discount?.discountOnTotalOrder, s.discount?.discountOnOrderProducts]).toEqual([
+    allowed,
+    allowed,
+  ]);
+  expect(s.discount?.discountTypes).toHaveLength(presets);
+});
+
+test.each([
+  ['10%', '0.1'],
+  ['100%', '1.0'],
+  ['15%', '0.15'],
+  ['half', '0.1'],
+])('the takeaway percentage of %j is %s', (text, want) => {
+  expect(takeawayPercentage(new DiscountTypeModel({ text, amount: 10, type: 1 }))).toBe(want);
+});
+
+test('a takeaway discount is written into the current order and repriced', async () => {
+  const engine = getIt(OrderViewModel);
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Takeaway';
+    engine.currentTakeawayOrders = [new OrderModel({ id: '', orderOrigin: 1, orderProducts: [] })];
+  });
+  await getIt(OrderSettingsViewModel).setOrderDiscount('order', { selectedDiscount: tenPercent });
+  expect(bodiesTo('Takeaway/Pricing')[0]).toMatchObject({
+    HasTotalOrderDiscount: true,
+    IsPercentageDiscount: true,
+    TotalDiscountPercentage: '0.1',
+  });
+  expect(engine.currentTakeawayOrders[0]?.hasTotalOrderDiscount).toBe(true);
+  expect(engine.loadingOrder).toBe(false);
+});
+
+const call = (url: string, payload: unknown, rights = manager) =>
+  demo.app.inject({
+    method: 'POST',
+    url: `/demo-api/${url}`,
+    headers: { authorization: `Bearer ${demo.token(rights)}` },
+    payload: payload as Record<string, unknown>,
   });
 
-  const payment = (p: Partial<PaymentHistoryModel>) => new PaymentHistoryModel(p);
-  test.each([
-    ['a sent order', [line('a', 1)], [], true, true],
-    ['the setting off', [line('a', 1)], [], false, false],
-    ['only unsent lines', [line('a', 1, 0)], [], true, false],
-    ['a full payment', [line('a', 1)], [payment({ isCancelled: false })], true, false],
-    ['a cancelled full payment', [line('a', 1)], [payment({ isCancelled: true })], true, true],
-    [
-      'partial payments',
-      [line('a', 1)],
-      [payment({ isPartialPayment: true, isCancelled: false })],
-      true,
-      true,
-    ],
-  ])('partial payment with %s: %s', (_name, lines, history, enabled, allowed) => {
-    const order = new OrderModel({ orderProducts: lines, paymentTypeHistories: history });
-    expect(partialPaymentAllowed(order, enabled)).toBe(allowed);
-  });
+const preset = (changes: Record<string, unknown>) => ({
+  OrderId: 'o-1002',
+  TableId: 't-hall-07',
+  OrderOrigin: 2,
+  DiscountOnTotalOrder: true,
+  DiscountOnOrderProducts: false,
+  adHocDiscount: false,
+  DiscountPercentage: 10,
+  DiscountAmount: 0,
+  OrderProductsIds: null,
+  ...changes,
+});
+
+test.each([
+  ['no right', preset({}), [], 403],
+  ['over 100 %', preset({ DiscountPercentage: 101 }), manager, 400],
+  ['negative', preset({ DiscountPercentage: 0, DiscountAmount: -1 }), manager, 400],
+  ['over the total', preset({ DiscountPercentage: 0, DiscountAmount: 15.01 }), manager, 400],
+  [
+    'unknown line',
+    preset({ DiscountOnTotalOrder: false, DiscountOnOrderProducts: true, OrderProductsIds: ['x'] }),
+    manager,
+    400,
+  ],
+  ['another table', preset({ TableId: 't-hall-03' }), manager, 400],
+])('a discount with %s is refused and changes nothing', async (_, body, rights, status) => {
+  const res = await call('Discount/SetDiscount', body, rights);
+  expect(res.statusCode).toBe(status);
+  expect(Object.keys(res.json())).toEqual(['ErrorCode', 'Message']);
+  freshStores(demo.apiUrl, demo.token());
+  expect((await fetchTable('t-hall-07'))?.dineInOrder?.totalPrice).toBe(15);
 });

@@ -10,6 +10,7 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { OrderSettingsService } from './OrderSettingsService';
 import type { OrderSettingsViewModel } from './OrderSettingsViewModel';
+import { startRereads } from './orderTarget';
 
 const okStatus = 200;
 const refusedStatus = 400;
@@ -35,10 +36,7 @@ export async function moveTable(
   runInAction(() => {
     if (moved) {
       store.isLoading = false;
-      const plan = getIt(TableCategoryViewModel);
-      void getIt(OrderViewModel).getOrder();
-      void plan.getTableCategories();
-      void plan.getTableById();
+      startRereads({ order: true, tablePlan: true, openTable: true });
       void getIt(AppViewModel).setSelectedIndex(0);
     }
     store.isServiceRequestLoading = false;
@@ -107,9 +105,7 @@ export async function splitTable(
       void plan.getTableCategories();
       void plan.setSelectedTableCategory(category);
     } else if (status === okStatus) {
-      void plan.getTableCategories();
-      void plan.getTableById();
-      void orders.getOrder();
+      startRereads({ order: true, tablePlan: true, openTable: true });
     } else if (status === refusedStatus) {
       runInAction(() => {
         store.type = 'main';

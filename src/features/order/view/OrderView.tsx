@@ -19,6 +19,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { CustomerModel } from '../../../core/models/customer';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
+import { openOrderComments } from '../../order_settings/view/OrderComments';
 import { OrderActionsButton } from '../../order_settings/view/OrderSettingsView';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
@@ -108,8 +109,7 @@ export const OrderView = observer(function OrderView() {
             {card(
               'comments',
               comments !== undefined,
-              // the comments editor joins here
-              whenOrder(() => undefined),
+              whenOrder(() => void openOrderComments(context, comments ?? '')),
               <ArticleIcon sx={{ fontSize: 20, color: ink }} />,
             )}
             {card(

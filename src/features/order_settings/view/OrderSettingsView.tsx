@@ -31,7 +31,10 @@ import { ActionMerge, ActionMove } from './ActionMove';
 import { ActionSplit } from './ActionSplit';
 import { LinkCustomer } from './LinkCustomer';
 import { ActionOrderType, CancelOrder, ReceiptLanguage } from './orderTiles';
+import { OrderComments } from './OrderComments';
 import { PartialPayment } from './PartialPayment';
+import { TablePersons } from './PersonsAlert';
+import { TableName } from './TableName';
 
 const sentStatus = 3;
 
@@ -128,7 +131,11 @@ export const OrderSettingsMobileView = observer(function OrderSettingsMobileView
       ),
     );
   }
-  // the persons, comments and table-name tiles join here
+  tiles.push(square('persons', <TablePersons persons={table?.numberOfPersons ?? 0} />));
+  if (hasOrder) tiles.push(square('comments', <OrderComments comments={order.comments ?? ''} />));
+  if (table !== undefined) {
+    tiles.push(square('tableName', <TableName tableName={table.tempText ?? ''} />));
+  }
   tiles.push(
     tile(
       'link',

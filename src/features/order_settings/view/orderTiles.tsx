@@ -3,10 +3,8 @@
 import GroupsIcon from '@mui/icons-material/Groups';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -20,9 +18,9 @@ import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
-import { openOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
+import { openActionDialog } from './actionDialog';
 
 interface QuestionArgs {
   title: string;
@@ -35,23 +33,11 @@ interface QuestionArgs {
 
 /** A question with CANCEL on the left and its confirmation on the right. */
 function openQuestion(context: ViewContext, a: QuestionArgs): Promise<void> {
-  const s = context.theme.scheme;
-  return openOverlay(context.theme, ({ open, close, onExited }) => (
-    <Dialog
-      open={open}
-      onClose={() => {
-        if (a.dismissible) close();
-      }}
-      slotProps={{
-        paper: {
-          'aria-label': a.title,
-          sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface },
-        },
-        transition: { onExited },
-      }}
-    >
+  return openActionDialog(
+    context,
+    a.title,
+    (close) => (
       <>
-        <DialogTitle sx={{ textAlign: a.dismissible ? 'left' : 'center' }}>{a.title}</DialogTitle>
         <DialogContent>
           <Box
             sx={{
@@ -75,8 +61,9 @@ function openQuestion(context: ViewContext, a: QuestionArgs): Promise<void> {
           </Button>
         </DialogActions>
       </>
-    </Dialog>
-  ));
+    ),
+    { centredTitle: !a.dismissible, dismissible: a.dismissible },
+  );
 }
 
 interface Choice<T> {

@@ -1,22 +1,20 @@
 // The order-settings store's actions on the open order as a whole: the printed analysis and
-// order forms, sending a course, the receipt language and cancellation. Each reads the open
-// table and its running order from the table plan when it starts.
+// order forms, sending a course, the receipt language and cancellation. Each finds the open
+// table and its running order through `orderTarget` when it starts.
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { CancelOrderModel, ReceiptLanguageModel } from '../../core/models/orderSettings';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
-import { OrderViewModel } from '../order/OrderViewModel';
-import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { OrderSettingsService } from './OrderSettingsService';
+import { openTable, startRereads } from './orderTarget';
 import type { OrderSettingsViewModel } from './OrderSettingsViewModel';
 
-/** The open table's id and its running order's id, as the table plan last read them. */
-export function openOrder(): { hasOrder: boolean; orderId?: string; tableId?: string } {
-  const plan = getIt(TableCategoryViewModel);
-  const order = plan.selectedTableData?.dineInOrder;
-  return { hasOrder: order !== undefined, orderId: order?.id, tableId: plan.selectedTable };
+/** The open table's id and its running order's id as it stands, an empty id included. */
+function openOrder(): { hasOrder: boolean; orderId?: string; tableId?: string } {
+  const { order, tableId } = openTable();
+  return { hasOrder: order !== undefined, orderId: order?.id, tableId };
 }
 
 function snack(message: string, type: 'info' | 'error'): void {
@@ -101,7 +99,7 @@ export async function updateReceiptLanguage(
   const done = await service.updateReceiptLanguage(
     new ReceiptLanguageModel({ orderId: orderId ?? '', language }),
   );
-  if (done) void getIt(OrderViewModel).getOrder();
+  if (done) startRereads({ order: true });
 }
 
 /** Deletes the open table's running order; on success the table plan is shown. */
@@ -118,11 +116,8 @@ export async function cancelOrder(
       new CancelOrderModel({ tableId, orderId, orderOrigin: 2 }),
     );
     if (done) {
-      const plan = getIt(TableCategoryViewModel);
       void getIt(AppViewModel).setSelectedIndex(0);
-      void getIt(OrderViewModel).getOrder();
-      void plan.getTableCategories();
-      void plan.getTableById();
+      startRereads({ order: true, tablePlan: true, openTable: true });
     }
   }
   runInAction(() => {
