@@ -37,6 +37,7 @@ export default defineConfig({
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
         '**/orderActions.test.ts',
+        '**/takeaway.test.ts',
         '**/productEntry.test.ts',
       ],
       use: {

@@ -1,6 +1,6 @@
 // The requests of the order actions. Stateless; a failed request, or an answer that is not what
 // was asked for, gives nothing (a yes/no result is false), and the request function has already
-// shown the back end's message.
+// shown the back end's message. The customer save and the delivery note give the answer as it came.
 import { CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
@@ -8,6 +8,8 @@ import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
 import {
   BenchModel,
   type CancelOrderModel,
+  DeliveryNoteRequestModel,
+  type DeliveryNoteLineModel,
   type NumberOfPersonsModel,
   type OrderCommentsModel,
   type ReceiptLanguageModel,
@@ -106,6 +108,27 @@ export class OrderSettingsService {
   async getCustomer(text: string): Promise<CustomerModel[] | undefined> {
     const r = await apiClient('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
     return answerOf(r, (body) => readList(body, 'Customers', (j) => CustomerModel.fromJson(j)));
+  }
+
+  /** Stores a customer, new or changed; the answer's "Id" is the customer's id. */
+  saveCustomer(customer: CustomerModel): Promise<ClientResponseModel> {
+    return apiClient('POST', 'Customer/Save', { data: customer.toJson() });
+  }
+
+  /** Issues the delivery note of an order's lines for one of a customer's addresses. */
+  createDeliveryNotes(
+    customerAddressId: string,
+    customerId: string,
+    movePurposeCode: number | undefined,
+    orderProducts: DeliveryNoteLineModel[],
+  ): Promise<ClientResponseModel> {
+    const body = new DeliveryNoteRequestModel({
+      customerId,
+      customerAddressId,
+      movePurposeCode,
+      orderProducts,
+    });
+    return apiClient('POST', 'DeliveryNotes/CreateDeliveryNotes', { data: body.toJson() });
   }
 
   // ---- actions on the order as a whole ----

@@ -10,6 +10,8 @@ import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import * as discounts from './orderDiscount';
 import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
+import { isTakeawayMode } from './orderTarget';
+import { assignTakeawayCustomer, unlinkTakeawayCustomer } from './takeawayOrderSettings';
 import * as tableMoves from './tableMoves';
 import { updateNumberOfPersons, updateTableName } from './tableParameters';
 import * as wholeOrder from './wholeOrder';
@@ -131,13 +133,21 @@ export class OrderSettingsViewModel {
    * Links a chosen customer. For a past receipt it starts turning the receipt into an invoice
    * for that customer, without waiting for it.
    */
-  assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
+  async assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
     this.isServiceRequestLoading = true;
+    if (isTakeawayMode()) await assignTakeawayCustomer(customer);
     if (receiptId !== undefined && customer.id !== undefined) {
       void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
     }
-    this.changeRequest();
-    this.isServiceRequestLoading = false;
+    runInAction(() => {
+      this.changeRequest();
+      this.isServiceRequestLoading = false;
+    });
+  }
+
+  /** Clears the customer of the current takeaway order, without a request. */
+  unlinkCustomer(): Promise<void> {
+    if (isTakeawayMode()) unlinkTakeawayCustomer();
     return Promise.resolve();
   }
 

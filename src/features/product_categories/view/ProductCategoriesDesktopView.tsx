@@ -15,6 +15,8 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
+import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
+import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
@@ -113,8 +115,8 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
     return customerId === undefined ? null : later('CustomerData');
   }
   if (app.mode === 'Takeaway') {
-    if (tab === 0) return later('TakeawayOrder');
-    if (tab === 1) return later('TakeawayOrderInfo');
+    if (tab === 0) return <TakeawayOrder />;
+    if (tab === 1) return <TakeawayOrderInfo />;
     const customerId = orders.currentTakeawayOrders[0]?.customerId;
     return customerId === undefined ? null : later('CustomerData');
   }
