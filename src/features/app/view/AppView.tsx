@@ -33,7 +33,6 @@ import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
-import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
@@ -48,9 +47,8 @@ import { WebOrdersView } from '../../web_orders/WebOrdersView';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
-/** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
+/** The 22 page slots by page index. */
 export function buildPages(): ReactNode[] {
-  const later = (name: string): ReactNode => <Placeholder title={name} />;
   return [
     <TableCategoriesView key={0} />,
     <ProductCategoriesView key={1} />,
