@@ -1,5 +1,7 @@
 // The actions on an open table's order: move, merge, split, cancel, and the phone's order page.
-// Each test seeds its own orders on tables no other test uses, since all share one back end.
+// Each test seeds its own orders on tables no other test uses, since all share one back end:
+// the hall's free tables past the second and the first free ones of the terrace, whose last free ones and
+// the garden's are taken by the tests that pick the last free table.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseCategory, tables, tile } from './helpers';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';
@@ -76,51 +78,51 @@ test.describe('on a tablet', () => {
   test('MOVE to a free table: the plan shows, the order is on the new table, the old one is free', async ({
     page: p,
   }) => {
-    await seedOrder(p, 't-terrace-06', [['p-tzatziki', 2]]);
+    await seedOrder(p, 't-hall-05', [['p-tzatziki', 2]]);
     await signIn(p);
-    await openTable(p, 'Βεράντα', 'Β6');
+    await openTable(p, 'Σάλα', '5');
     const panel = await openActions(p);
     await panel.getByRole('button', { name: 'MOVE' }).click();
     const sheet = topSheet(p);
     await expect(sheet.getByRole('heading', { name: 'MOVE' })).toBeVisible();
-    await pickTable(sheet, 'Βεράντα', 'Β7');
+    await pickTable(sheet, 'Σάλα', '6');
     await sheet.getByRole('button', { name: 'MOVE', exact: true }).click();
 
     await expect(sheets(p)).toHaveCount(0);
-    await isFree(p, 'Β6');
-    await expect(tile(p, 'Β7').getByRole('button')).not.toHaveAccessibleName('Β7');
-    expect(await unitsOn(p, 't-terrace-07')).toEqual([['p-tzatziki', 2]]);
+    await isFree(p, '5');
+    await expect(tile(p, '6').getByRole('button')).not.toHaveAccessibleName('6');
+    expect(await unitsOn(p, 't-hall-06')).toEqual([['p-tzatziki', 2]]);
   });
 
   test('MERGE: the lines of A join B and A is free', async ({ page: p }) => {
-    await seedOrder(p, 't-terrace-08', [['p-tzatziki', 1]]);
-    await seedOrder(p, 't-garden-09', [['p-horiatiki', 1]]);
+    await seedOrder(p, 't-hall-08', [['p-tzatziki', 1]]);
+    await seedOrder(p, 't-hall-09', [['p-horiatiki', 1]]);
     await signIn(p);
-    await openTable(p, 'Βεράντα', 'Β8');
+    await openTable(p, 'Σάλα', '8');
     const panel = await openActions(p);
     await panel.getByRole('button', { name: 'MERGE' }).click();
     const sheet = topSheet(p);
     await expect(sheet.getByRole('heading', { name: 'MERGE' })).toBeVisible();
     await expect(sheets(p)).toHaveCount(1);
-    await pickTable(sheet, 'Κήπος', 'Κ9');
+    await pickTable(sheet, 'Σάλα', '9');
     await sheet.getByRole('button', { name: 'MERGE', exact: true }).click();
 
     await expect(sheets(p)).toHaveCount(0);
     await expect
-      .poll(() => unitsOn(p, 't-garden-09'))
+      .poll(() => unitsOn(p, 't-hall-09'))
       .toEqual([
         ['p-horiatiki', 1],
         ['p-tzatziki', 1],
       ]);
-    expect(await unitsOn(p, 't-terrace-08')).toEqual([]);
+    expect(await unitsOn(p, 't-hall-08')).toEqual([]);
   });
 
   test('SPLIT two of three units: the source keeps one, the target has two; all of them is refused', async ({
     page: p,
   }) => {
-    await seedOrder(p, 't-garden-07', [['p-tzatziki', 3]]);
+    await seedOrder(p, 't-hall-10', [['p-tzatziki', 3]]);
     await signIn(p);
-    await openTable(p, 'Κήπος', 'Κ7');
+    await openTable(p, 'Σάλα', '10');
     const panel = await openActions(p);
     await panel.getByRole('button', { name: 'SPLIT' }).click();
     const sheet = topSheet(p);
@@ -138,20 +140,20 @@ test.describe('on a tablet', () => {
     await sheet.getByRole('button', { name: '2 - Τζατζίκι' }).click();
     await expect(sheet.getByLabel('chosen units')).toHaveText('2 / 3');
     await sheet.getByRole('button', { name: 'SELECT TABLE' }).click();
-    await pickTable(sheet, 'Κήπος', 'Κ8');
+    await pickTable(sheet, 'Σάλα', '4');
     await sheet.getByRole('button', { name: 'SPLIT', exact: true }).click();
 
     await expect(sheets(p)).toHaveCount(0);
-    await expect.poll(() => unitsOn(p, 't-garden-08')).toEqual([['p-tzatziki', 2]]);
-    expect(await unitsOn(p, 't-garden-07')).toEqual([['p-tzatziki', 1]]);
+    await expect.poll(() => unitsOn(p, 't-hall-04')).toEqual([['p-tzatziki', 2]]);
+    expect(await unitsOn(p, 't-hall-10')).toEqual([['p-tzatziki', 1]]);
   });
 
   test('cancelling: CANCEL in the question sends nothing, DELETE frees the table', async ({
     page: p,
   }) => {
-    await seedOrder(p, 't-garden-06', [['p-horiatiki', 1]]);
+    await seedOrder(p, 't-terrace-02', [['p-horiatiki', 1]]);
     await signIn(p);
-    await openTable(p, 'Κήπος', 'Κ6');
+    await openTable(p, 'Βεράντα', 'Β2');
     const panel = await openActions(p);
     let cancels = 0;
     p.on('request', (r) => {
@@ -165,12 +167,12 @@ test.describe('on a tablet', () => {
     await expect(question).toHaveCount(0);
     await expect(panel).toBeVisible();
     expect(cancels).toBe(0);
-    expect(await unitsOn(p, 't-garden-06')).toEqual([['p-horiatiki', 1]]);
+    expect(await unitsOn(p, 't-terrace-02')).toEqual([['p-horiatiki', 1]]);
 
     await panel.getByRole('button', { name: 'DELETE ORDER' }).click();
     await question.getByRole('button', { name: 'DELETE' }).click();
     await expect(sheets(p)).toHaveCount(0);
-    await isFree(p, 'Κ6');
+    await isFree(p, 'Β2');
     expect(cancels).toBe(1);
   });
 });
@@ -179,9 +181,9 @@ test('on a phone the order page shows its cards, tabs and the actions menu', asy
   page: p,
 }) => {
   test.skip(!isPhone(p), 'the order page is the phone’s');
-  await seedOrder(p, 't-garden-05', [['p-tzatziki', 1]], 4);
+  await seedOrder(p, 't-terrace-03', [['p-tzatziki', 1]], 4);
   await signIn(p);
-  await openTable(p, 'Κήπος', 'Κ5');
+  await openTable(p, 'Βεράντα', 'Β3');
   await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
 
   await expect(p.getByLabel('persons', { exact: true })).toHaveText('4');
