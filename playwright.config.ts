@@ -38,6 +38,7 @@ export default defineConfig({
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
         '**/orderActions.test.ts',
+        '**/orderLines.test.ts',
         '**/orderSettings.test.ts',
         '**/takeaway.test.ts',
         '**/productEntry.test.ts',

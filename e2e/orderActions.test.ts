@@ -1,7 +1,7 @@
 // The actions on an open table's order: move, merge, split, cancel, and the phone's order page.
 // Each test seeds its own orders on tables no other test uses, since all share one back end:
-// the hall's free tables past the second and the first free ones of the terrace, whose last free ones and
-// the garden's are taken by the tests that pick the last free table.
+// the hall's free tables past the second and the first free ones of the terrace (the tests that
+// pick the last free table take the terrace's and the garden's).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseCategory, tables, tile } from './helpers';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';

@@ -17,7 +17,7 @@ import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderView } from '../../order/view/OrderView';
-import { OrderActionsButton, OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
+import { OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
 import { Receipts } from '../../receipts/view/Receipts';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
@@ -28,7 +28,6 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
 import { OnholdList } from '../../takeaway/view/OnholdList';
 import { Takeaway } from '../../takeaway/view/Takeaway';
-import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
 import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
@@ -36,6 +35,8 @@ import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
+import { Breadcrumbs } from './Breadcrumbs';
+import { DrawerWidget } from './DrawerWidget';
 import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { Footer } from './Footer';
@@ -181,12 +182,7 @@ export const AppView = observer(function AppView() {
       {!isMobile && (
         <>
           <Topnav scaffoldKey={scaffoldKey} />
-          {/* the breadcrumbs come with the navigation chrome; the takeaway end and, until then,
-              the open table's actions are in place */}
-          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0, display: 'flex' }}>
-            <TakeawayBreadcrumbActions />
-            {mode === 'dineIn' && tables.selectedTable !== undefined && <OrderActionsButton />}
-          </Box>
+          <Breadcrumbs />
         </>
       )}
       {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (
@@ -223,8 +219,7 @@ export const AppView = observer(function AppView() {
           scaffoldKey.closeDrawer();
         }}
       >
-        {/* the navigation drawer's entries come with the navigation chrome */}
-        <Box sx={{ width: 300 }} />
+        <DrawerWidget scaffoldKey={scaffoldKey} />
       </Drawer>
       <EndDrawer
         open={scaffoldKey.isEndDrawerOpen}

@@ -22,7 +22,6 @@ import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
 import { openOrderComments } from '../../order_settings/view/OrderComments';
 import { OrderActionsButton } from '../../order_settings/view/OrderSettingsView';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
-import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
@@ -30,6 +29,7 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderViewModel } from '../OrderViewModel';
+import { OrderMobileView } from './OrderMobileView';
 
 /** A customer's initials: "L." and, with a first name, " F.". */
 export function customerInitials(c: Pick<CustomerModel, 'firstName' | 'lastName'>): string {
@@ -148,8 +148,7 @@ export const OrderView = observer(function OrderView() {
         </Tabs>
         <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto', mt: '30px' }}>
           {tab === 0 ? (
-            // the line list, with its send and payment actions, takes this place
-            <OpenTablePayment />
+            <OrderMobileView />
           ) : (
             // the order information panel takes this place
             <Placeholder title="DineInOrderInfo" />
