@@ -4,39 +4,10 @@
 // pick the last free table take the terrace's and the garden's).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseCategory, tables, tile } from './helpers';
+import { api, seedOrder, type Line } from './seed';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';
 
 failOnPageErrors();
-
-type Line = [productId: string, quantity: number];
-
-async function api(p: Page, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const login = await p.request.post('/demo-api/User/loginWithPin', { data: { pin: '1234' } });
-  const token = ((await login.json()) as { AccessToken: string }).AccessToken;
-  const res = await p.request.fetch(`/demo-api/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(res.ok()).toBe(true);
-  return res.json() as Promise<Record<string, unknown>>;
-}
-
-/** Sends an order of sent lines to a free table, as another device would. */
-async function seedOrder(p: Page, tableId: string, lines: Line[], persons = 0): Promise<void> {
-  await api(p, 'POST', 'DineIn/Order', {
-    OrderOrigin: 2,
-    DineInData: { TableId: tableId, NumberOfPersons: persons },
-    OrderProducts: lines.map(([productId, quantity], i) => ({
-      CartId: `${tableId}-${String(i)}`,
-      ProductId: productId,
-      ProductSizeId: `${productId}-reg`,
-      Quantity: quantity,
-      OrderProductStatus: 0,
-      OrderTypeId: 'ot-dinein',
-    })),
-  });
-}
 
 /** The units on a table, by product: [product id, quantity] of each line. */
 async function unitsOn(p: Page, tableId: string): Promise<Line[]> {

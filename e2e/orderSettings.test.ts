@@ -1,6 +1,6 @@
 // The edits a waiter makes to a table's order: persons, table name, comments, discounts and the
 // bulk changes of chosen lines.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   chooseCategory,
   failOnPageErrors,
@@ -9,6 +9,7 @@ import {
   signIn,
   tile,
 } from './helpers';
+import { api, seedOrder } from './seed';
 
 failOnPageErrors();
 
@@ -114,4 +115,83 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
   await expect(row(p, 'Σουβλάκι χοιρινό').getByLabel(/^status /)).toHaveAccessibleName('status 3');
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
   expect(sends).toEqual([]);
+});
+
+/** Opens the actions panel of the open table. */
+async function openActions(p: Page): Promise<Locator> {
+  await p.getByRole('button', { name: 'order actions' }).click();
+  const panel = p.getByTestId('bottom-sheet').last();
+  await expect(panel.getByRole('heading', { name: 'ACTIONS' })).toBeVisible();
+  return panel;
+}
+
+/** Types `text` into the dialog that a tile of the open panel opens, and saves it. */
+async function saveThrough(
+  p: Page,
+  panel: Locator,
+  tileName: string,
+  dialogName: string,
+  text: string,
+): Promise<void> {
+  await panel.getByRole('button', { name: tileName }).click();
+  const dialog = p.getByRole('dialog', { name: dialogName });
+  await dialog.getByRole('textbox').fill(text);
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('on a busy table the persons, the table name and the comments are saved and shown', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the actions panel is tested on the wide layout');
+  // a table of the terrace no other test takes
+  await seedOrder(p, 't-terrace-04', [['p-tzatziki', 1]], 2);
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  await tile(p, 'Β4').getByRole('button').click();
+
+  const panel = await openActions(p);
+  const personsTile = panel.getByRole('button', { name: 'NUMBER OF PERSONS' });
+  await personsTile.click();
+  const dialog = p.getByRole('dialog', { name: 'Number of persons' });
+  const field = dialog.getByRole('textbox', { name: 'Number of persons' });
+  await expect(field).toHaveValue('2');
+  const sent = p.waitForRequest((r) =>
+    isPath('DineIn/UpdateNumberOfCustomersInTable')(new URL(r.url())),
+  );
+  await field.fill('5');
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    tableId: 't-terrace-04',
+    orderOrigin: 1,
+    numberOfPersons: 5,
+  });
+  await expect(dialog).toHaveCount(0);
+  await personsTile.click();
+  await expect(field).toHaveValue('5');
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+
+  await saveThrough(p, panel, 'TABLE NAME', 'TABLE NAME', 'Window seat');
+  await saveThrough(p, panel, 'ORDER COMMENTS', 'Order comments', 'No onions');
+  // the panel's dialogs open with what the back end now holds
+  await panel.getByRole('button', { name: 'TABLE NAME' }).click();
+  const name = p.getByRole('dialog', { name: 'TABLE NAME' });
+  await expect(name.getByRole('textbox')).toHaveValue('Window seat');
+  await name.getByRole('button', { name: 'CANCEL' }).click();
+  await panel.getByRole('button', { name: 'ORDER COMMENTS' }).click();
+  const comments = p.getByRole('dialog', { name: 'Order comments' });
+  await expect(comments.getByRole('textbox')).toHaveValue('No onions');
+  await comments.getByRole('button', { name: 'CANCEL' }).click();
+
+  const table = await api(p, 'GET', 'Table/GetById/t-terrace-04');
+  expect(table).toMatchObject({ NumberOfPersons: 5, TempText: 'Window seat' });
+  expect(table.DineInOrder).toMatchObject({ Comments: 'No onions' });
+  // the plan names the table by its new name
+  await panel.getByRole('button', { name: 'close' }).click();
+  await p
+    .getByRole('navigation', { name: 'breadcrumbs' })
+    .getByRole('group', { name: 'path' })
+    .getByText('Βεράντα', { exact: true })
+    .click();
+  await expect(tile(p, 'Window seat')).toBeVisible();
 });

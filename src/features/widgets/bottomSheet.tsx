@@ -14,6 +14,8 @@ export interface BottomSheetOptions {
   enableDrag?: boolean;
   /** A see-through sheet over an undimmed screen (default false). */
   withOpacity?: boolean;
+  /** The colour of the barrier over the screen behind the sheet, when not the default one. */
+  barrierColor?: string;
 }
 
 export interface SheetBounds {
@@ -45,13 +47,13 @@ function noop(): void {
 export function bottomSheet(
   view: ReactNode,
   context: ViewContext,
-  { customHeight, enableDrag = true, withOpacity = false }: BottomSheetOptions = {},
+  { customHeight, enableDrag = true, withOpacity = false, barrierColor }: BottomSheetOptions = {},
 ): Promise<void> {
   const { theme, width, height } = context;
   const s = theme.scheme;
   const highest = s.surfaceContainerHighest ?? s.surface;
   const background = withOpacity ? alpha(s.surface, 0.85) : highest;
-  const barrier = withOpacity ? 'transparent' : alpha(highest, 0.7);
+  const barrier = barrierColor ?? (withOpacity ? 'transparent' : alpha(highest, 0.7));
   const inner = withOpacity ? alpha(s.surface, 0.3) : s.surface;
   const b = sheetBounds(width, height, customHeight);
   const phone = Responsive.isMobile(width);

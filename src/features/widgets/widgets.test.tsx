@@ -76,13 +76,24 @@ describe('bottomSheet', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
-  test('a see-through sheet leaves the screen behind undimmed', async () => {
+  test.each([
+    [
+      'a see-through sheet leaves the screen behind undimmed',
+      { withOpacity: true },
+      'rgba(0, 0, 0, 0)',
+    ],
+    [
+      'a barrier colour of its own covers the screen behind',
+      { barrierColor: 'rgba(158, 158, 158, 0.8)' },
+      'rgba(158, 158, 158, 0.8)',
+    ],
+  ])('%s', async (_, options, colour) => {
     act(() => {
-      void bottomSheet(<CloseButton />, context(), { withOpacity: true });
+      void bottomSheet(<CloseButton />, context(), options);
     });
     await screen.findByTestId('bottom-sheet');
     const backdrop = document.querySelector('.MuiBackdrop-root');
-    expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(backdrop).toHaveStyle({ backgroundColor: colour });
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => {
       expect(screen.queryByTestId('bottom-sheet')).toBeNull();

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
@@ -33,10 +33,13 @@ export function ProductBottomSheet({
   );
 }
 
+/** The screen behind a line's comments is greyed out. */
+export const commentsBarrier = alpha('#9E9E9E', 0.8);
+
 /** Opens a line's comments in a sheet. */
 export function openProductBottomSheet(
   context: ViewContext,
   args: { title: string; label: string; text: string },
 ): Promise<void> {
-  return bottomSheet(<ProductBottomSheet {...args} />, context);
+  return bottomSheet(<ProductBottomSheet {...args} />, context, { barrierColor: commentsBarrier });
 }

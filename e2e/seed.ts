@@ -1,0 +1,39 @@
+// Orders put on the demo back end directly, as another device would, so that a browser test
+// starts from a table of its own.
+import { expect, type Page } from '@playwright/test';
+
+export type Line = [productId: string, quantity: number];
+
+/** Calls the demo back end as the manager and answers the body read as JSON. */
+export async function api(p: Page, method: 'GET' | 'POST', path: string, data?: unknown) {
+  const login = await p.request.post('/demo-api/User/loginWithPin', { data: { pin: '1234' } });
+  const token = ((await login.json()) as { AccessToken: string }).AccessToken;
+  const res = await p.request.fetch(`/demo-api/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+    data,
+  });
+  expect(res.ok()).toBe(true);
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+/** Sends an order of sent lines to a free table, as another device would. */
+export async function seedOrder(
+  p: Page,
+  tableId: string,
+  lines: Line[],
+  persons = 0,
+): Promise<void> {
+  await api(p, 'POST', 'DineIn/Order', {
+    OrderOrigin: 2,
+    DineInData: { TableId: tableId, NumberOfPersons: persons },
+    OrderProducts: lines.map(([productId, quantity], i) => ({
+      CartId: `${tableId}-${String(i)}`,
+      ProductId: productId,
+      ProductSizeId: `${productId}-reg`,
+      Quantity: quantity,
+      OrderProductStatus: 0,
+      OrderTypeId: 'ot-dinein',
+    })),
+  });
+}
