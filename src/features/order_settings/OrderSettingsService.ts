@@ -1,6 +1,6 @@
 // The order-actions requests so far: the persons of a table and the customer search. Stateless;
 // a failed request, or an answer that is not what was asked for, gives nothing.
-import { CustomerModel } from '../../core/models/customer';
+import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import type { NumberOfPersonsModel } from '../../core/models/orderSettings';
@@ -45,4 +45,35 @@ export class OrderSettingsService {
     const r = await apiClient('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
     return answerOf(r, (body) => readList(body, 'Customers', (j) => CustomerModel.fromJson(j)));
   }
+
+  /** Links a customer to a table's saved order; none unlinks it. True when the back end agreed. */
+  async assignCustomer(orderId: string, tableId: string, customerId: string): Promise<boolean> {
+    return linkRequest(orderId, tableId, customerId);
+  }
+
+  async unlinkCustomer(orderId: string, tableId: string): Promise<boolean> {
+    return linkRequest(orderId, tableId, null);
+  }
+
+  /** Creates a customer (no id) or updates one; on success the answer's "Id" is its id. */
+  saveCustomer(customer: CustomerModel): Promise<ClientResponseModel> {
+    return apiClient('POST', 'Customer/Save', { data: customer });
+  }
+
+  /** The tax registry's record of a VAT number, which goes into the path as one segment. */
+  async getAadeInfo(vatNumber: string): Promise<AadeInfoModel | undefined> {
+    const r = await apiClient('GET', `Aade/GetAadeInfo/${encodeURIComponent(vatNumber)}`);
+    return answerOf(r, (body) => AadeInfoModel.fromJson(body));
+  }
+}
+
+async function linkRequest(
+  orderId: string,
+  tableId: string,
+  customerId: string | null,
+): Promise<boolean> {
+  const r = await apiClient('POST', 'Customer/AssignCustomerToOrder', {
+    data: { OrderId: orderId, TableId: tableId, OrderOrigin: 2, CustomerId: customerId },
+  });
+  return r.error === undefined;
 }

@@ -1,12 +1,21 @@
 // The order-actions store. So far it holds what the table plan's persons question needs and
-// the customer search that turns a past receipt into an invoice.
+// the customer work (search, link, save, tax-registry lookup, in customerActions.ts).
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
-import type { CustomerModel } from '../../core/models/customer';
+import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { NumberOfPersonsModel } from '../../core/models/orderSettings';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import {
+  linkCustomer,
+  lookUpAade,
+  saveCustomer,
+  searchCustomers,
+  unlinkCustomer,
+  type SaveOutcome,
+} from './customerActions';
+import type { CustomerType, FormValues } from './customerForm';
 import { OrderSettingsService } from './OrderSettingsService';
 
 const availableStatus = 1;
@@ -18,13 +27,19 @@ export class OrderSettingsViewModel {
   isLoading = false;
   /** The last customer search's result; none before any search. */
   customers: CustomerModel[] | undefined = undefined;
+  /** The last tax-registry record looked up; none before a lookup and after a clear. */
+  aadeInfo: AadeInfoModel | undefined = undefined;
+  /** What the last customer save did, in words; no view shows it. */
+  actionMessage: string | undefined = undefined;
+  /** Set after a customer was edited: the customer card reloads it and clears this. */
+  shouldRefresh = false;
 
   readonly #service = new OrderSettingsService();
 
   constructor() {
     makeAutoObservable(
       this,
-      { customers: observableRef },
+      { customers: observableRef, aadeInfo: observableRef },
       { autoBind: true, name: '_OrderSettingsViewModelBase' },
     );
   }
@@ -60,18 +75,8 @@ export class OrderSettingsViewModel {
   }
 
   /** Searches customers by a text of 3 characters or more. */
-  async getCustomer(text: string): Promise<void> {
-    if (text.length >= 3) {
-      this.isServiceRequestLoading = true;
-      this.customers = [];
-      const found = await this.#service.getCustomer(text);
-      runInAction(() => {
-        if (found !== undefined) this.customers = found;
-      });
-    }
-    runInAction(() => {
-      this.isServiceRequestLoading = false;
-    });
+  getCustomer(text: string): Promise<void> {
+    return searchCustomers(this, this.#service, text);
   }
 
   resetCustomers(): void {
@@ -80,16 +85,37 @@ export class OrderSettingsViewModel {
   }
 
   /**
-   * Links a chosen customer. For a past receipt it starts turning the receipt into an invoice
-   * for that customer, without waiting for it.
+   * Links a chosen customer to the current order: the open table's saved order through the
+   * back end, or the current takeaway order. For a past receipt it also starts turning the
+   * receipt into an invoice for that customer.
    */
   assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
-    this.isServiceRequestLoading = true;
-    if (receiptId !== undefined && customer.id !== undefined) {
-      void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
-    }
-    this.changeRequest();
-    this.isServiceRequestLoading = false;
-    return Promise.resolve();
+    return linkCustomer(this, this.#service, customer, receiptId);
+  }
+
+  /** Removes the customer from the current order. */
+  unlinkCustomer(): Promise<void> {
+    return unlinkCustomer(this, this.#service);
+  }
+
+  /** Saves the customer of a filled form; a new one is linked to the current order. */
+  createCustomer(
+    values: FormValues,
+    type: CustomerType,
+    options: { receiptId?: string; update?: boolean } = {},
+  ): Promise<SaveOutcome> {
+    return saveCustomer(this, this.#service, values, type, options);
+  }
+
+  getDataFromAade(vatNumber: string): Promise<void> {
+    return lookUpAade(this, this.#service, vatNumber);
+  }
+
+  clearAadeInfo(): void {
+    this.aadeInfo = undefined;
+  }
+
+  setShouldRefresh(): void {
+    this.shouldRefresh = false;
   }
 }
