@@ -5,7 +5,6 @@ import { getIt } from '../../core/init/locator';
 import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { NumberOfPersonsModel } from '../../core/models/orderSettings';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import {
   linkCustomer,
