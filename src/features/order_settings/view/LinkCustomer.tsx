@@ -1,3 +1,4 @@
+import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
@@ -19,6 +20,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
+import { CreateCustomer } from './CustomerSheets';
 
 // the search waits this long after the last key
 export const customerSearchPauseMs = 800;
@@ -36,6 +38,7 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
   const isMobile = Responsive.isMobile(width);
   const close = useCloseOverlay();
   const [text, setText] = useState('');
+  const [type, setType] = useState<'link' | 'create'>('link');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lang = Lang.current;
 
@@ -68,6 +71,17 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
   const loading = store.isServiceRequestLoading;
   const titleWidth = isMobile ? 160 : Responsive.isTablet(width) ? 250 : 400;
 
+  if (type === 'create') {
+    return (
+      <CreateCustomer
+        receiptId={receiptId}
+        setMode={() => {
+          setType('link');
+        }}
+      />
+    );
+  }
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '5px' }}>
       <Box
@@ -90,6 +104,18 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
         >
           <CloseIcon />
         </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button
+          variant="contained"
+          aria-label={lang.action_customer_create}
+          sx={buttonStyle(s.primary)}
+          onClick={() => {
+            setType('create');
+          }}
+        >
+          <AddIcon />
+        </Button>
       </Box>
       <TextField
         value={text}
