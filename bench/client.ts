@@ -27,6 +27,8 @@ interface Drawn {
   hidden?: string[];
   /** Limits the texts to the descendants of this selector. */
   within?: string;
+  /** Selectors each of which must match a visible element (anywhere on the page). */
+  present?: string[];
 }
 
 // Runs in the page before the input is sent: the time stamp of the next real input.
@@ -55,8 +57,10 @@ const waitForDrawn = `async ({ drawn, limit }) => {
   };
   const busy = () => [...document.querySelectorAll('[role="progressbar"]')].some((el) =>
     el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
+  const present = (selector) => [...document.querySelectorAll(selector)].some((el) =>
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
   const ready = () => !busy() && drawn.shown.every(visibleText) &&
-    !(drawn.hidden ?? []).some(visibleText);
+    !(drawn.hidden ?? []).some(visibleText) && (drawn.present ?? []).every(present);
   const deadline = performance.now() + limit;
   const t0 = await window.benchInput;
   await new Promise((resolve, reject) => {
@@ -146,6 +150,9 @@ async function tapOn(page: Page, selector: ReturnType<Page['locator']>): Promise
 const categoriesList =
   '[role="list"]:is([aria-label="TABLE CATEGORIES"], [aria-label="ΚΑΤΗΓΟΡΙΕΣ ΤΡΑΠΕΖΙΩΝ"])';
 const tablesList = '[role="list"]:is([aria-label="TABLES"], [aria-label="ΤΡΑΠΕΖΙΑ"])';
+// the catalogue page, in either language, with its category tiles drawn
+const productCategoryTile =
+  '[role="list"]:is([aria-label="PRODUCT CATEGORIES"], [aria-label="ΚΑΤΗΓΟΡΙΕΣ ΠΡΟΪΟΝΤΩΝ"]) [role="listitem"]';
 
 /** Reaches the table plan: the address form on a new device, then the PIN pad. */
 async function signIn(page: Page, baseUrl: string): Promise<void> {
@@ -226,7 +233,7 @@ async function occupiedTableTaps(browser: Browser, baseUrl: string): Promise<Tap
         .first();
       await occupied.waitFor(limit);
       const cdp = await slowDown(page);
-      const drawn: Drawn = { shown: ['Takeaway'], within: 'main' };
+      const drawn: Drawn = { shown: [], present: [productCategoryTile] };
       taps.push(await measureInput(page, drawn, () => tapOn(page, occupied)));
       await cdp.detach();
     }

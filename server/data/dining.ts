@@ -34,6 +34,14 @@ import {
   totalsOf,
   type OrderTotals,
 } from './diningTotals';
+import {
+  lineDiscountCents,
+  lineDiscountsOf,
+  repriceLine,
+  setLineDiscount,
+  setOrderDiscount,
+  type DiscountAsked,
+} from './discounts';
 import { tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
@@ -205,31 +213,83 @@ export class DiningRoom {
       order?.dineInData?.tableId === undefined
         ? undefined
         : this.tables.get(order.dineInData.tableId);
-    return priceResponseOf(order, totalsOf(order, beforeCents), table);
+    const lineCents = lineDiscountsOf(this.catalogue, order, lines);
+    return priceResponseOf(order, totalsOf(order, beforeCents, lineCents), table);
   }
 
   // ---- changes ----
 
-  /** Sets the discount of a running order: a percentage (0 to 100) or an amount in euros. */
+  /**
+   * Sets the discount of a running order: a percentage (0 to 100) or an amount in euros, which
+   * must not pass what the order costs.
+   */
   setDiscount(orderId: string, amount: number, isPercentage: boolean): OrderPriceResponseModel {
     const order = this.order(orderId);
     if (!Number.isFinite(amount) || amount < 0) {
       throw badRequest('"amount" must be a number of 0 or more');
     }
-    if (isPercentage && amount > 100) throw badRequest('A percentage discount is at most 100');
     if (!Number.isSafeInteger(toCents(amount))) {
       throw badRequest('"amount" is too large', 'AmountTooLarge');
     }
+    setOrderDiscount(
+      order,
+      { percentage: isPercentage ? amount : 0, amount: isPercentage ? 0 : amount },
+      this.linesCents(order),
+    );
     this.planChanged();
-    order.isPercentageDiscount = isPercentage;
-    order.discountAmount = isPercentage ? amount : toEuros(toCents(amount));
-    // an amount that rounds to no cent is no discount
-    order.hasTotalOrderDiscount = order.discountAmount > 0;
-    const table =
-      order.dineInData?.tableId === undefined
-        ? undefined
-        : this.tables.get(order.dineInData.tableId);
-    return priceResponseOf(order, this.orderTotals(order), table);
+    return this.priceAnswer(order);
+  }
+
+  /**
+   * Sets or (with 0 and 0) takes off a discount of the table's running order, on the whole
+   * order or on the listed lines.
+   */
+  setOrderOrLineDiscount(
+    orderId: string,
+    tableId: string | undefined,
+    lineIds: readonly string[] | undefined,
+    asked: DiscountAsked,
+  ): OrderPriceResponseModel {
+    const order = this.order(orderId);
+    if (tableId !== undefined && order.dineInData?.tableId !== tableId) {
+      throw badRequest(`Order "${orderId}" is not the running order of table "${tableId}"`);
+    }
+    if (lineIds === undefined) {
+      setOrderDiscount(order, asked, this.linesCents(order));
+    } else {
+      setLineDiscount(
+        this.catalogue,
+        order,
+        lineIds,
+        asked,
+        (l) => l.orderProductStatus === paidStatus,
+      );
+    }
+    this.planChanged();
+    return this.priceAnswer(order);
+  }
+
+  /** Sets a table's temporary name; an empty text clears it. */
+  setTableTempText(tableId: string, tempText: string): void {
+    const table = this.tables.get(tableId);
+    if (table === undefined) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    this.planChanged();
+    table.tempText = tempText === '' ? undefined : tempText;
+    const orderId = this.orderOfTable.get(tableId);
+    const order = orderId === undefined ? undefined : this.orders.get(orderId);
+    if (order?.dineInData !== undefined) order.dineInData.tableTempText = table.tempText;
+  }
+
+  /** Sets the comments of a table's running order; none clears them. */
+  setOrderComments(tableId: string, comments: string | undefined): void {
+    if (!this.tables.has(tableId)) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    const orderId = this.orderOfTable.get(tableId);
+    const order = orderId === undefined ? undefined : this.orders.get(orderId);
+    if (order === undefined) {
+      throw badRequest(`Table "${tableId}" has no running order`, 'TableHasNoOrder');
+    }
+    this.planChanged();
+    order.comments = comments === '' ? undefined : comments;
   }
 
   markAtPayment(orderId: string): void {
@@ -356,6 +416,10 @@ export class DiningRoom {
         tmpPrice: undefined,
       });
       priceStoredLine(this.catalogue, saved, now);
+      // a changed line keeps the discount the back end gave it, whatever the client sent
+      saved.individualDiscountPercentage = kept[at]?.individualDiscountPercentage;
+      saved.individualDiscountAmount = kept[at]?.individualDiscountAmount;
+      repriceLine(this.catalogue, saved);
       if (at >= 0) {
         saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
         kept[at] = saved;
@@ -515,11 +579,31 @@ export class DiningRoom {
   }
 
   private orderTotals(order: OrderModel): OrderTotals {
-    const beforeCents = (order.orderProducts ?? []).reduce(
-      (sum, l) => sum + this.catalogue.priceLine(l).totalCents,
-      0,
+    let beforeCents = 0;
+    let lineCents = 0;
+    for (const l of order.orderProducts ?? []) {
+      const cents = this.catalogue.priceLine(l).totalCents;
+      beforeCents += cents;
+      lineCents += lineDiscountCents(l, cents);
+    }
+    return totalsOf(order, beforeCents, lineCents);
+  }
+
+  /** What the order's lines cost after their own discounts: the most an order discount takes. */
+  private linesCents(order: OrderModel): number {
+    const t = this.orderTotals(order);
+    return (order.orderProducts ?? []).reduce(
+      (sum, l) => sum - lineDiscountCents(l, this.catalogue.priceLine(l).totalCents),
+      t.beforeCents,
     );
-    return totalsOf(order, beforeCents);
+  }
+
+  private priceAnswer(order: OrderModel): OrderPriceResponseModel {
+    const table =
+      order.dineInData?.tableId === undefined
+        ? undefined
+        : this.tables.get(order.dineInData.tableId);
+    return priceResponseOf(order, this.orderTotals(order), table);
   }
 
   private categoryView(category: TableCategoryModel): TableCategoryModel {

@@ -31,15 +31,23 @@ export interface OrderTotals {
   remainingCents: number;
 }
 
-/** An order's totals from its lines' price before discount: its discount applies, its payments count. */
-export function totalsOf(order: OrderModel | undefined, beforeCents: number): OrderTotals {
-  let discountCents = 0;
+/**
+ * An order's totals from its lines' price before discount: the lines' own discounts
+ * (`lineDiscountCents`) come off first, then the order's discount; its payments count.
+ */
+export function totalsOf(
+  order: OrderModel | undefined,
+  beforeCents: number,
+  lineDiscountCents = 0,
+): OrderTotals {
+  const linesCents = beforeCents - lineDiscountCents;
+  let discountCents = lineDiscountCents;
   const amount = order?.discountAmount ?? 0;
   if (amount > 0) {
-    discountCents =
+    discountCents +=
       order?.isPercentageDiscount === true
-        ? Math.round((beforeCents * amount) / 100)
-        : Math.min(toCents(amount), beforeCents);
+        ? Math.round((linesCents * amount) / 100)
+        : Math.min(toCents(amount), linesCents);
   }
   const totalCents = beforeCents - discountCents;
   const paidCents = paidCentsOf(order?.paymentTypeHistories);

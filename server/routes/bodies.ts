@@ -47,6 +47,7 @@ const idKeys = [
   'transactionid',
   'receiptid',
   'paymenttypeids',
+  'orderproductsids',
 ];
 
 const fieldLimits: Readonly<Record<string, Limit>> = {
@@ -55,6 +56,8 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   devicename: name,
   deviceid: id,
   tabletemptext: { text: 50 },
+  temptext: { text: 50 },
+  ordercomments: note,
   callname: name,
   tabordername: name,
   comments: note,
@@ -96,6 +99,7 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   amount,
   tipamount: amount,
   discountamount: amount,
+  discountpercentage: { min: 0, max: 100 },
   weight: { min: 0, max: 100_000 },
   qualifierpricefactor: { min: 0, max: 100 },
 };

@@ -9,6 +9,8 @@ import { readBody } from './bodies';
 
 const pricingShape = 'the body must be {"orderOrigin": 2, "id": text, "orderProducts": [line, …]}';
 const lineShape = 'the body must be one order line';
+const commentsShape =
+  'the body must be {"TableId": text, "OrderComments": text or null, "OrderOrigin": 2}';
 
 function readPricing(body: unknown): { id: string; lines: OrderProductModel[] } {
   return readBody(pricingShape, body, (b) => {
@@ -108,6 +110,19 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
     requireSession(req, state);
     const p = readPersons(req.body);
     return orderJson(state.dining.setNumberOfPersons(p.tableId, p.persons));
+  });
+
+  // null comments clear them
+  api.post('/DineIn/UpdateCommentsInOrder', (req, reply) => {
+    requireSession(req, state);
+    const body = readBody(commentsShape, req.body, (b) => {
+      const o = readObject(b, 'OrderComments');
+      if (o.reqInt('OrderOrigin') !== 2)
+        throw badRequest(`"OrderOrigin" must be 2: ${commentsShape}`);
+      return { tableId: o.reqText('TableId'), comments: o.optText('OrderComments') };
+    });
+    state.dining.setOrderComments(body.tableId, body.comments);
+    return reply.type('application/json').send('true');
   });
 
   api.get<{ Params: { orderId: string } }>(

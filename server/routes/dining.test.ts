@@ -157,11 +157,12 @@ describe('pricing in cents from the catalogue', () => {
       discountPercentage: '25%',
     });
     const amount = { orderId: 'o-1002', amount: 100, isPercentageDiscount: false };
-    await call('POST', 'Discount/SetDiscount', amount, manager);
+    const refused = await call('POST', 'Discount/SetDiscount', amount, manager);
     const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-07')).json());
-    // an amount discount never takes the total below zero
+    // an amount over what the order costs is refused and the discount stays as it was
+    expect(refused.statusCode).toBe(400);
     expect([table.dineInOrder?.totalDiscountAmount, table.dineInOrder?.totalPrice]).toEqual([
-      15, 0,
+      3.75, 11.25,
     ]);
   });
 });

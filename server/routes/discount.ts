@@ -1,26 +1,82 @@
 import type { FastifyInstance } from 'fastify';
-import { readObject } from '../../src/core/models/json';
+import { isJsonObject, readObject, readers } from '../../src/core/models/json';
+import { discountRulesFor, requireDiscountRight, type DiscountAsked } from '../data/discounts';
 import { priceJson } from '../data/wire';
-import { requireRight, requireSession } from '../http';
+import { badRequest, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
 
-const discountShape =
+const paymentShape =
   'the body must be {"orderId": text, "amount": number, "isPercentageDiscount": true/false}';
+const presetShape =
+  'the body must be {"OrderId": text, "TableId": text, "OrderOrigin": 2, ' +
+  '"DiscountOnTotalOrder": true/false, "DiscountOnOrderProducts": true/false, ' +
+  '"adHocDiscount": false, "DiscountPercentage": number, "DiscountAmount": number, ' +
+  '"OrderProductsIds": null or [text, …]}';
 
-export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): void {
-  // answers the order's totals with the new discount
-  api.post('/Discount/SetDiscount', (req) => {
-    const session = requireSession(req, state);
-    requireRight(session, 'ApplyDiscount');
-    const body = readBody(discountShape, req.body, (b) => {
-      const o = readObject(b, 'SetDiscount');
+type SetDiscountBody =
+  | { form: 'payment'; orderId: string; amount: number; isPercentage: boolean }
+  | {
+      form: 'preset';
+      orderId: string;
+      tableId: string | undefined;
+      lineIds: string[] | undefined;
+      asked: DiscountAsked;
+    };
+
+// The payment screen sends a discount of its own in lower camel case; the order's discount
+// sheet sends a preset on the whole order or on listed lines.
+function readSetDiscount(body: unknown): SetDiscountBody {
+  const lower = isJsonObject(body) && 'orderId' in body;
+  return readBody(lower ? paymentShape : presetShape, body, (b) => {
+    const o = readObject(b, 'SetDiscount');
+    if (lower) {
       return {
+        form: 'payment',
         orderId: o.reqText('orderId'),
         amount: o.reqDecimal('amount'),
         isPercentage: o.reqBool('isPercentageDiscount'),
       };
-    });
-    return priceJson(state.dining.setDiscount(body.orderId, body.amount, body.isPercentage));
+    }
+    if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${presetShape}`);
+    const onWhole = o.reqBool('DiscountOnTotalOrder');
+    if (o.reqBool('DiscountOnOrderProducts') === onWhole) {
+      throw badRequest(`A discount is on the whole order or on lines: ${presetShape}`);
+    }
+    o.optBool('adHocDiscount');
+    const lineIds = o.optListOf('OrderProductsIds', readers.text);
+    if (!onWhole && lineIds === undefined) {
+      throw badRequest(`A line discount lists its lines: ${presetShape}`);
+    }
+    return {
+      form: 'preset',
+      orderId: o.reqText('OrderId'),
+      tableId: o.optText('TableId'),
+      lineIds: onWhole ? undefined : lineIds,
+      asked: {
+        percentage: o.reqDecimal('DiscountPercentage'),
+        amount: o.reqDecimal('DiscountAmount'),
+      },
+    };
+  });
+}
+
+export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): void {
+  // the rules and presets of the signed-in user
+  api.get('/Discount/AskDiscountList', (req) => {
+    const session = requireSession(req, state);
+    return discountRulesFor(session.rights).toJson();
+  });
+
+  // answers the order's totals with the new discount
+  api.post('/Discount/SetDiscount', (req) => {
+    const session = requireSession(req, state);
+    requireDiscountRight(session.rights);
+    const body = readSetDiscount(req.body);
+    const price =
+      body.form === 'payment'
+        ? state.dining.setDiscount(body.orderId, body.amount, body.isPercentage)
+        : state.dining.setOrderOrLineDiscount(body.orderId, body.tableId, body.lineIds, body.asked);
+    return priceJson(price);
   });
 }

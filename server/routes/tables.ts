@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { tableCategoryJson, tableJson } from '../data/wire';
 import { requireSession } from '../http';
-import { checkLanguage } from './bodies';
+import { readObject } from '../../src/core/models/json';
+import { checkLanguage, readBody } from './bodies';
 import type { DemoState } from '../state';
+
+const tempTextShape = 'the body must be {"TableId": text, "TempText": text}';
 
 interface IdParams {
   id: string;
@@ -18,6 +21,17 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
   api.get<{ Params: IdParams }>('/TableCategory/GetById/:id', (req) => {
     requireSession(req, state);
     return tableCategoryJson(state.dining.tableCategory(req.params.id));
+  });
+
+  // a table's temporary name; an empty text clears it
+  api.put('/Table/SetTempTextOfTable', (req, reply) => {
+    requireSession(req, state);
+    const body = readBody(tempTextShape, req.body, (b) => {
+      const o = readObject(b, 'TableTempText');
+      return { tableId: o.reqText('TableId'), tempText: o.reqText('TempText') };
+    });
+    state.dining.setTableTempText(body.tableId, body.tempText);
+    return reply.type('application/json').send('true');
   });
 
   api.get<{ Params: IdParams }>('/Table/GetById/:id', (req) => {

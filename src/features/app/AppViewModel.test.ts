@@ -19,7 +19,8 @@ import { SnackMessageModel } from '../../core/models/snackMessage';
 import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AuthViewModel } from '../auth/AuthViewModel';
-import { AppViewModel, isUsableApiUrl, type LoginContext } from './AppViewModel';
+import { AppViewModel, type LoginContext } from './AppViewModel';
+import { isUsableApiUrl } from './startup';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
 

@@ -2,7 +2,7 @@
 // form, and the question logout needs first so that no unsent line is dropped unasked.
 import { runInAction } from 'mobx';
 import { clearStorage, deleteToken } from '../../core/helpers/authStorage';
-import { logger } from '../../core/helpers/logger';
+import { started } from '../../core/helpers/background';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
@@ -28,12 +28,6 @@ export function logOutQuestion(app: AppViewModel): LogOutQuestion {
   if (app.mode === 'Takeaway') return takeaway === undefined ? 'none' : 'info';
   if (app.mode !== 'dineIn') return 'info';
   return (takeaway?.orderProducts ?? []).length > 0 ? 'info' : 'none';
-}
-
-function started(work: Promise<unknown>): void {
-  work.catch((e: unknown) => {
-    logger.error(e);
-  });
 }
 
 /**

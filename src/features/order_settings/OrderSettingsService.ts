@@ -1,11 +1,21 @@
-// The order-actions requests so far: the persons of a table and the customer search. Stateless;
-// a failed request, or an answer that is not what was asked for, gives nothing.
+// The requests of the order actions. Stateless; a failed request, or an answer that is not what
+// was asked for, gives nothing (a yes/no result is false), and the request function has already
+// shown the back end's message.
 import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
-import type { NumberOfPersonsModel } from '../../core/models/orderSettings';
+import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
+import type {
+  NumberOfPersonsModel,
+  OrderCommentsModel,
+  TableNameModel,
+} from '../../core/models/orderSettings';
 import { answerOf } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+
+/** A preset discount of a percentage; the other kind is a fixed amount. */
+export const percentageDiscountType = 1;
+export const amountDiscountType = 2;
 
 function orderOf(r: ClientResponseModel): OrderModel | undefined {
   return answerOf(r, (body) => OrderModel.fromJson(body));
@@ -38,6 +48,53 @@ export class OrderSettingsService {
     return orderOf(
       await apiClient('POST', 'DineIn/UpdateNumberOfCustomersInTable', { data: model }),
     );
+  }
+
+  /** Sets the temporary name of a table with a running order. */
+  async updateTableName(model: TableNameModel): Promise<boolean> {
+    const r = await apiClient('PUT', 'Table/SetTempTextOfTable', { data: model });
+    return r.error === undefined;
+  }
+
+  /** The discount rules and preset discounts the signed-in user may apply. */
+  async getDiscounts(): Promise<DiscountModel | undefined> {
+    const r = await apiClient('GET', 'Discount/AskDiscountList');
+    return answerOf(r, (body) => DiscountModel.fromJson(body));
+  }
+
+  /**
+   * Sets (or, with `remove`, takes off) a preset discount on the whole running order or on its
+   * listed lines.
+   */
+  async setOrderDiscount(args: {
+    orderId: string;
+    tableId: string | undefined;
+    onWholeOrder: boolean;
+    discount: DiscountTypeModel | undefined;
+    remove: boolean;
+    lineIds: string[];
+  }): Promise<ClientResponseModel> {
+    const { discount, remove } = args;
+    const amountOf = (type: number) =>
+      discount !== undefined && discount.type === type && !remove ? discount.amount : 0;
+    return apiClient('POST', 'Discount/SetDiscount', {
+      data: {
+        OrderId: args.orderId,
+        TableId: args.tableId ?? null,
+        OrderOrigin: 2,
+        DiscountOnTotalOrder: args.onWholeOrder,
+        DiscountOnOrderProducts: !args.onWholeOrder,
+        adHocDiscount: false,
+        DiscountPercentage: amountOf(percentageDiscountType),
+        DiscountAmount: amountOf(amountDiscountType),
+        OrderProductsIds: args.onWholeOrder ? null : args.lineIds,
+      },
+    });
+  }
+
+  async updateOrderComments(model: OrderCommentsModel): Promise<boolean> {
+    const r = await apiClient('POST', 'DineIn/UpdateCommentsInOrder', { data: model });
+    return r.error === undefined;
   }
 
   /** The customers found by a text, which goes into the path as one encoded segment. */

@@ -1,11 +1,10 @@
-// The order-actions store. So far it holds what the table plan's persons question needs and
-// the customer work (search, link, save, tax-registry lookup, in customerActions.ts).
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getIt } from '../../core/init/locator';
+// The order-actions store: the loading state and the few results of every action a waiter takes
+// on the open order besides adding lines. Each area keeps its actions in a module of its own,
+// which the store's methods call; the order acted on is found by `orderTarget`.
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
-import { NumberOfPersonsModel } from '../../core/models/orderSettings';
-import { OrderViewModel } from '../order/OrderViewModel';
-import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import type { DiscountModel, DiscountTypeModel } from '../../core/models/order';
+import type { BenchModel } from '../../core/models/orderSettings';
 import {
   linkCustomer,
   lookUpAade,
@@ -15,63 +14,103 @@ import {
   type SaveOutcome,
 } from './customerActions';
 import type { CustomerType, FormValues } from './customerForm';
+import * as discounts from './orderDiscount';
+import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
-
-const availableStatus = 1;
+import { updateNumberOfPersons, updateTableName } from './tableParameters';
 
 export class OrderSettingsViewModel {
   /** True while an order-actions request runs. */
   isServiceRequestLoading = false;
   /** True while an action that changes the open order runs. */
   isLoading = false;
+  /** Set once an existing customer was saved; the customer card reloads it and clears this. */
+  shouldRefresh = false;
+  persons = 0;
+  type = 'main';
   /** The last customer search's result; none before any search. */
   customers: CustomerModel[] | undefined = undefined;
-  /** The last tax-registry record looked up; none before a lookup and after a clear. */
+  /** The company data of the last tax-registry lookup. */
   aadeInfo: AadeInfoModel | undefined = undefined;
-  /** What the last customer save did, in words; no view shows it. */
+  /** The result text of the last customer save. */
   actionMessage: string | undefined = undefined;
-  /** Set after a customer was edited: the customer card reloads it and clears this. */
-  shouldRefresh = false;
+  /** The courses present in the open order. */
+  benchPlateOrders: BenchModel[] | undefined = undefined;
+  /** The discount rules and presets the user may apply; none until loaded. */
+  discount: DiscountModel | undefined = undefined;
 
   readonly #service = new OrderSettingsService();
 
   constructor() {
     makeAutoObservable(
       this,
-      { customers: observableRef, aadeInfo: observableRef },
+      {
+        customers: observableRef,
+        aadeInfo: observableRef,
+        benchPlateOrders: observableRef,
+        discount: observableRef,
+      },
       { autoBind: true, name: '_OrderSettingsViewModelBase' },
     );
+  }
+
+  /** The store's service, for the modules that hold its actions. */
+  get service(): OrderSettingsService {
+    return this.#service;
   }
 
   changeRequest(): void {
     this.isServiceRequestLoading = !this.isServiceRequestLoading;
   }
 
-  /** Sets the persons of the open table; a free table gets its order parameters created. */
-  async updateNumberOfPersons(persons: number): Promise<void> {
-    this.changeRequest();
-    this.isServiceRequestLoading = true;
-    const plan = getIt(TableCategoryViewModel);
-    const tableId = plan.selectedTable;
-    const table = plan.selectedTableData;
-    if (table !== undefined && tableId !== undefined) {
-      const order =
-        table.tableStatus === availableStatus
-          ? await this.#service.addTableParameters(tableId, { numberOfPersons: persons })
-          : await this.#service.updateNumberOfPersons(
-              new NumberOfPersonsModel({ tableId, orderOrigin: 1, numberOfPersons: persons }),
-            );
-      if (order !== undefined) {
-        void getIt(OrderViewModel).getOrder();
-        void plan.getTableById();
-      }
-    }
-    runInAction(() => {
-      this.changeRequest();
-      this.isServiceRequestLoading = false;
-      this.isLoading = false;
-    });
+  setType(_type: string): void {
+    // the panel has a single kind, "main"; kept for the callers that name it
   }
+
+  setShouldRefresh(): void {
+    this.shouldRefresh = false;
+  }
+
+  // ---- persons and table name ----
+
+  /**
+   * Sets the persons of the open table; a free table gets its order parameters created. True
+   * once the back end took them.
+   */
+  updateNumberOfPersons(persons: number): Promise<boolean> {
+    return updateNumberOfPersons(this, this.#service, persons);
+  }
+
+  /** Sets the open table's temporary name; true once the back end took it. */
+  updateTableName(name: string, isFree: boolean): Promise<boolean> {
+    return updateTableName(this.#service, name, isFree);
+  }
+
+  // ---- comments ----
+
+  updateOrderComments(comments: string): Promise<void> {
+    return updateOrderComments(this, this.#service, comments);
+  }
+
+  // ---- discounts ----
+
+  getDiscounts(): Promise<void> {
+    return discounts.getDiscounts(this, this.#service);
+  }
+
+  resetDiscounts(): Promise<void> {
+    return discounts.resetDiscounts(this);
+  }
+
+  /** `kind` "order" acts on the whole order, any other on the chosen lines. */
+  setOrderDiscount(
+    kind: string,
+    options: { selectedDiscount?: DiscountTypeModel; remove?: boolean } = {},
+  ): Promise<void> {
+    return discounts.setOrderDiscount(this, this.#service, kind, options);
+  }
+
+  // ---- customers ----
 
   /** Searches customers by a text of 3 characters or more. */
   getCustomer(text: string): Promise<void> {
@@ -112,9 +151,5 @@ export class OrderSettingsViewModel {
 
   clearAadeInfo(): void {
     this.aadeInfo = undefined;
-  }
-
-  setShouldRefresh(): void {
-    this.shouldRefresh = false;
   }
 }

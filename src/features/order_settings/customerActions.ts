@@ -16,6 +16,7 @@ import { changed } from '../order/records';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
+import { currentTakeawayOrder, isDineInMode, isTakeawayMode, openTable } from './orderTarget';
 import { customerFromForm, type CustomerType, type FormValues } from './customerForm';
 import type { OrderSettingsService } from './OrderSettingsService';
 
@@ -35,19 +36,13 @@ const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms)
 
 /** The open table's saved order and the table's id, when both are there and not empty. */
 function openTableOrder(): { orderId: string; tableId: string } | undefined {
-  const plan = getIt(TableCategoryViewModel);
-  const orderId = plan.selectedTableData?.dineInOrder?.id;
-  const tableId = plan.selectedTable;
-  if (orderId === undefined || orderId === '' || tableId === undefined || tableId === '') {
-    return undefined;
-  }
+  const { orderId, tableId } = openTable();
+  if (orderId === undefined || tableId === undefined || tableId === '') return undefined;
   return { orderId, tableId };
 }
 
-function currentTakeawayOrder(): OrderModel | undefined {
-  return getIt(AppViewModel).mode === 'Takeaway'
-    ? getIt(OrderViewModel).currentTakeawayOrders[0]
-    : undefined;
+function takeawayOrder(): OrderModel | undefined {
+  return isTakeawayMode() ? currentTakeawayOrder() : undefined;
 }
 
 /** The name a takeaway order is called by: a company's last name, else last and first name. */
@@ -82,15 +77,14 @@ export async function linkCustomer(
   receiptId: string | undefined,
 ): Promise<void> {
   store.isServiceRequestLoading = true;
-  const mode = getIt(AppViewModel).mode;
-  if (mode === 'dineIn') {
+  if (isDineInMode()) {
     const target = openTableOrder();
     if (target !== undefined && customer.id !== undefined) {
       await service.assignCustomer(target.orderId, target.tableId, customer.id);
     }
     void getIt(TableCategoryViewModel).getTableById();
   }
-  const order = currentTakeawayOrder();
+  const order = takeawayOrder();
   if (order !== undefined) {
     const callName = callNameOf(customer);
     const takeAwayData =
@@ -118,8 +112,7 @@ export async function unlinkCustomer(
   store: CustomerStore,
   service: OrderSettingsService,
 ): Promise<void> {
-  const mode = getIt(AppViewModel).mode;
-  if (mode === 'dineIn') {
+  if (isDineInMode()) {
     store.isLoading = true;
     store.isServiceRequestLoading = true;
     const target = openTableOrder();
@@ -136,7 +129,7 @@ export async function unlinkCustomer(
       await plan.getTableById();
     }
   }
-  const order = currentTakeawayOrder();
+  const order = takeawayOrder();
   const orders = getIt(OrderViewModel);
   if (order !== undefined) {
     const takeAwayData =
@@ -218,7 +211,7 @@ export async function saveCustomer(
       ? 'Ο πελάτης ανανεώθηκε με επιτυχία'
       : 'Ο πελάτης δημιουργήθηκε με επιτυχία';
   });
-  const order = currentTakeawayOrder();
+  const order = takeawayOrder();
   if (order !== undefined) {
     logger.debug(savedId);
     customer.id = savedId;
@@ -226,7 +219,7 @@ export async function saveCustomer(
       changed(order, { customerId: savedId, customer }),
     );
   }
-  if (getIt(AppViewModel).mode === 'dineIn') {
+  if (isDineInMode()) {
     const plan = getIt(TableCategoryViewModel);
     await plan.getTableById();
     const target = openTableOrder();

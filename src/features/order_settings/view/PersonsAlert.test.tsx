@@ -15,15 +15,23 @@ const theme = themeStyles(lightColorScheme);
 const themed = (view: ReactNode) => render(<ThemeProvider theme={theme}>{view}</ThemeProvider>);
 const sent: number[] = [];
 const selected: number[] = [];
+/** What the next persons request answers: taken, or refused. */
+let answer: { resolve: (done: boolean) => void } | undefined;
+let answerAtOnce = true;
 
 beforeEach(async () => {
   resetLocatorForTests();
   sent.length = 0;
   selected.length = 0;
+  answerAtOnce = true;
+  answer = undefined;
   registerSingleton(OrderSettingsViewModel, {
     updateNumberOfPersons: (n: number) => {
       sent.push(n);
-      return Promise.resolve();
+      if (answerAtOnce) return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => {
+        answer = { resolve };
+      });
     },
   } as unknown as OrderSettingsViewModel);
   registerSingleton(AppViewModel, {
@@ -72,7 +80,30 @@ test('the field takes at most three characters and UPDATE sends the number and c
   expect(field).toHaveValue('123');
   await userEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
   expect(sent).toEqual([123]);
-  expect(onClose).toHaveBeenCalledTimes(1);
+  await waitFor(() => {
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the question stays open until the persons are answered; a refusal keeps it open with a message', async () => {
+  answerAtOnce = false;
+  const onClose = vi.fn();
+  themed(<PersonsAlert persons={4} mandatory onClose={onClose} />);
+  const update = screen.getByRole('button', { name: 'UPDATE' });
+  await userEvent.click(update);
+  // while the request runs nothing else can be sent and the question is still there
+  expect(update).toBeDisabled();
+  expect(onClose).not.toHaveBeenCalled();
+  answer?.resolve(false);
+  expect(await screen.findByText('This action cannot be completed')).toBeInTheDocument();
+  expect(onClose).not.toHaveBeenCalled();
+  expect(update).toBeEnabled();
+  await userEvent.click(update);
+  answer?.resolve(true);
+  await waitFor(() => {
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+  expect(sent).toEqual([4, 4]);
 });
 
 test.each([

@@ -1,5 +1,5 @@
+import GroupIcon from '@mui/icons-material/Group';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -11,8 +11,9 @@ import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
-import { openOverlay } from '../../widgets/overlay';
-import type { ViewContext } from '../../widgets/viewContext';
+import { inkWellWidget } from '../../widgets/inkWellWidget';
+import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { openActionDialog } from './actionDialog';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 
 export interface PersonsAlertProps {
@@ -36,14 +37,25 @@ export const PersonsAlert = observer(function PersonsAlert({
   onClose,
 }: PersonsAlertProps) {
   const [text, setText] = useState(String(persons));
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
   const isMobile = Responsive.isMobile(useScreenSize().width);
   const s = useTheme().scheme;
 
-  const update = (): void => {
+  // the question stays until the back end has taken the persons: a table whose persons are
+  // mandatory must not open without them, so a refusal keeps it open to try again
+  const update = async (): Promise<void> => {
     const n = parsePersons(text);
-    if (n === undefined || n <= 0) return;
-    void getIt(OrderSettingsViewModel).updateNumberOfPersons(n);
-    onClose();
+    if (sending || n === undefined || n <= 0) return;
+    setSending(true);
+    setFailed(false);
+    const done = await getIt(OrderSettingsViewModel).updateNumberOfPersons(n);
+    if (done) {
+      onClose();
+      return;
+    }
+    setSending(false);
+    setFailed(true);
   };
   const cancel = async (): Promise<void> => {
     onClose();
@@ -67,8 +79,11 @@ export const PersonsAlert = observer(function PersonsAlert({
             e.target.select();
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') update();
+            if (e.key === 'Enter') void update();
           }}
+          disabled={sending}
+          error={failed}
+          helperText={failed ? Lang.current.error_action : undefined}
           placeholder={Lang.current.order_number_of_persons}
           sx={{
             width: isMobile ? '100%' : 300,
@@ -86,8 +101,12 @@ export const PersonsAlert = observer(function PersonsAlert({
         />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: '24px' }}>
-        <Button onClick={() => void cancel()}>{Lang.current.action_cancel}</Button>
-        <Button onClick={update}>{Lang.current.action_update}</Button>
+        <Button disabled={sending} onClick={() => void cancel()}>
+          {Lang.current.action_cancel}
+        </Button>
+        <Button disabled={sending} onClick={() => void update()}>
+          {Lang.current.action_update}
+        </Button>
       </DialogActions>
     </>
   );
@@ -101,19 +120,19 @@ export function openPersonsAlert(
   context: ViewContext,
   args: { persons: number; mandatory?: boolean },
 ): Promise<void> {
-  const s = context.theme.scheme;
-  return openOverlay(context.theme, ({ open, close, onExited }) => (
-    <Dialog
-      open={open}
-      onClose={() => {
-        // only the buttons close it
-      }}
-      slotProps={{
-        paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } },
-        transition: { onExited },
-      }}
-    >
-      <PersonsAlert persons={args.persons} mandatory={args.mandatory} onClose={close} />
-    </Dialog>
+  return openActionDialog(context, undefined, (close) => (
+    <PersonsAlert persons={args.persons} mandatory={args.mandatory} onClose={close} />
   ));
+}
+
+/** The actions panel's tile of the open table's persons. */
+export function TablePersons({ persons }: { persons: number }) {
+  const context = useViewContext();
+  return inkWellWidget(
+    () => void openPersonsAlert(context, { persons }),
+    '#5BAE70',
+    context,
+    Lang.current.action_num_of_persons,
+    { icon: GroupIcon, iconSize: 30 },
+  );
 }

@@ -1,0 +1,118 @@
+// The start of the client: the device's stored state comes back, and a stored or typed server
+// address leads to the PIN pad.
+import { runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
+import {
+  forgetStoredToken,
+  getApiUrl,
+  getDeviceId,
+  getLang,
+  getTheme,
+  setApiUrl,
+  setDeviceId,
+} from '../../core/helpers/authStorage';
+import { delay, started } from '../../core/helpers/background';
+import { SecureStorage } from '../../core/helpers/secureStorage';
+import { getIt } from '../../core/init/locator';
+import { Lang } from '../../core/localization/Lang';
+import { appVersion } from '../../core/platform/appInfo';
+import { deviceInfo } from '../../core/platform/deviceInfo';
+import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import type { AppService } from './AppService';
+import type { AppViewModel } from './AppViewModel';
+
+// the start-up waits these before it acts on a stored address and before it shows the PIN pad
+export const startupAddressDelayMs = 1000;
+export const startupPinDelayMs = 500;
+
+/**
+ * Whether a typed server address can be used for requests: an absolute http or https address
+ * with a host, without spaces, sign-in details or a fragment. A host and port typed without a
+ * scheme ("host:7220") would read as an address of scheme "host" and fail every request.
+ */
+export function isUsableApiUrl(address: string): boolean {
+  if (/\s|#/.test(address) || !/^https?:\/\/[^/?#]/i.test(address)) return false;
+  if (!URL.canParse(address)) return false;
+  const url = new URL(address);
+  return url.hostname !== '' && url.username === '' && url.password === '';
+}
+
+/** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
+export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
+  const auth = getIt(AuthStateManager);
+  started(forgetStoredToken());
+  const version = await Promise.resolve(appVersion);
+  const lang = await getLang();
+  runInAction(() => {
+    if (lang.code !== undefined && lang.id !== undefined) {
+      app.defaultLanguage = lang;
+      void Lang.load({ languageCode: lang.code.toLowerCase() });
+    }
+    app.version = version;
+  });
+
+  const theme = await getTheme();
+  runInAction(() => {
+    if (!app.isDark && theme === 'dark') app.isDark = true;
+    else if (app.isDark && theme === 'light') app.isDark = false;
+    auth.step = AuthSteps.apiUrl;
+  });
+
+  let deviceId = await getDeviceId();
+  if (deviceId === undefined) {
+    deviceId = uuidv4();
+    await setDeviceId(deviceId);
+  }
+  const id = deviceId;
+  started(
+    deviceInfo().then((info) => {
+      runInAction(() => {
+        auth.deviceName = info.name;
+        auth.deviceId = id;
+      });
+    }),
+  );
+
+  const settings = await new SecureStorage().getAppSettings();
+  runInAction(() => {
+    app.appSettings = settings;
+  });
+
+  const stored = await getApiUrl();
+  await delay(startupAddressDelayMs);
+  runInAction(() => {
+    if (stored === undefined) {
+      auth.apiUrl = undefined;
+      auth.step = AuthSteps.setApiUrl;
+      auth.stepMessage = undefined;
+    } else {
+      auth.apiUrl = stored;
+      auth.stepMessage = AuthMessages.apiUrlValid;
+    }
+  });
+
+  if (auth.apiUrl === undefined) return;
+  const startup = await service.getStartUp();
+  runInAction(() => {
+    app.startupData = startup;
+  });
+  await delay(startupPinDelayMs);
+  runInAction(() => {
+    if (auth.apiUrl !== undefined) auth.step = AuthSteps.login;
+  });
+}
+
+/** Takes an address from the address form; a usable one is stored and leads to the PIN pad. */
+export function validateApiUrl(address: string): void {
+  const auth = getIt(AuthStateManager);
+  auth.stepMessage = undefined;
+  if (isUsableApiUrl(address)) {
+    auth.step = AuthSteps.login;
+    auth.stepMessage = undefined;
+    auth.apiUrl = address;
+    started(setApiUrl(address));
+  } else {
+    auth.step = AuthSteps.setApiUrl;
+    auth.stepMessage = AuthMessages.apiUrlNotValid;
+  }
+}
