@@ -10,6 +10,8 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { CustomerData } from '../../order/view/CustomerData';
+import { DineInOrderInfo } from '../../order/view/DineInOrderInfo';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
@@ -108,15 +110,19 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
         </>
       );
     }
-    if (tab === 1) return later('DineInOrderInfo');
+    if (tab === 1) return <DineInOrderInfo />;
     const customerId = plan.selectedTableData?.dineInOrder?.customerId;
-    return customerId === undefined ? null : later('CustomerData');
+    return customerId === undefined || customerId === '' ? null : (
+      <CustomerData key={customerId} customerId={customerId} />
+    );
   }
   if (app.mode === 'Takeaway') {
     if (tab === 0) return later('TakeawayOrder');
     if (tab === 1) return later('TakeawayOrderInfo');
     const customerId = orders.currentTakeawayOrders[0]?.customerId;
-    return customerId === undefined ? null : later('CustomerData');
+    return customerId === undefined || customerId === '' ? null : (
+      <CustomerData key={customerId} customerId={customerId} />
+    );
   }
   return null;
 });
