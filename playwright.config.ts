@@ -36,6 +36,8 @@ export default defineConfig({
         '**/payment.test.ts',
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
+        '**/takeaway.test.ts',
+        '**/productEntry.test.ts',
       ],
       use: {
         ...devices['Desktop Chrome'],

@@ -127,12 +127,13 @@ test('a product without a course opens its entry form', async ({ page: p }) => {
   const loaded = p.waitForRequest(isCall('Product/GetById'));
   await product(p, 'Πίτα ψητή').click();
   expect((await loaded).postDataJSON()).toEqual({ id: 'p-pita', orderTypeId: 'ot-dinein' });
+  const form = p.getByRole('form', { name: 'product entry' });
   if (isPhone(p)) {
     await expect(p).toHaveURL(/\/product$/);
-    await expect(p.getByRole('heading', { name: 'Product p-pita (view)' })).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Πίτα ψητή', level: 2 })).toBeVisible();
   } else {
     const sheet = p.getByTestId('bottom-sheet');
-    await expect(sheet.getByRole('heading', { name: 'Product p-pita (view)' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Πίτα ψητή' })).toBeVisible();
   }
 });
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
+import { DeliveryNotesData } from './data/deliveryNotes';
 import { DiningRoom } from './data/dining';
 import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
@@ -73,6 +74,8 @@ export class DemoState {
   readonly customers = new CustomersData();
   /** Fiscal documents: seeded ones and those the payments issue. */
   readonly receipts: ReceiptsData;
+  /** Delivery notes issued for customers' addresses. */
+  readonly deliveryNotes: DeliveryNotesData;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -93,8 +96,14 @@ export class DemoState {
       this.dining.catalogue,
       this.customers,
     );
+    this.deliveryNotes = new DeliveryNotesData(
+      (id) => this.customers.byId(id),
+      this.branch.movePurposes,
+    );
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {
+      // a takeaway order paid in part stays on hold until the rest is paid
+      if (payment.orderOrigin === 1) this.takeaway.settle(order);
       const tableId = order.dineInData?.tableId;
       const table = tableId === undefined ? undefined : this.dining.table(tableId);
       this.receipts.recordReceiptForPayment({

@@ -9,6 +9,8 @@ import type { DiningRoom } from './dining';
 
 const takeawayOrigin = 1;
 const openStatus = 1;
+/** The call name of an order paid without having been held. */
+const pendingName = 'PENDING';
 
 export class HeldTakeawayOrders {
   private readonly held = new Map<string, OrderModel>();
@@ -71,6 +73,39 @@ export class HeldTakeawayOrders {
     });
     this.held.set(id, order);
     return order;
+  }
+
+  /**
+   * After a payment of a takeaway order: paid in full, it leaves the list; paid in part, it is
+   * listed (under "PENDING" when it was never held) with what is paid, until the rest is paid.
+   */
+  settle(paid: OrderModel, now = new Date()): void {
+    const id = paid.id;
+    if (id === undefined) return;
+    if ((paid.remainingPrice ?? 0) <= 0) {
+      this.held.delete(id);
+      return;
+    }
+    const stored = this.held.get(id);
+    const orderNumber = stored?.takeAwayData?.orderNumber ?? ++this.lastOrderNumber;
+    this.held.set(
+      id,
+      Object.assign(new OrderModel(), stored ?? paid, {
+        id,
+        dtInitial: stored?.dtInitial ?? paid.dtInitial ?? now.toISOString(),
+        takeAwayData: new TakeAwayDataModel({
+          onHold: true,
+          callName: stored?.takeAwayData?.callName ?? paid.takeAwayData?.callName ?? pendingName,
+          orderNumber,
+          dailyOrderNumber: stored?.takeAwayData?.dailyOrderNumber ?? orderNumber,
+        }),
+        totalPrice: paid.totalPrice,
+        paidAmount: paid.paidAmount,
+        remainingPrice: paid.remainingPrice,
+        orderProducts: paid.orderProducts,
+        paymentTypeHistories: paid.paymentTypeHistories,
+      }),
+    );
   }
 
   /** Cancels held orders; an unknown id refuses them all. */

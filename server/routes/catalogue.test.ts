@@ -44,7 +44,7 @@ describe('ProductCategory/GetAll', () => {
     expect(catalogue.every((c) => /^#[0-9a-f]{6}$/i.test(c.color ?? ''))).toBe(true);
     const all = catalogue.flatMap((c) => c.products ?? []);
     const weighed = all.filter((p) => p.hasWeight === true);
-    expect(weighed.map((p) => p.sizes?.[0]?.numberOfDecimal).sort()).toEqual([2, 3]);
+    expect(weighed.map((p) => p.sizes?.[0]?.numberOfDecimal).sort()).toEqual([2, 3, 3]);
     expect(all.some((p) => p.isAvailable === false)).toBe(true);
     expect(all.some((p) => (p.qualifiers ?? []).length > 0)).toBe(true);
   });

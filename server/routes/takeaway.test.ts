@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { OrderModel, OrderPriceResponseModel } from '../../src/core/models/order';
+import { PaymentResponseModel } from '../../src/core/models/payment';
 import { buildServer, type DemoServer } from '../app';
 import { demoCall } from './demoCall';
 
@@ -182,5 +183,53 @@ describe('held takeaway orders', () => {
       (await call('POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id, 'to-x'])).statusCode,
     ).toBe(404);
     expect((await held()).map((o) => o.id)).toContain(id);
+  });
+});
+
+describe('held orders and payments', () => {
+  const payment = (amount: number) => ({
+    OrderOrigin: 1,
+    ReceiptType: 1,
+    PaymentTypeId: 'pt-cash',
+    Amount: amount,
+    TipAmount: 0,
+    Language: 1,
+    TerminalId: null,
+  });
+
+  test('an order paid in part stays listed until the rest is paid', async () => {
+    const saved = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      order([line('p-coffee-reg', 2)], { TakeAwayData: { OnHold: true, CallName: 'Nikos' } }),
+    );
+    const heldOrder = OrderModel.fromJson(saved.json());
+    const body = { ...saved.json<object>() };
+    await call('POST', 'Takeaway/Order', { order: body, Payment: payment(2) });
+    const listed = (await held()).find((o) => o.id === heldOrder.id);
+    expect(listed).toMatchObject({ paidAmount: 2, remainingPrice: 3 });
+    expect(listed?.takeAwayData?.callName).toBe('Nikos');
+    await call('POST', 'Takeaway/Order', { order: body, Payment: payment(3) });
+    expect((await held()).map((o) => o.id)).not.toContain(heldOrder.id);
+  });
+
+  test('an order never held and paid in part is listed under "PENDING"; paid in full, never', async () => {
+    const sent = (callName: string) =>
+      order([line('p-coffee-reg', 2)], { TakeAwayData: { OnHold: true, CallName: callName } });
+    const part = await call('POST', 'Takeaway/Order', {
+      order: sent('PENDING'),
+      Payment: payment(1),
+    });
+    const partId = PaymentResponseModel.fromJson(part.json()).order?.id;
+    const whole = await call('POST', 'Takeaway/Order', {
+      order: sent('PENDING'),
+      Payment: payment(5),
+    });
+    const wholeId = PaymentResponseModel.fromJson(whole.json()).order?.id;
+    const list = await held();
+    const pending = list.find((o) => o.id === partId);
+    expect(pending?.takeAwayData).toMatchObject({ callName: 'PENDING', onHold: true });
+    expect(pending?.takeAwayData?.orderNumber).toBeGreaterThan(0);
+    expect(list.map((o) => o.id)).not.toContain(wholeId);
   });
 });

@@ -1,6 +1,7 @@
-// Bodies of the order actions that change one open dine-in table, and the courses an open order
-// already holds. Each body keeps the key casing its operation expects.
+// Bodies of the order actions that change one open dine-in table, the courses an open order
+// already holds, and the delivery note of a takeaway order. Each body keeps the key casing its operation expects.
 import { JsonWriter, readObject, type JsonObject } from './json';
+import { OrderProductModifiersModel, type OrderProductModel } from './order';
 import { TextModel } from './text';
 
 /** Body of "DineIn/UpdateNumberOfCustomersInTable"; this operation takes lower camel case. */
@@ -106,5 +107,85 @@ export class BenchModel {
     return new JsonWriter()
       .always('PlateOrderNumber', this.plateOrderNumber)
       .whenSet('PlateOrderText', this.plateOrderText).out;
+  }
+}
+
+/** One order line of a delivery note; the keys mix cases as the operation expects them. */
+export class DeliveryNoteLineModel {
+  productSizeId?: string;
+  productId?: string;
+  cartId?: string;
+  quantity?: number;
+  orderTypeId?: string;
+  orderProductModifiers: OrderProductModifiersModel[] = [];
+
+  constructor(init?: Partial<DeliveryNoteLineModel>) {
+    if (init) Object.assign(this, init);
+  }
+
+  /** What a note takes of an order line: no prices, weight or comments. */
+  static ofLine(line: OrderProductModel): DeliveryNoteLineModel {
+    return new DeliveryNoteLineModel({
+      productSizeId: line.productSizeId,
+      productId: line.productId,
+      cartId: line.cartId,
+      quantity: line.quantity,
+      orderTypeId: line.orderTypeId,
+      orderProductModifiers: line.orderProductModifiers ?? [],
+    });
+  }
+
+  static fromJson(json: unknown): DeliveryNoteLineModel {
+    const o = readObject(json, 'DeliveryNoteLineModel');
+    return new DeliveryNoteLineModel({
+      productSizeId: o.optText('productSizeId'),
+      productId: o.reqText('productId'),
+      cartId: o.optText('cartId'),
+      quantity: o.reqInt('quantity'),
+      orderTypeId: o.optText('OrderTypeId'),
+      orderProductModifiers:
+        o.optList('OrderProductModifiers', (j) => OrderProductModifiersModel.fromJson(j)) ?? [],
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('productSizeId', this.productSizeId)
+      .always('productId', this.productId)
+      .always('cartId', this.cartId)
+      .always('quantity', this.quantity)
+      .always('OrderTypeId', this.orderTypeId)
+      .always('OrderProductModifiers', this.orderProductModifiers).out;
+  }
+}
+
+/** Body of "DeliveryNotes/CreateDeliveryNotes": the lines of an order for a customer's address. */
+export class DeliveryNoteRequestModel {
+  customerId?: string;
+  customerAddressId?: string;
+  /** The purpose of movement's code; the key is left out when none was chosen. */
+  movePurposeCode?: number;
+  orderProducts: DeliveryNoteLineModel[] = [];
+
+  constructor(init?: Partial<DeliveryNoteRequestModel>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): DeliveryNoteRequestModel {
+    const o = readObject(json, 'DeliveryNoteRequestModel');
+    return new DeliveryNoteRequestModel({
+      customerId: o.reqText('CustomerId'),
+      customerAddressId: o.reqText('CustomerAddressId'),
+      movePurposeCode: o.optInt('MovePurposeCode'),
+      orderProducts: o.reqList('orderProducts', (j) => DeliveryNoteLineModel.fromJson(j)),
+    });
+  }
+
+  toJson(): JsonObject {
+    return new JsonWriter()
+      .always('CustomerId', this.customerId)
+      .always('CustomerAddressId', this.customerAddressId)
+      .whenSet('MovePurposeCode', this.movePurposeCode)
+      .always('orderProducts', this.orderProducts).out;
   }
 }

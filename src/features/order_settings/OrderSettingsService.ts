@@ -1,14 +1,16 @@
 // The requests of the order actions. Stateless; a failed request, or an answer that is not what
 // was asked for, gives nothing (a yes/no result is false), and the request function has already
-// shown the back end's message.
+// shown the back end's message. The customer save and the delivery note give the answer as it came.
 import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
-import type {
-  NumberOfPersonsModel,
-  OrderCommentsModel,
-  TableNameModel,
+import {
+  DeliveryNoteRequestModel,
+  type DeliveryNoteLineModel,
+  type NumberOfPersonsModel,
+  type OrderCommentsModel,
+  type TableNameModel,
 } from '../../core/models/orderSettings';
 import { answerOf } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
@@ -112,15 +114,31 @@ export class OrderSettingsService {
     return linkRequest(orderId, tableId, null);
   }
 
-  /** Creates a customer (no id) or updates one; on success the answer's "Id" is its id. */
-  saveCustomer(customer: CustomerModel): Promise<ClientResponseModel> {
-    return apiClient('POST', 'Customer/Save', { data: customer });
-  }
-
   /** The tax registry's record of a VAT number, which goes into the path as one segment. */
   async getAadeInfo(vatNumber: string): Promise<AadeInfoModel | undefined> {
     const r = await apiClient('GET', `Aade/GetAadeInfo/${encodeURIComponent(vatNumber)}`);
     return answerOf(r, (body) => AadeInfoModel.fromJson(body));
+  }
+
+  /** Stores a customer, new or changed; the answer's "Id" is the customer's id. */
+  saveCustomer(customer: CustomerModel): Promise<ClientResponseModel> {
+    return apiClient('POST', 'Customer/Save', { data: customer.toJson() });
+  }
+
+  /** Issues the delivery note of an order's lines for one of a customer's addresses. */
+  createDeliveryNotes(
+    customerAddressId: string,
+    customerId: string,
+    movePurposeCode: number | undefined,
+    orderProducts: DeliveryNoteLineModel[],
+  ): Promise<ClientResponseModel> {
+    const body = new DeliveryNoteRequestModel({
+      customerId,
+      customerAddressId,
+      movePurposeCode,
+      orderProducts,
+    });
+    return apiClient('POST', 'DeliveryNotes/CreateDeliveryNotes', { data: body.toJson() });
   }
 }
 

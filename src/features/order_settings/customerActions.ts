@@ -9,7 +9,7 @@ import {
   type AadeInfoModel,
   type CustomerModel,
 } from '../../core/models/customer';
-import { TakeAwayDataModel, type OrderModel } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { changed } from '../order/records';
@@ -17,6 +17,7 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { currentTakeawayOrder, isDineInMode, isTakeawayMode, openTable } from './orderTarget';
+import { assignTakeawayCustomer, unlinkTakeawayCustomer } from './takeawayOrderSettings';
 import { customerFromForm, type CustomerType, type FormValues } from './customerForm';
 import type { OrderSettingsService } from './OrderSettingsService';
 
@@ -43,13 +44,6 @@ function openTableOrder(): { orderId: string; tableId: string } | undefined {
 
 function takeawayOrder(): OrderModel | undefined {
   return isTakeawayMode() ? currentTakeawayOrder() : undefined;
-}
-
-/** The name a takeaway order is called by: a company's last name, else last and first name. */
-export function callNameOf(customer: CustomerModel): string {
-  return customer.isCompany === true
-    ? (customer.lastName ?? '')
-    : `${customer.lastName ?? ''} ${customer.firstName ?? ''}`;
 }
 
 export async function searchCustomers(
@@ -84,21 +78,7 @@ export async function linkCustomer(
     }
     void getIt(TableCategoryViewModel).getTableById();
   }
-  const order = takeawayOrder();
-  if (order !== undefined) {
-    const callName = callNameOf(customer);
-    const takeAwayData =
-      order.takeAwayData === undefined
-        ? new TakeAwayDataModel({ callName })
-        : changed(order.takeAwayData, { callName });
-    const linked = changed(order, { customerId: customer.id, customer, takeAwayData });
-    const orders = getIt(OrderViewModel);
-    orders.setIsLoadingOrder(true);
-    void orders.setCurrentTakeawayOrder(linked);
-    setTimeout(() => {
-      orders.setIsLoadingOrder(false);
-    }, 100);
-  }
+  if (isTakeawayMode()) assignTakeawayCustomer(customer);
   if (receiptId !== undefined && customer.id !== undefined) {
     void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
   }
@@ -129,20 +109,7 @@ export async function unlinkCustomer(
       await plan.getTableById();
     }
   }
-  const order = takeawayOrder();
-  const orders = getIt(OrderViewModel);
-  if (order !== undefined) {
-    const takeAwayData =
-      order.takeAwayData === undefined
-        ? undefined
-        : changed(order.takeAwayData, { callName: undefined });
-    const unlinked = changed(order, {
-      customerId: undefined,
-      customer: undefined,
-      takeAwayData,
-    });
-    void orders.setCurrentTakeawayOrders([unlinked, ...orders.currentTakeawayOrders.slice(1)]);
-  }
+  if (isTakeawayMode()) unlinkTakeawayCustomer();
   runInAction(() => {
     store.isLoading = false;
     store.isServiceRequestLoading = false;

@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
+import { countryList } from '../../core/constants/countries';
 import { Lang } from '../../core/localization/Lang';
 import { AadeInfoModel, CustomerAddressModel, CustomerModel } from '../../core/models/customer';
 import {
   aadePrefill,
   companyFormData,
-  countryList,
   customerFromForm,
   formValuesOf,
   individualFormData,

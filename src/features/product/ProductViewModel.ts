@@ -303,6 +303,11 @@ export class ProductViewModel {
     this.showWeight = value;
   }
 
+  /** Marks that the form has opened the weight keypad by itself for the product now loaded. */
+  setWeightDialogAutoOpened(value: boolean): void {
+    this.weightDialogAutoOpened = value;
+  }
+
   /** Makes a configured line the pending one, as the entry form leaves it. */
   setPendingLine(product: CatalogueProductModel | undefined, line: OrderProductModel): void {
     this.product = product;

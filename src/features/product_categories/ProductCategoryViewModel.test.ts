@@ -84,6 +84,7 @@ describe('choosing a category', () => {
       'p-kalamari',
       'p-gavros',
       'p-tsipoura',
+      'p-octopus',
     ]);
     await choice;
     expect(store.updateProductList).toBe(false);

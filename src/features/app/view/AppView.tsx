@@ -25,7 +25,12 @@ import { ProductCategoriesView } from '../../product_categories/view/ProductCate
 import { Reports } from '../../reports/Reports';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
+import { OnholdList } from '../../takeaway/view/OnholdList';
 import { Takeaway } from '../../takeaway/view/Takeaway';
+import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
+import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
+import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
+import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
@@ -66,9 +71,9 @@ export function buildPages(): ReactNode[] {
     <Reports key={8} />,
     ...Array.from({ length: 8 }, (_, i) => <NotAvailable key={9 + i} />),
     <Dashboard key={17} />,
-    later('TakeawayOrder'),
-    later('OnholdList'),
-    later('TakeawayOrderInfo'),
+    <TakeawayOrder key={18} />,
+    <OnholdList key={19} />,
+    <TakeawayOrderInfo key={20} />,
     <WebOrdersView key={21} />,
   ];
 }
@@ -182,13 +187,14 @@ export const AppView = observer(function AppView() {
       {!isMobile && (
         <>
           <Topnav scaffoldKey={scaffoldKey} />
-          {/* the breadcrumbs come with the navigation chrome */}
-          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0 }} />
+          {/* the breadcrumbs come with the navigation chrome; the takeaway end is in place */}
+          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0, display: 'flex' }}>
+            <TakeawayBreadcrumbActions />
+          </Box>
         </>
       )}
       {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (
-        // the current takeaway order's phone header comes with the takeaway screens
-        <Box aria-label="takeaway header" sx={{ m: '10px', flexShrink: 0 }} />
+        <TakeawayMobileHeader />
       )}
       <Box
         component="main"

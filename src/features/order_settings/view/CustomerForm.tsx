@@ -8,12 +8,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { countryList } from '../../../core/constants/countries';
 import type { AadeInfoModel } from '../../../core/models/customer';
 import { KeyValueModel } from '../../../core/models/customer';
 import type { CustomerFormModel, FormChildModel } from '../../../core/models/customerForm';
 import {
   aadePrefill,
-  countryList,
   defaultCountry,
   missingFields,
   type CustomerType,

@@ -1,6 +1,48 @@
-import { Placeholder } from '../../widgets/Placeholder';
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { useInRouterContext, useNavigate } from 'react-router';
+import { getIt } from '../../../core/init/locator';
+import { SnackHost } from '../../app/view/SnackHost';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { useViewContext } from '../../widgets/viewContext';
+import { ProductViewModel } from '../ProductViewModel';
+import { CloseForm } from './productForm';
+import { ProductMobileView } from './ProductMobileView';
 
-/** The phone product-entry page. */
-export function ProductView({ id, mode }: { id: string; mode: string }) {
-  return <Placeholder title={`Product ${id} (${mode})`} />;
+/** The product page: a loader while the product store is busy, else the form. */
+const ProductPage = observer(function ProductPage({ mode }: { mode: string }) {
+  const s = useViewContext().theme.scheme;
+  const busy = getIt(ProductViewModel).isLoading;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', backgroundColor: s.surface }}>
+      {busy && loaderWidget(s.primary)}
+      {/* hidden, not dropped, while busy, so that the form's sections keep their state */}
+      <Box sx={{ height: '100%', display: busy ? 'none' : 'block' }}>
+        <ProductMobileView mode={mode} />
+      </Box>
+    </Box>
+  );
+});
+
+/** "/product": it closes by going back, or to the shell when nothing is behind. */
+function RoutedProduct({ mode }: { mode: string }) {
+  const navigate = useNavigate();
+  const close = (): void => {
+    const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    void (idx > 0 ? navigate(-1) : navigate('/app', { replace: true }));
+  };
+  return (
+    <CloseForm.Provider value={close}>
+      <Box sx={{ height: '100dvh' }}>
+        <ProductPage mode={mode} />
+      </Box>
+      {/* the page stands outside the shell, so it shows the transient messages itself */}
+      <SnackHost isMobile />
+    </CloseForm.Provider>
+  );
+}
+
+/** The product entry page, for a product id and a mode; in a sheet it is the edit form. */
+export function ProductView({ mode }: { id: string; mode: string }) {
+  return useInRouterContext() ? <RoutedProduct mode={mode} /> : <ProductPage mode={mode} />;
 }

@@ -22,11 +22,7 @@ export function openProductEntry(
     return;
   }
   const form =
-    mode === 'view' ? (
-      <ProductDesktopView id={id} mode={mode} />
-    ) : (
-      <ProductView id={id} mode={mode} />
-    );
+    mode === 'view' ? <ProductDesktopView mode={mode} /> : <ProductView id={id} mode={mode} />;
   void bottomSheet(
     <Box sx={{ height: '100%', backgroundColor: context.theme.scheme.surface }}>{form}</Box>,
     context,

@@ -17,6 +17,8 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
+import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
+import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
@@ -117,8 +119,8 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
     );
   }
   if (app.mode === 'Takeaway') {
-    if (tab === 0) return later('TakeawayOrder');
-    if (tab === 1) return later('TakeawayOrderInfo');
+    if (tab === 0) return <TakeawayOrder />;
+    if (tab === 1) return <TakeawayOrderInfo />;
     const customerId = orders.currentTakeawayOrders[0]?.customerId;
     return customerId === undefined || customerId === '' ? null : (
       <CustomerData key={customerId} customerId={customerId} />

@@ -1,0 +1,164 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { chooseCategory, failOnPageErrors, isPhone, lastFreeTable, page, signIn } from './helpers';
+
+const catalogue = (p: Page) => page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' });
+const products = (p: Page) => page(p).getByRole('list', { name: 'PRODUCTS' });
+const product = (p: Page, name: string) => products(p).getByRole('button', { name, exact: true });
+const form = (p: Page) => p.getByRole('form', { name: 'product entry' });
+const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
+
+failOnPageErrors();
+
+/** Signs in, opens a free table of the garden and opens a product of a category. */
+async function openProduct(p: Page, category: string, name: string): Promise<void> {
+  await signIn(p);
+  await chooseCategory(p, 'Κήπος');
+  await lastFreeTable(p).click();
+  await catalogue(p).getByRole('button', { name: category, exact: true }).click();
+  await product(p, name).click();
+  if (isPhone(p)) await expect(p).toHaveURL(/\/product$/);
+  // the sheet, whose form another dialog may already cover
+  else await expect(p.getByTestId('bottom-sheet')).toBeVisible();
+}
+
+async function chooseFromList(p: Page, label: string, option: string): Promise<void> {
+  await form(p).getByRole('combobox', { name: label }).click();
+  await p.getByRole('option', { name: option, exact: true }).click();
+}
+
+test('each choice shows in the form; SAVE asks for a course, then adds the priced line', async ({
+  page: p,
+}) => {
+  await openProduct(p, 'Ψητά', 'Κοτόπουλο σχάρας');
+  const f = form(p);
+  await expect(f).toBeVisible();
+  const sizes = f.getByRole('group', { name: 'sizes' });
+  await expect(sizes.getByRole('button', { name: 'Μερίδα', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(sizes).toContainText('€9.50');
+  await sizes.getByRole('button', { name: 'Μισή μερίδα' }).click();
+  await expect(sizes.getByRole('button', { name: 'Μισή μερίδα' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // the modifiers with their prices; a qualifier applies to the next modifier only
+  const modifiers = f.getByRole('group', { name: 'modifiers', exact: true });
+  await expect(modifiers.getByRole('button', { name: 'Σάλτσα' })).toContainText('+ €0.60');
+  const double = f
+    .getByRole('group', { name: 'qualifiers' })
+    .getByRole('button', { name: 'ΔΙΠΛΌ' });
+  await double.click();
+  await expect(double).toHaveAttribute('aria-pressed', 'true');
+  await modifiers.getByRole('button', { name: 'Σάλτσα' }).click();
+  await expect(double).toHaveAttribute('aria-pressed', 'false');
+  await modifiers.getByRole('button', { name: 'Πατάτες' }).click();
+  await modifiers.getByRole('button', { name: 'Πατάτες' }).click();
+
+  const options = f.getByRole('group', { name: 'line modifiers' });
+  const sauce = options.getByRole('button', { name: 'Διπλό Σάλτσα' });
+  await expect(sauce.locator('strong')).toHaveText('Διπλό');
+  await expect(sauce).toContainText('€1.20');
+  const fries = options.getByRole('button', { name: 'Πατάτες' });
+  await expect(fries.getByLabel('count 2')).toHaveText('2');
+  await expect(fries).toContainText('€3.00');
+
+  // quantity: typing keeps a whole number of at least one, three digits at most
+  const quantity = f.getByRole('textbox', { name: 'quantity' });
+  await quantity.fill('0');
+  await f.getByRole('button', { name: 'more' }).click();
+  await expect(quantity).toHaveValue('2');
+  await quantity.fill('12345');
+  await expect(quantity).toHaveValue('123');
+  await quantity.fill('3');
+
+  // one tag, trimmed and upper-cased, with the field's messages for an empty or repeated tag
+  await f.getByRole('button', { name: 'TAG' }).click();
+  const tagSheet = p.getByTestId('bottom-sheet').last();
+  const tagField = tagSheet.getByRole('textbox', { name: 'TAG' });
+  await tagField.fill(' ,');
+  await expect(tagSheet).toContainText('Tag cannot be empty');
+  await tagField.fill(' window ,');
+  await expect(tagSheet.getByRole('listitem', { name: 'WINDOW' })).toBeVisible();
+  await expect(tagField).toHaveAttribute('readonly');
+  await tagSheet.getByRole('button', { name: 'SAVE' }).click();
+  await expect(f.getByRole('button', { name: 'TAG' })).toHaveAttribute('aria-pressed', 'true');
+
+  await f.getByRole('button', { name: 'COMMENTS' }).click();
+  const commentSheet = p.getByTestId('bottom-sheet').last();
+  await commentSheet.getByRole('textbox', { name: 'COMMENTS' }).fill('no salt');
+  await commentSheet.getByRole('button', { name: 'SAVE' }).click();
+  await expect(f.getByRole('button', { name: 'COMMENTS' })).toHaveAttribute('aria-pressed', 'true');
+
+  // the product's texts
+  await f.getByRole('button', { name: 'product information' }).click();
+  const info = p.getByRole('region', { name: 'product texts' });
+  await expect(info).toContainText('Φιλέτο κοτόπουλο στα κάρβουνα');
+  await expect(info).toContainText('Σέλινο');
+  await expect(info).toContainText('Μουστάρδα');
+  await info.getByRole('button', { name: 'close' }).click();
+
+  // without a course SAVE keeps the form
+  await f.getByRole('button', { name: 'SAVE' }).click();
+  // the message stands above the sheet, whose modal hides the shell from assistive technology
+  const alert = p.getByRole('alert', { includeHidden: true });
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Select plate order');
+  await expect(form(p)).toBeVisible();
+
+  await chooseFromList(p, 'PLATE ORDER', 'Κυρίως');
+  const priced = p.waitForResponse((r) => isCall('DineIn/PricingOrderProduct')(r.request()));
+  await f.getByRole('button', { name: 'SAVE' }).click();
+  const response = await priced;
+  const line = response.request().postDataJSON() as Record<string, unknown>;
+  expect(line).toMatchObject({
+    ProductId: 'p-chicken',
+    ProductSizeId: 'p-chicken-half',
+    Quantity: 3,
+    OrderTypeId: 'ot-dinein',
+    TagText: 'WINDOW',
+    Comments: 'no salt',
+    DineInOrderProductData: { PlateOrder: 2 },
+    OrderProductModifiers: [
+      expect.objectContaining({ ModifierId: 'm-sauce', QualifierId: 'q-double', Quantity: 1 }),
+      expect.objectContaining({ ModifierId: 'm-fries', Quantity: 2 }),
+    ],
+  });
+  // (6.00 + 2 × 0.60 + 2 × 1.50) × 3
+  expect(await response.json()).toBe(30.6);
+  await expect(form(p)).toHaveCount(0);
+});
+
+test('a product sold first by weight opens the keypad once when the form opens', async ({
+  page: p,
+}) => {
+  await openProduct(p, 'Θαλασσινά', 'Χταπόδι σχάρας');
+  const dialog = p.getByRole('dialog', { name: 'Χταπόδι σχάρας' });
+  await expect(dialog.getByRole('group', { name: 'weight keypad' })).toBeVisible();
+  await dialog.getByRole('button', { name: '1/2 kg' }).click();
+  await dialog.getByRole('button', { name: 'ADD' }).click();
+  await expect(dialog).toHaveCount(0);
+  const f = form(p);
+  await expect(f.getByRole('status', { name: 'line weight' })).toHaveText('0.500 kg');
+
+  // another size drops the weight and opens nothing; the weighed size opens the keypad again
+  const sizes = f.getByRole('group', { name: 'sizes' });
+  await sizes.getByRole('button', { name: 'Μερίδα' }).click();
+  await expect(f.getByRole('status', { name: 'line weight' })).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  await sizes.getByRole('button', { name: 'Κιλό' }).click();
+  await expect(dialog.getByRole('group', { name: 'weight keypad' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // the course comes from the product: SAVE adds at once
+  const priced = p.waitForRequest(isCall('DineIn/PricingOrderProduct'));
+  await f.getByRole('button', { name: 'SAVE' }).click();
+  expect((await priced).postDataJSON()).toMatchObject({
+    ProductId: 'p-octopus',
+    ProductSizeId: 'p-octopus-kg',
+    DineInOrderProductData: { PlateOrder: 2 },
+  });
+});

@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { failOnPageErrors, isPhone, signIn } from './signedIn';
+
+// the demo terminals decide 1 s after a payment starts (see playwright.config.ts)
+const slow = { timeout: 10_000 };
+
+const topNav = (p: Page) => p.getByRole('navigation', { name: 'top navigation' });
+const main = (p: Page) => p.getByRole('main');
+const takeawayBar = (p: Page) => p.getByRole('navigation', { name: 'takeaway bar' });
+const cart = (p: Page) => p.getByRole('list', { name: 'cart' });
+const noProducts = (p: Page) => p.getByText('No products added in order');
+const sheet = (p: Page) => p.getByTestId('bottom-sheet');
+
+failOnPageErrors();
+
+/** Signs in on a wide screen and switches to takeaway; a phone then narrows to its own size. */
+async function openTakeaway(p: Page): Promise<void> {
+  const phone = isPhone(p);
+  if (phone) await p.setViewportSize({ width: 1280, height: 800 });
+  // no online orders today, so no message about them covers the takeaway's own
+  await p.route('**/demo-api/WebOrder/GetAll', (route) => route.fulfill({ json: [] }));
+  await signIn(p);
+  await topNav(p).getByRole('menuitem', { name: 'Takeaway', exact: true }).click();
+  await expect(main(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
+  if (phone) await p.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Adds products of one category; a phone shows the products in place of the categories. */
+async function addProducts(p: Page, category: string, names: string[]): Promise<void> {
+  await main(p)
+    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
+    .getByRole('button', { name: category, exact: true })
+    .click();
+  const products = main(p).getByRole('list', { name: 'PRODUCTS' });
+  for (const name of names) await products.getByRole('button', { name, exact: true }).click();
+}
+
+/** Shows the cart: the phone's ORDER page, or the first tab of the wide order panel. */
+async function showCart(p: Page): Promise<void> {
+  if (isPhone(p)) await takeawayBar(p).getByText('ORDER').click();
+  else await p.getByRole('tab', { name: 'PRODUCTS' }).click();
+}
+
+async function pay(p: Page, digits: string): Promise<void> {
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  const screen = p.getByRole('region', { name: 'PAYMENT' });
+  await expect(screen).toBeVisible();
+  const keypad = screen.getByRole('group', { name: 'keypad' });
+  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
+  await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(slow);
+  await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(screen).toHaveCount(0);
+}
+
+/** The tile of a held order by its call name, on the on-hold list. */
+function heldTile(p: Page, name: string): Locator {
+  return p.getByRole('button', { name: new RegExp(`^#\\d+ ${name}$`) });
+}
+
+test('hold under a call name, recall from the on-hold list and pay', async ({ page: p }) => {
+  const callName = isPhone(p) ? 'Phone Maria' : 'Tablet Maria';
+  await openTakeaway(p);
+  await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
+  await showCart(p);
+  await expect(cart(p).getByRole('listitem')).toHaveCount(2);
+  await expect(cart(p)).toContainText('Λαχανοσαλάτα');
+  await expect(p.getByLabel('order totals')).toContainText('€12.50');
+
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
+  await p.getByRole('textbox', { name: 'Callname' }).fill(callName);
+  await p.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(p.getByText('Order saved')).toBeVisible();
+  if (isPhone(p)) {
+    // SAVE leads a phone back to the catalogue; its order page is empty
+    await expect(main(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
+    await showCart(p);
+  }
+  await expect(noProducts(p)).toBeVisible();
+
+  if (isPhone(p)) await takeawayBar(p).getByText('ON HOLD').click();
+  else
+    await p
+      .getByRole('navigation', { name: 'breadcrumbs' })
+      .getByRole('button', { name: 'ON HOLD' })
+      .click();
+  const tile = heldTile(p, callName);
+  await expect(tile).toBeVisible();
+  await expect(tile).toContainText('€12.50');
+  await tile.click();
+  if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
+  else await expect(sheet(p)).toHaveCount(0);
+  await expect(cart(p).getByRole('listitem')).toHaveCount(2);
+
+  await pay(p, '1250');
+  // a phone is back on the catalogue, without the order's header
+  if (isPhone(p)) {
+    await expect(p.getByLabel('takeaway header')).toHaveCount(0);
+    await showCart(p);
+  }
+  await expect(noProducts(p)).toBeVisible();
+});
+
+test('recalling a held order over lines not yet held asks first', async ({ page: p }) => {
+  test.skip(isPhone(p), 'the question is the same on phones');
+  await openTakeaway(p);
+  await addProducts(p, 'Επιδόρπια', ['Μπακλαβάς']);
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
+  await p.getByRole('textbox', { name: 'Callname' }).fill('Recall Nikos');
+  await p.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await expect(noProducts(p)).toBeVisible();
+  await addProducts(p, 'Επιδόρπια', ['Γιαούρτι με μέλι']);
+  await expect(cart(p)).toContainText('Γιαούρτι');
+
+  const onHold = p
+    .getByRole('navigation', { name: 'breadcrumbs' })
+    .getByRole('button', { name: 'ON HOLD' });
+  await onHold.click();
+  await heldTile(p, 'Recall Nikos').click();
+  const question = p.getByRole('dialog', { name: 'Info' });
+  await expect(question).toContainText('Current order will be lost.');
+  await question.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(question).toHaveCount(0);
+  await p.keyboard.press('Escape');
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(cart(p)).toContainText('Γιαούρτι');
+
+  await onHold.click();
+  await heldTile(p, 'Recall Nikos').click();
+  await p.getByRole('dialog', { name: 'Info' }).getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(cart(p)).toContainText('Μπακλαβάς');
+  await expect(cart(p)).not.toContainText('Γιαούρτι');
+});
+
+test('a delivery note for a new address of the linked customer', async ({ page: p }) => {
+  test.skip(isPhone(p), 'the sheet is the same on phones');
+  const notes: unknown[] = [];
+  p.on('request', (r) => {
+    if (r.url().endsWith('/DeliveryNotes/CreateDeliveryNotes')) notes.push(r.postDataJSON());
+  });
+  await openTakeaway(p);
+  await addProducts(p, 'Σαλάτες', ['Ντάκος']);
+  await p.getByRole('tab', { name: 'ORDER' }).click();
+  // a customer without addresses
+  await p.getByRole('button', { name: 'Customer +' }).click();
+  await sheet(p).getByRole('textbox').fill('Κυριακίδης');
+  await sheet(p)
+    .getByRole('listitem')
+    .filter({ hasText: 'Θανάσης Κυριακίδης' })
+    .getByRole('button')
+    .click();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'Customer -' })).toBeVisible();
+
+  await p.getByRole('button', { name: 'Δελτίο Αποστολής' }).click();
+  const note = p.getByLabel('Δελτίο Αποστολής', { exact: true });
+  await expect(note.getByText('Συμπληρώστε τα υποχρεωτικά πεδία για να συνεχίσετε')).toBeVisible();
+  await note.getByLabel('Πόλη').fill(' Πάτρα ');
+  await note.getByLabel('Διεύθυνση', { exact: true }).fill('Οδός Δοκιμής');
+  await note.getByLabel('Τ.Κ.').fill('26000');
+  await note.getByLabel('Αριθμός').fill('4');
+  await note.getByRole('button', { name: 'Ενημέρωση Πελάτη' }).click();
+
+  await expect(note.getByLabel('Διεύθυνση Αποστολής')).toContainText('Οδός Δοκιμής 4, Πάτρα');
+  await note.getByLabel('Αιτιολογία').click();
+  await p.getByRole('option').first().click();
+  await note.getByRole('button', { name: 'Δελτίο Αποστολής' }).click();
+  await expect(sheet(p)).toHaveCount(0);
+  expect(notes).toHaveLength(1);
+  expect(notes[0]).toMatchObject({
+    CustomerId: 'c-2002',
+    MovePurposeCode: 1,
+    orderProducts: [{ productId: 'p-dakos', quantity: 1 }],
+  });
+});

@@ -1,0 +1,58 @@
+// The delivery notes the branch has issued: each names a customer, one of that customer's
+// addresses, an optional purpose of movement and the lines it moves. They are only recorded.
+import { randomUUID } from 'node:crypto';
+import type { CustomerModel } from '../../src/core/models/customer';
+import type { MovePurposeModel } from '../../src/core/models/order';
+import type { DeliveryNoteRequestModel } from '../../src/core/models/orderSettings';
+import { badRequest, notFound } from '../http';
+
+export interface IssuedDeliveryNote {
+  id: string;
+  request: DeliveryNoteRequestModel;
+  at: Date;
+}
+
+/** The addresses a note may go to: a company's invoice address, else the customer's own. */
+function addressIds(customer: CustomerModel): string[] {
+  const addresses =
+    customer.isCompany === true
+      ? [customer.customerInvoiceInfo?.address]
+      : (customer.customerAddresses ?? []);
+  return addresses.flatMap((a) => (a?.id === undefined || a.deleted === true ? [] : [a.id]));
+}
+
+export class DeliveryNotesData {
+  readonly issued: IssuedDeliveryNote[] = [];
+
+  constructor(
+    private readonly customerById: (id: string) => CustomerModel | undefined,
+    private readonly movePurposes: readonly MovePurposeModel[],
+  ) {}
+
+  /** Records a note; an unknown customer, address or purpose, or a note without lines, is refused. */
+  create(request: DeliveryNoteRequestModel, now = new Date()): IssuedDeliveryNote {
+    const customerId = request.customerId ?? '';
+    const customer = this.customerById(customerId);
+    if (customer === undefined) {
+      throw notFound(`No customer "${customerId}"`, 'UnknownCustomer');
+    }
+    const addressId = request.customerAddressId ?? '';
+    if (!addressIds(customer).includes(addressId)) {
+      throw notFound(`Customer "${customerId}" has no address "${addressId}"`, 'UnknownAddress');
+    }
+    const code = request.movePurposeCode;
+    if (code !== undefined && !this.movePurposes.some((p) => p.value === code)) {
+      throw badRequest(`No purpose of movement ${String(code)}`, 'UnknownMovePurpose');
+    }
+    if (request.orderProducts.length === 0) {
+      throw badRequest('A delivery note needs at least one line', 'NoLines');
+    }
+    const bad = request.orderProducts.findIndex((l) => (l.quantity ?? 0) <= 0);
+    if (bad >= 0) {
+      throw badRequest(`Line ${String(bad + 1)}: the quantity must be above 0`, 'InvalidQuantity');
+    }
+    const note = { id: `dn-${randomUUID()}`, request, at: now };
+    this.issued.push(note);
+    return note;
+  }
+}

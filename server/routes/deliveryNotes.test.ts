@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { buildServer, type DemoServer } from '../app';
+import { demoCall } from './demoCall';
+
+let app: DemoServer;
+let token: string;
+
+beforeAll(async () => {
+  app = await buildServer();
+  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const line = {
+  productSizeId: 'p-coffee-reg',
+  productId: 'p-coffee',
+  cartId: 'c1',
+  quantity: 2,
+  OrderTypeId: 'ot-1',
+  OrderProductModifiers: [],
+};
+const note = (extra: object = {}) => ({
+  CustomerId: 'c-2001',
+  CustomerAddressId: 'ca-2001',
+  orderProducts: [line],
+  ...extra,
+});
+
+function create(body: unknown) {
+  return demoCall(app, token, 'POST', 'DeliveryNotes/CreateDeliveryNotes', body);
+}
+
+test('a note for a customer address is recorded with its lines and purpose', async () => {
+  const res = await create(note({ MovePurposeCode: 1 }));
+  expect(res.statusCode, res.body).toBe(200);
+  const id = res.json<{ Id: string }>().Id;
+  const issued = app.demoState.deliveryNotes.issued.find((n) => n.id === id);
+  expect(issued?.request).toMatchObject({
+    customerId: 'c-2001',
+    customerAddressId: 'ca-2001',
+    movePurposeCode: 1,
+    orderProducts: [{ productId: 'p-coffee', quantity: 2, cartId: 'c1' }],
+  });
+});
+
+test("a company's note goes to its invoice address", async () => {
+  const res = await create(note({ CustomerId: 'c-2003', CustomerAddressId: 'ca-2003' }));
+  expect(res.statusCode, res.body).toBe(200);
+});
+
+test.each([
+  ['an unknown customer', note({ CustomerId: 'c-none' }), 404, 'UnknownCustomer'],
+  ["another customer's address", note({ CustomerAddressId: 'ca-2005' }), 404, 'UnknownAddress'],
+  ['an unknown purpose', note({ MovePurposeCode: 999 }), 400, 'UnknownMovePurpose'],
+  ['no lines', note({ orderProducts: [] }), 400, 'NoLines'],
+  [
+    'a line of quantity 0',
+    note({ orderProducts: [{ ...line, quantity: 0 }] }),
+    400,
+    'InvalidQuantity',
+  ],
+  ['no address id', { CustomerId: 'c-2001', orderProducts: [line] }, 400, 'InvalidBody'],
+])('refuses %s and records nothing', async (_, body, status, code) => {
+  const before = app.demoState.deliveryNotes.issued.length;
+  const res = await create(body);
+  expect(res.statusCode).toBe(status);
+  expect(res.json()).toMatchObject({ ErrorCode: code });
+  expect(app.demoState.deliveryNotes.issued).toHaveLength(before);
+});
+
+test('refuses a request without a sign-in', async () => {
+  const res = await demoCall(app, null, 'POST', 'DeliveryNotes/CreateDeliveryNotes', note());
+  expect(res.statusCode).toBe(401);
+});

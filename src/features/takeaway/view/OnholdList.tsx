@@ -1,0 +1,169 @@
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import PauseIcon from '@mui/icons-material/Pause';
+import SaveIcon from '@mui/icons-material/Save';
+import TimelapseIcon from '@mui/icons-material/Timelapse';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { formatCurrency, formatDate, getTimeDifference } from '../../../core/helpers/formatters';
+import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import type { OrderModel } from '../../../core/models/order';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../../order/OrderViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { useCloseOverlay } from '../../widgets/overlay';
+import { useViewContext } from '../../widgets/viewContext';
+import { recallOnHoldOrder } from '../recall';
+import { pendingCallName } from './TakeawayOrder';
+
+const heldWithCustomer = '#4A148C';
+
+/** Splits the list, keeping its order, into held orders and orders paid without a hold. */
+export function splitOnHold(orders: readonly OrderModel[]): {
+  held: OrderModel[];
+  pending: OrderModel[];
+} {
+  const isPending = (o: OrderModel): boolean => o.takeAwayData?.callName === pendingCallName;
+  return { held: orders.filter((o) => !isPending(o)), pending: orders.filter(isPending) };
+}
+
+function OrderTile({ order, isPending }: { order: OrderModel; isPending: boolean }) {
+  const s = useTheme().scheme;
+  const context = useViewContext();
+  const close = useCloseOverlay();
+  const app = getIt(AppViewModel);
+  const colour = isPending
+    ? s.tertiary
+    : order.customer !== undefined
+      ? heldWithCustomer
+      : s.secondary;
+  const data = order.takeAwayData;
+  const created = order.dtInitial;
+  const ink = { color: s.onSecondary };
+  return (
+    <ButtonBase
+      aria-label={`#${String(data?.orderNumber ?? '')} ${data?.callName ?? ''}`}
+      onClick={() => {
+        void recallOnHoldOrder(order, context).then((recalled) => {
+          if (!recalled) return;
+          if (Responsive.isMobile(context.width)) void getIt(AppViewModel).setSelectedIndex(18);
+          else close();
+        });
+      }}
+      sx={{
+        aspectRatio: '1',
+        backgroundColor: colour,
+        borderRadius: '4px',
+        p: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'stretch',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', ...ink }}>
+        <Typography sx={{ fontSize: 13 }}>{`#${String(data?.orderNumber ?? '-')}`}</Typography>
+        <Typography sx={{ fontSize: 13 }}>
+          {created === undefined
+            ? ''
+            : formatDate(created, 'dayMonthTime', app.defaultLanguage?.code ?? 'el')}
+        </Typography>
+      </Box>
+      {data?.callName !== undefined && (
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 16, ...ink }}>
+          {data.callName}
+        </Typography>
+      )}
+      <Box sx={{ textAlign: 'center', fontWeight: 300, ...ink }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+          <TimelapseIcon fontSize="small" />
+          <Typography sx={{ fontWeight: 300, fontSize: 13 }}>
+            {created === undefined ? '-' : getTimeDifference(new Date(), new Date(created), true)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+          <CreditCardIcon fontSize="small" />
+          <Typography sx={{ fontWeight: 300, fontSize: 13 }}>
+            {formatCurrency(order.totalPrice ?? 0)}
+          </Typography>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The grid of on-hold order tiles; a tap recalls the order. */
+export function OrderItem({ orders, isPending }: { orders: OrderModel[]; isPending: boolean }) {
+  const width = useScreenSize().width;
+  const maxTile = width < 500 ? 300 : 200;
+  return (
+    <Box
+      role="list"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(auto-fill, minmax(min(${String(maxTile)}px, 100%), ${String(maxTile)}px))`,
+        gap: '8px',
+        p: '8px',
+        overflow: 'auto',
+      }}
+    >
+      {orders.map((o, i) => (
+        <Box role="listitem" key={o.id ?? i} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
+          <OrderTile order={o} isPending={isPending} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The on-hold orders in two tabs: held under a name, and paid without a hold. */
+export const OnholdList = observer(function OnholdList() {
+  const orders = getIt(OrderViewModel);
+  const s = useTheme().scheme;
+  const isMobile = Responsive.isMobile(useScreenSize().width);
+  const [tab, setTab] = useState(0);
+  const lang = Lang.current;
+  if (orders.isLoading) return loaderWidget(s.primary);
+  const { held, pending } = splitOnHold(orders.onHoldOrders);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {!isMobile && (
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, py: '6px' }}>
+          {lang.onhold_takeaway_orders.toUpperCase()}
+        </Typography>
+      )}
+      <Tabs
+        value={tab}
+        variant="fullWidth"
+        onChange={(_e, value: number) => {
+          setTab(value);
+        }}
+      >
+        <Tab
+          icon={<SaveIcon />}
+          iconPosition="start"
+          label={` ${lang.navbar_order_onhold} (${String(held.length)})`}
+        />
+        <Tab
+          icon={<PauseIcon />}
+          iconPosition="start"
+          label={` ${lang.onhold_pending} (${String(pending.length)})`}
+        />
+      </Tabs>
+      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {tab === 0 ? (
+          <OrderItem orders={held} isPending={false} />
+        ) : (
+          <OrderItem orders={pending} isPending />
+        )}
+      </Box>
+    </Box>
+  );
+});
