@@ -31,7 +31,8 @@ function typeLabel(type: CustomerType | ''): string {
   return `(${type === 'company' ? Lang.current.company : Lang.current.individual})`;
 }
 
-function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+/** The title bar of the customer sheets, with the button that closes the sheet. */
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   const s = useTheme().scheme;
   return (
     <Box

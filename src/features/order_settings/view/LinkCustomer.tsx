@@ -1,9 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
-import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
@@ -20,7 +18,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
-import { CreateCustomer } from './CustomerSheets';
+import { CreateCustomer, SheetHeader } from './CustomerSheets';
 
 // the search waits this long after the last key
 export const customerSearchPauseMs = 800;
@@ -84,27 +82,13 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '5px' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          p: '5px',
-          backgroundColor: s.surfaceContainerHighest ?? s.surface,
+      <SheetHeader
+        title={sanitizeUppercase(lang.action_customer_link)}
+        onClose={() => {
+          close();
+          if (isMobile) getIt(AppViewModel).setOrderSettingAction();
         }}
-      >
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          {sanitizeUppercase(lang.action_customer_link)}
-        </Typography>
-        <IconButton
-          aria-label={lang.action_close}
-          onClick={() => {
-            close();
-            if (isMobile) getIt(AppViewModel).setOrderSettingAction();
-          }}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button
           variant="contained"
