@@ -12,7 +12,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
-  workers: process.env.CI ? 4 : undefined,
+  // a few browsers at a time: the machine may be running other test runs beside this one
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 3)),
   reporter: process.env.CI ? 'line' : 'list',
   use: { baseURL, trace: 'retain-on-failure' },
   projects: [
@@ -36,6 +37,7 @@ export default defineConfig({
         '**/payment.test.ts',
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
+        '**/orderSettings.test.ts',
         '**/takeaway.test.ts',
         '**/productEntry.test.ts',
       ],

@@ -13,9 +13,6 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
 import { InitView } from '../../features/auth/view/InitView';
-import { PaymentView } from '../../features/payment/view/PaymentView';
-import { ProductCategoriesView } from '../../features/product_categories/view/ProductCategoriesView';
-import { ProductView as ProductPage } from '../../features/product/view/ProductView';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
@@ -115,7 +112,11 @@ export const SignedInOnly = observer(function SignedInOnly({ children }: { child
 function ProductRoute() {
   const args = ProductViewArgs.fromState(useLocation().state);
   if (!args) return <Navigate to="/app" replace />;
-  return <ProductPage id={args.id} mode={args.mode} />;
+  return (
+    <OnDemand>
+      <ProductPage id={args.id} mode={args.mode} />
+    </OnDemand>
+  );
 }
 
 function AuthRoute() {
@@ -127,6 +128,22 @@ function AuthRoute() {
 const AppView = lazy(() =>
   import('../../features/app/view/AppView').then((m) => ({ default: m.AppView })),
 );
+const ProductCategoriesView = lazy(() =>
+  import('../../features/product_categories/view/ProductCategoriesView').then((m) => ({
+    default: m.ProductCategoriesView,
+  })),
+);
+const ProductPage = lazy(() =>
+  import('../../features/product/view/ProductView').then((m) => ({ default: m.ProductView })),
+);
+const PaymentView = lazy(() =>
+  import('../../features/payment/view/PaymentView').then((m) => ({ default: m.PaymentView })),
+);
+
+/** A page loaded on demand, with the loader while its code arrives. */
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={loaderWidget('#FFDDB7')}>{children}</Suspense>;
+}
 
 const guarded = (title: string): RouterRoute => ({
   loader: () => AuthGuard.onNavigation(),
@@ -148,7 +165,11 @@ export const routes: RouterRoute[] = [
       {
         path: 'productcategories',
         loader: () => AuthGuard.onNavigation(),
-        element: <ProductCategoriesView />,
+        element: (
+          <OnDemand>
+            <ProductCategoriesView />
+          </OnDemand>
+        ),
       },
       { path: 'tablecategories', ...guarded('TableCategoriesView') },
       { path: 'order', ...guarded('OrderView') },
@@ -173,7 +194,9 @@ export const routes: RouterRoute[] = [
     path: '/payment',
     element: (
       <SignedInOnly>
-        <PaymentView />
+        <OnDemand>
+          <PaymentView />
+        </OnDemand>
       </SignedInOnly>
     ),
   },
