@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
@@ -12,10 +12,8 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { CustomerData } from '../../order/view/CustomerData';
 import { DineInOrderInfo } from '../../order/view/DineInOrderInfo';
+import { OrderMobileView } from '../../order/view/OrderMobileView';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import { loaderWidget } from '../../widgets/loaderWidget';
-import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
-import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
@@ -95,23 +93,13 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
   );
 });
 
-/** What each tab of the order panel shows, by mode; the order's own views join it later. */
+/** What each tab of the order panel shows, by mode. */
 const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) {
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
   const plan = getIt(TableCategoryViewModel);
-  const primary = useTheme().scheme.primary;
-  const later = (name: string): ReactNode => <Placeholder title={name} />;
   if (app.mode === 'dineIn') {
-    if (tab === 0) {
-      if (orders.isLoading) return loaderWidget(primary);
-      return (
-        <>
-          {later('OrderMobileView')}
-          <OpenTablePayment />
-        </>
-      );
-    }
+    if (tab === 0) return <OrderMobileView />;
     if (tab === 1) return <DineInOrderInfo />;
     const customerId = plan.selectedTableData?.dineInOrder?.customerId;
     return customerId === undefined || customerId === '' ? null : (
