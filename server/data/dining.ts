@@ -56,6 +56,21 @@ export interface CustomerBook {
   byId(id: string): CustomerModel | undefined;
 }
 
+/** One dine-in order as the reports read it. */
+export interface DineInOrderFacts {
+  orderId: string;
+  tableId: string;
+  tableText: string;
+  categoryId: string;
+  categoryText: string;
+  persons: number;
+  totalCents: number;
+  isOpen: boolean;
+  openedAt: Date;
+  /** When each batch of its lines was sent (ISO texts), oldest first. */
+  sentAt: string[];
+}
+
 export class DiningRoom {
   readonly catalogue: DemoCatalogue;
   /** The plan as seeded; a table's running order lives in `orders`. */
@@ -173,6 +188,32 @@ export class DiningRoom {
 
   taxMachinePrinters(): JsonValue[] {
     return this.printers;
+  }
+
+  /** The dine-in orders opened from `from` up to, not including, `to`, open and closed alike. */
+  ordersOpenedBetween(from: Date, to: Date): DineInOrderFacts[] {
+    const found: DineInOrderFacts[] = [];
+    for (const [id, order] of this.orders) {
+      const openedAt = this.openedAt.get(id);
+      const tableId = order.dineInData?.tableId;
+      if (openedAt === undefined || tableId === undefined) continue;
+      if (openedAt < from || openedAt >= to) continue;
+      const category = this.categories.find((c) => (c.tables ?? []).some((t) => t.id === tableId));
+      const sends = new Set((order.orderProducts ?? []).map((l) => l.dtInitial ?? ''));
+      found.push({
+        orderId: id,
+        tableId,
+        tableText: this.tables.get(tableId)?.text?.[0]?.text ?? '',
+        categoryId: category?.id ?? '',
+        categoryText: category?.text?.[0]?.text ?? '',
+        persons: order.dineInData?.numberOfPersons ?? 0,
+        totalCents: this.orderTotals(order).totalCents,
+        isOpen: order.orderStatus !== 2,
+        openedAt,
+        sentAt: [...sends].filter((t) => t !== '').sort(),
+      });
+    }
+    return found.sort((a, b) => a.openedAt.getTime() - b.openedAt.getTime());
   }
 
   // ---- pricing ----
