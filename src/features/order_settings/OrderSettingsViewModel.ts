@@ -17,7 +17,9 @@ import type { CustomerType, FormValues } from './customerForm';
 import * as discounts from './orderDiscount';
 import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
+import * as tableMoves from './tableMoves';
 import { updateNumberOfPersons, updateTableName } from './tableParameters';
+import * as wholeOrder from './wholeOrder';
 
 export class OrderSettingsViewModel {
   /** True while an order-actions request runs. */
@@ -151,5 +153,50 @@ export class OrderSettingsViewModel {
 
   clearAadeInfo(): void {
     this.aadeInfo = undefined;
+  }
+
+  // ---- the order as a whole (wholeOrder.ts) ----
+
+  getOrderAnalysis(): Promise<void> {
+    return wholeOrder.getOrderAnalysis(this.#service);
+  }
+
+  reprintOrderForms(): Promise<void> {
+    return wholeOrder.reprintOrderForms(this.#service);
+  }
+
+  getExistingPlateOrdersInOrder(): Promise<void> {
+    return wholeOrder.getExistingPlateOrdersInOrder(this, this.#service);
+  }
+
+  sendBench(plateOrderNumber: number): Promise<void> {
+    return wholeOrder.sendBench(this, this.#service, plateOrderNumber);
+  }
+
+  updateReceiptLanguage(language: number): Promise<void> {
+    return wholeOrder.updateReceiptLanguage(this.#service, language);
+  }
+
+  cancelOrder(): Promise<void> {
+    return wholeOrder.cancelOrder(this, this.#service);
+  }
+
+  // ---- moves between tables (tableMoves.ts) ----
+
+  moveTable(setTableAasAvailable: boolean, tableAId: string, tableBId: string): Promise<void> {
+    return tableMoves.moveTable(this, this.#service, setTableAasAvailable, tableAId, tableBId);
+  }
+
+  mergeTable(tableAId: string, tableBId: string): Promise<boolean> {
+    return tableMoves.mergeTable(this, this.#service, tableAId, tableBId);
+  }
+
+  splitTable(
+    ids: readonly string[],
+    movedAll: boolean,
+    tableAId: string,
+    tableBId: string,
+  ): Promise<void> {
+    return tableMoves.splitTable(this, this.#service, ids, movedAll, tableAId, tableBId);
   }
 }
