@@ -195,3 +195,68 @@ test('on a busy table the persons, the table name and the comments are saved and
     .click();
   await expect(tile(p, 'Window seat')).toBeVisible();
 });
+
+/** The order panel of the wide catalogue, which holds the lines and the order's information. */
+const orderPanel = (p: Page) => p.getByRole('main').getByLabel('order panel');
+
+/** Opens the discount sheet from the order's information. */
+async function openDiscountSheet(p: Page): Promise<Locator> {
+  await orderPanel(p).getByRole('tab', { name: 'ORDER' }).click();
+  await orderPanel(p)
+    .getByRole('group', { name: 'Order discount: ' })
+    .getByRole('button', { name: 'Order discount' })
+    .click();
+  const sheet = p.getByTestId('bottom-sheet').last();
+  await expect(sheet.getByText('ORDER DISCOUNT')).toBeVisible();
+  return sheet;
+}
+
+const euros = (text: string | null): number =>
+  Number((text ?? '').replace(/[^\d,.-]/g, '').replace(',', '.'));
+
+test.describe('the order discount', () => {
+  test.beforeEach(({ page: p }) => {
+    test.skip(isPhone(p), 'the order information is tested on the wide layout');
+  });
+
+  test('"10%" on the order shows in the footer and lowers DUE; removing it restores the total', async ({
+    page: p,
+  }) => {
+    // a table of the terrace no other test takes
+    await seedOrder(p, 't-terrace-06', [['p-tzatziki', 2]]);
+    await signIn(p);
+    await chooseCategory(p, 'Βεράντα');
+    await tile(p, 'Β6').getByRole('button').click();
+    const due = orderPanel(p).getByLabel('due');
+    await expect(due).toBeVisible();
+    const total = euros(await due.textContent());
+    expect(total).toBeGreaterThan(0);
+
+    const sheet = await openDiscountSheet(p);
+    await sheet.getByRole('combobox', { name: 'AVAILABLE DISCOUNTS' }).click();
+    await p.getByRole('option', { name: '10%', exact: true }).click();
+    await sheet.getByRole('button', { name: 'APPLY DISCOUNT' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await orderPanel(p).getByRole('tab', { name: 'PRODUCTS' }).click();
+    await expect(orderPanel(p).getByLabel('order discount')).toContainText('(10%)');
+    await expect.poll(async () => euros(await due.textContent())).toBeCloseTo(total * 0.9, 2);
+
+    await orderPanel(p).getByRole('button', { name: 'remove discount' }).click();
+    await expect(orderPanel(p).getByLabel('order discount')).toHaveCount(0);
+    await expect.poll(async () => euros(await due.textContent())).toBeCloseTo(total, 2);
+  });
+
+  test('the waiter sees that the discount is not his to give', async ({ page: p }) => {
+    await signIn(p, '2222');
+    await chooseCategory(p, 'Βεράντα');
+    // the seeded running order of the terrace's first table
+    await tile(p, 'Β1').getByRole('button').click();
+    const sheet = await openDiscountSheet(p);
+    await expect(
+      sheet.getByText('Υou do not have permission to perform this action'),
+    ).toBeVisible();
+    await expect(sheet.getByRole('combobox')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: 'APPLY DISCOUNT' })).toHaveCount(0);
+  });
+});

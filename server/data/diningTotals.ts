@@ -76,7 +76,8 @@ export function priceResponseOf(
   return new OrderPriceResponseModel({
     totalPrice: toEuros(t.totalCents),
     totalPriceBeforeDiscounts: toEuros(t.beforeCents),
-    discountPercentage: `${String(percentage)}%`,
+    // a bare number: the order screen adds the sign
+    discountPercentage: String(percentage),
     totalDiscountPercentage: percentage,
     totalDiscountAmount: toEuros(t.discountCents),
     isPercentageDiscount: isPercentage,

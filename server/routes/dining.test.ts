@@ -154,7 +154,7 @@ describe('pricing in cents from the catalogue', () => {
       totalPriceBeforeDiscounts: 15,
       totalDiscountAmount: 3.75,
       totalPrice: 11.25,
-      discountPercentage: '25%',
+      discountPercentage: '25',
     });
     const amount = { orderId: 'o-1002', amount: 100, isPercentageDiscount: false };
     const refused = await call('POST', 'Discount/SetDiscount', amount, manager);

@@ -143,6 +143,8 @@ test.each([
   ]);
   const order = (await fetchTable('t-hall-07'))?.dineInOrder;
   expect([order?.totalPriceBeforeDiscounts, order?.totalPrice]).toEqual([15, due]);
+  // the totals the order screen's footer shows are priced again
+  await expect.poll(() => getIt(OrderViewModel).dineInOrderPrice?.totalPrice).toBe(due);
   await expect.poll(() => getIt(OrderViewModel).loadingOrder).toBe(false);
   expect([s.isLoading, s.isServiceRequestLoading]).toEqual([false, false]);
 });

@@ -123,7 +123,8 @@ async function setDineInDiscount(
     );
     return false;
   }
-  startRereads({ order: true, openTable: true, tablePlan: true, catalogue: true });
+  // the footer shows the priced totals, which the re-read of the order does not price again
+  startRereads({ order: true, openTable: true, tablePlan: true, catalogue: true, totals: true });
   return true;
 }
 

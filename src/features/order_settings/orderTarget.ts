@@ -55,12 +55,15 @@ export interface Rereads {
   openTable?: boolean;
   tablePlan?: boolean;
   catalogue?: boolean;
+  /** the open table's totals, which the order screen's footer shows */
+  totals?: boolean;
 }
 
-export function startRereads({ order, openTable, tablePlan, catalogue }: Rereads): void {
+export function startRereads({ order, openTable, tablePlan, catalogue, totals }: Rereads): void {
   const plan = getIt(TableCategoryViewModel);
   if (order === true) void getIt(OrderViewModel).getOrder();
   if (openTable === true) void plan.getTableById();
   if (tablePlan === true) void plan.getTableCategories();
   if (catalogue === true) void getIt(ProductCategoryViewModel).getProductCategories();
+  if (totals === true) void getIt(OrderViewModel).refreshDineInOrderTotals();
 }
