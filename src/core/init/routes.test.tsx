@@ -42,16 +42,18 @@ test('a child route of the shell ends on the sign-in status screen with loginTyp
     expect(r.router.state.location.pathname).toBe('/login');
   });
   // the page loads on demand
-  expect(await screen.findByText('Sign-in (login)')).toBeInTheDocument();
+  // the sign-in status screen with the large logo of loginType "login"
+  expect(await screen.findByTestId('auth-logo')).toHaveStyle({ width: '200px' });
   expect(screen.queryByText('OrderView')).toBeNull();
 });
 
-test('only "/login" shows the sign-in status screen; "/auth" is not a route', () => {
+test('only "/login" shows the sign-in status screen; "/auth" shows the not-found notice', () => {
   renderAt('/login');
-  expect(screen.getByText('Sign-in (login)')).toBeInTheDocument();
+  expect(screen.getByTestId('auth-logo')).toHaveStyle({ width: '200px' });
   cleanup();
   renderAt('/auth');
-  expect(screen.queryByText(/Sign-in/)).toBeNull();
+  expect(screen.queryByTestId('auth-logo')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
 });
 
 test('route objects open their paths and the product page gets id and mode only', async () => {

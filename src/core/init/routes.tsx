@@ -13,6 +13,7 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
 import { InitView } from '../../features/auth/view/InitView';
+import { NotFoundView } from '../../features/not_found/NotFoundView';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
@@ -201,6 +202,8 @@ export const routes: RouterRoute[] = [
     ),
   },
   { path: '/login', element: <AuthRoute /> },
+  // any other address shows the client's own notice, not the router's error page
+  { path: '*', element: <NotFoundView /> },
 ];
 
 type Router = ReturnType<typeof createBrowserRouter>;

@@ -141,6 +141,15 @@ function localeName(locale: string | AppLocale): string {
 }
 
 /**
+ * The page's language follows the interface, for screen readers and for the browser's
+ * language-aware upper-casing (Greek capitals lose their accents).
+ */
+function markPageLanguage(locale: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = locale.replace('_', '-');
+}
+
+/**
  * The message accessor: one getter per key, in the language last loaded, falling back to English
  * where that language's table lacks the key. Holds no state, so every instance reads alike.
  */
@@ -166,6 +175,7 @@ export class Lang {
       if (ticket === switches) {
         setDefaultLocale(name);
         Lang._current = new Lang();
+        markPageLanguage(name);
       }
       return Lang.current;
     };
@@ -855,6 +865,10 @@ export class Lang {
 
   get orders(): string {
     return text('orders');
+  }
+
+  get page_not_found(): string {
+    return text('page_not_found');
   }
 
   get paid_items(): string {

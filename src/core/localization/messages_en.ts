@@ -181,6 +181,7 @@ export const englishTexts = {
   order_total: 'Order total',
   order_type_update: 'UPDATE ORDER TYPE',
   orders: 'Orders',
+  page_not_found: 'Page not found',
   paid_items: 'PAID',
   payment_apply_discount: 'Apply',
   payment_completed: 'Payment completed!',

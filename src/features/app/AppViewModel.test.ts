@@ -134,7 +134,7 @@ describe('start-up', () => {
 
     expect(app.isDark).toBe(true);
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'ES', id: '3' });
-    expect(Lang.current.app_init).toBe('Inicializar aplicación');
+    expect(Lang.current.app_init).toBe('Iniciando aplicación');
     expect(await readKey('accessToken')).toBeUndefined();
   });
 
@@ -408,7 +408,7 @@ describe('device preferences, theme and language', () => {
       app.selectedIndex = 7;
     });
     await app.updateAppLanguage(3);
-    expect(Lang.current.app_init).toBe('Inicializar aplicación');
+    expect(Lang.current.app_init).toBe('Iniciando aplicación');
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'es', id: '3' });
     await vi.waitFor(async () => {
       expect([await readKey('langId'), await readKey('langCode')]).toEqual(['3', 'es']);

@@ -83,7 +83,15 @@ describe('where the sections start', () => {
     ['"-1" counts as no type', '-1', origins, 'dineIn', 1, 'ot-b'],
     ['without origins the first type', undefined, undefined, 'dineIn', 0, 'ot-a'],
     ['a line keeps its type', 'ot-c', origins, 'dineIn', 2, 'ot-c'],
-    ['an unknown type is left alone', 'ot-x', origins, 'dineIn', 0, undefined],
+    ['an unknown type is left alone', 'ot-x', origins, 'dineIn', -1, undefined],
+    [
+      'a default the branch does not list gives the first type',
+      undefined,
+      [new OrderOriginsModel({ value: 2, defaultOrderTypeId: 'ot-x' })],
+      'dineIn',
+      0,
+      'ot-a',
+    ],
   ])('%s', (_n, type, o, mode, index, want) => {
     const start = orderTypeStart(type, types, o, mode);
     expect([start.index, start.type?.id]).toEqual([index, want]);

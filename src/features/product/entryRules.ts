@@ -34,15 +34,16 @@ export function weightUnit(size: SizeModel | undefined): string {
   return abbreviation !== undefined && abbreviation !== '' ? abbreviation : (first?.text ?? '');
 }
 
-/** Where the order type list starts, and the type to give the line (none: leave it). */
+/** Where the order type list starts (-1: no type shown), and the type to give the line. */
 export interface OrderTypeStart {
   index: number;
   type: OrderTypesModel | undefined;
 }
 
 /**
- * A line without a type (or "-1") takes the default of the mode's origin, else the first type;
- * a line with a type keeps it when the list has it. A type the list lacks shows the first.
+ * A line without a type (or "-1") takes the default of the mode's origin, else the first type,
+ * also when the branch does not list that default. A line with a type keeps it when the list has
+ * it; a type the list lacks is left on the line and no type is shown.
  */
 export function orderTypeStart(
   orderType: string | undefined,
@@ -50,14 +51,18 @@ export function orderTypeStart(
   origins: readonly OrderOriginsModel[] | undefined,
   appMode: string,
 ): OrderTypeStart {
-  const wanted =
-    orderType === undefined || orderType === '-1'
-      ? origins?.find((o) => o.value === (appMode === 'dineIn' ? 2 : 1))?.defaultOrderTypeId
-      : orderType;
-  if (wanted === undefined) return { index: 0, type: types[0] };
-  const at = types.findIndex((t) => t.id === wanted);
-  // a default or a line's type that the branch does not list: shown as the first, line untouched
-  return at < 0 ? { index: 0, type: undefined } : { index: at, type: types[at] };
+  if (orderType === undefined || orderType === '-1') {
+    const wanted = origins?.find(
+      (o) => o.value === (appMode === 'dineIn' ? 2 : 1),
+    )?.defaultOrderTypeId;
+    const at = Math.max(
+      0,
+      types.findIndex((t) => t.id === wanted),
+    );
+    return { index: at, type: types[at] };
+  }
+  const at = types.findIndex((t) => t.id === orderType);
+  return { index: at, type: types[at] };
 }
 
 /**

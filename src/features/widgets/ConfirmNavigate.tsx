@@ -31,6 +31,7 @@ export function continueAfterConfirm(changeMode: ConfirmNavigateMode, index?: nu
       if (index !== undefined) void app.setSelectedIndex(index);
       break;
     case 'logOut':
+      void app.setSelectedIndex(0);
       void app.logOut();
       break;
     default:

@@ -8,7 +8,14 @@ import { useState, type ReactNode } from 'react';
 import { EndDrawer } from './EndDrawerWidget';
 
 /** The page frame of the signed-out screens: primary background, a bar with the settings drawer. */
-export function GuestScaffold({ body }: { body: ReactNode }) {
+export function GuestScaffold({
+  body,
+  settingsIcon = <MenuIcon />,
+}: {
+  body: ReactNode;
+  /** The face of the button that opens and closes the settings drawer. */
+  settingsIcon?: ReactNode;
+}) {
   const s = useTheme().scheme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   return (
@@ -26,11 +33,11 @@ export function GuestScaffold({ body }: { body: ReactNode }) {
           <IconButton
             aria-label="Open settings"
             onClick={() => {
-              setDrawerOpen(true);
+              setDrawerOpen((open) => !open);
             }}
             sx={{ color: s.onPrimary, ml: 'auto' }}
           >
-            <MenuIcon />
+            {settingsIcon}
           </IconButton>
         </Toolbar>
       </AppBar>

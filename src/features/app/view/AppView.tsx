@@ -27,7 +27,6 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { TableCategoriesView } from '../../table_categories/view/TableCategoriesView';
 import { OnholdList } from '../../takeaway/view/OnholdList';
 import { Takeaway } from '../../takeaway/view/Takeaway';
-import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
 import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
@@ -36,6 +35,8 @@ import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
+import { Breadcrumbs } from './Breadcrumbs';
+import { DrawerWidget } from './DrawerWidget';
 import { bottomNavigationBar, bottomNavigationBarTakeaway } from './BottomBars';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { Footer } from './Footer';
@@ -187,10 +188,7 @@ export const AppView = observer(function AppView() {
       {!isMobile && (
         <>
           <Topnav scaffoldKey={scaffoldKey} />
-          {/* the breadcrumbs come with the navigation chrome; the takeaway end is in place */}
-          <Box component="nav" aria-label="breadcrumbs" sx={{ flexShrink: 0, display: 'flex' }}>
-            <TakeawayBreadcrumbActions />
-          </Box>
+          <Breadcrumbs />
         </>
       )}
       {isMobile && mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && (
@@ -227,8 +225,7 @@ export const AppView = observer(function AppView() {
           scaffoldKey.closeDrawer();
         }}
       >
-        {/* the navigation drawer's entries come with the navigation chrome */}
-        <Box sx={{ width: 300 }} />
+        <DrawerWidget scaffoldKey={scaffoldKey} />
       </Drawer>
       <EndDrawer
         open={scaffoldKey.isEndDrawerOpen}

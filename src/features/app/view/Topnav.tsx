@@ -8,20 +8,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { topNav, type NavModel } from '../../../core/constants/navigation';
 import { getIt } from '../../../core/init/locator';
-import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import {
-  cashierDeposit,
-  endOfShiftAction,
-  fiscalReport,
-  RevenueByUser,
-  TableCategoryReport,
-  TableInfoReport,
-} from '../../tools/tools';
-import { bottomSheet } from '../../widgets/bottomSheet';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
-import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
-import { confirmDiscardTakeaway, takeawayOrderWouldBeLost } from './DiscardTakeawayDialog';
+import { onPageEntry, onTool } from './navigationActions';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { SettingsButton } from './SettingsButton';
 
@@ -51,54 +40,6 @@ function isMarked(id: number): boolean {
   if (id === 0) return mode === 'dineIn' && (index === 0 || index === 1 || index === 4);
   if (id === 1) return mode === 'Takeaway' && (index === 1 || index === 4);
   return false;
-}
-
-async function onPageEntry(id: number, context: ViewContext): Promise<void> {
-  const app = getIt(AppViewModel);
-  if (id === 1) {
-    if (!app.allowNavigate()) {
-      void openConfirmNavigate(context, 'Takeaway');
-      return;
-    }
-    void app.setMode('Takeaway');
-    void app.setSelectedIndex(1);
-    return;
-  }
-  if (!app.allowNavigate()) {
-    void openConfirmNavigate(context, 'changeIndex', id);
-    return;
-  }
-  if (id === 0) {
-    // switching to dine-in drops the takeaway order: one never held is asked about first
-    if (takeawayOrderWouldBeLost() && !(await confirmDiscardTakeaway(context))) return;
-    void app.setMode('dineIn');
-    getIt(TableCategoryViewModel).resetTableCategory();
-    void app.setSelectedIndex(0);
-  }
-  void app.setSelectedIndex(id);
-}
-
-function onTool(navType: string | undefined, context: ViewContext): void {
-  switch (navType) {
-    case 'endOfShift':
-      void endOfShiftAction(context);
-      return;
-    case 'cashierDeposit':
-      void cashierDeposit(context);
-      return;
-    case 'fiscalReport':
-      void fiscalReport(context);
-      return;
-    case 'revenueByUser':
-      void bottomSheet(<RevenueByUser />, context);
-      return;
-    case 'tableCategoryReport':
-      void bottomSheet(<TableCategoryReport />, context);
-      return;
-    case 'tableInfo':
-      void bottomSheet(<TableInfoReport />, context);
-      return;
-  }
 }
 
 function ToolsMenu({

@@ -7,6 +7,7 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { ProductViewModel } from '../ProductViewModel';
 import {
+  BusyLayer,
   FloatingSave,
   FormHeader,
   ModifierSections,
@@ -38,32 +39,25 @@ export const ProductDesktopView = observer(function ProductDesktopView(_props: {
       }}
       sx={{ position: 'relative', height: '100%', backgroundColor: surface }}
     >
-      {(missing || store.isLoading) && loaderWidget(s.primary)}
-      {/* hidden, not dropped, while the store is busy, so that its sections keep their state */}
-      {!missing && (
-        <Box
-          sx={{
-            display: store.isLoading ? 'none' : 'block',
-            height: '100%',
-            overflowY: 'auto',
-            px: '10px',
-          }}
-        >
-          <FormHeader nameWidth={180} startQuantity={1} />
-          <SizesSection withTypeLoader={false} inset={0} />
-          <ModifierSections extrasWhenEmpty optionsWhileLoading={false} />
-          <PlateAndTypeSection plateWithoutRecord />
-          <TagAndComments tagText={tagText} setFormTag={setTagText} padded insetComments={0} />
-          <Box sx={{ height: 80 }} />
-        </Box>
-      )}
-      {!missing && !store.isLoading && (
-        <FloatingSave
-          text={lang.action_save}
-          onPress={() => {
-            void saveEntry(false, close);
-          }}
-        />
+      {missing ? (
+        loaderWidget(s.primary)
+      ) : (
+        <BusyLayer busy={store.isLoading} colour={s.primary}>
+          <Box sx={{ height: '100%', overflowY: 'auto', px: '10px' }}>
+            <FormHeader nameWidth={180} startQuantity={1} />
+            <SizesSection withTypeLoader={false} inset={0} />
+            <ModifierSections extrasWhenEmpty optionsWhileLoading={false} />
+            <PlateAndTypeSection plateWithoutRecord />
+            <TagAndComments tagText={tagText} setFormTag={setTagText} padded insetComments={0} />
+            <Box sx={{ height: 80 }} />
+          </Box>
+          <FloatingSave
+            text={lang.action_save}
+            onPress={() => {
+              void saveEntry(false, close);
+            }}
+          />
+        </BusyLayer>
       )}
     </Box>
   );

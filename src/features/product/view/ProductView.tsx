@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useInRouterContext, useNavigate } from 'react-router';
 import { getIt } from '../../../core/init/locator';
 import { SnackHost } from '../../app/view/SnackHost';
-import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { ProductViewModel } from '../ProductViewModel';
-import { CloseForm } from './productForm';
+import { BusyLayer, CloseForm } from './productForm';
 import { ProductMobileView } from './ProductMobileView';
 
 /** The product page: a loader while the product store is busy, else the form. */
@@ -15,11 +14,9 @@ const ProductPage = observer(function ProductPage({ mode }: { mode: string }) {
   const busy = getIt(ProductViewModel).isLoading;
   return (
     <Box sx={{ position: 'relative', height: '100%', backgroundColor: s.surface }}>
-      {busy && loaderWidget(s.primary)}
-      {/* hidden, not dropped, while busy, so that the form's sections keep their state */}
-      <Box sx={{ height: '100%', display: busy ? 'none' : 'block' }}>
+      <BusyLayer busy={busy} colour={s.primary}>
         <ProductMobileView mode={mode} />
-      </Box>
+      </BusyLayer>
     </Box>
   );
 });

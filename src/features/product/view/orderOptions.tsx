@@ -98,7 +98,7 @@ export const OrderTypesWidget = observer(function OrderTypesWidget({
   return (
     <DropDown
       label={lang.product_pricelist}
-      value={String(dropdownValue)}
+      value={dropdownValue < 0 ? '' : String(dropdownValue)}
       elevation={1}
       onChange={(v) => {
         const picked = types[Number(v)];

@@ -10,6 +10,7 @@ import { useLang } from '../../../core/localization/Lang';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { ProductViewModel } from '../ProductViewModel';
@@ -24,6 +25,27 @@ export const CloseForm = createContext<(() => void) | undefined>(undefined);
 export function useCloseForm(): () => void {
   const overlay = useCloseOverlay();
   return useContext(CloseForm) ?? overlay;
+}
+
+/**
+ * `children` under a loader while `busy`: hidden, not dropped, so that the form's sections keep
+ * their state and the form its scroll position through the short busy spells of the store.
+ */
+export function BusyLayer({
+  busy,
+  colour,
+  children,
+}: {
+  busy: boolean;
+  colour: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ height: '100%', visibility: busy ? 'hidden' : 'visible' }}>{children}</Box>
+      {busy && <Box sx={{ position: 'absolute', inset: 0 }}>{loaderWidget(colour)}</Box>}
+    </Box>
+  );
 }
 
 /** The header: information button and name at one end, weight and quantity at the other. */
@@ -99,22 +121,21 @@ export const SizesSection = observer(function SizesSection({
   const lang = useLang();
   const store = getIt(ProductViewModel);
   const product = store.product;
+  const primary = useViewContext().theme.scheme.primary;
   if (product?.sizes === undefined) return null;
   const busy = withTypeLoader && store.isUpdatingProduct;
   return (
     <>
       <SectionLabel text={lang.product_sizes} inset={inset} />
       <Panel label={lang.product_sizes}>
-        {/* kept while the loader shows, so that the row does not start again */}
-        {busy && <Box role="progressbar" aria-label="loading" sx={{ height: 60 }} />}
-        <Box sx={{ display: busy ? 'none' : 'block' }}>
+        <BusyLayer busy={busy} colour={primary}>
           <Sizes
             sizes={product.sizes}
             productSizeId={store.cartProduct?.productSizeId}
             item={product}
             autoOpenWeight
           />
-        </Box>
+        </BusyLayer>
       </Panel>
     </>
   );
