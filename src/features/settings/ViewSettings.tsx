@@ -162,9 +162,24 @@ export function viewSettingsValues(p: PreferencesModel): ViewSettingsValues {
   };
 }
 
-/** Step count of a slider's range, as a step width (floating-point noise rounded away). */
+/** The width of one step of a slider (floating-point noise rounded away). */
 function stepOf(c: SliderControl): number {
   return Math.round(((c.max - c.min) / c.divisions) * 1e6) / 1e6;
+}
+
+const round6 = (v: number): number => Math.round(v * 1e6) / 1e6;
+
+/**
+ * The step a slider moves to. A value off the steps (a stored default such as 300 on a slider of
+ * 200, 203, …) moves to the step next to it in the direction moved, 299 or 302, never by a whole
+ * step past it.
+ */
+export function toStep(value: number, old: number, min: number, step: number): number {
+  const index = (value - min) / step;
+  if (Math.abs(index - Math.round(index)) < 1e-6) return round6(value);
+  const from = (old - min) / step;
+  const next = value > old ? Math.floor(from + 1e-6) + 1 : Math.ceil(from - 1e-6) - 1;
+  return round6(min + next * step);
 }
 
 export function ViewSettings() {
@@ -197,7 +212,9 @@ export function ViewSettings() {
             valueLabelDisplay={c.format === undefined ? 'off' : 'auto'}
             valueLabelFormat={c.format}
             onChange={(_e, v) => {
-              if (typeof v === 'number' && v !== values[c.field]) change(c.field, v);
+              if (typeof v !== 'number') return;
+              const next = toStep(v, values[c.field], c.min, stepOf(c));
+              if (next !== values[c.field]) change(c.field, next);
             }}
             slotProps={{ input: { 'aria-label': label } }}
             sx={{ mx: '10px', width: 'calc(100% - 20px)' }}

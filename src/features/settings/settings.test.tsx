@@ -24,7 +24,7 @@ import { AppReset, resetSlots } from './AppReset';
 import { DeviceSettings } from './DeviceSettings';
 import { MenuEditor } from './MenuEditor';
 import { backspace, numClick } from './SimpleNumPad';
-import { ViewSettings } from './ViewSettings';
+import { toStep, ViewSettings } from './ViewSettings';
 
 const app = () => getIt(AppViewModel);
 
@@ -57,6 +57,20 @@ function setWidth(width: number): void {
 }
 
 describe('view settings', () => {
+  test.each([
+    // off the steps: the neighbouring step in the direction moved
+    [303, 300, 200, 3, 302],
+    [297, 300, 200, 3, 299],
+    [343, 340, 300, 3, 342],
+    [124, 150, 90, 26, 142],
+    [176, 150, 90, 26, 168],
+    // on the steps: kept, however far it moved
+    [350, 302, 200, 3, 350],
+    [1.05, 1, 0.8, 0.05, 1.05],
+  ])('%f moved from %f (minimum %f, step %f) is %f', (value, old, min, step, want) => {
+    expect(toStep(value, old, min, step)).toBe(want);
+  });
+
   afterEach(() => {
     setWidth(1024);
   });
