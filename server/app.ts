@@ -15,6 +15,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
 import { registerDineInRoutes } from './routes/dineIn';
+import { registerFiscalReportRoutes } from './routes/fiscalReport';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     (api, _opts, done) => {
       registerHealthRoutes(api);
       registerUserRoutes(api, state);
+      registerFiscalReportRoutes(api, state);
       registerInitializeRoutes(api, state);
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);

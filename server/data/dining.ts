@@ -51,6 +51,21 @@ const paidStatus = 5;
 /** The right a user needs to void a sent line (send it at quantity 0). */
 export const removeSentProductsRight = 'RemoveSentProducts';
 
+/** One dine-in order as the reports read it. */
+export interface DineInOrderFacts {
+  orderId: string;
+  tableId: string;
+  tableText: string;
+  categoryId: string;
+  categoryText: string;
+  persons: number;
+  totalCents: number;
+  isOpen: boolean;
+  openedAt: Date;
+  /** When each batch of its lines was sent (ISO texts), oldest first. */
+  sentAt: string[];
+}
+
 export class DiningRoom {
   readonly catalogue: DemoCatalogue;
   /** The plan as seeded; a table's running order lives in `orders`. */
@@ -62,8 +77,7 @@ export class DiningRoom {
   private readonly updatedAt = new Map<string, Date>();
   private readonly customers = new Map<string, CustomerOrderModel>();
   private readonly printers: JsonValue[];
-  /** Orders whose order form was marked as gone to payment. */
-  private readonly atPayment = new Set<string>();
+  private readonly printerIds: Set<string | undefined>;
   /** The plan as last built, and its JSON text; every change drops it. */
   private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
 
@@ -96,8 +110,9 @@ export class DiningRoom {
 
     const printers = seed.raw('Printers');
     // checked with the client's reader, then answered as seeded
-    readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
+    const read = readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
     this.printers = printers as JsonValue[];
+    this.printerIds = new Set(read.map((p) => p.id));
   }
 
   get tableCount(): number {
@@ -144,8 +159,30 @@ export class DiningRoom {
     return this.printers;
   }
 
-  isAtPayment(orderId: string): boolean {
-    return this.atPayment.has(orderId);
+  /** The dine-in orders opened from `from` up to, not including, `to`, open and closed alike. */
+  ordersOpenedBetween(from: Date, to: Date): DineInOrderFacts[] {
+    const found: DineInOrderFacts[] = [];
+    for (const [id, order] of this.orders) {
+      const openedAt = this.openedAt.get(id);
+      const tableId = order.dineInData?.tableId;
+      if (openedAt === undefined || tableId === undefined) continue;
+      if (openedAt < from || openedAt >= to) continue;
+      const category = this.categories.find((c) => (c.tables ?? []).some((t) => t.id === tableId));
+      const sends = new Set((order.orderProducts ?? []).map((l) => l.dtInitial ?? ''));
+      found.push({
+        orderId: id,
+        tableId,
+        tableText: this.tables.get(tableId)?.text?.[0]?.text ?? '',
+        categoryId: category?.id ?? '',
+        categoryText: category?.text?.[0]?.text ?? '',
+        persons: order.dineInData?.numberOfPersons ?? 0,
+        totalCents: this.orderTotals(order).totalCents,
+        isOpen: order.orderStatus !== 2,
+        openedAt,
+        sentAt: [...sends].filter((t) => t !== '').sort(),
+      });
+    }
+    return found.sort((a, b) => a.openedAt.getTime() - b.openedAt.getTime());
   }
 
   // ---- pricing ----
@@ -261,10 +298,12 @@ export class DiningRoom {
     order.comments = comments === '' ? undefined : comments;
   }
 
-  markAtPayment(orderId: string): void {
-    this.order(orderId);
+  /** The order's forms count as printed: its warning about unprinted forms goes. */
+  markFormsPrinted(orderId: string): void {
+    const order = this.order(orderId);
     this.planChanged();
-    this.atPayment.add(orderId);
+    order.isPrinted = true;
+    order.warningMessage = undefined;
   }
 
   /**
@@ -332,6 +371,9 @@ export class DiningRoom {
     const runningId = this.orderOfTable.get(tableId);
     if (sent.id !== undefined && sent.id !== '' && sent.id !== runningId) {
       throw badRequest(`Order "${sent.id}" is not the running order of table "${tableId}"`);
+    }
+    if (sent.printerId !== undefined && !this.printerIds.has(sent.printerId)) {
+      throw badRequest(`No printer "${sent.printerId}"`, 'UnknownPrinter');
     }
     const persons = sent.dineInData?.numberOfPersons;
     if (persons !== undefined && (persons < 0 || persons > 999)) {
@@ -403,7 +445,9 @@ export class DiningRoom {
       table.tempText = tempText;
     }
     if (sent.printerId !== undefined) order.printerId = sent.printerId;
+    // the back end prints the order forms of every send
     order.isPrinted = true;
+    order.warningMessage = undefined;
     const id = order.id ?? '';
 
     if (kept.length === 0 && (order.paymentTypeHistories ?? []).length === 0) {
