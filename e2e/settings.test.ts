@@ -122,6 +122,31 @@ test('automatic adding "Never" opens the entry form at the next tap; the choice 
   ).toHaveText('Ποτέ');
 });
 
+test('the invoice printer question and staying on the table, as the sheet sets them', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  await lastFreeTable(p).click();
+  await fromDrawer(p, 'APP SETTINGS');
+  await sheet(p).getByRole('switch', { name: 'Select invoice printer' }).click();
+  await sheet(p).getByRole('switch', { name: 'Dine in: On place order' }).click();
+  await sheet(p).getByRole('button', { name: 'CLOSE' }).click();
+  await expect(sheet(p)).toHaveCount(0);
+
+  await catalogue(p).getByRole('button', { name: 'Σαλάτες', exact: true }).click();
+  await product(p, 'Ντάκος').click();
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  const printers = p.getByRole('dialog', { name: 'Επιλογή εκτυπωτή παραστατικών' });
+  const sent = p.waitForRequest(isCall('DineIn/Order'));
+  await printers.getByRole('button', { name: 'ΕΠΙΛΟΓΗ' }).click();
+  await sent;
+  // the table stays open, its line now sent
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toBeEnabled();
+  await expect(catalogue(p)).toBeVisible();
+});
+
 test('the menu editor hides entries at once and the start mode applies at the next sign-in', async ({
   page: p,
 }) => {
