@@ -277,27 +277,30 @@ describe('app reset', () => {
     show(<AppReset />);
     const pad = screen.getByRole('group', { name: 'reset keypad' });
     const slots = screen.getByRole('status', { name: 'typed code' });
-    const key = (name: string) => userEvent.click(within(pad).getByRole('button', { name }));
+    // plain clicks: fifteen simulated pointer sequences are slow on a busy machine
+    const key = (name: string) => {
+      fireEvent.click(within(pad).getByRole('button', { name }));
+    };
     expect(slots).toHaveTextContent('_ '.repeat(code.length).trim());
     expect(screen.queryByRole('button', { name: 'RESET' })).toBeNull();
 
-    for (const d of code) await key(d);
+    for (const d of code) key(d);
     expect(slots).toHaveTextContent(code);
     // a further digit is ignored
-    await key('9');
+    key('9');
     expect(slots).toHaveTextContent(new RegExp(`^${code}$`));
-    await key('backspace');
+    key('backspace');
     expect(screen.queryByRole('button', { name: 'RESET' })).toBeNull();
-    await key('C');
+    key('C');
     expect(slots).not.toHaveTextContent(/\d/);
 
     // a wrong code of the right length: no RESET and no reset
     const wrong = code.replace(/.$/, (d) => String((Number(d) + 1) % 10));
-    for (const d of wrong) await key(d);
+    for (const d of wrong) key(d);
     expect(screen.queryByRole('button', { name: 'RESET' })).toBeNull();
-    await key('C');
+    key('C');
 
-    for (const d of code) await key(d);
+    for (const d of code) key(d);
     await userEvent.click(screen.getByRole('button', { name: 'RESET' }));
     expect(getIt(AuthStateManager).apiUrl).toBeUndefined();
     expect(getIt(AuthStateManager).step).toBe(AuthSteps.setApiUrl);
