@@ -20,6 +20,7 @@ import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerOrderActionRoutes } from './routes/orderActions';
 import { registerPrintRoutes } from './routes/print';
 import { registerReceiptRoutes } from './routes/receipts';
 import { registerTableRoutes } from './routes/tables';
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
+      registerOrderActionRoutes(api, state);
       registerWebOrderRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerReceiptRoutes(api, state);

@@ -467,6 +467,58 @@ export class DiningRoom {
     return order;
   }
 
+  // ---- tables' orders, for moves between tables ----
+
+  /** The running order of a table, none when it is free; 404 for an unknown table. */
+  runningOrderOf(tableId: string): OrderModel | undefined {
+    if (!this.tables.has(tableId)) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    const id = this.orderOfTable.get(tableId);
+    return id === undefined ? undefined : this.orders.get(id);
+  }
+
+  /** An order's totals in cents as its fields stand, whether or not a table holds it. */
+  totalsOfOrder(order: OrderModel): OrderTotals {
+    return this.orderTotals(order);
+  }
+
+  /** Seats a running order at a free table; the table it sat at, if any, becomes free. */
+  seatOrder(order: OrderModel, tableId: string, now = new Date()): void {
+    const id = order.id;
+    if (id === undefined || id === '') throw new Error('an order to seat needs an id');
+    if (this.runningOrderOf(tableId) !== undefined) {
+      throw badRequest(`Table "${tableId}" is not free`, 'TableNotFree');
+    }
+    this.planChanged();
+    const from = order.dineInData?.tableId;
+    if (from !== undefined && this.orderOfTable.get(from) === id) this.orderOfTable.delete(from);
+    order.dineInData ??= new DineInDataModel({});
+    order.dineInData.tableId = tableId;
+    this.orders.set(id, order);
+    this.orderOfTable.set(tableId, id);
+    if (!this.openedAt.has(id)) this.openedAt.set(id, now);
+    this.updatedAt.set(id, now);
+  }
+
+  /** Records that a running order's lines or payments were changed from outside. */
+  orderChanged(orderId: string, now = new Date()): void {
+    this.order(orderId);
+    this.planChanged();
+    this.updatedAt.set(orderId, now);
+  }
+
+  /** Forgets a running order altogether: its table becomes free. */
+  dropOrder(orderId: string): void {
+    const order = this.order(orderId);
+    this.planChanged();
+    const tableId = order.dineInData?.tableId;
+    if (tableId !== undefined && this.orderOfTable.get(tableId) === orderId) {
+      this.orderOfTable.delete(tableId);
+    }
+    this.orders.delete(orderId);
+    this.openedAt.delete(orderId);
+    this.updatedAt.delete(orderId);
+  }
+
   // ---- payments ----
 
   /** An order with its totals worked out now, as the table plan reports it. */
