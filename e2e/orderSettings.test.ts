@@ -144,25 +144,25 @@ test('on a busy table the persons, the table name and the comments are saved and
   page: p,
 }) => {
   test.skip(isPhone(p), 'the actions panel is tested on the wide layout');
-  // a table of the terrace no other test takes
-  await seedOrder(p, 't-terrace-04', [['p-tzatziki', 1]], 2);
+  // a running order of the demo data that no other browser test opens: its new name would hide
+  // it from them, and a free table taken here would be missing from theirs
   await signIn(p);
-  await chooseCategory(p, 'Βεράντα');
-  await tile(p, 'Β4').getByRole('button').click();
+  await chooseCategory(p, 'Σάλα');
+  await tile(p, '11').getByRole('button').click();
 
   const panel = await openActions(p);
   const personsTile = panel.getByRole('button', { name: 'NUMBER OF PERSONS' });
   await personsTile.click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   const field = dialog.getByRole('textbox', { name: 'Number of persons' });
-  await expect(field).toHaveValue('2');
+  await expect(field).toHaveValue('6');
   const sent = p.waitForRequest((r) =>
     isPath('DineIn/UpdateNumberOfCustomersInTable')(new URL(r.url())),
   );
   await field.fill('5');
   await dialog.getByRole('button', { name: 'UPDATE' }).click();
   expect((await sent).postDataJSON()).toEqual({
-    tableId: 't-terrace-04',
+    tableId: 't-hall-11',
     orderOrigin: 1,
     numberOfPersons: 5,
   });
@@ -183,7 +183,7 @@ test('on a busy table the persons, the table name and the comments are saved and
   await expect(comments.getByRole('textbox')).toHaveValue('No onions');
   await comments.getByRole('button', { name: 'CANCEL' }).click();
 
-  const table = await api(p, 'GET', 'Table/GetById/t-terrace-04');
+  const table = await api(p, 'GET', 'Table/GetById/t-hall-11');
   expect(table).toMatchObject({ NumberOfPersons: 5, TempText: 'Window seat' });
   expect(table.DineInOrder).toMatchObject({ Comments: 'No onions' });
   // the plan names the table by its new name
@@ -191,7 +191,7 @@ test('on a busy table the persons, the table name and the comments are saved and
   await p
     .getByRole('navigation', { name: 'breadcrumbs' })
     .getByRole('group', { name: 'path' })
-    .getByText('Βεράντα', { exact: true })
+    .getByText('Σάλα', { exact: true })
     .click();
   await expect(tile(p, 'Window seat')).toBeVisible();
 });
@@ -222,11 +222,11 @@ test.describe('the order discount', () => {
   test('"10%" on the order shows in the footer and lowers DUE; removing it restores the total', async ({
     page: p,
   }) => {
-    // a table of the terrace no other test takes
-    await seedOrder(p, 't-terrace-06', [['p-tzatziki', 2]]);
+    // the hall's last table, which no other test takes; the discount is gone again at the end
+    await seedOrder(p, 't-hall-12', [['p-tzatziki', 2]]);
     await signIn(p);
-    await chooseCategory(p, 'Βεράντα');
-    await tile(p, 'Β6').getByRole('button').click();
+    await chooseCategory(p, 'Σάλα');
+    await tile(p, '12').getByRole('button').click();
     const due = orderPanel(p).getByLabel('due');
     await expect(due).toBeVisible();
     const total = euros(await due.textContent());
