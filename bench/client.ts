@@ -12,17 +12,17 @@ import {
 } from './lib';
 
 /** CPU slow-down of every measured page: a low-end tablet. */
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 const startupRuns = 5;
 const tapRuns = 24;
 // the start-up waits of the sign-in sequence: before the address form, and before the PIN pad
 const addressFormWaitMs = 1000;
 const pinPadWaitMs = 1000 + 500;
 const viewport = { width: 1280, height: 800 };
-const limit = { timeout: waitLimitMs };
+export const limit = { timeout: waitLimitMs };
 
 /** What must be on screen: visible elements with these exact texts, and none with those. */
-interface Drawn {
+export interface Drawn {
   shown: string[];
   hidden?: string[];
   /** Limits the texts to the descendants of this selector. */
@@ -98,13 +98,13 @@ function asSent(r: Request): SentRequest {
   return { url: r.url(), method: r.method(), headers, body: r.postData() ?? undefined };
 }
 
-async function slowDown(page: Page): Promise<CDPSession> {
+export async function slowDown(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return cdp;
 }
 
-interface Tap {
+export interface Tap {
   /** What the user waited for, from the input event to the painted frame. */
   time: number;
   /** The bare round trips of the requests the tap sent, replayed in the same page. */
@@ -113,7 +113,11 @@ interface Tap {
 }
 
 /** Performs `input` as real input and measures until `drawn` is painted. */
-async function measureInput(page: Page, drawn: Drawn, input: () => Promise<void>): Promise<Tap> {
+export async function measureInput(
+  page: Page,
+  drawn: Drawn,
+  input: () => Promise<void>,
+): Promise<Tap> {
   const sent: SentRequest[] = [];
   const onRequest = (r: Request): void => {
     const path = new URL(r.url()).pathname;
@@ -139,7 +143,7 @@ async function measureInput(page: Page, drawn: Drawn, input: () => Promise<void>
   }
 }
 
-async function tapOn(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+export async function tapOn(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
   await selector.scrollIntoViewIfNeeded(limit);
   const box = await selector.boundingBox(limit);
   if (box === null) throw new Error('nothing to tap');
@@ -147,15 +151,15 @@ async function tapOn(page: Page, selector: ReturnType<Page['locator']>): Promise
 }
 
 // after a restart the device shows the branch's language, Greek
-const categoriesList =
+export const categoriesList =
   '[role="list"]:is([aria-label="TABLE CATEGORIES"], [aria-label="ΚΑΤΗΓΟΡΙΕΣ ΤΡΑΠΕΖΙΩΝ"])';
-const tablesList = '[role="list"]:is([aria-label="TABLES"], [aria-label="ΤΡΑΠΕΖΙΑ"])';
+export const tablesList = '[role="list"]:is([aria-label="TABLES"], [aria-label="ΤΡΑΠΕΖΙΑ"])';
 // the catalogue page, in either language, with its category tiles drawn
 const productCategoryTile =
   '[role="list"]:is([aria-label="PRODUCT CATEGORIES"], [aria-label="ΚΑΤΗΓΟΡΙΕΣ ΠΡΟΪΟΝΤΩΝ"]) [role="listitem"]';
 
 /** Reaches the table plan: the address form on a new device, then the PIN pad. */
-async function signIn(page: Page, baseUrl: string): Promise<void> {
+export async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl, limit);
   const form = page.getByRole('button', { name: 'URL Validation' });
   const pad = page.getByRole('group', { name: 'PIN keypad' });

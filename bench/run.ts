@@ -5,6 +5,7 @@ import { catalogueBench } from './catalogue';
 import { clientBench } from './client';
 import { reportQuickAdd } from './quickAdd';
 import { root } from './lib';
+import { longOrderBench } from './longOrder';
 import { serverBench } from './server';
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     ['catalogue', () => catalogueBench(join(root, 'dist'))],
     ['server', serverBench],
     ['quick add', reportQuickAdd],
+    ['long order', longOrderBench],
   ];
   for (const [name, run] of sections) {
     try {

@@ -35,8 +35,12 @@ async function paymentOfOpenTable(p: Page): Promise<Locator> {
   // on a phone the open table's order is a page of its own
   if (isPhone(p))
     await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
-  await p.getByRole('button', { name: 'PAYMENT' }).click();
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
   const screen = p.getByRole('region', { name: 'PAYMENT' });
+  // an order whose forms did not all print asks first; they are marked printed
+  const forms = p.getByRole('dialog', { name: 'order forms' });
+  await expect(screen.or(forms)).toBeVisible();
+  if (await forms.isVisible()) await forms.getByRole('button', { name: 'Ναι' }).click();
   await expect(screen).toBeVisible();
   return screen;
 }

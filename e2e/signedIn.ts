@@ -44,3 +44,47 @@ export function failOnPageErrors(): void {
     expect(pageErrors).toEqual([]);
   });
 }
+
+/**
+ * Stores the device's behaviour settings as the settings screen would, sealed under the device
+ * key in the page's own storage; they apply from the next start of the app.
+ */
+export async function storeAppSettings(
+  page: Page,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async (json) => {
+    const settle = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => {
+          resolve(r.result);
+        };
+        r.onerror = () => {
+          reject(r.error ?? new Error('IndexedDB'));
+        };
+      });
+    const open = indexedDB.open('pos-device-storage', 1);
+    open.onupgradeneeded = () => {
+      for (const name of ['keys', 'values'])
+        if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name);
+    };
+    const db = await settle(open);
+    const store = (name: string) => db.transaction(name, 'readwrite').objectStore(name);
+    let key = (await settle(store('keys').get('device-key'))) as CryptoKey | undefined;
+    if (key === undefined) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await settle(store('keys').put(key, 'device-key'));
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('appSettings') },
+      key,
+      new TextEncoder().encode(json),
+    );
+    await settle(store('values').put({ iv, data }, 'appSettings'));
+  }, JSON.stringify(settings));
+}

@@ -62,8 +62,7 @@ export class DiningRoom {
   private readonly updatedAt = new Map<string, Date>();
   private readonly customers = new Map<string, CustomerOrderModel>();
   private readonly printers: JsonValue[];
-  /** Orders whose order form was marked as gone to payment. */
-  private readonly atPayment = new Set<string>();
+  private readonly printerIds: Set<string | undefined>;
   /** The plan as last built, and its JSON text; every change drops it. */
   private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
 
@@ -96,8 +95,9 @@ export class DiningRoom {
 
     const printers = seed.raw('Printers');
     // checked with the client's reader, then answered as seeded
-    readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
+    const read = readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
     this.printers = printers as JsonValue[];
+    this.printerIds = new Set(read.map((p) => p.id));
   }
 
   get tableCount(): number {
@@ -142,10 +142,6 @@ export class DiningRoom {
 
   taxMachinePrinters(): JsonValue[] {
     return this.printers;
-  }
-
-  isAtPayment(orderId: string): boolean {
-    return this.atPayment.has(orderId);
   }
 
   // ---- pricing ----
@@ -261,10 +257,12 @@ export class DiningRoom {
     order.comments = comments === '' ? undefined : comments;
   }
 
-  markAtPayment(orderId: string): void {
-    this.order(orderId);
+  /** The order's forms count as printed: its warning about unprinted forms goes. */
+  markFormsPrinted(orderId: string): void {
+    const order = this.order(orderId);
     this.planChanged();
-    this.atPayment.add(orderId);
+    order.isPrinted = true;
+    order.warningMessage = undefined;
   }
 
   /**
@@ -332,6 +330,9 @@ export class DiningRoom {
     const runningId = this.orderOfTable.get(tableId);
     if (sent.id !== undefined && sent.id !== '' && sent.id !== runningId) {
       throw badRequest(`Order "${sent.id}" is not the running order of table "${tableId}"`);
+    }
+    if (sent.printerId !== undefined && !this.printerIds.has(sent.printerId)) {
+      throw badRequest(`No printer "${sent.printerId}"`, 'UnknownPrinter');
     }
     const persons = sent.dineInData?.numberOfPersons;
     if (persons !== undefined && (persons < 0 || persons > 999)) {
@@ -403,7 +404,9 @@ export class DiningRoom {
       table.tempText = tempText;
     }
     if (sent.printerId !== undefined) order.printerId = sent.printerId;
+    // the back end prints the order forms of every send
     order.isPrinted = true;
+    order.warningMessage = undefined;
     const id = order.id ?? '';
 
     if (kept.length === 0 && (order.paymentTypeHistories ?? []).length === 0) {

@@ -129,7 +129,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
     '/DineIn/UpdateStateOfOrderForm/:orderId',
     (req, reply) => {
       requireSession(req, state);
-      state.dining.markAtPayment(req.params.orderId);
+      state.dining.markFormsPrinted(req.params.orderId);
       return reply.type('application/json').send('true');
     },
   );

@@ -214,3 +214,26 @@ describe('sending a table’s order', () => {
     ]);
   });
 });
+
+describe('the invoice printer of a send', () => {
+  test.each([
+    ['pr-invoice-1', 200],
+    ['pr-none', 400],
+  ])('printer %s answers %i; a known one is kept with the order', async (printerId, status) => {
+    const res = await post(
+      'DineIn/Order',
+      order('t-hall-02', [line('c-print', 'p-beer', 'p-beer-reg')], { PrinterId: printerId }),
+    );
+    expect(res.statusCode).toBe(status);
+    const saved = (await table('t-hall-02')).dineInOrder;
+    expect(saved?.printerId).toBe(status === 200 ? printerId : undefined);
+  });
+
+  test('a send prints the order forms: an unprinted order loses its warning', async () => {
+    const before = (await table('t-hall-07')).dineInOrder;
+    expect([before?.isPrinted, before?.warningMessage === undefined]).toEqual([false, false]);
+    await post('DineIn/Order', order('t-hall-07', [line('c-new', 'p-beer', 'p-beer-reg')]));
+    const after = (await table('t-hall-07')).dineInOrder;
+    expect([after?.isPrinted, after?.warningMessage]).toEqual([true, undefined]);
+  });
+});

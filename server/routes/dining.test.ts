@@ -299,10 +299,13 @@ describe('refusals in the back end’s error form', () => {
   });
 });
 
-test('the order form is marked as gone to payment', async () => {
-  const res = await call('GET', 'DineIn/UpdateStateOfOrderForm/o-1003');
+test('marking the order forms printed takes the warning away', async () => {
+  const before = app.demoState.dining.order('o-1002');
+  expect([before.isPrinted, before.warningMessage !== undefined]).toEqual([false, true]);
+  const res = await call('GET', 'DineIn/UpdateStateOfOrderForm/o-1002');
   expect([res.statusCode, res.json()]).toEqual([200, true]);
-  expect(app.demoState.dining.isAtPayment('o-1003')).toBe(true);
+  const after = app.demoState.dining.order('o-1002');
+  expect([after.isPrinted, after.warningMessage]).toEqual([true, undefined]);
 });
 
 describe('persons and the name of a table', () => {

@@ -43,6 +43,7 @@ import {
   updatePartialOrderTag,
   updatePartialPlateOrder,
 } from './selectMode';
+import { showLinesLeftUnedited } from './editedLines';
 import { placeOrder } from './sendOrder';
 import { storeText } from './storeText';
 import { TakeawayOrderActions } from './takeawayOrder';
@@ -491,6 +492,11 @@ export class OrderViewModel {
 
   completeEdit(): void {
     completeEdit(this);
+  }
+
+  /** After an edit left without SAVE: the sent line it hid is shown again. */
+  showLinesLeftUnedited(): Promise<void> {
+    return showLinesLeftUnedited(this.#engine);
   }
 
   // ---- sending and removing ----

@@ -7,7 +7,8 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { TakeawayOrderState } from '../order/TakeawayOrderState';
 import { hasLinesNotHeld } from './recall';
 import { splitOnHold } from './view/OnholdList';
-import { holdUnnamed, isNamedOrder, lineDensity } from './view/TakeawayOrder';
+import { lineDensity } from '../order/view/orderLines';
+import { holdUnnamed, isNamedOrder } from './view/TakeawayOrder';
 
 beforeEach(() => {
   vi.restoreAllMocks();

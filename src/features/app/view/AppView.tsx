@@ -16,7 +16,7 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
+import { OrderMobileView } from '../../order/view/OrderMobileView';
 import { Receipts } from '../../receipts/view/Receipts';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
@@ -48,18 +48,22 @@ import { WebOrdersView } from '../../web_orders/WebOrdersView';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
+/** The order page's line list; the page's header cards and tabs join it later. */
+function OrderPageLines() {
+  useEffect(() => {
+    void getIt(OrderViewModel).getOrder();
+    getIt(OrderViewModel).resetNeedAccess();
+  }, []);
+  return <OrderMobileView />;
+}
+
 /** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
 export function buildPages(): ReactNode[] {
   const later = (name: string): ReactNode => <Placeholder title={name} />;
-  // the open table's way into payment, until the order screen brings its own
   return [
     <TableCategoriesView key={0} />,
     <ProductCategoriesView key={1} />,
-    // the order screen comes later; until then its page offers the way into payment
-    <Box key={2}>
-      {later('OrderView')}
-      <OpenTablePayment />
-    </Box>,
+    <OrderPageLines key={2} />,
     later('OrderSettingsView'),
     <Takeaway key={4} />,
     <Delivery

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { getIt } from '../../../core/init/locator';
 import { openRoute, ProductView as ProductRoute } from '../../../core/init/routes';
 import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../../order/OrderViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import type { ViewContext } from '../../widgets/viewContext';
 import { ProductDesktopView } from './ProductDesktopView';
@@ -27,5 +28,10 @@ export function openProductEntry(
     <Box sx={{ height: '100%', backgroundColor: context.theme.scheme.surface }}>{form}</Box>,
     context,
     { customHeight: 0.9 },
-  );
+  ).then(() => {
+    // an edit closed without SAVE shows the sent line it hid again
+    if (mode === 'edit' && getIt(AppViewModel).mode === 'dineIn') {
+      void getIt(OrderViewModel).showLinesLeftUnedited();
+    }
+  });
 }

@@ -10,9 +10,8 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { OrderMobileView } from '../../order/view/OrderMobileView';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import { loaderWidget } from '../../widgets/loaderWidget';
-import { OpenTablePayment } from '../../payment/view/OpenTablePayment';
 import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
@@ -98,18 +97,9 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
   const plan = getIt(TableCategoryViewModel);
-  const primary = useTheme().scheme.primary;
   const later = (name: string): ReactNode => <Placeholder title={name} />;
   if (app.mode === 'dineIn') {
-    if (tab === 0) {
-      if (orders.isLoading) return loaderWidget(primary);
-      return (
-        <>
-          {later('OrderMobileView')}
-          <OpenTablePayment />
-        </>
-      );
-    }
+    if (tab === 0) return <OrderMobileView />;
     if (tab === 1) return later('DineInOrderInfo');
     const customerId = plan.selectedTableData?.dineInOrder?.customerId;
     return customerId === undefined ? null : later('CustomerData');

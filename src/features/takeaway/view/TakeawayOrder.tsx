@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderModel, OrderProductModel } from '../../../core/models/order';
+import type { OrderModel } from '../../../core/models/order';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
@@ -19,7 +19,10 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { OnHold } from './OnHold';
-import { listProduct, OrderInfoFooter } from './standIns';
+import { listProduct } from '../../order/view/ListProduct';
+import { OrderInfoFooter } from '../../order/view/OrderInfoFooter';
+import { missingProduct } from '../../order/view/OrderMobileView';
+import { lineDensity } from '../../order/view/orderLines';
 
 /** The call name a paid, never-held order is stored under; such an order counts as unnamed. */
 export const pendingCallName = 'PENDING';
@@ -28,13 +31,6 @@ export const pendingCallName = 'PENDING';
 export function isNamedOrder(order: OrderModel | undefined): boolean {
   const name = order?.takeAwayData?.callName;
   return name !== undefined && name !== pendingCallName;
-}
-
-/** More room for a line that carries comments, modifiers or tags. */
-export function lineDensity(line: OrderProductModel): number {
-  const hasModifiers = (line.orderProductModifiers?.length ?? 0) > 0;
-  const hasTags = (line.tagText ?? '') !== '';
-  return line.comments !== undefined || hasModifiers || hasTags ? 3 : 0;
 }
 
 /** HOLD of an order without a name: under its customer's name at once, else ask for a name. */
@@ -102,8 +98,10 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
                   isTakeaway: true,
                 });
               },
+              false,
               line,
-              catalogue.productList?.find((p) => p.id === line.productId),
+              catalogue.productList?.find((p) => p.id === line.productId) ??
+                missingProduct(line.productId ?? ''),
               lineDensity(line),
             )}
           </Box>

@@ -1,0 +1,95 @@
+// The large branch's table with a 200-line running order: the tap on its tile until its line
+// list and PAYMENT are painted, and a scroll of the whole list from top to bottom, frame by
+// frame, in Chromium at the client bench's CPU slow-down.
+import type { Page } from '@playwright/test';
+import {
+  categoriesList,
+  cpuSlowdown,
+  limit,
+  measureInput,
+  signIn,
+  slowDown,
+  tablesList,
+  tapOn,
+  type Tap,
+} from './client';
+import { median, ms, withBrowser, withServer, withTimeout } from './lib';
+
+const runs = 5;
+const viewport = { width: 1280, height: 800 };
+const lineList = '[role="list"][aria-label="order lines"]';
+
+// Runs in the page: scrolls the line list to its end, a fixed step a frame, and gives back
+// every frame's duration.
+const scrollThrough = `async ({ list, step }) => {
+  const el = document.querySelector(list);
+  if (!el) throw new Error('no line list');
+  const frames = [];
+  let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    el.scrollTop += step;
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    frames.push(now - last);
+    last = now;
+  }
+  return frames;
+}`;
+
+/** Opens the long order's table from the plan; the tap is measured until its lines are painted. */
+async function openLongOrder(page: Page): Promise<Tap> {
+  await page
+    .locator(categoriesList)
+    .getByRole('button', { name: /^(Αίθουσα|Room) 1\b/ })
+    .click(limit);
+  const tile = page
+    .locator(tablesList)
+    .getByRole('listitem')
+    .filter({ hasText: /Μακρύ|Long/ });
+  await tile.waitFor(limit);
+  const cdp = await slowDown(page);
+  try {
+    return await measureInput(
+      page,
+      { shown: [], present: [`${lineList} [role="listitem"]`, 'button:has-text("PAYMENT")'] },
+      () => tapOn(page, tile),
+    );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export async function longOrderBench(): Promise<void> {
+  await withServer('large', (baseUrl) =>
+    withBrowser(async (browser) => {
+      const opens: number[] = [];
+      const frames: number[] = [];
+      let longest = 0;
+      for (let i = 0; i < runs; i++) {
+        const context = await browser.newContext({ viewport });
+        try {
+          const page = await context.newPage();
+          await signIn(page, baseUrl);
+          opens.push((await openLongOrder(page)).time);
+          const cdp = await slowDown(page);
+          const run = await withTimeout(
+            'scroll of the long order',
+            page.evaluate<number[]>(
+              `(${scrollThrough})(${JSON.stringify({ list: lineList, step: 40 })})`,
+            ),
+          );
+          await cdp.detach();
+          frames.push(...run);
+          longest = Math.max(longest, ...run);
+        } finally {
+          await context.close();
+        }
+      }
+      console.log(
+        `long order (200 lines), at ${String(cpuSlowdown)}x CPU slow-down: tap on its table to its lines painted median ${ms(median(opens))}, longest ${ms(Math.max(...opens))} over ${String(runs)}`,
+      );
+      console.log(
+        `long order, scrolling the line list to its end: frame median ${ms(median(frames))}, longest frame ${ms(longest)} over ${String(frames.length)} frames`,
+      );
+    }),
+  );
+}

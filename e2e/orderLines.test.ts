@@ -1,0 +1,235 @@
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { chooseCategory, failOnPageErrors, freeTables, isPhone, signIn, tile } from './helpers';
+import { storeAppSettings } from './signedIn';
+
+failOnPageErrors();
+
+const lines = (p: Page) => p.getByRole('main').getByRole('list', { name: 'order lines' });
+const row = (p: Page, name: string) =>
+  lines(p)
+    .getByRole('listitem')
+    .filter({ has: p.getByRole('button', { name, exact: true }) });
+const status = (r: Locator) => r.getByLabel(/^status /);
+const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
+
+/** Adds a product from the catalogue; on phones the order is then shown on its own page. */
+async function addProduct(p: Page, category: string, name: string): Promise<void> {
+  if (isPhone(p)) {
+    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('CATALOGUE').click();
+  }
+  await p
+    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
+    .getByRole('button', { name: category, exact: true })
+    .click();
+  await p
+    .getByRole('list', { name: 'PRODUCTS' })
+    .getByRole('button', { name, exact: true })
+    .click();
+  if (isPhone(p)) {
+    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
+  }
+}
+
+/** Opens a table of the plan; on phones the order page is shown. */
+async function openTable(p: Page, category: string, table: string): Promise<void> {
+  await chooseCategory(p, category);
+  await tile(p, table).getByRole('button').click();
+  if (isPhone(p)) {
+    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
+  }
+  await expect(lines(p)).toBeVisible();
+}
+
+/** Drags a row sideways: by touch on phones, by mouse elsewhere. */
+async function swipe(p: Page, target: Locator, direction: 'right' | 'left'): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'right'
+      ? [box.x + 10, box.x + box.width * 0.9]
+      : [box.x + box.width - 10, box.x + box.width * 0.1];
+  const steps = 8;
+  if (isPhone(p)) {
+    const cdp = await p.context().newCDPSession(p);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+    await touch('touchEnd', to);
+    await cdp.detach();
+  } else {
+    await p.mouse.move(from, y);
+    await p.mouse.down();
+    await p.mouse.move(to, y, { steps });
+    await p.mouse.up();
+  }
+}
+
+test('a table’s sent, unsent and paid lines: status colours, newest first, grouped by status', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the line list itself is the same on phones; its swipes are tested there');
+  await signIn(p);
+  await openTable(p, 'Κήπος', 'Παρέα 8');
+  await expect(lines(p).getByRole('listitem')).toHaveCount(3);
+  await addProduct(p, 'Σαλάτες', 'Ντάκος');
+  await expect(lines(p).getByRole('listitem')).toHaveCount(4);
+
+  // the newest line comes first; the unavailable product's line can be neither opened nor swiped
+  await expect(lines(p).getByRole('listitem').first()).toContainText('Ντάκος');
+  await expect(row(p, 'Φάβα').getByRole('button', { name: 'Φάβα' })).toBeDisabled();
+  for (const [name, colour, code] of [
+    ['Ντάκος', 'rgb(249, 162, 22)', '0'],
+    ['Τσιπούρα σχάρας', 'rgb(33, 150, 243)', '3'],
+    ['Κρασί χύμα', 'rgb(76, 175, 80)', '5'],
+  ] as const) {
+    await expect(status(row(p, name))).toHaveAccessibleName(`status ${code}`);
+    await expect(status(row(p, name))).toHaveCSS('background-color', colour);
+  }
+  // the paid line is struck through and cannot be opened
+  await expect(row(p, 'Κρασί χύμα').getByLabel('price').locator('span').first()).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+  await expect(row(p, 'Κρασί χύμα').getByRole('button', { name: 'Κρασί χύμα' })).toBeDisabled();
+
+  await p.getByRole('combobox', { name: 'SORTING' }).click();
+  await p.getByRole('option', { name: 'by status' }).click();
+  await expect(lines(p).getByRole('heading')).toHaveText(['TO BE SENT', 'SENT', 'PAID']);
+  await expect(lines(p).getByRole('listitem').last()).toContainText('Κρασί χύμα');
+
+  await p.getByRole('combobox', { name: 'SORTING' }).click();
+  await p.getByRole('option', { name: 'by time' }).click();
+  await expect(lines(p).getByRole('heading')).toHaveCount(0);
+  await expect(p.getByRole('combobox', { name: 'SORTING' })).toHaveText('by time');
+});
+
+test('a line whose product the catalogue lacks reads "Μη διαθέσιμο" and keeps PAYMENT off', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'shown the same on phones');
+  // the catalogue answered without the grilled fish
+  await p.route(
+    (url) => url.pathname === '/demo-api/ProductCategory/GetAll',
+    async (route) => {
+      const response = await route.fetch();
+      const text = (await response.text()).replaceAll('"p-tsipoura"', '"p-gone"');
+      await route.fulfill({ response, body: text });
+    },
+  );
+  await signIn(p);
+  await openTable(p, 'Κήπος', 'Παρέα 8');
+  const missing = row(p, 'Μη διαθέσιμο');
+  await expect(missing).toHaveCount(1);
+  await expect(missing.getByRole('button', { name: 'Μη διαθέσιμο' })).toBeDisabled();
+  await swipe(p, missing, 'left');
+  await expect(missing).toHaveCount(1);
+  await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toBeDisabled();
+});
+
+test('swipes: an unsent line is raised and removed, a sent line copied, its void refused for the waiter, a paid line unmoved', async ({
+  page: p,
+}) => {
+  await signIn(p, '2222');
+  await openTable(p, 'Κήπος', 'Παρέα 8');
+  await addProduct(p, 'Σαλάτες', 'Ντάκος');
+  const dakos = row(p, 'Ντάκος');
+  await expect(status(dakos)).toHaveText('1');
+
+  await swipe(p, dakos, 'right');
+  await expect(status(dakos)).toHaveText('2');
+  await swipe(p, dakos, 'left');
+  await expect(dakos).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
+
+  // a sent line: the right swipe adds an unsent copy of one unit
+  const fish = row(p, 'Τσιπούρα σχάρας');
+  await swipe(p, fish.first(), 'right');
+  await expect(fish).toHaveCount(2);
+  await expect(fish.filter({ has: p.getByLabel('status 0') })).toHaveCount(1);
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
+
+  // the left swipe voids it on the back end, which the waiter may not
+  const sent = fish.filter({ has: p.getByLabel('status 3') });
+  await swipe(p, sent, 'left');
+  // the back end's reason shows first (4 s), then the order screen's own message
+  await expect(p.getByText('The user has no right to remove sent products')).toBeVisible();
+  await expect(p.getByText("You don't have the right to remove product")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(sent).toHaveCount(1);
+
+  const wine = row(p, 'Κρασί χύμα');
+  for (const direction of ['right', 'left'] as const) await swipe(p, wine, direction);
+  await expect(wine).toHaveCount(1);
+  await expect(lines(p).getByRole('listitem')).toHaveCount(4);
+});
+
+test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a refused send keeps them; a void as manager', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'sending is tested on the wide layout');
+  await storeAppSettings(p, {
+    autoAdd: 'always',
+    placeOrderRedirectToCategories: false,
+    selectInvoicePrinter: true,
+  });
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  await freeTables(p).last().click();
+  await expect(lines(p)).toBeVisible();
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
+  await addProduct(p, 'Σαλάτες', 'Ντάκος');
+  await addProduct(p, 'Ορεκτικά', 'Τζατζίκι');
+  await expect(lines(p).getByRole('listitem')).toHaveCount(2);
+  await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toHaveCount(0);
+
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  const dialog = p.getByRole('dialog', { name: 'Επιλογή εκτυπωτή παραστατικών' });
+  const choose = dialog.getByRole('button', { name: 'ΕΠΙΛΟΓΗ' });
+  await expect(dialog.getByRole('radio', { name: 'Ταμειακή μηχανή 1' })).toBeChecked();
+  await dialog.getByRole('radio', { name: 'Εκτυπωτής τιμολογίων' }).click();
+  await expect(dialog.getByText('Για τιμολόγιο χρειάζεται πελάτης με ΑΦΜ')).toBeVisible();
+  const sending = p.waitForRequest(isCall('DineIn/Order'));
+  await choose.click();
+  const body = (await sending).postDataJSON() as {
+    PrinterId?: string;
+    OrderProducts: { OrderProductStatus: number }[];
+  };
+  expect(body.PrinterId).toBe('pr-invoice-1');
+  expect(body.OrderProducts.map((l) => l.OrderProductStatus)).toEqual([0, 0]);
+
+  await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toBeEnabled();
+  await expect(lines(p).getByLabel('status 3')).toHaveCount(2);
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
+
+  // a refused send: the unsent line stays on screen, with the back end's reason
+  await p.route(
+    (url) => url.pathname === '/demo-api/DineIn/Order',
+    (route) =>
+      route.fulfill({
+        status: 400,
+        json: { ErrorCode: 'Closed', Message: 'The kitchen is closed' },
+      }),
+    { times: 1 },
+  );
+  await addProduct(p, 'Σαλάτες', 'Ντάκος');
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  await expect(p.getByText('The kitchen is closed')).toBeVisible();
+  await expect(lines(p).getByLabel('status 0')).toHaveCount(1);
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
+  // sent again, now without asking for the printer: the order already has lines
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(lines(p).getByLabel('status 3')).toHaveCount(3);
+
+  // the manager voids a sent line: it leaves the list
+  const beer = row(p, 'Τζατζίκι');
+  await swipe(p, beer, 'left');
+  await expect(beer).toHaveCount(0);
+  await expect(lines(p).getByRole('listitem')).toHaveCount(2);
+});

@@ -1,0 +1,405 @@
+// One order line as the user sees and touches it: a row that a right swipe repeats and a left
+// swipe removes, a tile that opens the line or, in select mode, ticks it.
+import DeleteIcon from '@mui/icons-material/Delete';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useSwipeable } from 'react-swipeable';
+import { getLangText, getText } from '../../../core/helpers/languageUtils';
+import { getIt } from '../../../core/init/locator';
+import type { OrderProductModel } from '../../../core/models/order';
+import type { CatalogueProductModel } from '../../../core/models/productCategories';
+import { AppViewModel } from '../../app/AppViewModel';
+import { OrderViewModel } from '../OrderViewModel';
+import {
+  ItemComments,
+  ItemTag,
+  Modifiers,
+  PlateOrder,
+  ProductColor,
+  ProductPrice,
+  ProductTime,
+  ProductTitle,
+} from './orderLineParts';
+import { paidStatus } from './orderLines';
+import {
+  confirmOrderLineSwipe,
+  confirmTakeawayLineSwipe,
+  type SwipeDirection,
+} from './swipeActions';
+
+/** How far, as a share of the row's width, a swipe must go to count. */
+const swipeThreshold = 0.4;
+const slideMs = 200;
+
+interface SwipeRowProps {
+  enabled: boolean;
+  /** Nothing shows behind a left swipe of a paid line. */
+  paid: boolean;
+  /** What the completed swipe does; true when the row leaves. */
+  onConfirm: (direction: SwipeDirection) => Promise<boolean>;
+  children: ReactNode;
+}
+
+/** A row that slides sideways under a finger or a mouse and asks before it leaves. */
+function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
+  const s = useTheme().scheme;
+  const [dx, setDx] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [gone, setGone] = useState(false);
+  const box = useRef<HTMLDivElement | null>(null);
+  const horizontal = useRef(false);
+  /** Set when a swipe ended, so the click that follows the mouse's release opens nothing. */
+  const justSwiped = useRef(false);
+
+  const handlers = useSwipeable({
+    onSwipeStart: (e) => {
+      horizontal.current = enabled && (e.dir === 'Left' || e.dir === 'Right');
+    },
+    onSwiping: (e) => {
+      if (!horizontal.current) return;
+      setDragging(true);
+      setDx(e.deltaX);
+    },
+    onSwiped: (e) => {
+      if (!horizontal.current) return;
+      horizontal.current = false;
+      justSwiped.current = true;
+      setDragging(false);
+      const width = box.current?.offsetWidth ?? 0;
+      if (width === 0 || Math.abs(e.deltaX) < width * swipeThreshold) {
+        setDx(0);
+        return;
+      }
+      const direction: SwipeDirection = e.deltaX > 0 ? 'right' : 'left';
+      setDx(direction === 'right' ? width : -width);
+      void onConfirm(direction).then(
+        (leaves) => {
+          if (leaves) setGone(true);
+          else setDx(0);
+        },
+        () => {
+          setDx(0);
+        },
+      );
+    },
+    trackMouse: true,
+    preventScrollOnSwipe: true,
+    delta: 10,
+  });
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      handlers.ref(el);
+    },
+    // the library's ref callback is the same for the row's whole life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const behind =
+    dx > 0 ? (
+      <Box
+        sx={{
+          ...behindSx,
+          backgroundColor: s.tertiary,
+          borderTopLeftRadius: 4,
+          borderBottomLeftRadius: 4,
+          justifyContent: 'flex-start',
+          pl: '20px',
+        }}
+      >
+        <RepeatIcon sx={{ color: s.onError }} />
+      </Box>
+    ) : dx < 0 && !paid ? (
+      <Box
+        sx={{
+          ...behindSx,
+          backgroundColor: s.error,
+          borderTopRightRadius: 4,
+          borderBottomRightRadius: 4,
+          justifyContent: 'flex-end',
+          pr: '10px',
+        }}
+      >
+        <DeleteIcon sx={{ color: s.onError }} />
+      </Box>
+    ) : null;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        maxHeight: gone ? 0 : 'none',
+        transition: 'max-height 300ms',
+      }}
+      onClickCapture={(e) => {
+        if (justSwiped.current) {
+          justSwiped.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+      onPointerDown={() => {
+        justSwiped.current = false;
+      }}
+    >
+      {behind}
+      <Box
+        ref={ref}
+        onMouseDown={(e) => {
+          handlers.onMouseDown?.(e);
+        }}
+        sx={{
+          position: 'relative',
+          transform: `translateX(${String(dx)}px)`,
+          transition: dragging ? 'none' : `transform ${String(slideMs)}ms`,
+          backgroundColor: s.surface,
+          touchAction: 'pan-y',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const behindSx = {
+  position: 'absolute',
+  inset: '3px 0',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
+interface TileProps {
+  action: () => void;
+  isSelectMode: boolean;
+  item: OrderProductModel;
+  product: CatalogueProductModel;
+  density: number;
+  allowClick?: boolean;
+}
+
+/** The tappable tile of a line, dimmed in select mode unless chosen. */
+export const ProductTile = observer(function ProductTile({
+  action,
+  isSelectMode,
+  item,
+  product,
+  density,
+  allowClick = true,
+}: TileProps) {
+  const orders = getIt(OrderViewModel);
+  const selected = isSelectMode && item.cartId !== undefined && orders.checkIfSelected(item.cartId);
+  const paid = item.orderProductStatus === paidStatus;
+  const dimmed = isSelectMode && allowClick && (!selected || paid);
+  const name = getText(product.text)?.text ?? '';
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      aria-label={name}
+      aria-pressed={isSelectMode ? selected : undefined}
+      aria-disabled={paid || !allowClick}
+      disabled={paid || !allowClick}
+      onClick={action}
+      sx={{ display: 'block', width: '100%', textAlign: 'left', opacity: dimmed ? 0.3 : 1 }}
+    >
+      <ProductTileInner
+        selected={selected}
+        item={item}
+        product={product}
+        text=""
+        mode="order"
+        density={density}
+      />
+    </ButtonBase>
+  );
+});
+
+export interface TileInnerProps {
+  selected: boolean;
+  item: OrderProductModel;
+  product: CatalogueProductModel;
+  /** Shown before the product's name (the unit chooser's "chosen/total "). */
+  text: string;
+  /** "order" in line lists; any other value draws the unit chooser's tile. */
+  mode: string;
+  density: number;
+  decoration?: Record<string, unknown>;
+  defaultColor?: string;
+  selectedColor?: string;
+}
+
+/** The content of a line's tile, from the line components. */
+export const ProductTileInner = observer(function ProductTileInner({
+  selected,
+  item,
+  product,
+  text,
+  mode,
+  density,
+  decoration,
+  defaultColor,
+  selectedColor,
+}: TileInnerProps) {
+  const app = getIt(AppViewModel);
+  const orderList = mode === 'order';
+  const orderType = app.initialData?.orderTypes?.find((t) => t.id === item.orderTypeId);
+  const color = orderList ? undefined : selected ? selectedColor : defaultColor;
+  const pad = 4 + density;
+  const typeStyle = { color: 'grey.500', fontSize: 11 };
+  const hasTag = item.tagText !== undefined && item.tagText !== '';
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'stretch',
+        minHeight: 48 + 2 * density,
+        backgroundColor: color,
+        ...decoration,
+      }}
+    >
+      {orderList && <ProductColor item={item} />}
+      <Box sx={{ width: orderList ? 5 : 10, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, py: `${String(pad)}px`, pr: `${String(density)}px` }}>
+        <Box sx={{ height: 3 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <ProductTime time={item.dtInitial} />
+          {orderType !== undefined && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+              {app.mode === 'dineIn' ? (
+                <>
+                  <Typography
+                    component="span"
+                    sx={{ ...typeStyle, fontWeight: 700, lineHeight: 1.4 }}
+                  >
+                    {getLangText(orderType.text)}
+                  </Typography>
+                  <PlateOrder item={item} />
+                </>
+              ) : (
+                <Typography component="span" sx={typeStyle}>
+                  {getLangText(orderType.text)}
+                </Typography>
+              )}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+          {text !== '' && (
+            <Typography
+              component="span"
+              sx={{
+                fontSize: 12,
+                fontWeight: 700,
+                lineHeight: 1.3,
+                color: app.isDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)',
+              }}
+            >
+              {text}
+            </Typography>
+          )}
+          <ProductTitle product={product} item={item} />
+          <ProductPrice item={item} />
+        </Box>
+        <Box sx={{ height: 3 }} />
+        <Modifiers item={item} />
+        {(item.tagText !== undefined || item.comments !== undefined) && (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            {hasTag ? <ItemTag tagText={item.tagText ?? ''} /> : <span />}
+            {item.comments !== undefined && (
+              <ItemComments productName={product.text?.[0]?.text ?? ''} comments={item.comments} />
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ width: 10, flexShrink: 0 }} />
+    </Box>
+  );
+});
+
+export interface ListProductProps {
+  item: OrderProductModel;
+  product: CatalogueProductModel;
+  density: number;
+  isSelectMode: boolean;
+  action: () => void;
+}
+
+interface LineRowProps extends ListProductProps {
+  /** Whether a tap may act at all (false for receipt details). */
+  allowClick: boolean;
+  confirm: (direction: SwipeDirection, item: OrderProductModel, mode: string) => Promise<boolean>;
+}
+
+/** A line's tile, swipeable outside select mode unless its product is unavailable. */
+function LineRow({
+  item,
+  product,
+  density,
+  isSelectMode,
+  action,
+  allowClick,
+  confirm,
+}: LineRowProps) {
+  const available = product.isAvailable !== false;
+  const tile = (
+    <ProductTile
+      action={action}
+      isSelectMode={isSelectMode}
+      item={item}
+      product={product}
+      density={density}
+      allowClick={isSelectMode ? allowClick : available && allowClick}
+    />
+  );
+  if (isSelectMode) return tile;
+  return (
+    <SwipeRow
+      enabled={available}
+      paid={item.orderProductStatus === paidStatus}
+      onConfirm={(direction) =>
+        available ? confirm(direction, item, getIt(AppViewModel).mode) : Promise.resolve(false)
+      }
+    >
+      {tile}
+    </SwipeRow>
+  );
+}
+
+/** A line of the dine-in line list. */
+export function ListProduct(props: ListProductProps) {
+  return <LineRow {...props} allowClick confirm={confirmOrderLineSwipe} />;
+}
+
+export interface TakeawayLineOptions {
+  allowClick?: boolean;
+}
+
+/** A line of the takeaway panel or of a past receipt's details. */
+export function listProduct(
+  action: () => void,
+  isSelectMode: boolean,
+  item: OrderProductModel,
+  product: CatalogueProductModel,
+  density: number,
+  { allowClick = true }: TakeawayLineOptions = {},
+): ReactNode {
+  return (
+    <LineRow
+      action={action}
+      isSelectMode={isSelectMode}
+      item={item}
+      product={product}
+      density={density}
+      allowClick={allowClick}
+      confirm={confirmTakeawayLineSwipe}
+    />
+  );
+}

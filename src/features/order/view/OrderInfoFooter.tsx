@@ -1,0 +1,176 @@
+// The totals box under the order lines: what is due, the order's discount with its removal, and
+// a menu of total, discount, paid and due.
+import CloseIcon from '@mui/icons-material/Close';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Popover from '@mui/material/Popover';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { runInAction } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { formatCurrency } from '../../../core/helpers/formatters';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import { SnackMessageModel } from '../../../core/models/snackMessage';
+import { AppViewModel } from '../../app/AppViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { OrderService } from '../OrderService';
+import { OrderViewModel } from '../OrderViewModel';
+import { changed } from '../records';
+import { discountText, footerDue, menuDue, type FooterAmounts } from './totals';
+
+export interface OrderInfoFooterProps extends FooterAmounts {
+  /** Handed over by the screens; not shown. */
+  discountPriceText?: string;
+  /** Handed over by the screens; the information button is always shown. */
+  showInfo?: boolean;
+  service?: Pick<OrderService, 'setDineInOrderDiscount'>;
+}
+
+/** Takes the discount off the open table's saved order; the totals are priced again. */
+async function removeDiscount(
+  service: Pick<OrderService, 'setDineInOrderDiscount'>,
+): Promise<void> {
+  const plan = getIt(TableCategoryViewModel);
+  const table = plan.selectedTableData;
+  const saved = table?.dineInOrder;
+  if (table === undefined || saved?.id === undefined) return;
+  const error = await service.setDineInOrderDiscount(
+    saved.isPercentageDiscount ?? false,
+    saved.id,
+    0,
+  );
+  if (error !== undefined && error !== '') {
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({ message: error, type: 'error', duration: 4000 }),
+    );
+    return;
+  }
+  runInAction(() => {
+    // the record as it stands now, which a reload may have replaced meanwhile
+    const now = plan.selectedTableData;
+    const current = now?.dineInOrder;
+    if (now === undefined || current === undefined || current.id !== saved.id) return;
+    const order = changed(current, { discountAmount: 0, isPercentageDiscount: false });
+    plan.selectedTableData = changed(now, { dineInOrder: order });
+  });
+  await getIt(OrderViewModel).refreshDineInOrderTotals();
+}
+
+const boxSx = { borderRadius: '4px', px: '10px', py: '6px' } as const;
+
+export const OrderInfoFooter = observer(function OrderInfoFooter({
+  orderTotal,
+  orderDue,
+  paid,
+  unpaidTotal,
+  service: given,
+}: OrderInfoFooterProps) {
+  const s = useTheme().scheme;
+  const app = getIt(AppViewModel);
+  const price = getIt(OrderViewModel).dineInOrderPrice;
+  const [service] = useState(() => given ?? new OrderService());
+  const [removing, setRemoving] = useState(false);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const amounts = { orderTotal, orderDue, paid, unpaidTotal };
+  const discount = discountText(app.mode, app.canApplyDiscount, price);
+  const due = footerDue(app.mode, price, amounts);
+  const highest = s.surfaceContainerHighest ?? s.surface;
+  const t = Lang.current;
+
+  const menuRows: [string, string][] = [
+    [`${t.order_total.toUpperCase()}: `, formatCurrency(orderTotal)],
+    ...(discount === undefined ? [] : [[`${t.discount_order}: `, discount] as [string, string]]),
+    [`${t.payment_title_paid}: `, formatCurrency(paid)],
+    [`${t.payment_title_due}: `, formatCurrency(menuDue(amounts))],
+  ];
+
+  return (
+    <Box aria-label="order totals" sx={{ px: '5px' }}>
+      {discount !== undefined && (
+        <Box
+          sx={{
+            ...boxSx,
+            backgroundColor: highest,
+            mb: '5px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <Typography sx={{ flex: 1 }}>{t.discount_order}</Typography>
+          <Typography aria-label="order discount" sx={{ fontWeight: 700 }}>
+            {discount}
+          </Typography>
+          <Box sx={{ width: 6 }} />
+          {removing ? (
+            <CircularProgress size={16} aria-label="removing discount" />
+          ) : (
+            <IconButton
+              aria-label="remove discount"
+              size="small"
+              sx={{ p: 0 }}
+              onClick={() => {
+                setRemoving(true);
+                void removeDiscount(service).finally(() => {
+                  if (shown.current) setRemoving(false);
+                });
+              }}
+            >
+              <CloseIcon sx={{ fontSize: 16, color: s.error }} />
+            </IconButton>
+          )}
+        </Box>
+      )}
+      <Box sx={{ ...boxSx, backgroundColor: highest, display: 'flex', alignItems: 'center' }}>
+        <IconButton
+          aria-label="totals menu"
+          size="small"
+          onClick={(e) => {
+            setMenu(e.currentTarget);
+          }}
+        >
+          <InfoOutlinedIcon />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={{ fontSize: 18 }}>{`${t.payment_title_due}:`}</Typography>
+        <Box sx={{ width: 5 }} />
+        <Typography aria-label="due" sx={{ fontSize: 22, fontWeight: 700 }}>
+          {formatCurrency(due)}
+        </Typography>
+      </Box>
+      <Popover
+        open={menu !== null}
+        anchorEl={menu}
+        onClose={() => {
+          setMenu(null);
+        }}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      >
+        <Box role="list" aria-label="totals" sx={{ width: 320 }}>
+          {menuRows.map(([label, value]) => (
+            <Box
+              key={label}
+              role="listitem"
+              sx={{ height: 48, display: 'flex', alignItems: 'center', px: '16px' }}
+            >
+              <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+              <Typography>{value}</Typography>
+            </Box>
+          ))}
+        </Box>
+      </Popover>
+    </Box>
+  );
+});

@@ -1,0 +1,407 @@
+// The open table's order lines, grouped and sorted as chosen, with select mode and its ACTIONS,
+// the totals footer, the consumption target and the send and payment bar.
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import GridViewIcon from '@mui/icons-material/GridView';
+import ReceiptIcon from '@mui/icons-material/Receipt';
+import WrapTextIcon from '@mui/icons-material/WrapText';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CardPaymentEnum } from '../../../core/constants/navigation';
+import { formatCurrency } from '../../../core/helpers/formatters';
+import { getLangText } from '../../../core/helpers/languageUtils';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { getIt } from '../../../core/init/locator';
+import { Lang } from '../../../core/localization/Lang';
+import type { OrderProductModel } from '../../../core/models/order';
+import { CatalogueProductModel } from '../../../core/models/productCategories';
+import { TextModel } from '../../../core/models/text';
+import { AppViewModel } from '../../app/AppViewModel';
+import { PaymentViewModel } from '../../payment/PaymentViewModel';
+import { ProductViewModel } from '../../product/ProductViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { bottomSheet } from '../../widgets/bottomSheet';
+import { inkWellWidget } from '../../widgets/inkWellWidget';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { useCloseOverlay } from '../../widgets/overlay';
+import { useViewContext } from '../../widgets/viewContext';
+import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
+import { CartState } from '../CartState';
+import { OrderViewModel } from '../OrderViewModel';
+import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
+import { ListProduct } from './ListProduct';
+import { OrderActions } from './OrderActions';
+import { OrderInfoFooter } from './OrderInfoFooter';
+import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
+import { lineListAmounts } from './totals';
+
+/** The catalogue product a line shows when the catalogue no longer holds its own. */
+export function missingProduct(productId: string): CatalogueProductModel {
+  return new CatalogueProductModel({
+    id: productId,
+    text: [new TextModel({ text: 'Μη διαθέσιμο' })],
+    isAvailable: false,
+  });
+}
+
+interface OrderHeaderProps {
+  groupType: string;
+  items: readonly OrderProductModel[];
+  isSelectMode: boolean;
+  setGroupType: (value: string) => void;
+  toggleSelected: () => void;
+}
+
+/** The grouping menu and the select-mode switch. */
+export function OrderHeader({
+  groupType,
+  items,
+  isSelectMode,
+  setGroupType,
+  toggleSelected,
+}: OrderHeaderProps) {
+  const s = useTheme().scheme;
+  const [dropdownValue, setDropdownValue] = useState(groupType);
+  const t = Lang.current;
+  const choices: [string, string][] = [
+    ['-', t.sorting_order],
+    ['time', t.sorting_time],
+    ['plate', t.sorting_plate],
+    ...(items.some((l) => isGroupTag(l.tagText))
+      ? [['tag', t.sorting_tag] as [string, string]]
+      : []),
+    ['status', t.sorting_status],
+  ];
+  return (
+    <Box sx={{ height: 75, display: 'flex', alignItems: 'center', px: '5px', flexShrink: 0 }}>
+      <Select
+        variant="standard"
+        value={choices.some(([v]) => v === dropdownValue) ? dropdownValue : '-'}
+        inputProps={{ 'aria-label': t.sorting_order }}
+        onChange={(e) => {
+          const v = e.target.value;
+          setGroupType(v === 'time' ? '-' : v);
+          setDropdownValue(v);
+        }}
+        MenuProps={{
+          slotProps: { paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } } },
+        }}
+        sx={{
+          flex: 1,
+          '&:before, &:after': { borderBottom: `2px solid ${s.secondary} !important` },
+          '& .MuiSelect-icon': { fontSize: 30, color: s.secondary },
+        }}
+      >
+        {choices.map(([value, label]) => (
+          <MenuItem key={value} value={value}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
+      <IconButton
+        aria-label={t.select_products}
+        aria-pressed={isSelectMode}
+        onClick={toggleSelected}
+        sx={{ color: s.secondary }}
+      >
+        {isSelectMode ? (
+          <CheckBoxIcon sx={{ fontSize: 32 }} />
+        ) : (
+          <CheckBoxOutlineBlankIcon sx={{ fontSize: 32 }} />
+        )}
+      </IconButton>
+    </Box>
+  );
+}
+
+function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void }) {
+  const context = useViewContext();
+  const close = useCloseOverlay();
+  const s = context.theme.scheme;
+  const t = Lang.current;
+  const tiles: [string, string, typeof ReceiptIcon, () => void][] = [
+    [
+      '#3E96B6',
+      t.product_plate_order,
+      ReceiptIcon,
+      () => {
+        void modalPlateOrder(context);
+      },
+    ],
+    [
+      '#6A725A',
+      t.product_order_type,
+      WrapTextIcon,
+      () => {
+        void modalOrderType(context);
+      },
+    ],
+    [
+      '#3E96B6',
+      t.tag_update,
+      ReceiptIcon,
+      () => {
+        void modalOrderTag(context);
+      },
+    ],
+    ['#EA5455', t.action_delete, DeleteForeverIcon, onDelete],
+  ];
+  return (
+    <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, color: s.primary }}>
+        {t.selected_products_modal_title(count)}
+      </Typography>
+      <Divider sx={{ my: '5px', borderColor: s.primary }} />
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '3px' }}>
+        {tiles.map(([hex, label, icon, press]) => (
+          <Box key={label} sx={{ aspectRatio: '1' }}>
+            {inkWellWidget(
+              () => {
+                close();
+                press();
+              },
+              hex,
+              context,
+              label,
+              { icon, iconSize: 30 },
+            )}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Button variant="outlined" fullWidth onClick={close}>
+        {t.action_cancel}
+      </Button>
+    </Box>
+  );
+}
+
+function ConsumptionTarget() {
+  const s = useTheme().scheme;
+  const price = getIt(OrderViewModel).dineInOrderPrice;
+  const open = getIt(TableCategoryViewModel).selectedTable !== undefined;
+  const remaining = price?.remainingToTarget;
+  if (!open || price === undefined || (remaining !== undefined && remaining <= 0)) return null;
+  const t = Lang.current;
+  const text = { color: s.onError, fontSize: 14 };
+  return (
+    <Box
+      aria-label="consumption target"
+      sx={{ backgroundColor: s.error, display: 'flex', gap: '8px', px: '10px', py: '4px' }}
+    >
+      <Typography noWrap sx={text}>
+        {`${t.order_consumption_target}: ${formatCurrency(price.consumptionTarget ?? 0)}`}
+      </Typography>
+      <Typography noWrap sx={{ ...text, flex: 1, textAlign: 'end' }}>
+        {`${t.order_remaining_to_target}: ${formatCurrency(remaining ?? 0)}`}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The card payment states during which the totals give way to the payment's own panels. */
+const cardPaymentUnderWay = new Set([CardPaymentEnum.pending, CardPaymentEnum.payManually]);
+
+export const OrderMobileView = observer(function OrderMobileView() {
+  const orders = getIt(OrderViewModel);
+  const app = getIt(AppViewModel);
+  const plan = getIt(TableCategoryViewModel);
+  const catalogue = getIt(ProductCategoryViewModel);
+  const context = useViewContext();
+  const s = context.theme.scheme;
+  const [groupType, setGroupTypeState] = useState(orders.groupType);
+  const [isSelectMode, setSelectMode] = useState(false);
+  const [productStore] = useState(() => getIt(ProductViewModel));
+  const scroller = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const engine = getIt(OrderViewModel);
+    engine.emptySelectedCartItems();
+    // the discounts the user may give, for the discount actions
+    void getIt(OrderSettingsViewModel).getDiscounts();
+    // on phones the product entry is a page of its own: coming back here ends any edit
+    if (getIt(AppViewModel).isMobile) void engine.showLinesLeftUnedited();
+  }, []);
+
+  const lines = orders.orderProducts;
+  const productList = catalogue.productList;
+  const ordered = useMemo(() => orderedLines(lines, groupType), [lines, groupType]);
+  const t = Lang.current;
+  const titles = useMemo(
+    () =>
+      groupTitles(ordered, groupType, app.initialData?.plateOrders ?? [], {
+        toBeSent: t.to_be_sent,
+        sent: t.sent_items,
+        paid: t.paid_items,
+        plateName: (p) => getLangText(p.text),
+      }),
+    [ordered, groupType, app.initialData, t],
+  );
+  const products = useMemo(() => new Map((productList ?? []).map((p) => [p.id, p])), [productList]);
+  const rows = productList === undefined ? [] : ordered;
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    overscan: 6,
+    getItemKey: (i) => rows[i]?.cartId ?? i,
+  });
+
+  if (orders.isLoading) return loaderWidget(s.primary);
+
+  const setGroupType = (v: string): void => {
+    runInAction(() => {
+      orders.groupType = v === '-' ? 'time' : v;
+    });
+    setGroupTypeState(v);
+  };
+  const toggleSelected = (): void => {
+    orders.toggleSelectMode();
+    if (isSelectMode) orders.emptySelectedCartItems();
+    setSelectMode(!isSelectMode);
+  };
+  const selection = orders.selectedCartItems;
+
+  const openActions = (): void => {
+    void bottomSheet(
+      <ActionsSheet
+        count={selection.length}
+        onDelete={() => {
+          setSelectMode(false);
+          void orders.removeSelectedFromCart(orders.selectedCartItems);
+        }}
+      />,
+      context,
+      { customHeight: 0.9 },
+    );
+  };
+
+  const editTap = (line: OrderProductModel): void => {
+    if (line.cartId === undefined || line.productId === undefined) return;
+    if (line.orderProductStatus !== unsentStatus) {
+      const hidden = getIt(CartState).cartIdsToHide;
+      runInAction(() => hidden.push(line.cartId ?? ''));
+    }
+    void productStore.getProductById('edit', line.productId, { cartId: line.cartId, context });
+  };
+
+  const row = (line: OrderProductModel): ReactNode => {
+    if (line.productId === undefined) return null;
+    const product = products.get(line.productId) ?? missingProduct(line.productId);
+    const title =
+      groupType === '-' || line.cartId === undefined ? undefined : titles.get(line.cartId);
+    return (
+      <>
+        {title !== undefined && (
+          <Typography
+            component="h3"
+            sx={{ fontSize: 16, fontWeight: 500, pl: '10px', pt: '10px', pb: '5px' }}
+          >
+            {sanitizeUppercase(title)}
+          </Typography>
+        )}
+        <ListProduct
+          item={line}
+          product={product}
+          density={lineDensity(line)}
+          isSelectMode={isSelectMode}
+          action={() => {
+            if (isSelectMode) {
+              if (line.cartId !== undefined) orders.setSelectedCartItems(line.cartId);
+            } else editTap(line);
+          }}
+        />
+      </>
+    );
+  };
+
+  const saved = plan.selectedTableData?.dineInOrder;
+  const card = getIt(PaymentViewModel).cardPaymentStatus;
+  const showsFooter =
+    (card === undefined || !cardPaymentUnderWay.has(card)) &&
+    (saved !== undefined || (plan.selectedTable !== undefined && lines.length > 0));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <OrderHeader
+        groupType={groupType}
+        items={lines}
+        isSelectMode={isSelectMode}
+        setGroupType={setGroupType}
+        toggleSelected={toggleSelected}
+      />
+      {isSelectMode && (
+        <Box sx={{ display: 'flex', alignItems: 'center', px: '10px', pb: '5px', flexShrink: 0 }}>
+          <Typography sx={{ flex: 1, fontWeight: 700, color: s.onSurface }}>
+            {selection.length === 0
+              ? t.select_products
+              : t.selected_products_title(selection.length)}
+          </Typography>
+          <Button
+            variant="contained"
+            aria-disabled={selection.length === 0}
+            endIcon={<GridViewIcon sx={{ fontSize: 24 }} />}
+            onClick={() => {
+              if (selection.length > 0) openActions();
+            }}
+            sx={{
+              py: '6px',
+              backgroundColor: selection.length > 0 ? s.secondary : alpha(s.onSurface, 0.4),
+              color: s.onSecondary,
+            }}
+          >
+            {t.dinein_actions_cap}
+          </Button>
+        </Box>
+      )}
+      <Box
+        ref={scroller}
+        role="list"
+        aria-label="order lines"
+        sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const line = rows[v.index];
+            if (line === undefined) return null;
+            return (
+              <Box
+                key={v.key}
+                role="listitem"
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+                style={{ transform: `translateY(${String(v.start)}px)` }}
+              >
+                {row(line)}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      {showsFooter && (
+        <OrderInfoFooter
+          {...lineListAmounts(orders.dineInOrderPrice, saved)}
+          discountPriceText=""
+          showInfo
+        />
+      )}
+      <ConsumptionTarget />
+      {!isSelectMode && <OrderActions orderProducts={lines} />}
+    </Box>
+  );
+});
