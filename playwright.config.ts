@@ -37,6 +37,7 @@ export default defineConfig({
         '**/payment.test.ts',
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
+        '**/orderActions.test.ts',
         '**/orderLines.test.ts',
         '**/orderSettings.test.ts',
         '**/takeaway.test.ts',

@@ -1,5 +1,5 @@
 // The large branch's table with a 200-line running order: the tap on its tile until its line
-// list and PAYMENT are painted, and a scroll of the whole list from top to bottom, frame by
+// list and totals are painted, and a scroll of the whole list from top to bottom, frame by
 // frame, in Chromium at the client bench's CPU slow-down.
 import type { Page } from '@playwright/test';
 import {
@@ -18,6 +18,8 @@ import { median, ms, withBrowser, withServer, withTimeout } from './lib';
 const runs = 5;
 const viewport = { width: 1280, height: 800 };
 const lineList = '[role="list"][aria-label="order lines"]';
+/** A scroll through 200 lines takes many slowed frames: it gets longer than other waits. */
+const scrollLimitMs = 120_000;
 
 // Runs in the page: scrolls the line list to its end, a fixed step a frame, and gives back
 // every frame's duration.
@@ -41,6 +43,9 @@ async function openLongOrder(page: Page): Promise<Tap> {
     .locator(categoriesList)
     .getByRole('button', { name: /^(Αίθουσα|Room) 1\b/ })
     .click(limit);
+  // the table stands last of its area: the plan's search brings it up
+  await page.locator(tablesList).getByText('1.1', { exact: true }).waitFor(limit);
+  await page.getByRole('textbox', { name: 'Search' }).fill('Μακρύ', limit);
   const tile = page
     .locator(tablesList)
     .getByRole('listitem')
@@ -50,7 +55,13 @@ async function openLongOrder(page: Page): Promise<Tap> {
   try {
     return await measureInput(
       page,
-      { shown: [], present: [`${lineList} [role="listitem"]`, 'button:has-text("PAYMENT")'] },
+      {
+        shown: [],
+        present: [
+          `${lineList} [role="listitem"]`,
+          '[aria-label="order totals"] [aria-label="due"]',
+        ],
+      },
       () => tapOn(page, tile),
     );
   } finally {
@@ -74,8 +85,9 @@ export async function longOrderBench(): Promise<void> {
           const run = await withTimeout(
             'scroll of the long order',
             page.evaluate<number[]>(
-              `(${scrollThrough})(${JSON.stringify({ list: lineList, step: 40 })})`,
+              `(${scrollThrough})(${JSON.stringify({ list: lineList, step: 80 })})`,
             ),
+            scrollLimitMs,
           );
           await cdp.detach();
           frames.push(...run);

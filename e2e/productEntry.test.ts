@@ -103,9 +103,10 @@ test('each choice shows in the form; SAVE asks for a course, then adds the price
   // without a course SAVE keeps the form
   await f.getByRole('button', { name: 'SAVE' }).click();
   // the message stands above the sheet, whose modal hides the shell from assistive technology
-  const alert = p.getByRole('alert', { includeHidden: true });
+  const alert = p
+    .getByRole('alert', { includeHidden: true })
+    .filter({ hasText: 'Select plate order' });
   await expect(alert).toBeVisible();
-  await expect(alert).toContainText('Select plate order');
   await expect(form(p)).toBeVisible();
 
   await chooseFromList(p, 'PLATE ORDER', 'Κυρίως');

@@ -15,10 +15,12 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
 import { registerDineInRoutes } from './routes/dineIn';
+import { registerFiscalReportRoutes } from './routes/fiscalReport';
 import { registerDiscountRoutes } from './routes/discount';
 import { registerHealthRoutes } from './routes/health';
 import { registerInitializeRoutes } from './routes/initialize';
 import { registerPaymentRoutes } from './routes/payment';
+import { registerOrderActionRoutes } from './routes/orderActions';
 import { registerPrintRoutes } from './routes/print';
 import { registerReceiptRoutes } from './routes/receipts';
 import { registerTableRoutes } from './routes/tables';
@@ -132,6 +134,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     (api, _opts, done) => {
       registerHealthRoutes(api);
       registerUserRoutes(api, state);
+      registerFiscalReportRoutes(api, state);
       registerInitializeRoutes(api, state);
       registerDeliveryNotesRoutes(api, state);
       registerTableRoutes(api, state);
@@ -141,6 +144,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       registerDiscountRoutes(api, state);
       registerCustomerInfoRoutes(api, state);
       registerPrintRoutes(api, state);
+      registerOrderActionRoutes(api, state);
       registerWebOrderRoutes(api, state);
       registerPaymentRoutes(api, state);
       registerReceiptRoutes(api, state);

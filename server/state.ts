@@ -3,6 +3,7 @@ import { BranchData } from './data/branch';
 import { CustomersData } from './data/customers';
 import { DeliveryNotesData } from './data/deliveryNotes';
 import { DiningRoom } from './data/dining';
+import { FiscalReportsData } from './data/fiscalReports';
 import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
@@ -74,6 +75,8 @@ export class DemoState {
   readonly customers = new CustomersData();
   /** Fiscal documents: seeded ones and those the payments issue. */
   readonly receipts: ReceiptsData;
+  /** Cashier deposits, shift ends and report prints; the reports read receipts and orders. */
+  readonly fiscal: FiscalReportsData;
   /** Delivery notes issued for customers' addresses. */
   readonly deliveryNotes: DeliveryNotesData;
 
@@ -96,6 +99,7 @@ export class DemoState {
       this.dining.catalogue,
       this.customers,
     );
+    this.fiscal = new FiscalReportsData(this.branch, this.receipts, this.dining);
     this.deliveryNotes = new DeliveryNotesData(
       (id) => this.customers.byId(id),
       this.branch.movePurposes,
@@ -112,6 +116,7 @@ export class DemoState {
         tableText: table?.text?.[0]?.text,
         customerId: order.customerId,
         totalCents: payment.amountCents,
+        userId: payment.userId,
         payments: [
           {
             paymentTypeId: payment.paymentTypeId,

@@ -51,6 +51,21 @@ const paidStatus = 5;
 /** The right a user needs to void a sent line (send it at quantity 0). */
 export const removeSentProductsRight = 'RemoveSentProducts';
 
+/** One dine-in order as the reports read it. */
+export interface DineInOrderFacts {
+  orderId: string;
+  tableId: string;
+  tableText: string;
+  categoryId: string;
+  categoryText: string;
+  persons: number;
+  totalCents: number;
+  isOpen: boolean;
+  openedAt: Date;
+  /** When each batch of its lines was sent (ISO texts), oldest first. */
+  sentAt: string[];
+}
+
 export class DiningRoom {
   readonly catalogue: DemoCatalogue;
   /** The plan as seeded; a table's running order lives in `orders`. */
@@ -142,6 +157,32 @@ export class DiningRoom {
 
   taxMachinePrinters(): JsonValue[] {
     return this.printers;
+  }
+
+  /** The dine-in orders opened from `from` up to, not including, `to`, open and closed alike. */
+  ordersOpenedBetween(from: Date, to: Date): DineInOrderFacts[] {
+    const found: DineInOrderFacts[] = [];
+    for (const [id, order] of this.orders) {
+      const openedAt = this.openedAt.get(id);
+      const tableId = order.dineInData?.tableId;
+      if (openedAt === undefined || tableId === undefined) continue;
+      if (openedAt < from || openedAt >= to) continue;
+      const category = this.categories.find((c) => (c.tables ?? []).some((t) => t.id === tableId));
+      const sends = new Set((order.orderProducts ?? []).map((l) => l.dtInitial ?? ''));
+      found.push({
+        orderId: id,
+        tableId,
+        tableText: this.tables.get(tableId)?.text?.[0]?.text ?? '',
+        categoryId: category?.id ?? '',
+        categoryText: category?.text?.[0]?.text ?? '',
+        persons: order.dineInData?.numberOfPersons ?? 0,
+        totalCents: this.orderTotals(order).totalCents,
+        isOpen: order.orderStatus !== 2,
+        openedAt,
+        sentAt: [...sends].filter((t) => t !== '').sort(),
+      });
+    }
+    return found.sort((a, b) => a.openedAt.getTime() - b.openedAt.getTime());
   }
 
   // ---- pricing ----
@@ -424,6 +465,58 @@ export class DiningRoom {
     }
     this.updatedAt.set(id, now);
     return order;
+  }
+
+  // ---- tables' orders, for moves between tables ----
+
+  /** The running order of a table, none when it is free; 404 for an unknown table. */
+  runningOrderOf(tableId: string): OrderModel | undefined {
+    if (!this.tables.has(tableId)) throw notFound(`No table "${tableId}"`, 'UnknownTable');
+    const id = this.orderOfTable.get(tableId);
+    return id === undefined ? undefined : this.orders.get(id);
+  }
+
+  /** An order's totals in cents as its fields stand, whether or not a table holds it. */
+  totalsOfOrder(order: OrderModel): OrderTotals {
+    return this.orderTotals(order);
+  }
+
+  /** Seats a running order at a free table; the table it sat at, if any, becomes free. */
+  seatOrder(order: OrderModel, tableId: string, now = new Date()): void {
+    const id = order.id;
+    if (id === undefined || id === '') throw new Error('an order to seat needs an id');
+    if (this.runningOrderOf(tableId) !== undefined) {
+      throw badRequest(`Table "${tableId}" is not free`, 'TableNotFree');
+    }
+    this.planChanged();
+    const from = order.dineInData?.tableId;
+    if (from !== undefined && this.orderOfTable.get(from) === id) this.orderOfTable.delete(from);
+    order.dineInData ??= new DineInDataModel({});
+    order.dineInData.tableId = tableId;
+    this.orders.set(id, order);
+    this.orderOfTable.set(tableId, id);
+    if (!this.openedAt.has(id)) this.openedAt.set(id, now);
+    this.updatedAt.set(id, now);
+  }
+
+  /** Records that a running order's lines or payments were changed from outside. */
+  orderChanged(orderId: string, now = new Date()): void {
+    this.order(orderId);
+    this.planChanged();
+    this.updatedAt.set(orderId, now);
+  }
+
+  /** Forgets a running order altogether: its table becomes free. */
+  dropOrder(orderId: string): void {
+    const order = this.order(orderId);
+    this.planChanged();
+    const tableId = order.dineInData?.tableId;
+    if (tableId !== undefined && this.orderOfTable.get(tableId) === orderId) {
+      this.orderOfTable.delete(tableId);
+    }
+    this.orders.delete(orderId);
+    this.openedAt.delete(orderId);
+    this.updatedAt.delete(orderId);
   }
 
   // ---- payments ----

@@ -42,6 +42,8 @@ export interface RecordedPayment {
   paymentTypeId: string;
   amountCents: number;
   tipCents: number;
+  /** The signed-in user who took the payment. */
+  userId?: number;
   /** The terminal of a card payment. */
   terminalId?: string;
   transactionId?: string;
@@ -56,6 +58,8 @@ export interface PaymentRequest {
   terminalId: string | undefined;
   amount: number;
   tip: number;
+  /** The signed-in user who takes the payment. */
+  userId?: number;
 }
 
 type CardState = 'pending' | 'paid' | 'declined' | 'cancelled';
@@ -82,8 +86,8 @@ interface OrderBook {
 
 const cardStatus: Record<CardState, number> = { pending: 2, paid: 1, declined: 3, cancelled: 3 };
 
-/** Whole cents of a euro amount, or a 400 naming the key. */
-function centsOf(key: string, euros: number, allowZero: boolean): number {
+/** Euros as whole cents; a 400 for a negative (or, unless allowed, zero) or fractional-cent amount. */
+export function centsOf(key: string, euros: number, allowZero: boolean): number {
   const cents = Math.round(euros * 100);
   if (!Number.isFinite(euros) || euros < 0 || (!allowZero && cents === 0)) {
     throw badRequest(`"${key}" must be ${allowZero ? '0 or more' : 'more than 0'}`, 'BadAmount');
@@ -232,6 +236,7 @@ export class PaymentsData {
       paymentTypeId: request.paymentTypeId,
       amountCents: recordedCents,
       tipCents,
+      userId: request.userId,
       terminalId: terminal?.pos.terminalId,
       units,
       at: new Date(this.now()),

@@ -41,11 +41,18 @@ interface StoredReceipt {
   orderOrigin: number;
   tableText?: string;
   customerId?: string;
+  /** The user who took the payment. */
+  userId?: number;
   order: OrderModel;
   totalCents: number;
   payments: ReceiptPayment[];
   reprints: number;
 }
+
+/** A receipt as the reports read it. */
+export type IssuedReceipt = Readonly<
+  Pick<StoredReceipt, 'number' | 'type' | 'canceled' | 'issuedAt' | 'userId' | 'totalCents'>
+> & { readonly payments: readonly ReceiptPayment[] };
 
 /** What a payment hands over to have its receipt issued. */
 export interface PaymentReceipt {
@@ -55,6 +62,8 @@ export interface PaymentReceipt {
   orderOrigin: number;
   tableText?: string;
   customerId?: string;
+  /** The user who took the payment. */
+  userId?: number;
   /** What the receipt totals; the payments' amounts when not given. */
   totalCents?: number;
   payments: ReceiptPayment[];
@@ -129,6 +138,7 @@ export class ReceiptsData {
       orderOrigin: o.reqInt('OrderOrigin'),
       tableText: o.optText('TableText'),
       customerId: o.optText('CustomerId'),
+      userId: o.optInt('UserId', 1),
       totalCents,
       payments,
       receiptType: o.reqInt('ReceiptType'),
@@ -151,6 +161,7 @@ export class ReceiptsData {
       orderOrigin: p.orderOrigin,
       tableText: p.tableText,
       customerId: p.customerId,
+      userId: p.userId,
       order,
       totalCents: p.totalCents ?? p.payments.reduce((sum, x) => sum + x.amountCents, 0),
       payments: p.payments,
@@ -163,6 +174,13 @@ export class ReceiptsData {
   /** Issues the receipt of a payment, so the receipts list shows it at once; gives its id. */
   recordReceiptForPayment(payment: PaymentReceipt): string {
     return this.issue(payment).id;
+  }
+
+  /** The receipts issued from `from` up to, not including, `to`, oldest first. */
+  issuedBetween(from: Date, to: Date): readonly IssuedReceipt[] {
+    return this.receipts
+      .filter((r) => r.issuedAt >= from && r.issuedAt < to)
+      .sort((a, b) => a.issuedAt.getTime() - b.issuedAt.getTime());
   }
 
   search(s: ReceiptSearch): JsonObject[] {

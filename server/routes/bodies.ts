@@ -79,6 +79,9 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   search: name,
   tagtext: { text: 50 },
   day: { text: 10 },
+  date: { text: 19 },
+  starttime: { text: 8 },
+  endtime: { text: 8 },
   // the client's persons field holds three digits
   numberofpersons: { min: 0, max: 999 },
   orderorigin: { min: 0, max: 20 },
@@ -97,6 +100,7 @@ const fieldLimits: Readonly<Record<string, Limit>> = {
   plateorder: { min: 0, max: 100 },
   plateordernumber: { min: 0, max: 100 },
   amount,
+  cashamount: amount,
   tipamount: amount,
   discountamount: amount,
   discountpercentage: { min: 0, max: 100 },

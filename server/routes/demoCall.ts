@@ -8,7 +8,7 @@ import type { DemoServer } from '../app';
 export function demoCall(
   app: DemoServer,
   token: string | null,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'DELETE',
   url: string,
   payload?: unknown,
 ) {

@@ -79,7 +79,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
   const payments = state.payments;
 
   api.post('/Payment/OrderPayment', (req) => {
-    requireSession(req, state);
+    const { userId } = requireSession(req, state);
     const { orderId, request } = readBody(orderPaymentShape, req.body, (b) => {
       const o = readObject(b, 'OrderPayment');
       return {
@@ -87,12 +87,12 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
         request: readPayment(o, 2, orderPaymentShape),
       };
     });
-    const { order, receipt } = payments.payDineIn(orderId, request);
+    const { order, receipt } = payments.payDineIn(orderId, { ...request, userId });
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
 
   api.post('/Takeaway/Order', (req) => {
-    requireSession(req, state);
+    const { userId } = requireSession(req, state);
     const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
       const o = readObject(b, 'TakeawayOrder');
       return {
@@ -102,14 +102,17 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
         ),
       };
     });
-    const { order, receipt } = payments.payTakeaway(sent, request);
+    const { order, receipt } = payments.payTakeaway(sent, { ...request, userId });
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
 
   api.post('/DineIn/OrderPartialPayment', (req) => {
-    requireSession(req, state);
+    const { userId } = requireSession(req, state);
     const p = readPartial(req.body);
-    const { order, receipt } = payments.payPartial(p.tableId, p.orderId, p.units, p.request);
+    const { order, receipt } = payments.payPartial(p.tableId, p.orderId, p.units, {
+      ...p.request,
+      userId,
+    });
     return {
       IsCardPayment: receipt.isCardPayment ?? false,
       Order: orderJson(order),

@@ -3,12 +3,20 @@ import type { LanguageListModel } from '../../core/constants/languages';
 import { getIt } from '../../core/init/locator';
 import type { InitialDataModel } from '../../core/models/initialData';
 import type { MovePurposeModel } from '../../core/models/order';
+import type {
+  PersonsServedModel,
+  RevenueByUserModel,
+  RevenueForSpecificUserModel,
+  TableInfoModel,
+} from '../../core/models/reports';
 import { AppSettingsModel, PreferencesModel } from '../../core/models/preferences';
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';
+import * as cashier from './cashier';
+import type { TimeOfDay } from './cashier';
 import * as device from './deviceSettings';
 import { deleteStorage, logOut, logOutQuestion, type LogOutQuestion } from './logout';
 import * as pages from './pageSelection';
@@ -101,6 +109,8 @@ export class AppViewModel {
       this,
       {
         _service: false,
+        revenueForSpecificUser: false,
+        printRevenueForSpecificUser: false,
         _poll: false,
         _navSwitches: false,
         _snacks: false,
@@ -359,6 +369,70 @@ export class AppViewModel {
 
   setIsMobile(value: boolean): void {
     this.isMobile = value;
+  }
+
+  // ---- cashier and reports ----
+
+  /** Sends a deposit (euros above 0; nothing else is sent) and says how it went. */
+  cashierDeposit(amount: number): Promise<boolean> {
+    return cashier.cashierDeposit(this, amount);
+  }
+
+  /** Ends the shift; signs out only once the back end has confirmed it. */
+  endShift(): Promise<boolean> {
+    return cashier.endShift(this);
+  }
+
+  fiscalReportPrint(date: Date): Promise<boolean> {
+    return cashier.fiscalReportPrint(this, date);
+  }
+
+  revenueByUser(date: Date): Promise<RevenueByUserModel[] | undefined> {
+    return cashier.revenueByUser(date);
+  }
+
+  printRevenueByUser(date: Date): Promise<boolean> {
+    return cashier.printRevenueByUser(date);
+  }
+
+  revenueForSpecificUser(
+    date: Date,
+    userId: string,
+  ): Promise<RevenueForSpecificUserModel[] | undefined> {
+    return cashier.revenueForSpecificUser(date, userId);
+  }
+
+  printRevenueForSpecificUser(date: Date, userId: string): Promise<boolean> {
+    return cashier.printRevenueForSpecificUser(date, userId);
+  }
+
+  numberOfPersonsServed(
+    date: Date,
+    start?: TimeOfDay,
+    end?: TimeOfDay,
+  ): Promise<PersonsServedModel[] | undefined> {
+    return cashier.numberOfPersonsServed(date, start, end);
+  }
+
+  numberOfPersonsServedByTable(
+    date: Date,
+    start: TimeOfDay | undefined,
+    end: TimeOfDay | undefined,
+    tableCategoryId: string,
+  ): Promise<PersonsServedModel[] | undefined> {
+    return cashier.numberOfPersonsServedByTable(date, start, end, tableCategoryId);
+  }
+
+  openTableInfoReport(
+    date: Date,
+    start?: TimeOfDay,
+    end?: TimeOfDay,
+  ): Promise<TableInfoModel[] | undefined> {
+    return cashier.openTableInfoReport(date, start, end);
+  }
+
+  openTableInfoReportPrint(date: Date, start?: TimeOfDay, end?: TimeOfDay): Promise<boolean> {
+    return cashier.openTableInfoReportPrint(date, start, end);
   }
 
   // ---- logout and device reset ----

@@ -6,14 +6,19 @@ import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
 import {
+  BenchModel,
+  type CancelOrderModel,
   DeliveryNoteRequestModel,
   type DeliveryNoteLineModel,
   type NumberOfPersonsModel,
   type OrderCommentsModel,
+  type ReceiptLanguageModel,
   type TableNameModel,
 } from '../../core/models/orderSettings';
 import { answerOf } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+
+const succeeded = (r: ClientResponseModel): boolean => r.error === undefined;
 
 /** A preset discount of a percentage; the other kind is a fixed amount. */
 export const percentageDiscountType = 1;
@@ -124,5 +129,74 @@ export class OrderSettingsService {
       orderProducts,
     });
     return apiClient('POST', 'DeliveryNotes/CreateDeliveryNotes', { data: body.toJson() });
+  }
+
+  // ---- actions on the order as a whole ----
+
+  async getOrderAnalysis(orderId: string): Promise<boolean> {
+    return succeeded(
+      await apiClient('POST', 'DineIn/OrderAnalysis', { data: { OrderId: orderId } }),
+    );
+  }
+
+  async reprintOrderForms(orderId: string): Promise<boolean> {
+    return succeeded(
+      await apiClient('POST', 'OrderForm/ReprintOrderForms/', { data: { OrderId: orderId } }),
+    );
+  }
+
+  /** The courses the order's lines carry, in the order the back end lists them. */
+  async getExistingPlateOrdersInOrder(orderId: string): Promise<BenchModel[] | undefined> {
+    const r = await apiClient('POST', 'DineIn/GetExistingPlateOrders_inOrder', {
+      data: { OrderId: orderId },
+    });
+    return answerOf(r, (body) => readList(body, 'PlateOrders', (j) => BenchModel.fromJson(j)));
+  }
+
+  async sendBench(orderId: string, plateOrderNumber: number): Promise<boolean> {
+    return succeeded(
+      await apiClient('POST', 'DineIn/SendPasso', {
+        data: { OrderId: orderId, PlateOrderNumber: plateOrderNumber },
+      }),
+    );
+  }
+
+  async updateReceiptLanguage(model: ReceiptLanguageModel): Promise<boolean> {
+    return succeeded(
+      await apiClient('POST', 'DineIn/UpdateLanguageAtDineInOrder', { data: model }),
+    );
+  }
+
+  async cancelOrder(model: CancelOrderModel): Promise<boolean> {
+    return succeeded(await apiClient('DELETE', 'DineIn/CancelDineInOrder', { data: model }));
+  }
+
+  // ---- tables ----
+
+  async moveTable(
+    setTableAasAvailable: boolean,
+    tableAId: string,
+    tableBId: string,
+  ): Promise<boolean> {
+    const r = await apiClient('POST', 'DineIn/MoveTable', {
+      data: { tableAId, tableBId, SetTableAasAvailable: setTableAasAvailable },
+    });
+    return succeeded(r);
+  }
+
+  /** The answer's status, 0 without one. */
+  async mergeTable(tableAId: string, tableBId: string): Promise<number> {
+    const r = await apiClient('POST', 'DineIn/MergeTable', {
+      data: { TableAId: tableAId, TableBId: tableBId, SetTableAasAvailable: true },
+    });
+    return r.statusCode ?? 0;
+  }
+
+  /** Moves one unit per id (an id named twice moves two units); the answer's status, 0 without one. */
+  async splitTable(ids: readonly string[], tableAId: string, tableBId: string): Promise<number> {
+    const r = await apiClient('POST', 'DineIn/SplitTable', {
+      data: { tableAId, tableBId, orderProductIdsForRemove: [...ids] },
+    });
+    return r.statusCode ?? 0;
   }
 }

@@ -12,7 +12,9 @@ import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
 import { isTakeawayMode } from './orderTarget';
 import { assignTakeawayCustomer, unlinkTakeawayCustomer } from './takeawayOrderSettings';
+import * as tableMoves from './tableMoves';
 import { updateNumberOfPersons, updateTableName } from './tableParameters';
+import * as wholeOrder from './wholeOrder';
 
 export class OrderSettingsViewModel {
   /** True while an order-actions request runs. */
@@ -147,5 +149,50 @@ export class OrderSettingsViewModel {
   unlinkCustomer(): Promise<void> {
     if (isTakeawayMode()) unlinkTakeawayCustomer();
     return Promise.resolve();
+  }
+
+  // ---- the order as a whole (wholeOrder.ts) ----
+
+  getOrderAnalysis(): Promise<void> {
+    return wholeOrder.getOrderAnalysis(this.#service);
+  }
+
+  reprintOrderForms(): Promise<void> {
+    return wholeOrder.reprintOrderForms(this.#service);
+  }
+
+  getExistingPlateOrdersInOrder(): Promise<void> {
+    return wholeOrder.getExistingPlateOrdersInOrder(this, this.#service);
+  }
+
+  sendBench(plateOrderNumber: number): Promise<void> {
+    return wholeOrder.sendBench(this, this.#service, plateOrderNumber);
+  }
+
+  updateReceiptLanguage(language: number): Promise<void> {
+    return wholeOrder.updateReceiptLanguage(this.#service, language);
+  }
+
+  cancelOrder(): Promise<void> {
+    return wholeOrder.cancelOrder(this, this.#service);
+  }
+
+  // ---- moves between tables (tableMoves.ts) ----
+
+  moveTable(setTableAasAvailable: boolean, tableAId: string, tableBId: string): Promise<void> {
+    return tableMoves.moveTable(this, this.#service, setTableAasAvailable, tableAId, tableBId);
+  }
+
+  mergeTable(tableAId: string, tableBId: string): Promise<boolean> {
+    return tableMoves.mergeTable(this, this.#service, tableAId, tableBId);
+  }
+
+  splitTable(
+    ids: readonly string[],
+    movedAll: boolean,
+    tableAId: string,
+    tableBId: string,
+  ): Promise<void> {
+    return tableMoves.splitTable(this, this.#service, ids, movedAll, tableAId, tableBId);
   }
 }

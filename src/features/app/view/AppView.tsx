@@ -16,7 +16,8 @@ import { Dashboard } from '../../dashboard/Dashboard';
 import { Delivery } from '../../delivery/Delivery';
 import { NotAvailable } from '../../not_available/NotAvailable';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { OrderMobileView } from '../../order/view/OrderMobileView';
+import { OrderView } from '../../order/view/OrderView';
+import { OrderSettingsView } from '../../order_settings/view/OrderSettingsView';
 import { Receipts } from '../../receipts/view/Receipts';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ProductCategoriesDesktopView } from '../../product_categories/view/ProductCategoriesDesktopView';
@@ -31,7 +32,6 @@ import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
-import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
@@ -48,23 +48,13 @@ import { WebOrdersView } from '../../web_orders/WebOrdersView';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
-/** The order page's line list; the page's header cards and tabs join it later. */
-function OrderPageLines() {
-  useEffect(() => {
-    void getIt(OrderViewModel).getOrder();
-    getIt(OrderViewModel).resetNeedAccess();
-  }, []);
-  return <OrderMobileView />;
-}
-
-/** The 22 page slots by page index; the pages of later parts of the app stand in by name. */
+/** The 22 page slots by page index. */
 export function buildPages(): ReactNode[] {
-  const later = (name: string): ReactNode => <Placeholder title={name} />;
   return [
     <TableCategoriesView key={0} />,
     <ProductCategoriesView key={1} />,
-    <OrderPageLines key={2} />,
-    later('OrderSettingsView'),
+    <OrderView key={2} />,
+    <OrderSettingsView key={3} />,
     <Takeaway key={4} />,
     <Delivery
       key={5}

@@ -10,12 +10,11 @@ import { getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
+import { openOrderActions } from '../../order_settings/view/OrderSettingsView';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
-import { bottomSheet } from '../../widgets/bottomSheet';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
-import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 
@@ -130,13 +129,6 @@ function crumbsOf(context: ViewContext): { text: string; action: () => void }[] 
   return crumbs;
 }
 
-/** The order actions; the panel comes with the order actions screens. */
-function openOrderActions(context: ViewContext): void {
-  getIt(OrderSettingsViewModel).setType('main');
-  getIt(AppViewModel).setOrderSettingAction();
-  void bottomSheet(<Placeholder title="OrderSettingsMobileView" />, context);
-}
-
 export const Breadcrumbs = observer(function Breadcrumbs() {
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
@@ -171,7 +163,7 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
           <IconButton
             aria-label="Order actions"
             onClick={() => {
-              openOrderActions(context);
+              void openOrderActions(context);
             }}
           >
             <MoreVertIcon />

@@ -3,14 +3,10 @@
 import { getIt } from '../../../core/init/locator';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import {
-  cashierDeposit,
-  endOfShiftAction,
-  fiscalReport,
-  RevenueByUser,
-  TableCategoryReport,
-  TableInfoReport,
-} from '../../tools/tools';
+import { RevenueByUser } from '../../tools/RevenueByUser';
+import { TableCategoryReport } from '../../tools/TableCategoryReport';
+import { TableInfoReport } from '../../tools/TableInfoReport';
+import { cashierDeposit, endOfShiftAction, fiscalReport } from '../../tools/tools';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import type { ViewContext } from '../../widgets/viewContext';

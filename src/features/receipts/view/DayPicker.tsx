@@ -19,10 +19,23 @@ export interface DayPickerProps {
   languageCode: string;
   onPick: (day: Date) => void;
   onDismiss: () => void;
+  /** The day the calendar opens on; today unless given. */
+  initial?: Date;
+  /** The first and last days that can be picked; the first receipts day and today unless given. */
+  minDate?: Date;
+  maxDate?: Date;
 }
 
-/** A calendar in a dialog from the first receipts day to today; it opens on today. */
-export function DayPicker({ open, languageCode, onPick, onDismiss }: DayPickerProps) {
+/** A calendar in a dialog, by default from the first receipts day to today, opening on today. */
+export function DayPicker({
+  open,
+  languageCode,
+  onPick,
+  onDismiss,
+  initial,
+  minDate = firstReceiptsDay,
+  maxDate,
+}: DayPickerProps) {
   const today = new Date();
   return (
     <Dialog open={open} onClose={onDismiss}>
@@ -31,10 +44,10 @@ export function DayPicker({ open, languageCode, onPick, onDismiss }: DayPickerPr
         adapterLocale={pickerLocales[languageCode] ?? el}
       >
         <DateCalendar
-          value={null}
-          referenceDate={today}
-          minDate={firstReceiptsDay}
-          maxDate={today}
+          value={initial ?? null}
+          referenceDate={initial ?? today}
+          minDate={minDate}
+          maxDate={maxDate ?? today}
           onChange={(day: Date | null) => {
             if (day !== null) onPick(day);
           }}

@@ -1,0 +1,186 @@
+// The unit-by-unit chooser of sent lines that the split and the partial-payment sheets share: a
+// line of quantity 3 offers three units, each chosen on its own or all at once by its check box.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useScreenSize } from '../../../core/helpers/responsive';
+import { getIt } from '../../../core/init/locator';
+import type { OrderProductModel } from '../../../core/models/order';
+import type { CatalogueProductModel } from '../../../core/models/productCategories';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { firstText } from './sheetParts';
+
+/** One chosen unit: `rowId` is the line's position, or position and unit joined by "-". */
+export interface SelectedModel {
+  rowId: string;
+  id: string;
+}
+
+const sentStatus = 3;
+
+/** The sent lines of an order, in its line order. */
+export const sentLines = (lines: readonly OrderProductModel[] | undefined): OrderProductModel[] =>
+  (lines ?? []).filter((l) => l.orderProductStatus === sentStatus);
+
+/** The number of sent units of an order's lines. */
+export const totalSentUnits = (lines: readonly OrderProductModel[] | undefined): number =>
+  sentLines(lines).reduce((sum, l) => sum + (l.quantity ?? 1), 0);
+
+/** Toggles one unit: a chosen one leaves the choice, another joins its end. */
+export function selectItems(
+  selected: readonly SelectedModel[],
+  id: string,
+  rowId: string,
+): SelectedModel[] {
+  return selected.some((e) => e.rowId === rowId)
+    ? selected.filter((e) => e.rowId !== rowId)
+    : [...selected, { rowId, id }];
+}
+
+/** Chooses every unit of a line when none is chosen, otherwise clears the line's units. */
+export function toggleChildren(
+  selected: readonly SelectedModel[],
+  line: OrderProductModel,
+  position: number,
+): SelectedModel[] {
+  const id = line.id ?? '';
+  if (!selected.some((e) => e.id === id)) {
+    const units = Array.from({ length: line.quantity ?? 1 }, (_, k) => ({
+      rowId: `${String(position)}-${String(k)}`,
+      id,
+    }));
+    return [...selected, ...units];
+  }
+  return selected.filter((e) => e.id !== id);
+}
+
+/** The share of a line's units that are chosen, from 0 to 1. */
+export function getTotalSelected(
+  selected: readonly SelectedModel[],
+  id: string,
+  quantity: number,
+): number {
+  return selected.filter((e) => e.id === id).length / quantity;
+}
+
+export interface SelectProductsProps {
+  orderProducts: readonly OrderProductModel[];
+  productList: readonly CatalogueProductModel[];
+  selected: readonly SelectedModel[];
+  selectAction: (selected: SelectedModel[]) => void;
+  expand: number | undefined;
+  expandAction: (expand: number | undefined) => void;
+}
+
+/**
+ * The choice of a sheet that offers the open table's sent lines as they were when it opened,
+ * with the chooser that changes it.
+ */
+export function useUnitChoice() {
+  const [productList] = useState(() => getIt(ProductCategoryViewModel).productList ?? []);
+  const [orderProducts] = useState(() =>
+    sentLines(getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.orderProducts),
+  );
+  const [selected, setSelected] = useState<SelectedModel[]>([]);
+  const [expand, setExpand] = useState<number>();
+  const chooser = (
+    <SelectProducts
+      orderProducts={orderProducts}
+      productList={productList}
+      selected={selected}
+      selectAction={setSelected}
+      expand={expand}
+      expandAction={setExpand}
+    />
+  );
+  const clear = (): void => {
+    setSelected([]);
+    setExpand(undefined);
+  };
+  return { selected, chooser, clear };
+}
+
+export function SelectProducts(p: SelectProductsProps) {
+  const s = useTheme().scheme;
+  const { height } = useScreenSize();
+  return (
+    <Box role="list" aria-label="products" sx={{ maxHeight: height - 100, overflow: 'auto' }}>
+      {p.orderProducts.map((line, i) => {
+        const q = line.quantity ?? 1;
+        const id = line.id ?? '';
+        const c = p.selected.filter((e) => e.id === id).length;
+        const all = c > 0 && c === q;
+        const name = firstText(p.productList.find((x) => x.id === line.productId));
+        const share = getTotalSelected(p.selected, id, q) * 100;
+        const highest = s.surfaceContainerHighest ?? s.surface;
+        return (
+          <Box role="listitem" key={`${id}-${String(i)}`} aria-label={name}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', my: '3px' }}>
+              <ButtonBase
+                aria-pressed={all}
+                onClick={() => {
+                  if (q < 2) p.selectAction(selectItems(p.selected, id, String(i)));
+                  else p.expandAction(p.expand === i ? undefined : i);
+                }}
+                sx={{
+                  flex: 1,
+                  justifyContent: 'flex-start',
+                  gap: '8px',
+                  p: '10px',
+                  border: '1px solid grey',
+                  borderRadius: '12px',
+                  color: all ? s.onPrimary : s.onSurface,
+                  background: `linear-gradient(to right, ${alpha(s.secondary, 0.5)} ${String(share)}%, ${highest} ${String(share)}%)`,
+                }}
+              >
+                <Typography sx={{ fontWeight: 'bold' }}>{`${String(c)}/${String(q)} `}</Typography>
+                <Typography>{name}</Typography>
+              </ButtonBase>
+              {q > 1 && (
+                <Checkbox
+                  checked={all}
+                  slotProps={{ input: { 'aria-label': `all of ${name}` } }}
+                  onChange={() => {
+                    p.selectAction(toggleChildren(p.selected, line, i));
+                  }}
+                />
+              )}
+            </Box>
+            {p.expand === i &&
+              Array.from({ length: q }, (_, k) => {
+                const rowId = `${String(i)}-${String(k)}`;
+                const chosen = p.selected.some((e) => e.rowId === rowId);
+                return (
+                  <ButtonBase
+                    key={rowId}
+                    aria-pressed={chosen}
+                    aria-label={`${String(k + 1)} - ${name}`}
+                    onClick={() => {
+                      p.selectAction(selectItems(p.selected, id, rowId));
+                    }}
+                    sx={{ display: 'flex', width: '100%', gap: '8px', py: '6px', pl: '24px' }}
+                  >
+                    <Box
+                      sx={{
+                        width: 6,
+                        height: 24,
+                        backgroundColor: chosen ? s.secondary : 'transparent',
+                      }}
+                    />
+                    <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 'bold' }}>
+                      {`${String(k + 1)} - ${name}`}
+                    </Typography>
+                    <Typography sx={{ pr: '16px' }}>1</Typography>
+                  </ButtonBase>
+                );
+              })}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
