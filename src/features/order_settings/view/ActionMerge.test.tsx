@@ -81,7 +81,7 @@ test.each([
     await user.click(screen.getByRole('button', { name: 'open' }));
     const sheet = await screen.findByTestId('bottom-sheet');
     await user.click(within(sheet).getByRole('button', { name: 'Hall' }));
-    await user.click(within(sheet).getByRole('button', { name: '2', exact: true }));
+    await user.click(within(sheet).getByRole('button', { name: '2' }));
     await user.dblClick(within(sheet).getByRole('button', { name: 'MERGE' }));
     expect(merges).toEqual([['t-a', 't-b']]);
 
