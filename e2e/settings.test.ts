@@ -194,8 +194,12 @@ test('the menu editor hides entries at once and the start mode applies at the ne
   await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in', /Orders\d*$/]);
 });
 
-/** The access code of this moment, as the client computes it with the build's factors. */
-function resetCodeNow(p: Page): Promise<string> {
+/**
+ * The access code as the client computes it with the build's factors. The page's clock is held
+ * first: the code changes every hour, and the dialog and this test must see the same one.
+ */
+async function holdClockForResetCode(p: Page): Promise<string> {
+  await p.clock.setFixedTime(new Date());
   return p.evaluate(() => {
     const now = new Date();
     return String((now.getMonth() + 1) * 3 + now.getHours() * 7);
@@ -212,12 +216,12 @@ test('app reset: a wrong code offers no reset; the right one asks for the server
     }
   });
   await signIn(p);
+  const code = await holdClockForResetCode(p);
 
   await fromDrawer(p, 'APP RESET');
   const dialog = p.getByRole('dialog', { name: 'RESET APP' });
   const pad = dialog.getByRole('group', { name: 'reset keypad' });
   const slots = dialog.getByRole('status', { name: 'typed code' });
-  const code = await resetCodeNow(p);
   await expect(slots).toHaveText('_ '.repeat(code.length).trim());
   const type = async (digits: string) => {
     for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();
