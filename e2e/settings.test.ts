@@ -1,6 +1,6 @@
 // The device's settings from the right drawer: view settings, app settings, the menu editor and
 // the app reset.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, lastFreeTable, signIn } from './helpers';
 import { startup } from './signedIn';
 
@@ -145,6 +145,22 @@ test('the invoice printer question and staying on the table, as the sheet sets t
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
   await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toBeEnabled();
   await expect(catalogue(p)).toBeVisible();
+
+  // the sent line can be paid on its own until the sheet turns partial payment off
+  const partialOffered = async (): Promise<Locator> => {
+    await p.getByRole('button', { name: 'order actions' }).click();
+    const actions = sheet(p).last();
+    await expect(actions.getByRole('heading', { name: 'ACTIONS' })).toBeVisible();
+    return actions.getByRole('button', { name: 'PARTIAL PAYMENT' });
+  };
+  await expect(await partialOffered()).toBeVisible();
+  await p.keyboard.press('Escape');
+  await expect(sheet(p)).toHaveCount(0);
+  await fromDrawer(p, 'APP SETTINGS');
+  await sheet(p).getByRole('switch', { name: 'Enable partial payment' }).click();
+  await sheet(p).getByRole('button', { name: 'CLOSE' }).click();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(await partialOffered()).toHaveCount(0);
 });
 
 test('the menu editor hides entries at once and the start mode applies at the next sign-in', async ({
