@@ -178,14 +178,18 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   await catalogue(p).getByRole('button', { name: 'Σαλάτες', exact: true }).click();
   await product(p, 'Ντάκος').click();
   await expect(dakos.getByLabel('status 0')).toHaveText('1');
+  /** Opens the line's form from its tile and saves it with another quantity. */
+  const editQuantity = async (quantity: string): Promise<void> => {
+    await dakos.getByRole('button', { name: 'Ντάκος', exact: true }).click();
+    await expect(form(p)).toBeVisible();
+    await form(p).getByRole('textbox', { name: 'quantity' }).fill(quantity);
+    await form(p).getByRole('button', { name: 'SAVE' }).click();
+    await expect(form(p)).toHaveCount(0);
+    await expect(dakos).toHaveCount(1);
+  };
 
   // an unsent line: SAVE puts the edited line in its place
-  await dakos.getByRole('button', { name: 'Ντάκος', exact: true }).click();
-  await expect(form(p)).toBeVisible();
-  await form(p).getByRole('textbox', { name: 'quantity' }).fill('3');
-  await form(p).getByRole('button', { name: 'SAVE' }).click();
-  await expect(form(p)).toHaveCount(0);
-  await expect(dakos).toHaveCount(1);
+  await editQuantity('3');
   await expect(dakos.getByLabel('status 0')).toHaveText('3');
 
   const sent = p.waitForRequest(isCall('DineIn/Order'));
@@ -199,12 +203,7 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   p.on('request', (r) => {
     if (isCall('DineIn/Order')(r)) orderCalls.push(r);
   });
-  await dakos.getByRole('button', { name: 'Ντάκος', exact: true }).click();
-  await expect(form(p)).toBeVisible();
-  await form(p).getByRole('textbox', { name: 'quantity' }).fill('2');
-  await form(p).getByRole('button', { name: 'SAVE' }).click();
-  await expect(form(p)).toHaveCount(0);
-  await expect(dakos).toHaveCount(1);
+  await editQuantity('2');
   await expect(dakos.getByLabel('status 0')).toHaveText('2');
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
   expect(orderCalls).toEqual([]);
