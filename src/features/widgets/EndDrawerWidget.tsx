@@ -13,7 +13,6 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -32,25 +31,28 @@ import { Lang, useLang } from '../../core/localization/Lang';
 import { AppViewModel } from '../app/AppViewModel';
 import { logOutFromDrawer } from '../app/view/navigationActions';
 import { SplashLogo } from '../auth/view/SplashLogo';
-import { AppReset, DeviceSettings, MenuEditor, ViewSettings } from '../settings/settingsViews';
 import { bottomSheet } from './bottomSheet';
 import { customDialog, openGeneralDialog } from './customDialog';
 import { openOverlay } from './overlay';
 import { useViewContext, type ViewContext } from './viewContext';
 
-const MenuEditorPage = observer(function MenuEditorPage() {
-  const app = getIt(AppViewModel);
-  // rebuilt while a switch is applied and when the list changes
-  return <MenuEditor activeNavItems={app.activeNavItems ?? []} isLoading={app.isLoading} />;
-});
+// the settings screens load with their first use, not with the app
+const settingsViews = () => import('../settings/settingsViews');
 
-function openMenuEditor(context: ViewContext): Promise<void> {
+async function openMenuEditor(context: ViewContext): Promise<void> {
+  const { MenuEditor } = await settingsViews();
+  const MenuEditorPage = observer(function MenuEditorPage() {
+    const app = getIt(AppViewModel);
+    // rebuilt while a switch is applied and when the list changes
+    return <MenuEditor activeNavItems={app.activeNavItems ?? []} isLoading={app.isLoading} />;
+  });
   return openGeneralDialog(context, customDialog(context, <MenuEditorPage />, 500), {
     barrierOpacity: 0.7,
   });
 }
 
-function openAppReset(context: ViewContext): Promise<void> {
+async function openAppReset(context: ViewContext): Promise<void> {
+  const { AppReset } = await settingsViews();
   const s = context.theme.scheme;
   return openOverlay(context.theme, ({ open, close, onExited }) => (
     <Dialog
@@ -67,6 +69,16 @@ function openAppReset(context: ViewContext): Promise<void> {
       </DialogContent>
     </Dialog>
   ));
+}
+
+async function openDeviceSettings(context: ViewContext): Promise<void> {
+  const { DeviceSettings } = await settingsViews();
+  return bottomSheet(<DeviceSettings />, context);
+}
+
+async function openViewSettings(context: ViewContext): Promise<void> {
+  const { ViewSettings } = await settingsViews();
+  return bottomSheet(<ViewSettings />, context, { withOpacity: true });
 }
 
 function Row({
@@ -253,14 +265,12 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
             <Row
               icon={<SettingsIcon />}
               label={lang.drawer_app_settings}
-              onClick={closeThen(() => void bottomSheet(<DeviceSettings />, context))}
+              onClick={closeThen(() => void openDeviceSettings(context))}
             />
             <Row
               icon={<FitScreenSharp />}
               label={lang.drawer_settings}
-              onClick={closeThen(
-                () => void bottomSheet(<ViewSettings />, context, { withOpacity: true }),
-              )}
+              onClick={closeThen(() => void openViewSettings(context))}
             />
             <Row
               icon={<MenuIcon />}
@@ -289,12 +299,3 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
     </Box>
   );
 });
-
-/** The settings drawer, sliding in from the right. */
-export function EndDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return (
-    <Drawer anchor="right" open={open} onClose={onClose}>
-      <EndDrawerWidget onClose={onClose} />
-    </Drawer>
-  );
-}

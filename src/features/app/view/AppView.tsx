@@ -31,7 +31,7 @@ import { Takeaway } from '../../takeaway/view/Takeaway';
 import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
-import { EndDrawer } from '../../widgets/EndDrawerWidget';
+import { EndDrawer } from '../../widgets/EndDrawer';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
