@@ -89,9 +89,11 @@ export const TagsWidget = observer(function TagsWidget({
   const accept = (tag: string): void => {
     setTags([...tags, tag]);
     setError(undefined);
+    // once the chip is drawn; the strip scrolls smoothly by its own style
     setTimeout(() => {
-      strip.current?.scrollTo({ left: strip.current.scrollWidth, behavior: 'smooth' });
-    }, 300);
+      const el = strip.current;
+      if (el !== null) el.scrollLeft = el.scrollWidth;
+    }, 0);
   };
 
   const onType = (text: string): void => {
@@ -160,6 +162,7 @@ export const TagsWidget = observer(function TagsWidget({
                   display: 'flex',
                   gap: '4px',
                   overflowX: 'auto',
+                  scrollBehavior: 'smooth',
                   maxWidth: 0.8 * context.width,
                   flexShrink: 0,
                 }}
