@@ -86,7 +86,7 @@ export class DemoState {
   ) {
     this.sessionOptions = options.sessions ?? defaultSessionOptions;
     this.signInGuard = options.signInGuard ?? new SignInGuard();
-    this.dining = new DiningRoom(scale);
+    this.dining = new DiningRoom(scale, new Date(), this.customers);
     this.webOrders = new WebOrdersData(
       this.branch.initialData,
       new Date(),

@@ -5,13 +5,11 @@ import {
   CustomerAddressModel,
   CustomerInvoiceInfoModel,
   CustomerModel,
+  duplicateCustomerCode,
 } from '../../src/core/models/customer';
 import { readObject } from '../../src/core/models/json';
 import { loadFixture } from '../fixtures';
 import { badRequest, DemoError, notFound } from '../http';
-
-/** The error code of a save refused because another customer has the mobile or tax number. */
-export const duplicateCustomerCode = 'CustomerAlreadyExists';
 
 /** The name a receipt or an invoice carries: a company's name, else first and last name. */
 export function customerDisplayName(customer: CustomerModel): string {

@@ -3,7 +3,7 @@
 // server/fixtures/tables.json and read through the client's own records, so a fixture the
 // client could not read fails at start. Every total is worked out in cents from the catalogue.
 import { randomUUID } from 'node:crypto';
-import { CustomerOrderModel } from '../../src/core/models/customer';
+import { CustomerOrderModel, type CustomerModel } from '../../src/core/models/customer';
 import { readList, readObject, type JsonValue } from '../../src/core/models/json';
 import {
   DineInDataModel,
@@ -51,6 +51,11 @@ const paidStatus = 5;
 /** The right a user needs to void a sent line (send it at quantity 0). */
 export const removeSentProductsRight = 'RemoveSentProducts';
 
+/** Where the dining room finds the customers its orders are linked to. */
+export interface CustomerBook {
+  byId(id: string): CustomerModel | undefined;
+}
+
 /** One dine-in order as the reports read it. */
 export interface DineInOrderFacts {
   orderId: string;
@@ -81,7 +86,11 @@ export class DiningRoom {
   /** The plan as last built, and its JSON text; every change drops it. */
   private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
 
-  constructor(scale: DemoScale, now = new Date()) {
+  constructor(
+    scale: DemoScale,
+    now = new Date(),
+    private readonly book: CustomerBook = { byId: () => undefined },
+  ) {
     this.catalogue = new DemoCatalogue(scale);
     const seed = readObject(loadFixture('tables.json'), 'tables.json');
     this.categories = readList(seed.raw('TableCategories'), 'TableCategories', (j) =>
@@ -149,10 +158,32 @@ export class DiningRoom {
     return order;
   }
 
+  /** A customer with its visit figures; one who never came has none but the amounts 0. */
   customerInfo(id: string): CustomerOrderModel {
-    const customer = this.customers.get(id);
+    const figures = this.customers.get(id);
+    const customer = this.book.byId(id) ?? figures?.customer;
     if (customer === undefined) throw notFound(`No customer "${id}"`, 'UnknownCustomer');
-    return customer;
+    if (figures !== undefined) return changed(figures, { customer });
+    return new CustomerOrderModel({
+      customerId: id,
+      customer,
+      lastVisitAmount: 0,
+      averageSpentAmount: 0,
+    });
+  }
+
+  /** Links a customer to a table's running order, or unlinks it with none. */
+  assignCustomer(orderId: string, tableId: string, customerId: string | undefined): OrderModel {
+    const order = this.order(orderId);
+    if (this.orderOfTable.get(tableId) !== orderId) {
+      throw notFound(`Table "${tableId}" has no order "${orderId}"`, 'UnknownOrder');
+    }
+    if (customerId !== undefined && this.book.byId(customerId) === undefined) {
+      throw notFound(`No customer has the id ${customerId}`, 'UnknownCustomer');
+    }
+    this.planChanged();
+    this.orders.set(orderId, changed(order, { customerId, customer: undefined }));
+    return this.pricedOrder(orderId);
   }
 
   taxMachinePrinters(): JsonValue[] {
@@ -532,7 +563,9 @@ export class DiningRoom {
       paidAmount: toEuros(t.paidCents),
       remainingPrice: toEuros(t.remainingCents),
       customer:
-        order.customerId === undefined ? undefined : this.customers.get(order.customerId)?.customer,
+        order.customerId === undefined
+          ? undefined
+          : (this.book.byId(order.customerId) ?? this.customers.get(order.customerId)?.customer),
     });
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { CustomerModel } from '../../src/core/models/customer';
+import { AadeInfoModel, CustomerModel, CustomerOrderModel } from '../../src/core/models/customer';
+import { TableModel } from '../../src/core/models/tables';
 import { buildServer, type DemoServer } from '../app';
 import { demoCall } from './demoCall';
 
@@ -117,4 +118,65 @@ describe('Customer/Save', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toMatchObject({ ErrorCode: code });
   });
+});
+
+describe('linking a customer to a table', () => {
+  const table = async (id: string) =>
+    TableModel.fromJson((await call('GET', `Table/GetById/${id}`)).json());
+  const link = (orderId: string | undefined, tableId: string, customerId: string | null) =>
+    call('POST', 'Customer/AssignCustomerToOrder', {
+      OrderId: orderId,
+      TableId: tableId,
+      OrderOrigin: 2,
+      CustomerId: customerId,
+    });
+
+  test('the saved order of a table carries the linked customer until a null unlinks it', async () => {
+    const orderId = (await table('t-garden-02')).dineInOrder?.id;
+    expect((await link(orderId, 't-garden-02', 'c-2003')).statusCode).toBe(200);
+    const linked = (await table('t-garden-02')).dineInOrder;
+    expect([linked?.customerId, linked?.customer?.lastName]).toEqual(['c-2003', 'Μαυρίδου']);
+    expect((await link(orderId, 't-garden-02', null)).statusCode).toBe(200);
+    const unlinked = (await table('t-garden-02')).dineInOrder;
+    expect([unlinked?.customerId, unlinked?.customer]).toEqual([undefined, undefined]);
+  });
+
+  test.each([
+    ['an unknown customer', 't-garden-02', 'c-none', 'UnknownCustomer'],
+    ['another table', 't-terrace-05', 'c-2003', 'UnknownOrder'],
+  ])('%s is refused', async (_, tableId, customerId, code) => {
+    const orderId = (await table('t-garden-02')).dineInOrder?.id;
+    const res = await link(orderId, tableId, customerId);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ ErrorCode: code });
+  });
+
+  test('a new customer has visit figures of nothing but zero amounts', async () => {
+    const id = (await call('POST', 'Customer/Save', person({ Mobile: '6955555555' }))).json<{
+      Id: string;
+    }>().Id;
+    const info = CustomerOrderModel.fromJson(
+      (await call('GET', `customer/GetCustomerInfo/${id}`)).json(),
+    );
+    expect(info).toMatchObject({ customerId: id, lastVisitAmount: 0, averageSpentAmount: 0 });
+    expect([info.numberOfVisits, info.lastVisitDTStamp, info.customer?.mobile]).toEqual([
+      undefined,
+      undefined,
+      '6955555555',
+    ]);
+  });
+});
+
+test('the tax registry knows its companies by VAT number and refuses an unknown one', async () => {
+  const res = await call('GET', 'Aade/GetAadeInfo/800000001');
+  expect(AadeInfoModel.fromJson(res.json())).toMatchObject({
+    commercialTitle: 'ΠΕΥΚΟ ΓΕΥΣΕΙΣ',
+    streetNo: 'ΛΕΩΦΟΡΟΣ ΠΕΥΚΩΝ 14',
+    zipCode: 15231,
+  });
+  const unknown = await call('GET', 'Aade/GetAadeInfo/123456789');
+  expect([unknown.statusCode, unknown.json<{ ErrorCode: string }>().ErrorCode]).toEqual([
+    404,
+    'AadeNotFound',
+  ]);
 });

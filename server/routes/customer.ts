@@ -1,10 +1,14 @@
 // The customer book: search, save, the visit figures of a customer and the tax-registry lookup.
 import type { FastifyInstance } from 'fastify';
 import { CustomerModel } from '../../src/core/models/customer';
+import { readObject } from '../../src/core/models/json';
+import { aadeInfo } from '../data/aade';
 import { requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
 
+const assignShape =
+  'the body must be {"OrderId": text, "TableId": text, "OrderOrigin": integer, "CustomerId": text or null}';
 const saveShape =
   'the body must be a customer: {"Id": text or null, "FirstName", "LastName", "Mobile", "IsCompany": true/false, "Notes": text, "Active": true/false, ...}';
 
@@ -24,5 +28,25 @@ export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoStat
     requireSession(req, state);
     const customer = readBody(saveShape, req.body, (b) => CustomerModel.fromJson(b));
     return { Id: state.customers.save(customer) };
+  });
+
+  // a null customer unlinks; answers the order as it now stands
+  api.post('/Customer/AssignCustomerToOrder', (req) => {
+    requireSession(req, state);
+    const link = readBody(assignShape, req.body, (b) => {
+      const o = readObject(b, 'AssignCustomerToOrder');
+      o.optInt('OrderOrigin');
+      return {
+        orderId: o.reqText('OrderId'),
+        tableId: o.reqText('TableId'),
+        customerId: o.optText('CustomerId'),
+      };
+    });
+    return state.dining.assignCustomer(link.orderId, link.tableId, link.customerId).toJson();
+  });
+
+  api.get<{ Params: { vatNumber: string } }>('/Aade/GetAadeInfo/:vatNumber', (req) => {
+    requireSession(req, state);
+    return aadeInfo(req.params.vatNumber).toJson();
   });
 }

@@ -2,6 +2,9 @@
 // end keeps, the tax-registry answer for a tax number, and two small records of the customer form.
 import { JsonWriter, readObject, type JsonObject } from './json';
 
+/** The back end's error code for a customer whose mobile or tax number another one has. */
+export const duplicateCustomerCode = 'CustomerAlreadyExists';
+
 /** One address of a customer. */
 export class CustomerAddressModel {
   id?: string;

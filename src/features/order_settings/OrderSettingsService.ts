@@ -1,7 +1,7 @@
 // The requests of the order actions. Stateless; a failed request, or an answer that is not what
 // was asked for, gives nothing (a yes/no result is false), and the request function has already
 // shown the back end's message. The customer save and the delivery note give the answer as it came.
-import { CustomerModel } from '../../core/models/customer';
+import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
 import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
@@ -110,6 +110,21 @@ export class OrderSettingsService {
     return answerOf(r, (body) => readList(body, 'Customers', (j) => CustomerModel.fromJson(j)));
   }
 
+  /** Links a customer to a table's saved order; none unlinks it. True when the back end agreed. */
+  async assignCustomer(orderId: string, tableId: string, customerId: string): Promise<boolean> {
+    return linkRequest(orderId, tableId, customerId);
+  }
+
+  async unlinkCustomer(orderId: string, tableId: string): Promise<boolean> {
+    return linkRequest(orderId, tableId, null);
+  }
+
+  /** The tax registry's record of a VAT number, which goes into the path as one segment. */
+  async getAadeInfo(vatNumber: string): Promise<AadeInfoModel | undefined> {
+    const r = await apiClient('GET', `Aade/GetAadeInfo/${encodeURIComponent(vatNumber)}`);
+    return answerOf(r, (body) => AadeInfoModel.fromJson(body));
+  }
+
   /** Stores a customer, new or changed; the answer's "Id" is the customer's id. */
   saveCustomer(customer: CustomerModel): Promise<ClientResponseModel> {
     return apiClient('POST', 'Customer/Save', { data: customer.toJson() });
@@ -199,4 +214,15 @@ export class OrderSettingsService {
     });
     return r.statusCode ?? 0;
   }
+}
+
+async function linkRequest(
+  orderId: string,
+  tableId: string,
+  customerId: string | null,
+): Promise<boolean> {
+  const r = await apiClient('POST', 'Customer/AssignCustomerToOrder', {
+    data: { OrderId: orderId, TableId: tableId, OrderOrigin: 2, CustomerId: customerId },
+  });
+  return r.error === undefined;
 }

@@ -1,17 +1,22 @@
 // The order-actions store: the loading state and the few results of every action a waiter takes
 // on the open order besides adding lines. Each area keeps its actions in a module of its own,
 // which the store's methods call; the order acted on is found by `orderTarget`.
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { getIt } from '../../core/init/locator';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import type { DiscountModel, DiscountTypeModel } from '../../core/models/order';
 import type { BenchModel } from '../../core/models/orderSettings';
-import { ReceiptsViewModel } from '../receipts/ReceiptsViewModel';
+import {
+  linkCustomer,
+  lookUpAade,
+  saveCustomer,
+  searchCustomers,
+  unlinkCustomer,
+  type SaveOutcome,
+} from './customerActions';
+import type { CustomerType, FormValues } from './customerForm';
 import * as discounts from './orderDiscount';
 import { updateOrderComments } from './orderComments';
 import { OrderSettingsService } from './OrderSettingsService';
-import { isTakeawayMode } from './orderTarget';
-import { assignTakeawayCustomer, unlinkTakeawayCustomer } from './takeawayOrderSettings';
 import * as tableMoves from './tableMoves';
 import { updateNumberOfPersons, updateTableName } from './tableParameters';
 import * as wholeOrder from './wholeOrder';
@@ -110,18 +115,8 @@ export class OrderSettingsViewModel {
   // ---- customers ----
 
   /** Searches customers by a text of 3 characters or more. */
-  async getCustomer(text: string): Promise<void> {
-    if (text.length >= 3) {
-      this.isServiceRequestLoading = true;
-      this.customers = [];
-      const found = await this.#service.getCustomer(text);
-      runInAction(() => {
-        if (found !== undefined) this.customers = found;
-      });
-    }
-    runInAction(() => {
-      this.isServiceRequestLoading = false;
-    });
+  getCustomer(text: string): Promise<void> {
+    return searchCustomers(this, this.#service, text);
   }
 
   resetCustomers(): void {
@@ -130,25 +125,34 @@ export class OrderSettingsViewModel {
   }
 
   /**
-   * Links a chosen customer. For a past receipt it starts turning the receipt into an invoice
-   * for that customer, without waiting for it.
+   * Links a chosen customer to the current order: the open table's saved order through the
+   * back end, or the current takeaway order. For a past receipt it also starts turning the
+   * receipt into an invoice for that customer.
    */
-  async assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
-    this.isServiceRequestLoading = true;
-    if (isTakeawayMode()) await assignTakeawayCustomer(customer);
-    if (receiptId !== undefined && customer.id !== undefined) {
-      void getIt(ReceiptsViewModel).transformReceipt(customer.id, receiptId);
-    }
-    runInAction(() => {
-      this.changeRequest();
-      this.isServiceRequestLoading = false;
-    });
+  assignCustomer(customer: CustomerModel, receiptId?: string): Promise<void> {
+    return linkCustomer(this, this.#service, customer, receiptId);
   }
 
-  /** Clears the customer of the current takeaway order, without a request. */
+  /** Removes the customer from the current order. */
   unlinkCustomer(): Promise<void> {
-    if (isTakeawayMode()) unlinkTakeawayCustomer();
-    return Promise.resolve();
+    return unlinkCustomer(this, this.#service);
+  }
+
+  /** Saves the customer of a filled form; a new one is linked to the current order. */
+  createCustomer(
+    values: FormValues,
+    type: CustomerType,
+    options: { receiptId?: string; update?: boolean } = {},
+  ): Promise<SaveOutcome> {
+    return saveCustomer(this, this.#service, values, type, options);
+  }
+
+  getDataFromAade(vatNumber: string): Promise<void> {
+    return lookUpAade(this, this.#service, vatNumber);
+  }
+
+  clearAadeInfo(): void {
+    this.aadeInfo = undefined;
   }
 
   // ---- the order as a whole (wholeOrder.ts) ----

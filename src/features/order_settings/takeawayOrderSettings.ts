@@ -1,10 +1,11 @@
 // The customer of the current takeaway order, which lives on the device until it is held or
-// paid: the customer is written into it, and the order list is published
-// again so every view shows the change.
+// paid: the order is replaced by a copy with the customer and the call name taken from it, and
+// published again so every view shows the change. No request is sent.
 import { getIt } from '../../core/init/locator';
 import type { CustomerModel } from '../../core/models/customer';
 import { TakeAwayDataModel } from '../../core/models/order';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { changed } from '../order/records';
 
 /** The call name an order takes from its customer: a company's last name, else last and first. */
 export function customerCallName(customer: CustomerModel): string {
@@ -12,28 +13,33 @@ export function customerCallName(customer: CustomerModel): string {
   return `${customer.lastName ?? ''} ${customer.firstName ?? ''}`;
 }
 
-function republish(): void {
-  const orders = getIt(OrderViewModel);
-  void orders.setCurrentTakeawayOrders([...orders.currentTakeawayOrders]);
-}
-
 /** Links the customer and names the order after it; the order engine reprices it. */
-export async function assignTakeawayCustomer(customer: CustomerModel): Promise<void> {
+export function assignTakeawayCustomer(customer: CustomerModel): void {
   const orders = getIt(OrderViewModel);
   const order = orders.currentTakeawayOrders[0];
   if (order === undefined) return;
-  order.customer = customer;
-  order.customerId = customer.id;
-  order.takeAwayData ??= new TakeAwayDataModel();
-  order.takeAwayData.callName = customerCallName(customer);
-  await orders.setCurrentTakeawayOrder(order);
+  const callName = customerCallName(customer);
+  const takeAwayData =
+    order.takeAwayData === undefined
+      ? new TakeAwayDataModel({ callName })
+      : changed(order.takeAwayData, { callName });
+  orders.setIsLoadingOrder(true);
+  void orders.setCurrentTakeawayOrder(
+    changed(order, { customerId: customer.id, customer, takeAwayData }),
+  );
+  setTimeout(() => {
+    orders.setIsLoadingOrder(false);
+  }, 100);
 }
 
 export function unlinkTakeawayCustomer(): void {
-  const order = getIt(OrderViewModel).currentTakeawayOrders[0];
+  const orders = getIt(OrderViewModel);
+  const [order, ...others] = orders.currentTakeawayOrders;
   if (order === undefined) return;
-  order.customer = undefined;
-  order.customerId = undefined;
-  if (order.takeAwayData !== undefined) order.takeAwayData.callName = undefined;
-  republish();
+  const takeAwayData =
+    order.takeAwayData === undefined
+      ? undefined
+      : changed(order.takeAwayData, { callName: undefined });
+  const unlinked = changed(order, { customerId: undefined, customer: undefined, takeAwayData });
+  void orders.setCurrentTakeawayOrders([unlinked, ...others]);
 }

@@ -19,6 +19,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { CustomerModel } from '../../../core/models/customer';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
+import { DineInOrderInfo } from './DineInOrderInfo';
 import { openOrderComments } from '../../order_settings/view/OrderComments';
 import { OrderActionsButton } from '../../order_settings/view/OrderSettingsView';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
@@ -26,7 +27,6 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
-import { Placeholder } from '../../widgets/Placeholder';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderViewModel } from '../OrderViewModel';
 import { OrderMobileView } from './OrderMobileView';
@@ -147,12 +147,7 @@ export const OrderView = observer(function OrderView() {
           />
         </Tabs>
         <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto', mt: '30px' }}>
-          {tab === 0 ? (
-            <OrderMobileView />
-          ) : (
-            // the order information panel takes this place
-            <Placeholder title="DineInOrderInfo" />
-          )}
+          {tab === 0 ? <OrderMobileView /> : <DineInOrderInfo />}
         </Box>
       </Box>
     </PullToRefresh>

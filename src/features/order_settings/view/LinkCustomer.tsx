@@ -1,8 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
+import AddIcon from '@mui/icons-material/Add';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
@@ -19,6 +18,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
+import { CreateCustomer, SheetHeader } from './CustomerSheets';
 
 // the search waits this long after the last key
 export const customerSearchPauseMs = 800;
@@ -36,6 +36,7 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
   const isMobile = Responsive.isMobile(width);
   const close = useCloseOverlay();
   const [text, setText] = useState('');
+  const [type, setType] = useState<'link' | 'create'>('link');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lang = Lang.current;
 
@@ -68,28 +69,37 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
   const loading = store.isServiceRequestLoading;
   const titleWidth = isMobile ? 160 : Responsive.isTablet(width) ? 250 : 400;
 
+  if (type === 'create') {
+    return (
+      <CreateCustomer
+        receiptId={receiptId}
+        setMode={() => {
+          setType('link');
+        }}
+      />
+    );
+  }
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '5px' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          p: '5px',
-          backgroundColor: s.surfaceContainerHighest ?? s.surface,
+      <SheetHeader
+        title={sanitizeUppercase(lang.action_customer_link)}
+        onClose={() => {
+          close();
+          if (isMobile) getIt(AppViewModel).setOrderSettingAction();
         }}
-      >
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          {sanitizeUppercase(lang.action_customer_link)}
-        </Typography>
-        <IconButton
-          aria-label={lang.action_close}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Button
+          variant="contained"
+          aria-label={lang.action_customer_create}
+          sx={buttonStyle(s.primary)}
           onClick={() => {
-            close();
-            if (isMobile) getIt(AppViewModel).setOrderSettingAction();
+            setType('create');
           }}
         >
-          <CloseIcon />
-        </IconButton>
+          <AddIcon />
+        </Button>
       </Box>
       <TextField
         value={text}

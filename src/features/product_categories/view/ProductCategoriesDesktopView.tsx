@@ -4,15 +4,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { CustomerData } from '../../order/view/CustomerData';
+import { DineInOrderInfo } from '../../order/view/DineInOrderInfo';
 import { OrderMobileView } from '../../order/view/OrderMobileView';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import { Placeholder } from '../../widgets/Placeholder';
 import { SearchWidget } from '../../widgets/SearchWidget';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
@@ -92,23 +93,26 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
   );
 });
 
-/** What each tab of the order panel shows, by mode; the order's own views join it later. */
+/** What each tab of the order panel shows, by mode. */
 const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) {
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
   const plan = getIt(TableCategoryViewModel);
-  const later = (name: string): ReactNode => <Placeholder title={name} />;
   if (app.mode === 'dineIn') {
     if (tab === 0) return <OrderMobileView />;
-    if (tab === 1) return later('DineInOrderInfo');
+    if (tab === 1) return <DineInOrderInfo />;
     const customerId = plan.selectedTableData?.dineInOrder?.customerId;
-    return customerId === undefined ? null : later('CustomerData');
+    return customerId === undefined || customerId === '' ? null : (
+      <CustomerData key={customerId} customerId={customerId} />
+    );
   }
   if (app.mode === 'Takeaway') {
     if (tab === 0) return <TakeawayOrder />;
     if (tab === 1) return <TakeawayOrderInfo />;
     const customerId = orders.currentTakeawayOrders[0]?.customerId;
-    return customerId === undefined ? null : later('CustomerData');
+    return customerId === undefined || customerId === '' ? null : (
+      <CustomerData key={customerId} customerId={customerId} />
+    );
   }
   return null;
 });
