@@ -31,28 +31,28 @@ import { Lang, useLang } from '../../core/localization/Lang';
 import { AppViewModel } from '../app/AppViewModel';
 import { logOutFromDrawer } from '../app/view/navigationActions';
 import { SplashLogo } from '../auth/view/SplashLogo';
+import { AppReset } from '../settings/AppReset';
+import { DeviceSettings } from '../settings/DeviceSettings';
+import { MenuEditor } from '../settings/MenuEditor';
+import { ViewSettings } from '../settings/ViewSettings';
 import { bottomSheet } from './bottomSheet';
 import { customDialog, openGeneralDialog } from './customDialog';
 import { openOverlay } from './overlay';
 import { useViewContext, type ViewContext } from './viewContext';
 
-// the settings screens load with their first use, not with the app
-const settingsViews = () => import('../settings/settingsViews');
+const MenuEditorPage = observer(function MenuEditorPage() {
+  const app = getIt(AppViewModel);
+  // rebuilt while a switch is applied and when the list changes
+  return <MenuEditor activeNavItems={app.activeNavItems ?? []} isLoading={app.isLoading} />;
+});
 
-async function openMenuEditor(context: ViewContext): Promise<void> {
-  const { MenuEditor } = await settingsViews();
-  const MenuEditorPage = observer(function MenuEditorPage() {
-    const app = getIt(AppViewModel);
-    // rebuilt while a switch is applied and when the list changes
-    return <MenuEditor activeNavItems={app.activeNavItems ?? []} isLoading={app.isLoading} />;
-  });
+function openMenuEditor(context: ViewContext): Promise<void> {
   return openGeneralDialog(context, customDialog(context, <MenuEditorPage />, 500), {
     barrierOpacity: 0.7,
   });
 }
 
-async function openAppReset(context: ViewContext): Promise<void> {
-  const { AppReset } = await settingsViews();
+function openAppReset(context: ViewContext): Promise<void> {
   const s = context.theme.scheme;
   return openOverlay(context.theme, ({ open, close, onExited }) => (
     <Dialog
@@ -69,16 +69,6 @@ async function openAppReset(context: ViewContext): Promise<void> {
       </DialogContent>
     </Dialog>
   ));
-}
-
-async function openDeviceSettings(context: ViewContext): Promise<void> {
-  const { DeviceSettings } = await settingsViews();
-  return bottomSheet(<DeviceSettings />, context);
-}
-
-async function openViewSettings(context: ViewContext): Promise<void> {
-  const { ViewSettings } = await settingsViews();
-  return bottomSheet(<ViewSettings />, context, { withOpacity: true });
 }
 
 function Row({
@@ -265,12 +255,14 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
             <Row
               icon={<SettingsIcon />}
               label={lang.drawer_app_settings}
-              onClick={closeThen(() => void openDeviceSettings(context))}
+              onClick={closeThen(() => void bottomSheet(<DeviceSettings />, context))}
             />
             <Row
               icon={<FitScreenSharp />}
               label={lang.drawer_settings}
-              onClick={closeThen(() => void openViewSettings(context))}
+              onClick={closeThen(
+                () => void bottomSheet(<ViewSettings />, context, { withOpacity: true }),
+              )}
             />
             <Row
               icon={<MenuIcon />}
