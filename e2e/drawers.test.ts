@@ -1,6 +1,6 @@
 // The tablet breadcrumbs, the two drawers and the server-address check screen.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { chooseCategory, failOnPageErrors, lastFreeTable, page, signIn } from './helpers';
+import { chooseCategory, failOnPageErrors, lastFreeTable, page, signIn, tables } from './helpers';
 import { startup } from './signedIn';
 
 failOnPageErrors();
@@ -49,6 +49,18 @@ test.describe('wide screens', () => {
     await p.getByRole('button', { name: 'CONTINUE' }).click();
     // back on the plan, inside the category that was open
     await expect(crumbs(p)).toHaveText(['Dine in', 'Κήπος']);
+
+    // a table with a running order: its header stands beside the actions button
+    // (Κ2, shown by the running order's own name)
+    await tables(p)
+      .getByRole('button', { name: /Παρέα 8/ })
+      .click();
+    await expect(crumbs(p)).toHaveText(['Dine in', 'Κήπος', 'Κ2']);
+    const bar = p.getByRole('navigation', { name: 'breadcrumbs' });
+    await expect(
+      bar.getByRole('group', { name: 'order header' }).getByLabel('persons'),
+    ).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Order actions' })).toBeVisible();
 
     // takeaway: the mode, then the product category, with the on-hold and new-order buttons
     await p.getByRole('menuitem', { name: 'Takeaway' }).click();

@@ -9,7 +9,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import { getIt } from '../../../core/init/locator';
 import { useLang } from '../../../core/localization/Lang';
 import { AppViewModel } from '../../app/AppViewModel';
@@ -18,6 +17,7 @@ import { demoApiUrl } from '../../auth/view/ApiUrl';
 import { SplashLogo } from '../../auth/view/SplashLogo';
 import { GuestScaffold } from '../../widgets/GuestScaffold';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { useSwallowBack } from '../../widgets/useSwallowBack';
 
 const white = '#FFFFFF';
 const whiteOutline = {
@@ -30,21 +30,13 @@ const whiteOutline = {
   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: white },
 };
 
-/** The system back action keeps this screen. */
-function useRefuseBack(): void {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
-}
-
 export const ApiUrlView = observer(function ApiUrlView() {
   const store = getIt(AuthViewModel);
   const lang = useLang();
   const s = useTheme().scheme;
   const [apiAddress, setApiAddress] = useState('');
   const suggestions = ['DEMO', demoApiUrl()];
-  useRefuseBack();
+  useSwallowBack();
 
   useEffect(() => {
     getIt(AppViewModel).setPage('apiUrl');

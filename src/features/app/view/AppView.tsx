@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import {
@@ -32,6 +31,7 @@ import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
+import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { AppBarWidget } from './AppBarWidget';
@@ -82,14 +82,6 @@ export function OfflineBar({ isMobile }: { isMobile: boolean }) {
       </Typography>
     </Box>
   );
-}
-
-/** The system back action never leaves the shell. */
-function useSwallowBack(): void {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
 }
 
 /** The signed-in shell: one page slot by the page index, in the chrome of the screen class. */

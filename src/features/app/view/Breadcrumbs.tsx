@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import { OrderViewModel } from '../../order/OrderViewModel';
+import { OrderTopHeader } from '../../order/view/OrderTopHeader';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { openOrderActions } from '../../order_settings/view/OrderSettingsView';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
@@ -157,8 +158,9 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
         ))}
       </Box>
       <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        {/* the open table's order header comes with the order screen */}
-        <Box aria-label="order header" sx={{ flex: 1 }} />
+        <Box sx={{ flex: 1 }}>
+          <OrderTopHeader />
+        </Box>
         {app.mode === 'dineIn' && tables.selectedTableData !== undefined && (
           <IconButton
             aria-label="Order actions"

@@ -11,7 +11,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { NavigationType, useBlocker } from 'react-router';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -22,6 +21,7 @@ import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
 import { EndDrawer } from '../../widgets/EndDrawerWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { ApiUrl } from './ApiUrl';
 import { SetPinView } from './SetPinView';
 import { SplashLogo } from './SplashLogo';
@@ -105,14 +105,6 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
       {isMobile ? 'ZENTORA MOBILE' : 'ZENTORA'}
     </Typography>
   );
-}
-
-/** The system back action never leaves the start-up screen. */
-function useSwallowBack(): void {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
 }
 
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
