@@ -200,7 +200,15 @@ test('on a phone the order page shows its cards, tabs and the actions menu', asy
     (el) => getComputedStyle(el).gridTemplateColumns.split(' ').length,
   );
   expect(columns).toBe(3);
-  for (const name of ['ORDER ANALYSIS', 'UPDATE ORDER TYPE', 'MOVE', 'SPLIT', 'MERGE', 'BENCH']) {
+  for (const name of [
+    'ORDER ANALYSIS',
+    'UPDATE ORDER TYPE',
+    'CREATE CUSTOMER',
+    'MOVE',
+    'SPLIT',
+    'MERGE',
+    'BENCH',
+  ]) {
     await expect(grid.getByRole('button', { name })).toBeVisible();
   }
   await panel.getByRole('button', { name: 'close' }).click();

@@ -156,11 +156,9 @@ test('swipes: an unsent line is raised and removed, a sent line copied, its void
   // the left swipe voids it on the back end, which the waiter may not
   const sent = fish.filter({ has: p.getByLabel('status 3') });
   await swipe(p, sent, 'left');
-  // the back end's reason shows first (4 s), then the order screen's own message
-  await expect(p.getByText('The user has no right to remove sent products')).toBeVisible();
-  await expect(p.getByText("You don't have the right to remove product")).toBeVisible({
-    timeout: 10_000,
-  });
+  // one refusal, one message: the order screen's own, without the back end's reason before it
+  await expect(p.getByText("You don't have the right to remove product")).toBeVisible();
+  await expect(p.getByText('The user has no right to remove sent products')).toHaveCount(0);
   await expect(sent).toHaveCount(1);
 
   const wine = row(p, 'Κρασί χύμα');
@@ -232,4 +230,29 @@ test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a r
   await swipe(p, beer, 'left');
   await expect(beer).toHaveCount(0);
   await expect(lines(p).getByRole('listitem')).toHaveCount(2);
+});
+
+test('the breadcrumbs carry the open table’s persons, comments and customer tiles beside the actions', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'phones have no breadcrumbs');
+  await signIn(p);
+  const strip = p.getByRole('navigation', { name: 'breadcrumbs' });
+  const header = strip.getByRole('group', { name: 'order header' });
+  await expect(strip).toBeVisible();
+  await expect(header).toHaveCount(0);
+
+  await openTable(p, 'Σάλα', '11');
+  await expect(header.getByLabel('persons')).toHaveText('6');
+  await expect(header.getByLabel('comments')).toBeVisible();
+  await expect(header.getByLabel('customer')).toHaveText('Α. Μ.');
+  const tiles = await header.boundingBox();
+  const actions = await strip.getByRole('button', { name: 'Order actions' }).boundingBox();
+  expect(tiles !== null && actions !== null && tiles.x + tiles.width <= actions.x).toBe(true);
+
+  await header.getByLabel('persons').getByRole('button').click();
+  const persons = p.getByRole('dialog', { name: 'Number of persons' });
+  await expect(persons.getByRole('textbox', { name: 'Number of persons' })).toHaveValue('6');
+  await persons.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(persons).toHaveCount(0);
 });

@@ -91,6 +91,14 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
   if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
   else await expect(sheet(p)).toHaveCount(0);
   await expect(cart(p).getByRole('listitem')).toHaveCount(2);
+  if (isPhone(p)) {
+    // the bar's INFO page shows the recalled order under its call name
+    await takeawayBar(p).getByText('INFO').click();
+    await expect(main(p).getByText('Order name:')).toBeVisible();
+    await expect(main(p).getByText(callName, { exact: true })).toBeVisible();
+    await expect(main(p).getByText('Number of products:').locator('xpath=..')).toContainText('2');
+    await showCart(p);
+  }
 
   await pay(p, '1250');
   // a phone is back on the catalogue, without the order's header

@@ -137,6 +137,17 @@ describe('answers', () => {
     });
   });
 
+  test.each([
+    [403, undefined],
+    [400, 'No such line'],
+  ])('a caller that reports a 403 itself: %i shows the message %s', async (status, shown) => {
+    handler = answer(status, { ErrorCode: 'X', Message: 'No such line' });
+    const r = await apiClient('post', 'DineIn/Order', { callerReports: (s) => s === 403 });
+    expect(r).toMatchObject({ error: String(status), errorMessage: 'X' });
+    expect(reports).toEqual([['DineIn/Order', String(status)]]);
+    expect(getIt(AppViewModel).snackMessage?.message).toBe(shown);
+  });
+
   test('500 with an HTML page: empty error body, no message, the status is reported', async () => {
     handler = answer(500, '<html><body>oops</body></html>', 'text/html');
     const r = await apiClient('get', 'Payment/GetReceipts');

@@ -28,6 +28,11 @@ export interface ApiClientOptions {
   langId?: number;
   /** Replaces the sign-in token in the "Authorization" header of this request only. */
   requestAccessToken?: string;
+  /**
+   * True for the statuses of a failed answer that the caller reports with a message of its own:
+   * the back end's message is then not shown, so one failure gives the user one message.
+   */
+  callerReports?: (status: number) => boolean;
 }
 
 let sharedClient: HttpClient | undefined;
@@ -131,7 +136,7 @@ export async function apiClient(
     });
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
-    return failed(path, e);
+    return failed(path, e, options.callerReports);
   }
 
   if (answer.status === 200 || answer.status === 204) {
@@ -140,7 +145,11 @@ export async function apiClient(
   return new ClientResponseModel({ error: String(answer.status), statusCode: answer.status });
 }
 
-function failed(path: string, e: HttpClientError): ClientResponseModel {
+function failed(
+  path: string,
+  e: HttpClientError,
+  callerReports?: (status: number) => boolean,
+): ClientResponseModel {
   const auth = getIt(AuthViewModel);
   const response = e.response;
   if (response === undefined) {
@@ -160,7 +169,8 @@ function failed(path: string, e: HttpClientError): ClientResponseModel {
   logger.error(code ?? null);
   auth.setError(path, String(status));
   const message = errorBodyJson.Message;
-  if (message !== undefined && message !== null && textForm(message) !== '') {
+  const shown = callerReports?.(status) !== true;
+  if (shown && message !== undefined && message !== null && textForm(message) !== '') {
     getIt(AppViewModel).setSnackMessage(
       new SnackMessageModel({ message: textForm(message), type: 'error', duration: 4000 }),
     );

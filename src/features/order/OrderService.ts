@@ -7,7 +7,11 @@ import {
   type OrderProductModel,
 } from '../../core/models/order';
 import { TaxMachinePrinterModel } from '../../core/models/print';
-import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+import {
+  apiClient,
+  type ApiClientOptions,
+  type ClientResponseModel,
+} from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/models/json';
 
 function bodyOf(r: ClientResponseModel): unknown {
@@ -29,11 +33,23 @@ function readOrNothing<T>(read: () => T): T | undefined {
  */
 export class OrderService {
   /** Sends a table's order: the saved order on the left, an error text on the right. */
-  async placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
-    const r = await apiClient('post', 'DineIn/Order', {
-      data: order.toJson(),
-      requestAccessToken: accessToken,
-    });
+  placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
+    return this.sendDineInOrder(order, { requestAccessToken: accessToken });
+  }
+
+  /**
+   * Voids sent lines (the order holds them at quantity 0), as `placeOrder` answers. A refusal
+   * other than "400" is the caller's to report, so the back end's message is not shown for it.
+   */
+  voidLines(order: OrderModel): Promise<Either<OrderModel, string>> {
+    return this.sendDineInOrder(order, { callerReports: (status) => status !== 400 });
+  }
+
+  private async sendDineInOrder(
+    order: OrderModel,
+    options: ApiClientOptions,
+  ): Promise<Either<OrderModel, string>> {
+    const r = await apiClient('post', 'DineIn/Order', { ...options, data: order.toJson() });
     if (r.error !== undefined) return right(r.error);
     const body = bodyOf(r);
     if (isJsonObject(body) && body.Id === '') return right('null');

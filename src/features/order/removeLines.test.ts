@@ -77,7 +77,8 @@ describe('dine-in', () => {
     const first = serverLine(0);
     getIt(CartState).setSelectedCartItems(first?.cartId ?? '');
     expect(await orders.removeSelectedFromCart([first?.cartId ?? ''])).toBe(false);
-    expect(messagesShown()).toContain("You don't have the right to remove product");
+    // one refusal, one message: the back end's own reason is not shown before it
+    expect(messagesShown()).toEqual(["You don't have the right to remove product"]);
     expect(getIt(CartState).selectedCartItems).toEqual([]);
     expect(onServer('t-hall-07')).toHaveLength(2);
   });

@@ -169,7 +169,7 @@ async function removeSelectedDineIn(engine: Engine, cartIds: readonly string[]):
       (l) => l.cartId !== undefined && toVoid.includes(l.cartId),
     );
     for (const line of copy.orderProducts) line.quantity = 0;
-    const answer = await service.placeOrder(copy);
+    const answer = await service.voidLines(copy);
     if (answer.isLeft) {
       runInAction(() => {
         getIt(OrderAccessState).clearAccess();

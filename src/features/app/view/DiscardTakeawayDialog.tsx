@@ -1,13 +1,7 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { OrderViewModel } from '../../order/OrderViewModel';
-import { openOverlay } from '../../widgets/overlay';
+import { confirmInfo } from '../../widgets/infoQuestion';
 import type { ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 
@@ -26,28 +20,5 @@ export function takeawayOrderWouldBeLost(): boolean {
  * answers as CANCEL does.
  */
 export function confirmDiscardTakeaway(context: ViewContext): Promise<boolean> {
-  let confirmed = false;
-  const lang = Lang.current;
-  const s = context.theme.scheme;
-  return openOverlay(context.theme, ({ open, close, onExited }) => (
-    <Dialog open={open} onClose={close} slotProps={{ transition: { onExited } }}>
-      <DialogTitle sx={{ color: s.secondary }}>Info</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ width: 300, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {lang.takeaway_new_info}
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'space-between' }}>
-        <Button onClick={close}> {lang.action_cancel} </Button>
-        <Button
-          onClick={() => {
-            confirmed = true;
-            close();
-          }}
-        >
-          {' OK '}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )).then(() => confirmed);
+  return confirmInfo(context, Lang.current.takeaway_new_info, { okLabel: ' OK ', centred: true });
 }

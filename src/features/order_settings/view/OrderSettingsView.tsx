@@ -7,6 +7,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import ListIcon from '@mui/icons-material/List';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PaymentIcon from '@mui/icons-material/Payment';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +30,7 @@ import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 import { ActionBench } from './ActionBench';
 import { ActionMerge, ActionMove } from './ActionMove';
 import { ActionSplit } from './ActionSplit';
+import { CreateCustomer } from './CustomerSheets';
 import { LinkCustomer } from './LinkCustomer';
 import { ActionOrderType, CancelOrder, ReceiptLanguage } from './orderTiles';
 import { OrderComments } from './OrderComments';
@@ -145,7 +147,14 @@ export const OrderSettingsMobileView = observer(function OrderSettingsMobileView
       30,
       over(<LinkCustomer />),
     ),
-    // the customer-creation tile joins here
+    tile(
+      'create',
+      Lang.current.action_customer_create,
+      '#9A9747',
+      PersonAddIcon,
+      30,
+      over(<CreateCustomer />),
+    ),
   );
   if (hasOrder) {
     tiles.push(

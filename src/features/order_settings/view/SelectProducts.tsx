@@ -9,7 +9,8 @@ import { useState } from 'react';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import type { OrderProductModel } from '../../../core/models/order';
-import type { CatalogueProductModel } from '../../../core/models/productCategories';
+import { CatalogueProductModel } from '../../../core/models/productCategories';
+import { ProductTileInner } from '../../order/view/ListProduct';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { firstText } from './sheetParts';
@@ -21,6 +22,9 @@ export interface SelectedModel {
 }
 
 const sentStatus = 3;
+
+/** Stands in for a line's product that the catalogue does not hold: the tile shows no name. */
+const unknownProduct = new CatalogueProductModel({});
 
 /** The sent lines of an order, in its line order. */
 export const sentLines = (lines: readonly OrderProductModel[] | undefined): OrderProductModel[] =>
@@ -114,7 +118,8 @@ export function SelectProducts(p: SelectProductsProps) {
         const id = line.id ?? '';
         const c = p.selected.filter((e) => e.id === id).length;
         const all = c > 0 && c === q;
-        const name = firstText(p.productList.find((x) => x.id === line.productId));
+        const found = p.productList.find((x) => x.id === line.productId);
+        const name = firstText(found);
         const share = getTotalSelected(p.selected, id, q) * 100;
         const highest = s.surfaceContainerHighest ?? s.surface;
         return (
@@ -126,19 +131,24 @@ export function SelectProducts(p: SelectProductsProps) {
                   if (q < 2) p.selectAction(selectItems(p.selected, id, String(i)));
                   else p.expandAction(p.expand === i ? undefined : i);
                 }}
-                sx={{
-                  flex: 1,
-                  justifyContent: 'flex-start',
-                  gap: '8px',
-                  p: '10px',
-                  border: '1px solid grey',
-                  borderRadius: '12px',
-                  color: all ? s.onPrimary : s.onSurface,
-                  background: `linear-gradient(to right, ${alpha(s.secondary, 0.5)} ${String(share)}%, ${highest} ${String(share)}%)`,
-                }}
+                sx={{ flex: 1, display: 'block', textAlign: 'left', borderRadius: '12px' }}
               >
-                <Typography sx={{ fontWeight: 'bold' }}>{`${String(c)}/${String(q)} `}</Typography>
-                <Typography>{name}</Typography>
+                <ProductTileInner
+                  mode="split"
+                  density={0}
+                  item={line}
+                  product={found ?? unknownProduct}
+                  text={`${String(c)}/${String(q)} `}
+                  selected={!all}
+                  selectedColor={s.onPrimary}
+                  defaultColor={s.secondary}
+                  decoration={{
+                    border: '1px solid grey',
+                    borderRadius: '12px',
+                    overflow: 'hidden',
+                    background: `linear-gradient(to right, ${alpha(s.secondary, 0.5)} ${String(share)}%, ${highest} ${String(share)}%)`,
+                  }}
+                />
               </ButtonBase>
               {q > 1 && (
                 <Checkbox

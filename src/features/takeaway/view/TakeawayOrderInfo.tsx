@@ -18,10 +18,11 @@ import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewMo
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { cardWidget } from '../../widgets/cardWidget';
+import { confirmInfo } from '../../widgets/infoQuestion';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { DeliveryNoteSheet, deliveryNoteTitle } from './DeliveryNoteSheet';
-import { confirmInfo, openCommentsDialog } from './takeawayDialogs';
+import { openCommentsDialog } from './takeawayDialogs';
 
 const labelSx = { fontWeight: 700, fontSize: 14 };
 /** At most `lines` lines, cut with an ellipsis. */
