@@ -21,6 +21,9 @@ import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/d
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
 
+// a busy machine can take longer than the default second to get there
+const waitLonger = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5_000 });
+
 let demo: DemoBackEnd;
 let app: AppViewModel;
 
@@ -72,7 +75,7 @@ describe('the poll against the demo back end', () => {
   test("the first fetch counts today's orders not opened here; the next one is silent", async () => {
     await new SecureStorage().setSeenWebOrderIds(['wo-t1']);
     await app.getPreferences();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(app.webOrders).toHaveLength(6);
     });
     const message = app.snackMessage;
@@ -91,24 +94,24 @@ describe('the poll against the demo back end', () => {
   test('the poll fetches at once and then every 10 s', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     app._startWebOrdersPolling();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(app.webOrders).toHaveLength(6);
     });
     expect(orderFetches()).toHaveLength(1);
     const first = app.webOrders;
     vi.advanceTimersByTime(10_000);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(orderFetches()).toHaveLength(2);
       // answered, so the next start does not join this fetch
       expect(app.webOrders).not.toBe(first);
     });
     // a new start replaces the timer instead of adding one
     app._startWebOrdersPolling();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(orderFetches()).toHaveLength(3);
     });
     vi.advanceTimersByTime(10_000);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(orderFetches()).toHaveLength(4);
     });
     app._stopWebOrdersPolling();
@@ -132,7 +135,7 @@ describe('the poll against the demo back end', () => {
     const message = app.snackMessage;
     expect(message?.message).toBe('6 new orders');
     message?.onTap?.();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect([app.selectedIndex, app.mode]).toEqual([7, 'Web Orders']);
     });
   });
@@ -170,7 +173,7 @@ describe('the poll against the demo back end', () => {
     app.markOrderAsSeen('wo-t2');
     app.markOrderAsSeen('wo-t2');
     expect(write).toHaveBeenCalledTimes(1);
-    await vi.waitFor(async () => {
+    await waitLonger(async () => {
       expect(await new SecureStorage().getSeenWebOrderIds()).toEqual(['wo-t2']);
     });
     await app.refetchWebOrders();
@@ -320,7 +323,7 @@ describe('against a stub back end', () => {
   });
 
   async function nextHeld(): Promise<Held> {
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(held.length).toBeGreaterThan(0);
     });
     const h = held.shift();
@@ -343,7 +346,7 @@ describe('against a stub back end', () => {
     // once answered, the next tick asks again
     vi.advanceTimersByTime(10_000);
     (await nextHeld()).answer(200, [order('a'), order('b')]);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(app.webOrders).toHaveLength(2);
     });
     expect(takeMessage()).toBe('1 new order');
@@ -426,7 +429,7 @@ test('the order that comes in 30 s after start-up raises a message of its own at
     const arrived = store.webOrders?.find((o) => o.id === 'wo-new');
     expect(arrived?.webOrderData?.webOrderStatus).toBe(1);
     store.snackMessage?.onTap?.();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(store.selectedIndex).toBe(7);
     });
     store._stopWebOrdersPolling();

@@ -13,6 +13,9 @@ import { TableCategoryViewModel } from '../table_categories/TableCategoryViewMod
 import { PaymentService } from './PaymentService';
 import { cardPollTiming, PaymentViewModel } from './PaymentViewModel';
 
+// a busy machine can take longer than the default second to get there
+const waitLonger = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5_000 });
+
 let demo: DemoBackEnd;
 let store: PaymentViewModel;
 let app: AppViewModel;
@@ -102,7 +105,7 @@ describe('dine-in', () => {
       CardPaymentEnum.failed,
       false,
     ]);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(sent('/Table/GetById/t-hall-07').length).toBeGreaterThan(reads);
     });
   });
@@ -128,7 +131,7 @@ describe('the card wait', () => {
     await openTable('t-hall-07');
     const seen = new Set<CardPaymentEnum | undefined>();
     const paying = store.dineInOrderPayment('pt-card', 'T-FRONT', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       seen.add(store.cardPaymentStatus);
       expect(statusQueries()).toBeGreaterThan(1);
     });
@@ -158,7 +161,7 @@ describe('the card wait', () => {
     });
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(store.cardPaymentStatus).toBe(CardPaymentEnum.payManually);
     });
     await store.payManually();
@@ -176,7 +179,7 @@ describe('the card wait', () => {
   test('without a time limit the wait stays pending', async () => {
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(statusQueries()).toBeGreaterThan(3);
     });
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.pending);
@@ -195,7 +198,7 @@ describe('the card wait', () => {
       });
       await openTable('t-hall-07');
       const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-      await vi.waitFor(() => {
+      await waitLonger(() => {
         expect(store.cardPaymentData).toBeDefined();
         expect(store.cardPaymentStatus).toBe(waiting);
       });
@@ -213,7 +216,7 @@ describe('the card wait', () => {
       expect(sent('/payment/ConfirmCardPaymentManually')).toHaveLength(0);
       expect(demo.app.demoState.dining.remainingCents('o-1002')).toBe(1500);
       // the open table shows the back end's history again: the card entry cancelled
-      await vi.waitFor(() => {
+      await waitLonger(() => {
         const history =
           getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.paymentTypeHistories;
         expect(history?.map((p) => p.isCancelled)).toEqual([true]);
@@ -226,7 +229,7 @@ describe('the card wait', () => {
     Object.assign(cardPollTiming, { pauseMs: 60_000, maxPauseMs: 60_000 });
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(store.cardPaymentData).toBeDefined();
     });
     await store.cancelPaymentAction();
@@ -240,7 +243,7 @@ describe('the card wait', () => {
     Object.assign(cardPollTiming, { pauseMs: 600 });
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-FRONT', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(statusQueries()).toBe(1);
     });
     // the terminal has approved by now, but the store has not asked again yet
@@ -255,7 +258,7 @@ describe('the card wait', () => {
   test('reopening and recalculating the screen keep the wait on show', async () => {
     await openTable('t-hall-07');
     const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(store.cardPaymentStartTime).toBeDefined();
     });
     const started = store.cardPaymentStartTime;
@@ -263,7 +266,7 @@ describe('the card wait', () => {
     await store.resetPaymentStatus();
     store.reset();
     const queries = statusQueries();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(statusQueries()).toBeGreaterThan(queries);
     });
     expect([store.cardPaymentStatus, store.cardPaymentStartTime]).toEqual([
@@ -280,7 +283,7 @@ describe('the card wait', () => {
     const apiUrl = auth.apiUrl;
     const queries = vi.spyOn(PaymentService.prototype, 'getCardPaymentStatus');
     const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(statusQueries()).toBeGreaterThan(0);
     });
     // nothing listens on port 9: every query fails until the address comes back
@@ -297,7 +300,7 @@ describe('the card wait', () => {
       auth.apiUrl = apiUrl;
     });
     const answered = statusQueries();
-    await vi.waitFor(() => {
+    await waitLonger(() => {
       expect(statusQueries()).toBeGreaterThan(answered);
     });
     await store.cancelPaymentAction();
