@@ -14,13 +14,13 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
 import { openOrderComments } from '../../order_settings/view/OrderComments';
+import { openOrderDiscount } from '../../order_settings/view/OrderDiscount';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { openTableNameAlert } from '../../order_settings/view/TableName';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { cardWidget } from '../../widgets/cardWidget';
-import { Placeholder } from '../../widgets/Placeholder';
-import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { useViewContext } from '../../widgets/viewContext';
 
 type ButtonKind = 'add' | 'refresh' | 'delete';
 
@@ -82,11 +82,6 @@ function InfoCard({
       {below !== undefined && <Box>{below}</Box>}
     </Box>,
   );
-}
-
-// the order's discount editor is another screen's work; until it is there this stands in
-function openOrderDiscount(context: ViewContext): void {
-  void bottomSheet(<Placeholder title="OrderDiscount" />, context);
 }
 
 /**
@@ -221,7 +216,7 @@ export const DineInOrderInfo = observer(function DineInOrderInfo() {
               kind="add"
               label={lang.order_dicsount}
               onClick={() => {
-                openOrderDiscount(context);
+                void openOrderDiscount(context, 'order');
               }}
             />
           ) : (
