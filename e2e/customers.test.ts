@@ -6,6 +6,12 @@ failOnPageErrors();
 const panel = (p: Page) => page(p).getByLabel('order panel');
 const card = (p: Page, label: string) => panel(p).getByRole('group', { name: label });
 const sheet = (p: Page) => p.getByTestId('bottom-sheet');
+/** The customer tile of the open table's header in the breadcrumbs. */
+const headerCustomer = (p: Page) =>
+  p
+    .getByRole('navigation', { name: 'breadcrumbs' })
+    .getByRole('group', { name: 'order header' })
+    .getByLabel('customer', { exact: true });
 
 /** Opens a running table of the plan and the information tab of its order panel. */
 async function openTableInfo(p: Page, category: string, table: string): Promise<void> {
@@ -36,6 +42,7 @@ test('a customer found by name is linked to the table, shown in its tabs, and un
   await row.getByRole('button', { name: 'LINK CUSTOMER' }).click();
   await expect(sheet(p)).toHaveCount(0);
   await expect(card(p, 'Customer: ')).toContainText('Κυριακίδης Θανάσης');
+  await expect(headerCustomer(p)).toHaveText('Κ. Θ.');
 
   await panel(p).getByRole('tab', { name: 'CUSTOMER' }).click();
   const customer = panel(p).getByLabel('Customer', { exact: true });
@@ -46,6 +53,7 @@ test('a customer found by name is linked to the table, shown in its tabs, and un
   await panel(p).getByRole('tab', { name: 'ORDER' }).click();
   await card(p, 'Customer: ').getByRole('button', { name: 'Customer' }).click();
   await expect(card(p, 'Customer: ')).not.toContainText('Κυριακίδης');
+  await expect(headerCustomer(p)).toHaveText('');
   await panel(p).getByRole('tab', { name: 'CUSTOMER' }).click();
   await expect(panel(p).getByRole('tabpanel')).toBeEmpty();
 });

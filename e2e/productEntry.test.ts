@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, isPhone, lastFreeTable, page, signIn } from './helpers';
+import { storeAppSettings } from './signedIn';
 
 const catalogue = (p: Page) => page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' });
 const products = (p: Page) => page(p).getByRole('list', { name: 'PRODUCTS' });
@@ -162,4 +163,66 @@ test('a product sold first by weight opens the keypad once when the form opens',
     ProductSizeId: 'p-octopus-kg',
     DineInOrderProductData: { PlateOrder: 2 },
   });
+});
+
+test('editing a line from the line list: an unsent line is replaced, a sent one waits for the next send', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the edit sheet is the wide layout’s');
+  await storeAppSettings(p, { autoAdd: 'always', placeOrderRedirectToCategories: false });
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  await lastFreeTable(p).click();
+  const lines = page(p).getByRole('list', { name: 'order lines' });
+  const dakos = lines.getByRole('listitem').filter({ hasText: 'Ντάκος' });
+  await catalogue(p).getByRole('button', { name: 'Σαλάτες', exact: true }).click();
+  await product(p, 'Ντάκος').click();
+  await expect(dakos.getByLabel('status 0')).toHaveText('1');
+  /** Opens the line's form from its tile and saves it with another quantity. */
+  const editQuantity = async (quantity: string): Promise<void> => {
+    await dakos.getByRole('button', { name: 'Ντάκος', exact: true }).click();
+    await expect(form(p)).toBeVisible();
+    await form(p).getByRole('textbox', { name: 'quantity' }).fill(quantity);
+    await form(p).getByRole('button', { name: 'SAVE' }).click();
+    await expect(form(p)).toHaveCount(0);
+    await expect(dakos).toHaveCount(1);
+  };
+
+  // an unsent line: SAVE puts the edited line in its place
+  await editQuantity('3');
+  await expect(dakos.getByLabel('status 0')).toHaveText('3');
+
+  const sent = p.waitForRequest(isCall('DineIn/Order'));
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  const cartId = ((await sent).postDataJSON() as { OrderProducts: { CartId: string }[] })
+    .OrderProducts[0]?.CartId;
+  await expect(dakos.getByLabel('status 3')).toHaveText('3');
+
+  // a sent line: SAVE sends nothing; its unsent copy stands in for it until PLACE ITEMS
+  const orderCalls: Request[] = [];
+  p.on('request', (r) => {
+    if (isCall('DineIn/Order')(r)) orderCalls.push(r);
+  });
+  await editQuantity('2');
+  await expect(dakos.getByLabel('status 0')).toHaveText('2');
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
+  expect(orderCalls).toEqual([]);
+
+  const resent = p.waitForRequest(isCall('DineIn/Order'));
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  const body = (await resent).postDataJSON() as {
+    OrderProducts: { CartId: string; Quantity: number; OrderProductStatus: number }[];
+  };
+  expect(body.OrderProducts).toEqual([
+    expect.objectContaining({ CartId: cartId, Quantity: 2, OrderProductStatus: 0 }),
+  ]);
+  await expect(dakos.getByLabel('status 3')).toHaveText('2');
+
+  // an edit of a sent line closed without SAVE shows the sent line again
+  await dakos.getByRole('button', { name: 'Ντάκος', exact: true }).click();
+  await expect(form(p)).toBeVisible();
+  await p.keyboard.press('Escape');
+  await expect(form(p)).toHaveCount(0);
+  await expect(dakos.getByLabel('status 3')).toHaveText('2');
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 // The device's settings from the right drawer: view settings, app settings, the menu editor and
 // the app reset.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, lastFreeTable, signIn } from './helpers';
 import { startup } from './signedIn';
 
@@ -145,6 +145,22 @@ test('the invoice printer question and staying on the table, as the sheet sets t
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
   await expect(p.getByRole('button', { name: 'PAYMENT', exact: true })).toBeEnabled();
   await expect(catalogue(p)).toBeVisible();
+
+  // the sent line can be paid on its own until the sheet turns partial payment off
+  const partialOffered = async (): Promise<Locator> => {
+    await p.getByRole('button', { name: 'order actions' }).click();
+    const actions = sheet(p).last();
+    await expect(actions.getByRole('heading', { name: 'ACTIONS' })).toBeVisible();
+    return actions.getByRole('button', { name: 'PARTIAL PAYMENT' });
+  };
+  await expect(await partialOffered()).toBeVisible();
+  await p.keyboard.press('Escape');
+  await expect(sheet(p)).toHaveCount(0);
+  await fromDrawer(p, 'APP SETTINGS');
+  await sheet(p).getByRole('switch', { name: 'Enable partial payment' }).click();
+  await sheet(p).getByRole('button', { name: 'CLOSE' }).click();
+  await expect(sheet(p)).toHaveCount(0);
+  await expect(await partialOffered()).toHaveCount(0);
 });
 
 test('the menu editor hides entries at once and the start mode applies at the next sign-in', async ({
@@ -194,8 +210,12 @@ test('the menu editor hides entries at once and the start mode applies at the ne
   await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in', /Orders\d*$/]);
 });
 
-/** The access code of this moment, as the client computes it with the build's factors. */
-function resetCodeNow(p: Page): Promise<string> {
+/**
+ * The access code as the client computes it with the build's factors. The page's clock is held
+ * first: the code changes every hour, and the dialog and this test must see the same one.
+ */
+async function holdClockForResetCode(p: Page): Promise<string> {
+  await p.clock.setFixedTime(new Date());
   return p.evaluate(() => {
     const now = new Date();
     return String((now.getMonth() + 1) * 3 + now.getHours() * 7);
@@ -212,12 +232,12 @@ test('app reset: a wrong code offers no reset; the right one asks for the server
     }
   });
   await signIn(p);
+  const code = await holdClockForResetCode(p);
 
   await fromDrawer(p, 'APP RESET');
   const dialog = p.getByRole('dialog', { name: 'RESET APP' });
   const pad = dialog.getByRole('group', { name: 'reset keypad' });
   const slots = dialog.getByRole('status', { name: 'typed code' });
-  const code = await resetCodeNow(p);
   await expect(slots).toHaveText('_ '.repeat(code.length).trim());
   const type = async (digits: string) => {
     for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();

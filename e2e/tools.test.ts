@@ -31,11 +31,17 @@ failOnPageErrors();
 test.describe('back-office tools', () => {
   test.skip(({ page }) => isPhone(page), 'the tools menu of wide screens');
 
-  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed cannot be sent', async ({ page: p }) => {
+  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed is not sent', async ({ page: p }) => {
     await signIn(p);
+    const deposits: Request[] = [];
+    p.on('request', (r) => {
+      if (isCall('User/CashierDeposit')(r)) deposits.push(r);
+    });
     await openTool(p, 'Cashier deposit');
     const deposit = toolDialog(p).getByRole('button', { name: 'DEPOSIT' });
-    await expect(deposit).toBeDisabled();
+    await deposit.click();
+    await expect(toolDialog(p)).toHaveCount(0);
+    await openTool(p, 'Cashier deposit');
     const keypad = toolDialog(p).getByLabel('keypad');
     for (const digit of '1234') {
       await keypad.getByRole('button', { name: digit, exact: true }).click();
@@ -44,6 +50,7 @@ test.describe('back-office tools', () => {
     const sent = p.waitForRequest(isCall('User/CashierDeposit'));
     await deposit.click();
     expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
+    expect(deposits).toHaveLength(1);
     await expect(toolDialog(p)).toHaveCount(0);
     await expect(p.getByText('Deposit action completed')).toBeVisible();
   });

@@ -61,8 +61,9 @@ test('route objects open their paths and the product page gets id and mode only'
   const r = renderAt('/app');
   await act(() => openRoute(new ProductView('p1', 'edit', 'c9')));
   expect(r.router.state.location.pathname).toBe('/product');
-  // the page shows the product store's pending line, which nothing has loaded here
-  expect(screen.getByText('Product not found')).toBeInTheDocument();
+  // the page loads on demand and shows the product store's pending line, which nothing has
+  // loaded here
+  expect(await screen.findByText('Product not found')).toBeInTheDocument();
   await act(() => openRoute(new AuthView('/login')));
   expect(r.router.state.location.pathname).toBe('/login');
   // every navigation pushes
@@ -73,6 +74,8 @@ test('switching the theme keeps the current route', async () => {
   signIn();
   const r = renderAt('/app');
   await act(() => openRoute('/payment'));
+  // the page loads on demand
+  await screen.findByRole('region', { name: 'PAYMENT' });
   act(() => {
     getIt(AppViewModel).toggleTheme();
   });

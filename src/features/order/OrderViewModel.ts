@@ -34,7 +34,7 @@ import {
   type Engine,
   type QuickAddOptions,
 } from './addLines';
-import { openPartialPayment, type CallerContext } from './partialPayment';
+import type { CallerContext } from './partialPayment';
 import { changed } from './records';
 import { removeOne, removeSelectedFromCart } from './removeLines';
 import {
@@ -391,7 +391,8 @@ export class OrderViewModel {
         // each line object once, at its first place
         this.orderProducts = [...new Set(collected)];
         this.calculateTableItems();
-        void plan.getTableById();
+        // the record just read is the open table's too: no second request for it
+        plan.tableRead(tableId, fetched);
       }
       this.loadingOrder = false;
       this.isLoading = false;
@@ -559,7 +560,10 @@ export class OrderViewModel {
     showAsDialog: boolean,
   ): void {
     this.partialPaymentProducts = products;
-    void openPartialPayment(context, showAsDialog);
+    // the payment screen loads with its first use, not with the app
+    void import('./partialPayment').then(({ openPartialPayment }) =>
+      openPartialPayment(context, showAsDialog),
+    );
   }
 
   toString(): string {

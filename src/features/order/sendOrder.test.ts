@@ -81,10 +81,9 @@ describe('sending a table', () => {
 
   test('the table’s temporary name and persons go with the order', async () => {
     redirect(false);
+    // named on the back end, as the table-name tile does, so every read of the table carries it
+    demo.app.demoState.dining.setTableTempText('t-hall-03', 'Window');
     await openTable('t-hall-03');
-    runInAction(() => {
-      if (plan.selectedTableData) plan.selectedTableData.tempText = 'Window';
-    });
     await orders.quickAddToCart('p-beer');
     await orders.placeOrder();
     expect(bodiesTo(demo, 'DineIn/Order')[0]).toMatchObject({

@@ -8,7 +8,7 @@ import type {
 import type { PaymentTypeModel } from '../../core/models/initialData';
 import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents, toCents } from './cents';
-import { hasUsableTerminal } from './view/PaymentMethods';
+import { hasUsableTerminal } from './terminals';
 
 /** The amount due that the payment screen shows, in euros. */
 export function paymentDue(

@@ -14,7 +14,6 @@ import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { ViewContext } from '../widgets/viewContext';
 import { ProductService } from './ProductService';
-import { openProductEntry } from './view/openProductEntry';
 
 const dineInOrigin = 2;
 const takeawayOrigin = 1;
@@ -117,7 +116,10 @@ export class ProductViewModel {
           const line = orders[0]?.orderProducts?.find((l) => l.cartId === cartId);
           if (line !== undefined) this.cartProduct = deepCopy(line);
         }
-        openProductEntry(context, productId, 'edit', cartId);
+        // the entry form loads with its first use, not with the app
+        void import('./view/openProductEntry').then(({ openProductEntry }) => {
+          openProductEntry(context, productId, 'edit', cartId);
+        });
       }
       if (mode === 'view') {
         this.createCartProduct();

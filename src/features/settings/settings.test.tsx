@@ -270,6 +270,9 @@ describe('app reset', () => {
   });
 
   test('RESET shows only while the typed digits are the code; it resets the device', async () => {
+    // the code changes every hour: hold the clock so the dialog and the test see one code
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 15, 14, 30));
     const code = String(resetCode());
     runInAction(() => {
       getIt(AuthStateManager).apiUrl = '/demo-api';

@@ -68,6 +68,17 @@ describe('loading the plan', () => {
     });
   });
 
+  test('a reload that keeps the chosen category never asks for it again', async () => {
+    await loadedPlan();
+    await plan.setSelectedTableCategory('tc-garden');
+    demo.seen.length = 0;
+    const reload = plan.getTableCategories({ refetchChosen: false });
+    expect(plan.selectedTableCategory).toBe('tc-garden');
+    await reload;
+    expect(urls()).toEqual(['TableCategory/GetAll?lng=1']);
+    expect([plan.selectedTableCategory, plan.loadingTables]).toEqual(['tc-garden', false]);
+  });
+
   test('a failed reload keeps the plan and still fetches the chosen category again', async () => {
     await loadedPlan();
     await plan.setSelectedTableCategory('tc-hall');
@@ -209,6 +220,20 @@ describe('opening a table', () => {
     expect(plan.selectedTableData?.id).toBe(id);
     expect(plan.tableTags).toEqual(tags);
     expect(plan.isServiceRequestLoading).toBe(false);
+  });
+
+  test("the order's read of the open table is the plan's record and tags, in one request", async () => {
+    await loadedPlan();
+    await plan.setSelectedTableCategory('tc-hall');
+    await plan.setSelectedTable('t-hall-11');
+    demo.seen.length = 0;
+    await getIt(OrderViewModel).getOrder();
+    expect(urls().filter((u) => u.startsWith('Table/GetById/'))).toEqual([
+      'Table/GetById/t-hall-11',
+    ]);
+    expect(plan.tableTags).toEqual(['Γενέθλια', 'Χωρίς γλουτένη']);
+    expect(plan.selectedTableData).not.toBe(plan.selectedTableCategoryTables?.[10]);
+    expect(plan.selectedTableData?.id).toBe('t-hall-11');
   });
 
   test('reading afresh without an open table asks nothing', async () => {

@@ -56,13 +56,18 @@ export class TableCategoryViewModel {
     );
   }
 
-  /** Reloads the plan, then fetches the chosen category again. */
-  async getTableCategories(): Promise<void> {
+  /**
+   * Reloads the plan, then fetches the chosen category again; with `refetchChosen` false the
+   * chosen category stays chosen as it was read (a page that does not show its tables).
+   */
+  async getTableCategories({
+    refetchChosen = true,
+  }: { refetchChosen?: boolean } = {}): Promise<void> {
     this.isServiceRequestLoading = true;
     this.loadingTables = true;
     this.isSearching = true;
     const remembered = this.selectedTableCategory;
-    this.selectedTableCategory = undefined;
+    if (refetchChosen) this.selectedTableCategory = undefined;
 
     const { categories, failure } = await this.#service.readTableCategories(planLanguageId());
 
@@ -74,7 +79,7 @@ export class TableCategoryViewModel {
         this.tableCategories = categories;
         getIt(OrderViewModel).calculateTableItems();
       }
-      void this.setSelectedTableCategory(remembered);
+      if (refetchChosen) void this.setSelectedTableCategory(remembered);
       this.isServiceRequestLoading = false;
       this.isSearching = false;
       this.loadingTables = false;
@@ -133,13 +138,18 @@ export class TableCategoryViewModel {
     }
     const table = await this.#service.fetchTableById(tableId);
     runInAction(() => {
-      // a record read for a table the user has left would be shown as the open one
-      if (table !== undefined && this.selectedTable === tableId) {
-        this.selectedTableData = table;
-        this.tableTags = [...new Set(table.tagTexts ?? [])];
-      }
+      this.tableRead(tableId, table);
       this.isServiceRequestLoading = false;
     });
+  }
+
+  /** Takes a record of the table `tableId` just read, as the open table's when it still is. */
+  tableRead(tableId: string, table: TableModel | undefined): void {
+    // a record read for a table the user has left would be shown as the open one
+    if (table !== undefined && this.selectedTable === tableId) {
+      this.selectedTableData = table;
+      this.tableTags = [...new Set(table.tagTexts ?? [])];
+    }
   }
 
   /** Searches every category's tables by name, else by temporary name; empty text ends it. */

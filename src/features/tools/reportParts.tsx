@@ -69,12 +69,10 @@ export function TertiaryButton({
   text,
   onClick,
   wide,
-  disabled,
 }: {
   text: string;
   onClick: () => void;
   wide?: boolean;
-  disabled?: boolean;
 }) {
   const s = useTheme().scheme;
   const fill = s.tertiary !== '' ? s.tertiary : s.secondary;
@@ -82,7 +80,6 @@ export function TertiaryButton({
     <Button
       variant="contained"
       size={wide === true ? 'large' : 'small'}
-      disabled={disabled}
       onClick={onClick}
       sx={{
         minWidth: wide === true ? 160 : undefined,

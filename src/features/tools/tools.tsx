@@ -55,11 +55,10 @@ export function DepositNumpad() {
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Button onClick={close}>{lang.tool_cashier_deposit_cancel}</Button>
-        {/* a deposit of nothing is no deposit, so it cannot be sent */}
+        {/* always enabled: the store sends nothing for a deposit of nothing */}
         <TertiaryButton
           wide
           text={lang.tool_cashier_deposit_action}
-          disabled={!(euros > 0)}
           onClick={() => {
             close();
             void getIt(AppViewModel).cashierDeposit(euros);

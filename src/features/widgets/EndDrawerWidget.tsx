@@ -13,7 +13,6 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import MenuItem from '@mui/material/MenuItem';
@@ -292,12 +291,3 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
     </Box>
   );
 });
-
-/** The settings drawer, sliding in from the right. */
-export function EndDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  return (
-    <Drawer anchor="right" open={open} onClose={onClose}>
-      <EndDrawerWidget onClose={onClose} />
-    </Drawer>
-  );
-}

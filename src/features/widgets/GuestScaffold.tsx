@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
-import { EndDrawer } from './EndDrawerWidget';
+import { EndDrawer } from './EndDrawer';
 
 /** The page frame of the signed-out screens: primary background, a bar with the settings drawer. */
 export function GuestScaffold({

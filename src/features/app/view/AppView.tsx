@@ -30,7 +30,7 @@ import { Takeaway } from '../../takeaway/view/Takeaway';
 import { TakeawayMobileHeader } from '../../takeaway/view/TakeawayHeaders';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
-import { EndDrawer } from '../../widgets/EndDrawerWidget';
+import { EndDrawer } from '../../widgets/EndDrawer';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';

@@ -3,10 +3,6 @@
 import { getIt } from '../../../core/init/locator';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
-import { RevenueByUser } from '../../tools/RevenueByUser';
-import { TableCategoryReport } from '../../tools/TableCategoryReport';
-import { TableInfoReport } from '../../tools/TableInfoReport';
-import { cashierDeposit, endOfShiftAction, fiscalReport } from '../../tools/tools';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import type { ViewContext } from '../../widgets/viewContext';
@@ -41,25 +37,36 @@ export async function onPageEntry(id: number, context: ViewContext): Promise<voi
 
 /** Opens a back-office tool by its navigation type. */
 export function onTool(navType: string | undefined, context: ViewContext): void {
+  void openTool(navType, context);
+}
+
+// the back-office tools load with their first use, not with the app
+async function openTool(navType: string | undefined, context: ViewContext): Promise<void> {
   switch (navType) {
     case 'endOfShift':
-      void endOfShiftAction(context);
+      void (await import('../../tools/tools')).endOfShiftAction(context);
       return;
     case 'cashierDeposit':
-      void cashierDeposit(context);
+      void (await import('../../tools/tools')).cashierDeposit(context);
       return;
     case 'fiscalReport':
-      void fiscalReport(context);
+      void (await import('../../tools/tools')).fiscalReport(context);
       return;
-    case 'revenueByUser':
+    case 'revenueByUser': {
+      const { RevenueByUser } = await import('../../tools/RevenueByUser');
       void bottomSheet(<RevenueByUser />, context);
       return;
-    case 'tableCategoryReport':
+    }
+    case 'tableCategoryReport': {
+      const { TableCategoryReport } = await import('../../tools/TableCategoryReport');
       void bottomSheet(<TableCategoryReport />, context);
       return;
-    case 'tableInfo':
+    }
+    case 'tableInfo': {
+      const { TableInfoReport } = await import('../../tools/TableInfoReport');
       void bottomSheet(<TableInfoReport />, context);
       return;
+    }
   }
 }
 

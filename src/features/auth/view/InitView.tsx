@@ -19,7 +19,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { EndDrawer } from '../../widgets/EndDrawerWidget';
+import { EndDrawer } from '../../widgets/EndDrawer';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { ApiUrl } from './ApiUrl';

@@ -11,7 +11,8 @@ import { LanguageTextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { PaymentViewModel } from '../PaymentViewModel';
-import { hasUsableTerminal, PaymentMethods, type PaymentMethodsProps } from './PaymentMethods';
+import { hasUsableTerminal } from '../terminals';
+import { PaymentMethods, type PaymentMethodsProps } from './PaymentMethods';
 
 beforeEach(async () => {
   resetLocatorForTests();

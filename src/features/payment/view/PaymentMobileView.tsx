@@ -34,7 +34,8 @@ import {
 import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
-import { PaymentMethods, realTerminals } from './PaymentMethods';
+import { PaymentMethods } from './PaymentMethods';
+import { realTerminals } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
 
 const tipPercentages = [5, 10, 15, 20];

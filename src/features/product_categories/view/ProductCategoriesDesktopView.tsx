@@ -148,9 +148,10 @@ export const ProductCategoriesDesktopView = observer(function ProductCategoriesD
   const catalogue = getIt(ProductCategoryViewModel);
 
   useEffect(() => {
+    // the page change that shows this page has read the open table's order, and the area
+    // chosen on the plan is not read again here
     if (getIt(AppViewModel).mode === 'dineIn') {
-      void getIt(OrderViewModel).getOrder();
-      void getIt(TableCategoryViewModel).getTableCategories();
+      void getIt(TableCategoryViewModel).getTableCategories({ refetchChosen: false });
     }
     void getIt(ProductCategoryViewModel).getProductCategories();
   }, []);

@@ -61,26 +61,38 @@ const MiddleContent = observer(function MiddleContent() {
   );
 });
 
-/** Three columns: categories, the chosen category's tables with the search, an empty panel. */
-export const TableCategoriesDesktopView = observer(function TableCategoriesDesktopView() {
+// The category list and the title follow the plan on their own, so that a tap or a keystroke
+// draws them and the tables again, not the panels and the search field around them.
+const Categories = observer(function Categories() {
+  return <TableCategoryIndex tableCategories={getIt(TableCategoryViewModel).tableCategories} />;
+});
+
+const Title = observer(function Title() {
   const plan = getIt(TableCategoryViewModel);
-  const app = getIt(AppViewModel);
   const title =
     plan.selectedTableCategoryName === undefined || plan.isSearching
       ? Lang.current.tables
       : plan.selectedTableCategoryName;
   return (
+    <Typography
+      component="h2"
+      sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
+    >
+      {title}
+    </Typography>
+  );
+});
+
+/** Three columns: categories, the chosen category's tables with the search, an empty panel. */
+export const TableCategoriesDesktopView = observer(function TableCategoriesDesktopView() {
+  const app = getIt(AppViewModel);
+  return (
     <Box sx={{ display: 'flex', gap: '5px', height: '100%', minHeight: 0 }}>
       <Panel width={app.preferences.leftColumnWidth ?? 300} label={Lang.current.table_categories}>
-        <TableCategoryIndex tableCategories={plan.tableCategories} />
+        <Categories />
       </Panel>
       <Panel label={Lang.current.tables}>
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
-        >
-          {title}
-        </Typography>
+        <Title />
         <TableSearch />
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <MiddleContent />
