@@ -144,25 +144,26 @@ test('on a busy table the persons, the table name and the comments are saved and
   page: p,
 }) => {
   test.skip(isPhone(p), 'the actions panel is tested on the wide layout');
-  // a running order of the demo data that no other browser test opens: its new name would hide
-  // it from them, and a free table taken here would be missing from theirs
+  // a table no other test finds by name (its new name would hide it) and that those taking the
+  // garden's last free tables reach last
+  await seedOrder(p, 't-garden-03', [['p-tzatziki', 1]], 2);
   await signIn(p);
-  await chooseCategory(p, 'Σάλα');
-  await tile(p, '11').getByRole('button').click();
+  await chooseCategory(p, 'Κήπος');
+  await tile(p, 'Κ3').getByRole('button').click();
 
   const panel = await openActions(p);
   const personsTile = panel.getByRole('button', { name: 'NUMBER OF PERSONS' });
   await personsTile.click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   const field = dialog.getByRole('textbox', { name: 'Number of persons' });
-  await expect(field).toHaveValue('6');
+  await expect(field).toHaveValue('2');
   const sent = p.waitForRequest((r) =>
     isPath('DineIn/UpdateNumberOfCustomersInTable')(new URL(r.url())),
   );
   await field.fill('5');
   await dialog.getByRole('button', { name: 'UPDATE' }).click();
   expect((await sent).postDataJSON()).toEqual({
-    tableId: 't-hall-11',
+    tableId: 't-garden-03',
     orderOrigin: 1,
     numberOfPersons: 5,
   });
@@ -183,7 +184,7 @@ test('on a busy table the persons, the table name and the comments are saved and
   await expect(comments.getByRole('textbox')).toHaveValue('No onions');
   await comments.getByRole('button', { name: 'CANCEL' }).click();
 
-  const table = await api(p, 'GET', 'Table/GetById/t-hall-11');
+  const table = await api(p, 'GET', 'Table/GetById/t-garden-03');
   expect(table).toMatchObject({ NumberOfPersons: 5, TempText: 'Window seat' });
   expect(table.DineInOrder).toMatchObject({ Comments: 'No onions' });
   // the plan names the table by its new name
@@ -191,7 +192,7 @@ test('on a busy table the persons, the table name and the comments are saved and
   await p
     .getByRole('navigation', { name: 'breadcrumbs' })
     .getByRole('group', { name: 'path' })
-    .getByText('Σάλα', { exact: true })
+    .getByText('Κήπος', { exact: true })
     .click();
   await expect(tile(p, 'Window seat')).toBeVisible();
 });
