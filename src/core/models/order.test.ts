@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CustomerModel } from './customer';
+import { MovePurposeModel } from './movePurpose';
 import {
   DeliveryDataModel,
   DeliveryInformationModel,
@@ -7,7 +8,6 @@ import {
   DineInOrderProductDataModel,
   DiscountModel,
   DiscountTypeModel,
-  MovePurposeModel,
   OrderModel,
   OrderPriceResponseModel,
   OrderProductModel,

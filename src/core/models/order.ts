@@ -6,7 +6,7 @@
 // on lines), so such a copy drops those fields on purpose; the order engine relies on that.
 import { CustomerModel } from './customer';
 import { JsonReadError, JsonWriter, kindOf, readObject, readers, type JsonObject } from './json';
-import { LocalizedMessage, TextModel } from './text';
+import { TextModel } from './text';
 
 // ---- small records inside an order ----
 
@@ -262,34 +262,6 @@ export class TabDataModel {
       .always('TabOrderName', this.tabOrderName)
       .always('OrderNumber', this.orderNumber)
       .always('DailyOrderNumber', this.dailyOrderNumber).out;
-  }
-}
-
-/** A purpose of movement that the back end lists for delivery notes. */
-export class MovePurposeModel {
-  key?: string;
-  /** Sent as "MovePurposeCode" in a delivery-note request. */
-  value?: number;
-  text?: LocalizedMessage[];
-
-  constructor(init?: Partial<MovePurposeModel>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MovePurposeModel {
-    const o = readObject(json, 'MovePurposeModel');
-    const m = new MovePurposeModel();
-    m.key = o.optText('Key');
-    m.value = o.optInt('Value');
-    m.text = o.optList('Text', (j) => LocalizedMessage.fromJson(j));
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter()
-      .always('Key', this.key)
-      .always('Value', this.value)
-      .always('Text', this.text).out;
   }
 }
 

@@ -1,13 +1,17 @@
 // @vitest-environment node
 // Page selection and working mode of the application store, against the demo back end.
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
+import { loadSignedInPart } from './signedInPart';
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 let demo: DemoBackEnd;
 let app: AppViewModel;

@@ -4,7 +4,8 @@ import {
   CustomerInvoiceInfoModel,
   CustomerModel,
 } from '../../core/models/customer';
-import { MovePurposeModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { MovePurposeModel } from '../../core/models/movePurpose';
+import { OrderModel, OrderProductModel } from '../../core/models/order';
 import { DeliveryNoteRequestModel } from '../../core/models/orderSettings';
 import { LocalizedMessage } from '../../core/models/text';
 import {
