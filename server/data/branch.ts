@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import pLimit from 'p-limit';
 import { InitialDataModel } from '../../src/core/models/initialData';
 import { readList, readObject, readers } from '../../src/core/models/json';
-import { MovePurposeModel } from '../../src/core/models/order';
+import { MovePurposeModel } from '../../src/core/models/orderBlocks';
 import { CapabilitiesModel } from '../../src/core/models/preferences';
 import { UserSettingsModel } from '../../src/core/models/reports';
 import { StartupModel } from '../../src/core/models/startup';

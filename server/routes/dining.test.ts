@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { OrderPriceResponseModel } from '../../src/core/models/order';
+import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { buildServer, type DemoServer } from '../app';
 import { demoCall } from './demoCall';

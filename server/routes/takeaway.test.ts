@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { OrderModel, OrderPriceResponseModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { PaymentResponseModel } from '../../src/core/models/payment';
 import { buildServer, type DemoServer } from '../app';
 import { demoCall } from './demoCall';

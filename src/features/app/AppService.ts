@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { getIt } from '../../core/init/locator';
 import { InitialDataModel } from '../../core/models/initialData';
 import { readList } from '../../core/models/json';
-import { MovePurposeModel } from '../../core/models/order';
+import { MovePurposeModel } from '../../core/models/orderBlocks';
 import { CapabilitiesModel } from '../../core/models/preferences';
 import {
   PersonsServedModel,

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { LanguageListModel } from '../../core/constants/languages';
 import { getIt } from '../../core/init/locator';
 import type { InitialDataModel } from '../../core/models/initialData';
-import type { MovePurposeModel } from '../../core/models/order';
+import type { MovePurposeModel } from '../../core/models/orderBlocks';
 import type {
   PersonsServedModel,
   RevenueByUserModel,

@@ -14,7 +14,9 @@ import {
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
