@@ -107,10 +107,13 @@ describe('the poll against the demo back end', () => {
       // answered, so the next start does not join this fetch
       expect(app.webOrders).not.toBe(first);
     });
-    // a new start replaces the timer instead of adding one
+    // a new start replaces the timer instead of adding one; the tick below must not find its
+    // fetch still waiting for the answer, or it joins that fetch instead of asking again
+    const second = app.webOrders;
     app._startWebOrdersPolling();
     await waitLonger(() => {
       expect(orderFetches()).toHaveLength(3);
+      expect(app.webOrders).not.toBe(second);
     });
     vi.advanceTimersByTime(10_000);
     await waitLonger(() => {
