@@ -42,34 +42,39 @@ const armInput = `({ limit }) => {
 }`;
 
 // Runs in the page, as text: the bundler's helpers for named functions do not exist there.
-// It waits for the armed input (pointer or key), then for a frame in which the wanted
-// texts are visible, no loader is, and the frame after it has started (so it was painted).
+// It waits for the armed input (pointer or key), then for a frame in which the wanted texts are
+// visible and no loader is, and ends once that frame has been drawn: a message posted from the
+// frame's animation callback is delivered after its paint. The texts are looked at first and
+// the loaders last, so a frame that cannot be the one costs the page little.
 const waitForDrawn = `async ({ drawn, limit }) => {
   const scope = () => (drawn.within ? document.querySelector(drawn.within) : document.body);
+  const shows = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const visibleText = (text) => {
     const root = scope();
     if (!root) return false;
     for (const el of root.querySelectorAll('*')) {
-      if (el.childElementCount === 0 && el.textContent.trim() === text &&
-          el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return true;
+      if (el.childElementCount === 0 && el.textContent.trim() === text && shows(el)) return true;
     }
     return false;
   };
-  const busy = () => [...document.querySelectorAll('[role="progressbar"]')].some((el) =>
-    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
-  const present = (selector) => [...document.querySelectorAll(selector)].some((el) =>
-    el.checkVisibility({ visibilityProperty: true, opacityProperty: true }));
-  const ready = () => !busy() && drawn.shown.every(visibleText) &&
-    !(drawn.hidden ?? []).some(visibleText) && (drawn.present ?? []).every(present);
+  const busy = () => [...document.querySelectorAll('[role="progressbar"]')].some(shows);
+  const present = (selector) => [...document.querySelectorAll(selector)].some(shows);
+  const ready = () => drawn.shown.every(visibleText) && !(drawn.hidden ?? []).some(visibleText) &&
+    (drawn.present ?? []).every(present) && !busy();
   const deadline = performance.now() + limit;
   const t0 = await window.benchInput;
   await new Promise((resolve, reject) => {
+    const afterPaint = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    };
     const check = () => {
-      if (ready()) requestAnimationFrame(() => requestAnimationFrame(resolve));
+      if (ready()) afterPaint();
       else if (performance.now() > deadline) reject(new Error('not drawn: ' + JSON.stringify(drawn)));
       else requestAnimationFrame(check);
     };
-    check();
+    requestAnimationFrame(check);
   });
   return performance.now() - t0;
 }`;
@@ -314,17 +319,41 @@ async function recordWire(page: Page): Promise<() => WireSizes> {
   return () => ({ ...sizes });
 }
 
-// Runs in the page: the time since navigation once the locator's element is visible and painted.
-async function paintedAt(page: Page, locator: ReturnType<Page['locator']>): Promise<number> {
-  await locator.waitFor(limit);
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        requestAnimationFrame(() => {
-          resolve(performance.now());
-        });
-      }),
+// Installed before the page's own scripts: from its first frame, the time since navigation at
+// which each first screen was drawn (the address form's button, the PIN pad), taken after the
+// paint of the first frame that shows it, as the taps are.
+const watchFirstScreens = `(() => {
+  const drawnAt = {};
+  const pending = new Set();
+  window.benchDrawnAt = drawnAt;
+  const shows = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const screens = {
+    form: () => [...document.querySelectorAll('button')]
+      .some((b) => b.textContent.trim() === 'URL Validation' && shows(b)),
+    pad: () => [...document.querySelectorAll('[role="group"][aria-label="PIN keypad"]')].some(shows),
+  };
+  const until = performance.now() + ${String(waitLimitMs)};
+  const check = () => {
+    for (const [name, shown] of Object.entries(screens)) {
+      if (pending.has(name) || !shown()) continue;
+      pending.add(name);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { drawnAt[name] = performance.now(); };
+      channel.port2.postMessage(0);
+    }
+    if (pending.size < 2 && performance.now() < until) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/** The time since navigation at which the page drew the first screen `name`. */
+async function drawnAt(page: Page, name: 'form' | 'pad'): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { benchDrawnAt?: Record<string, number> }).benchDrawnAt?.[n],
+    name,
+    limit,
   );
+  return (await handle.jsonValue()) ?? Number.NaN;
 }
 
 // Runs in the page: every resource the page loaded, fetched again at once, bare and uncached.
@@ -347,17 +376,18 @@ async function firstScreen(browser: Browser, baseUrl: string): Promise<void> {
     try {
       const page = await context.newPage();
       const sizes = await recordWire(page);
+      await page.addInitScript(watchFirstScreens);
       await slowDown(page);
       await page.goto(baseUrl, limit);
       const form = page.getByRole('button', { name: 'URL Validation' });
-      fresh.push(await paintedAt(page, form));
+      fresh.push(await drawnAt(page, 'form'));
       wire ??= sizes();
       bare.push(await withTimeout('bare first screen', page.evaluate<number>(`(${refetchAll})()`)));
       await form.click(limit);
       await page.getByRole('group', { name: 'PIN keypad' }).waitFor(limit);
       // the address is stored: the next start is a returning device's
       await page.reload(limit);
-      returning.push(await paintedAt(page, page.getByRole('group', { name: 'PIN keypad' })));
+      returning.push(await drawnAt(page, 'pad'));
     } finally {
       await context.close();
     }

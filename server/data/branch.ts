@@ -4,11 +4,10 @@
 import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import pLimit from 'p-limit';
-import { InitialDataModel } from '../../src/core/models/initialData';
+import { InitialDataModel, UserSettingsModel } from '../../src/core/models/initialData';
 import { readList, readObject, readers } from '../../src/core/models/json';
-import { MovePurposeModel } from '../../src/core/models/orderBlocks';
+import { MovePurposeModel } from '../../src/core/models/movePurpose';
 import { CapabilitiesModel } from '../../src/core/models/preferences';
-import { UserSettingsModel } from '../../src/core/models/reports';
 import { StartupModel } from '../../src/core/models/startup';
 import { loadFixture } from '../fixtures';
 import { DemoError } from '../http';

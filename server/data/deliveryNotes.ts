@@ -2,7 +2,7 @@
 // addresses, an optional purpose of movement and the lines it moves. They are only recorded.
 import { randomUUID } from 'node:crypto';
 import type { CustomerModel } from '../../src/core/models/customer';
-import type { MovePurposeModel } from '../../src/core/models/orderBlocks';
+import type { MovePurposeModel } from '../../src/core/models/movePurpose';
 import type { DeliveryNoteRequestModel } from '../../src/core/models/orderSettings';
 import { badRequest, notFound } from '../http';
 

@@ -1,25 +1,11 @@
-import { AppViewModel } from '../../features/app/AppViewModel';
-import { AuthViewModel } from '../../features/auth/AuthViewModel';
-import { CartState } from '../../features/order/CartState';
-import { DineInOrderState } from '../../features/order/DineInOrderState';
-import { OrderAccessState } from '../../features/order/OrderAccessState';
 import { OrderEvents } from '../../features/order/OrderEvents';
-import { OrderViewModel } from '../../features/order/OrderViewModel';
-import { PaymentState } from '../../features/order/PaymentState';
-import { TakeawayOrderState } from '../../features/order/TakeawayOrderState';
-import { OrderSettingsViewModel } from '../../features/order_settings/OrderSettingsViewModel';
-import { PaymentViewModel } from '../../features/payment/PaymentViewModel';
-import { ProductViewModel } from '../../features/product/ProductViewModel';
-import { ProductCategoryViewModel } from '../../features/product_categories/ProductCategoryViewModel';
-import { ReceiptsViewModel } from '../../features/receipts/ReceiptsViewModel';
-import { TableCategoryViewModel } from '../../features/table_categories/TableCategoryViewModel';
-import { ApiService } from '../network/ApiService';
-import { AuthStateManager } from '../state/AuthStateManager';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Type<T> = abstract new (...args: any[]) => T;
 
 const registry = new Map<Type<unknown>, unknown>();
+// the types whose instance is being made right now, outermost first
+const creating: Type<unknown>[] = [];
 
 export class LocatorError extends Error {
   constructor(message: string) {
@@ -28,12 +14,25 @@ export class LocatorError extends Error {
   }
 }
 
-/** The one registered instance of a type; it never creates one. */
+/**
+ * The one instance of a type, made on the first call from the type's own argument-less
+ * constructor. Stores are made on demand, so a store and its code load with the first page
+ * that uses it; a store that needs another in its constructor gets it made first.
+ */
 export function getIt<T>(type: Type<T>): T {
-  if (!registry.has(type)) {
-    throw new LocatorError(`${type.name} is not registered in the locator`);
+  if (registry.has(type)) return registry.get(type) as T;
+  if (creating.includes(type)) {
+    const chain = [...creating.slice(creating.indexOf(type)), type].map((t) => t.name);
+    throw new LocatorError(`creating ${type.name} needs itself: ${chain.join(' -> ')}`);
   }
-  return registry.get(type) as T;
+  creating.push(type);
+  try {
+    const instance = new (type as unknown as new () => T)();
+    registry.set(type, instance);
+    return instance;
+  } finally {
+    creating.pop();
+  }
 }
 
 /** Registers the singleton of a type; a second registration is a programming error. */
@@ -47,26 +46,10 @@ export function isRegistered(type: Type<unknown>): boolean {
 }
 
 /**
- * Creates every store once, in the order the rest of the program relies on. Constructors only
- * set initial values and make their own services, so this runs before any view exists.
+ * Starts what must run before any view exists. The stores themselves are made on their first
+ * use (`getIt`); their constructors only set initial values and make their own services.
  */
 export function setup(): void {
-  registerSingleton(ApiService, new ApiService());
-  registerSingleton(AppViewModel, new AppViewModel());
-  registerSingleton(AuthStateManager, new AuthStateManager());
-  registerSingleton(TableCategoryViewModel, new TableCategoryViewModel());
-  registerSingleton(ProductCategoryViewModel, new ProductCategoryViewModel());
-  registerSingleton(ProductViewModel, new ProductViewModel());
-  registerSingleton(PaymentViewModel, new PaymentViewModel());
-  registerSingleton(DineInOrderState, new DineInOrderState());
-  registerSingleton(TakeawayOrderState, new TakeawayOrderState());
-  registerSingleton(CartState, new CartState());
-  registerSingleton(PaymentState, new PaymentState());
-  registerSingleton(OrderAccessState, new OrderAccessState());
-  registerSingleton(OrderViewModel, new OrderViewModel());
-  registerSingleton(OrderSettingsViewModel, new OrderSettingsViewModel());
-  registerSingleton(AuthViewModel, new AuthViewModel());
-  registerSingleton(ReceiptsViewModel, new ReceiptsViewModel());
   initializeDomainEventListeners();
 }
 
@@ -89,6 +72,7 @@ function initializeDomainEventListeners(): void {
 /** Empties the locator, for tests that need a fresh set of stores. */
 export function resetLocatorForTests(): void {
   registry.clear();
+  creating.length = 0;
   for (const cancel of eventSubscriptions) cancel();
   eventSubscriptions = [];
 }

@@ -52,13 +52,14 @@ test('a child route of the shell ends on the sign-in status screen with loginTyp
   expect(screen.queryByText('OrderView')).toBeNull();
 });
 
-test('only "/login" shows the sign-in status screen; "/auth" shows the not-found notice', () => {
+test('only "/login" shows the sign-in status screen; "/auth" shows the not-found notice', async () => {
   renderAt('/login');
-  expect(screen.getByTestId('auth-logo')).toHaveStyle({ width: '200px' });
+  // both pages load on demand
+  expect(await screen.findByTestId('auth-logo')).toHaveStyle({ width: '200px' });
   cleanup();
   renderAt('/auth');
+  expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
   expect(screen.queryByTestId('auth-logo')).toBeNull();
-  expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
 });
 
 test('route objects open their paths and the product page gets id and mode only', async () => {
@@ -98,9 +99,4 @@ test('the argument records have their text forms', () => {
     'ProductViewArgs{key: null, id: 7, mode: view, cartId: null}',
   );
   expect(String(new AuthViewArgs('login'))).toBe('AuthViewArgs{key: null, loginType: login}');
-});
-
-test('an unregistered type fails naming the type', () => {
-  resetLocatorForTests();
-  expect(() => getIt(AppViewModel)).toThrow('AppViewModel is not registered');
 });

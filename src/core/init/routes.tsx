@@ -8,12 +8,10 @@ import {
   useLocation,
   type RouteObject as RouterRoute,
 } from 'react-router';
-import { ApiUrlView } from '../../features/api_url/view/ApiUrlView';
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
-import { AuthView as AuthPage } from '../../features/auth/view/AuthView';
 import { InitView } from '../../features/auth/view/InitView';
-import { NotFoundView } from '../../features/not_found/NotFoundView';
+import { loadSignedInPart } from '../../features/app/signedInPart';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
 import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
@@ -122,12 +120,21 @@ function ProductRoute() {
 
 function AuthRoute() {
   const args = AuthViewArgs.fromState(useLocation().state) ?? new AuthViewArgs('login');
-  return <AuthPage loginType={args.loginType} />;
+  return (
+    <OnDemand>
+      <AuthPage loginType={args.loginType} />
+    </OnDemand>
+  );
 }
 
-// The shell and everything behind sign-in load on demand, so the start-up screen comes up sooner.
+/** A page of the signed-in part, which loads with the app store's own signed-in code. */
+function signedIn<P>(page: () => Promise<P>): Promise<P> {
+  return Promise.all([page(), loadSignedInPart()]).then(([m]) => m);
+}
+
+// Every page but the start-up screen loads on demand, so the start-up screen comes up sooner.
 const AppView = lazy(() =>
-  import('../../features/app/view/AppView').then((m) => ({ default: m.AppView })),
+  signedIn(() => import('../../features/app/view/AppView')).then((m) => ({ default: m.AppView })),
 );
 const ProductCategoriesView = lazy(() =>
   import('../../features/product_categories/view/ProductCategoriesView').then((m) => ({
@@ -135,10 +142,23 @@ const ProductCategoriesView = lazy(() =>
   })),
 );
 const ProductPage = lazy(() =>
-  import('../../features/product/view/ProductView').then((m) => ({ default: m.ProductView })),
+  signedIn(() => import('../../features/product/view/ProductView')).then((m) => ({
+    default: m.ProductView,
+  })),
 );
 const PaymentView = lazy(() =>
-  import('../../features/payment/view/PaymentView').then((m) => ({ default: m.PaymentView })),
+  signedIn(() => import('../../features/payment/view/PaymentView')).then((m) => ({
+    default: m.PaymentView,
+  })),
+);
+const AuthPage = lazy(() =>
+  import('../../features/auth/view/AuthView').then((m) => ({ default: m.AuthView })),
+);
+const ApiUrlView = lazy(() =>
+  import('../../features/api_url/view/ApiUrlView').then((m) => ({ default: m.ApiUrlView })),
+);
+const NotFoundView = lazy(() =>
+  import('../../features/not_found/NotFoundView').then((m) => ({ default: m.NotFoundView })),
 );
 
 /** A page loaded on demand, with the loader while its code arrives. */
@@ -182,7 +202,14 @@ export const routes: RouterRoute[] = [
   },
   { path: '/reload', element: null },
   // the sign-in status screen answers at "/login" only; "/auth" leads nowhere
-  { path: '/apiurl', element: <ApiUrlView /> },
+  {
+    path: '/apiurl',
+    element: (
+      <OnDemand>
+        <ApiUrlView />
+      </OnDemand>
+    ),
+  },
   {
     path: '/product',
     element: (
@@ -203,7 +230,14 @@ export const routes: RouterRoute[] = [
   },
   { path: '/login', element: <AuthRoute /> },
   // any other address shows the client's own notice, not the router's error page
-  { path: '*', element: <NotFoundView /> },
+  {
+    path: '*',
+    element: (
+      <OnDemand>
+        <NotFoundView />
+      </OnDemand>
+    ),
+  },
 ];
 
 type Router = ReturnType<typeof createBrowserRouter>;

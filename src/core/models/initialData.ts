@@ -1,5 +1,6 @@
 // The branch's reference data ("Initialize"): settings and the value lists that other records
-// refer to by number or id. Every list keeps the order in which the back end sends it.
+// refer to by number or id. Every list keeps the order in which the back end sends it. The
+// signed-in user's settings of the sign-in answer share the settings' shape.
 import { JsonWriter, readObject, readers, type JsonObject, type ObjectReader } from './json';
 import { LanguageTextModel } from './text';
 
@@ -389,5 +390,17 @@ export class InitialDataModel {
       .whenSet('WebOrderstatus', this.webOrderStatus)
       .whenSet('WebOrderTimes', this.webOrderTimes)
       .always('AddNumberOfPersonsMandatory', this.addNumberOfPersonsMandatory).out;
+  }
+}
+
+/** One setting of the signed-in user, from the sign-in answer: a branch setting's shape. */
+export class UserSettingsModel extends SettingsModel {
+  constructor(init?: Partial<UserSettingsModel>) {
+    super();
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): UserSettingsModel {
+    return SettingsModel.readInto(new UserSettingsModel(), json, 'UserSettingsModel');
   }
 }

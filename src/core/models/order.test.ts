@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { CustomerModel } from './customer';
+import { MovePurposeModel } from './movePurpose';
 import { OrderModel } from './order';
 import {
   DeliveryDataModel,
   DeliveryInformationModel,
   DineInDataModel,
-  MovePurposeModel,
   TabDataModel,
   TakeAwayDataModel,
   UserModel,

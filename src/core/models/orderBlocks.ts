@@ -1,8 +1,6 @@
-// The small records inside an order: its user, VAT, the blocks of each kind of order, and the
-// purposes of movement listed for delivery notes.
+// The small records inside an order: its user, VAT and the blocks of each kind of order.
 import { JsonWriter, readObject, type JsonObject } from './json';
 import { PaymentHistoryModel } from './orderTotals';
-import { LocalizedMessage } from './text';
 
 /** The user of an order; only its id travels. */
 export class UserModel {
@@ -256,33 +254,5 @@ export class TabDataModel {
       .always('TabOrderName', this.tabOrderName)
       .always('OrderNumber', this.orderNumber)
       .always('DailyOrderNumber', this.dailyOrderNumber).out;
-  }
-}
-
-/** A purpose of movement that the back end lists for delivery notes. */
-export class MovePurposeModel {
-  key?: string;
-  /** Sent as "MovePurposeCode" in a delivery-note request. */
-  value?: number;
-  text?: LocalizedMessage[];
-
-  constructor(init?: Partial<MovePurposeModel>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MovePurposeModel {
-    const o = readObject(json, 'MovePurposeModel');
-    const m = new MovePurposeModel();
-    m.key = o.optText('Key');
-    m.value = o.optInt('Value');
-    m.text = o.optList('Text', (j) => LocalizedMessage.fromJson(j));
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter()
-      .always('Key', this.key)
-      .always('Value', this.value)
-      .always('Text', this.text).out;
   }
 }

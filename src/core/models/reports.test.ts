@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { UserSettingsModel } from './initialData';
 import { readList } from './json';
 import {
   PersonsServedModel,
   RevenueByUserModel,
   RevenueForSpecificUserModel,
   TableInfoModel,
-  UserSettingsModel,
 } from './reports';
 
 describe('PersonsServedModel', () => {

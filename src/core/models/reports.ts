@@ -1,5 +1,4 @@
-// Rows of the back-office reports ("FiscalReport/…") and the user settings of the sign-in answer.
-import { SettingsModel } from './initialData';
+// Rows of the back-office reports ("FiscalReport/…").
 import { JsonWriter, readObject, type JsonObject } from './json';
 
 /** One row of the persons-served reports (per table category, or per table of one category). */
@@ -208,17 +207,5 @@ export class TableInfoModel {
       .always('OrderId', this.orderId)
       .always('DTStamp', this.dtStamp)
       .always('Marks', this.marks).out;
-  }
-}
-
-/** One setting of the signed-in user, from the sign-in answer: a branch setting's shape. */
-export class UserSettingsModel extends SettingsModel {
-  constructor(init?: Partial<UserSettingsModel>) {
-    super();
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserSettingsModel {
-    return SettingsModel.readInto(new UserSettingsModel(), json, 'UserSettingsModel');
   }
 }

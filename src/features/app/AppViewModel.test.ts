@@ -20,6 +20,7 @@ import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { AppViewModel, type LoginContext } from './AppViewModel';
+import { hasSignedInPart } from './signedInPart';
 import { isUsableApiUrl } from './startup';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
@@ -190,6 +191,11 @@ describe('PIN sign-in against the demo back end', () => {
   });
 
   test('the manager signs in, the shell data is loaded and the shell opens', async () => {
+    let partLoadedAtOpen = false;
+    vi.mocked(openRoute).mockImplementationOnce(() => {
+      partLoadedAtOpen = hasSignedInPart();
+      return Promise.resolve();
+    });
     await app.login(shown, '1234');
 
     expect(app.isAuth).toBe(true);
@@ -218,6 +224,8 @@ describe('PIN sign-in against the demo back end', () => {
     expect(app.proceedToApp).toBe(true);
     expect([app.isLoading, app.appIsLoading, app.initializeStarted]).toEqual([false, false, false]);
     expect(openRoute).toHaveBeenCalledWith('/app');
+    // the shell's pages find the store's signed-in code loaded
+    expect(partLoadedAtOpen).toBe(true);
   });
 
   test('the waiter signs in with no rights and no capabilities', async () => {

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { LanguageListModel } from '../../core/constants/languages';
 import { getIt } from '../../core/init/locator';
 import type { InitialDataModel } from '../../core/models/initialData';
-import type { MovePurposeModel } from '../../core/models/orderBlocks';
+import type { MovePurposeModel } from '../../core/models/movePurpose';
 import type {
   PersonsServedModel,
   RevenueByUserModel,
@@ -15,19 +15,19 @@ import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';
-import * as cashier from './cashier';
 import type { TimeOfDay } from './cashier';
 import * as device from './deviceSettings';
-import { deleteStorage, logOut, logOutQuestion, type LogOutQuestion } from './logout';
-import * as pages from './pageSelection';
+import type { LogOutQuestion } from './logout';
 import * as signIn from './signIn';
+import { hasSignedInPart, loadSignedInPart, signedInPart } from './signedInPart';
 import { SnackQueue } from './snackQueue';
-import { initAuth, validateApiUrl } from './startup';
+import { deleteStorage, initAuth, validateApiUrl } from './startup';
 import { WebOrdersPoll } from './webOrdersPoll';
 
 // The application-wide store. It holds the state and names every action; the work of each area
 // lives in a module beside it: startup.ts, signIn.ts, pageSelection.ts, webOrdersPoll.ts,
-// deviceSettings.ts, snackQueue.ts and logout.ts.
+// deviceSettings.ts, snackQueue.ts and logout.ts. Page selection and logout work on the order
+// stores and load with the signed-in pages (signedInPart.ts).
 
 /** What sign-in needs of the screen that holds the PIN pad: whether it is still shown. */
 export interface LoginContext {
@@ -127,6 +127,12 @@ export class AppViewModel {
 
   private get auth(): AuthStateManager {
     return getIt(AuthStateManager);
+  }
+
+  /** Runs work of the signed-in part: at once when it has loaded, else once it has. */
+  private withSignedIn<T>(work: (part: ReturnType<typeof signedInPart>) => Promise<T>): Promise<T> {
+    if (hasSignedInPart()) return work(signedInPart());
+    return loadSignedInPart().then((part) => runInAction(() => work(part)));
   }
 
   // ---- the sign-in state, as `AuthStateManager` holds it ----
@@ -246,12 +252,12 @@ export class AppViewModel {
 
   /** Shows a page slot once the loading that page needs has finished. */
   setSelectedIndex(index: number): Promise<void> {
-    return pages.setSelectedIndex(this, index);
+    return this.withSignedIn((part) => part.pages.setSelectedIndex(this, index));
   }
 
   /** Switches the working mode; leaving takeaway drops the current takeaway order. */
   setMode(mode: string): Promise<void> {
-    return pages.setMode(this, mode);
+    return this.withSignedIn((part) => part.pages.setMode(this, mode));
   }
 
   /** Takeaway from the unsent-products confirmation: the mode first, then the catalogue. */
@@ -265,12 +271,12 @@ export class AppViewModel {
 
   /** Whether a page may be left without asking: false while the open table has unsent lines. */
   allowNavigate(): boolean {
-    return pages.allowNavigate(this);
+    return signedInPart().pages.allowNavigate(this);
   }
 
   /** Drops the open table's unsent lines; the order itself stays, possibly without lines. */
   removeUnsentProducts(): void {
-    pages.removeUnsentProducts();
+    signedInPart().pages.removeUnsentProducts();
   }
 
   setOrderSettingAction(): void {
@@ -375,35 +381,35 @@ export class AppViewModel {
 
   /** Sends a deposit (euros above 0; nothing else is sent) and says how it went. */
   cashierDeposit(amount: number): Promise<boolean> {
-    return cashier.cashierDeposit(this, amount);
+    return this.withSignedIn((part) => part.cashier.cashierDeposit(this, amount));
   }
 
   /** Ends the shift; signs out only once the back end has confirmed it. */
   endShift(): Promise<boolean> {
-    return cashier.endShift(this);
+    return this.withSignedIn((part) => part.cashier.endShift(this));
   }
 
   fiscalReportPrint(date: Date): Promise<boolean> {
-    return cashier.fiscalReportPrint(this, date);
+    return this.withSignedIn((part) => part.cashier.fiscalReportPrint(this, date));
   }
 
   revenueByUser(date: Date): Promise<RevenueByUserModel[] | undefined> {
-    return cashier.revenueByUser(date);
+    return this.withSignedIn((part) => part.cashier.revenueByUser(date));
   }
 
   printRevenueByUser(date: Date): Promise<boolean> {
-    return cashier.printRevenueByUser(date);
+    return this.withSignedIn((part) => part.cashier.printRevenueByUser(date));
   }
 
   revenueForSpecificUser(
     date: Date,
     userId: string,
   ): Promise<RevenueForSpecificUserModel[] | undefined> {
-    return cashier.revenueForSpecificUser(date, userId);
+    return this.withSignedIn((part) => part.cashier.revenueForSpecificUser(date, userId));
   }
 
   printRevenueForSpecificUser(date: Date, userId: string): Promise<boolean> {
-    return cashier.printRevenueForSpecificUser(date, userId);
+    return this.withSignedIn((part) => part.cashier.printRevenueForSpecificUser(date, userId));
   }
 
   numberOfPersonsServed(
@@ -411,7 +417,7 @@ export class AppViewModel {
     start?: TimeOfDay,
     end?: TimeOfDay,
   ): Promise<PersonsServedModel[] | undefined> {
-    return cashier.numberOfPersonsServed(date, start, end);
+    return this.withSignedIn((part) => part.cashier.numberOfPersonsServed(date, start, end));
   }
 
   numberOfPersonsServedByTable(
@@ -420,7 +426,9 @@ export class AppViewModel {
     end: TimeOfDay | undefined,
     tableCategoryId: string,
   ): Promise<PersonsServedModel[] | undefined> {
-    return cashier.numberOfPersonsServedByTable(date, start, end, tableCategoryId);
+    return this.withSignedIn((part) =>
+      part.cashier.numberOfPersonsServedByTable(date, start, end, tableCategoryId),
+    );
   }
 
   openTableInfoReport(
@@ -428,23 +436,23 @@ export class AppViewModel {
     start?: TimeOfDay,
     end?: TimeOfDay,
   ): Promise<TableInfoModel[] | undefined> {
-    return cashier.openTableInfoReport(date, start, end);
+    return this.withSignedIn((part) => part.cashier.openTableInfoReport(date, start, end));
   }
 
   openTableInfoReportPrint(date: Date, start?: TimeOfDay, end?: TimeOfDay): Promise<boolean> {
-    return cashier.openTableInfoReportPrint(date, start, end);
+    return this.withSignedIn((part) => part.cashier.openTableInfoReportPrint(date, start, end));
   }
 
   // ---- logout and device reset ----
 
   /** Which question logout must ask first; the log-out controls ask it before `logOut`. */
   get logOutQuestion(): LogOutQuestion {
-    return logOutQuestion(this);
+    return signedInPart().logout.logOutQuestion(this);
   }
 
   /** Signs out: the PIN pad shows, no token is left, the unsent and takeaway orders go. */
   logOut(): Promise<void> {
-    return logOut(this);
+    return this.withSignedIn((part) => part.logout.logOut(this));
   }
 
   /** Resets the device to its first start, keeping its device id. */

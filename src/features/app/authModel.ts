@@ -1,7 +1,7 @@
 // The answer of the PIN sign-in ("User/loginWithPin"), as the client keeps it. It imports only
 // the JSON helpers, so the demo back end answers with the same record.
 import { JsonWriter, readObject, readers, type JsonObject } from '../../core/models/json';
-import { UserSettingsModel } from '../../core/models/reports';
+import { UserSettingsModel } from '../../core/models/initialData';
 
 export class AuthModel {
   accessToken = '';

@@ -10,7 +10,7 @@ import type {
   TableInfoModel,
 } from '../../core/models/reports';
 import { SnackMessageModel } from '../../core/models/snackMessage';
-import { AppService, type ReportBody } from './AppService';
+import { CashierService, type ReportBody } from './CashierService';
 import type { AppViewModel } from './AppViewModel';
 
 /** A time of day as the tools pick it. */
@@ -20,7 +20,7 @@ export interface TimeOfDay {
 }
 
 const messageMs = 4000;
-const service = new AppService();
+const service = new CashierService();
 
 /** A local date-time as the back end reads it: no fraction, no zone. */
 export function requestDate(date: Date): string {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   EncryptedStore,
   memoryRecordStores,
@@ -17,8 +17,12 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { withDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from './AppViewModel';
+import { loadSignedInPart } from './signedInPart';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 const demoBackEnd = withDemoBackEnd();
 let app: AppViewModel;

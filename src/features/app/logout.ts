@@ -1,11 +1,11 @@
-// Ending sign-in state: logout back to the PIN pad, the device reset back to the server-address
-// form, and the question logout needs first so that no unsent line is dropped unasked.
+// Ending sign-in state: logout back to the PIN pad, and the question logout needs first so that
+// no unsent line is dropped unasked.
 import { runInAction } from 'mobx';
-import { clearStorage, deleteToken } from '../../core/helpers/authStorage';
+import { deleteToken } from '../../core/helpers/authStorage';
 import { started } from '../../core/helpers/background';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
-import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { AppViewModel } from './AppViewModel';
@@ -49,22 +49,4 @@ export function logOut(app: AppViewModel): Promise<void> {
   started(orders.resetOrders());
   started(openRoute('/'));
   return Promise.resolve();
-}
-
-/** Back to the first start: only the device id stays; the start-up screen asks for an address. */
-export function deleteStorage(app: AppViewModel): void {
-  const auth = getIt(AuthStateManager);
-  runInAction(() => {
-    auth.token = undefined;
-    auth.apiUrl = undefined;
-    auth.isAuth = false;
-    app.proceedToApp = false;
-    auth.setAuthError(undefined);
-    app.pinError = undefined;
-  });
-  started(clearStorage());
-  started(openRoute('/'));
-  runInAction(() => {
-    auth.step = AuthSteps.setApiUrl;
-  });
 }

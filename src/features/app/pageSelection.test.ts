@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Page selection and working mode of the application store, against the demo back end.
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
@@ -10,6 +10,10 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
+import { loadSignedInPart } from './signedInPart';
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 let demo: DemoBackEnd;
 let app: AppViewModel;

@@ -33,6 +33,11 @@ function resetCatalogue(): Promise<void> {
   return getIt(ProductCategoryViewModel).resetCatalogue();
 }
 
+/** The catalogue of the takeaway mode starts loading, not waited for. */
+export function startTakeawayCatalogue(): void {
+  void getIt(ProductCategoryViewModel).getProductCategories();
+}
+
 /** The loading a requested page needs; gives the slot that shows it. */
 async function loadPage(app: AppViewModel, index: number): Promise<number> {
   const area = (name: string): void => {

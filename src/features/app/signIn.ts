@@ -8,9 +8,9 @@ import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { AuthMessages, AuthStateManager } from '../../core/state/AuthStateManager';
-import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import type { AppService } from './AppService';
 import type { AppViewModel, LoginContext } from './AppViewModel';
+import { loadSignedInPart } from './signedInPart';
 
 /** The online-order entry of the navigation, always offered. */
 const webOrdersNavItem = 7;
@@ -31,6 +31,8 @@ export async function login(
   auth.setAuthError(undefined);
   app.isLoading = true;
   auth.appIsLoading = true;
+  // the shell's store code loads while the PIN is checked
+  started(loadSignedInPart());
   try {
     await signIn(app, service, context, pin);
   } catch (e) {
@@ -87,6 +89,7 @@ async function signIn(
   });
 
   const defaultMode = await new SecureStorage().getDefaultMode();
+  const { pages } = await loadSignedInPart();
   runInAction(() => {
     // the page is set directly: the shell's first page needs no page loading
     if (defaultMode === 'dineIn') {
@@ -98,7 +101,7 @@ async function signIn(
       app.mode = 'Takeaway';
       app.selectedIndex = 1;
       // the catalogue of the takeaway mode starts loading at sign-in
-      void getIt(ProductCategoryViewModel).getProductCategories();
+      pages.startTakeawayCatalogue();
     }
     auth.initializeStarted = false;
   });

@@ -1,8 +1,9 @@
 // The start of the client: the device's stored state comes back, and a stored or typed server
-// address leads to the PIN pad.
+// address leads to the PIN pad; and the device reset back to the server-address form.
 import { runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import {
+  clearStorage,
   forgetStoredToken,
   getApiUrl,
   getDeviceId,
@@ -14,6 +15,7 @@ import {
 import { delay, started } from '../../core/helpers/background';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
+import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
 import { appVersion } from '../../core/platform/appInfo';
 import { deviceInfo } from '../../core/platform/deviceInfo';
@@ -115,4 +117,22 @@ export function validateApiUrl(address: string): void {
     auth.step = AuthSteps.setApiUrl;
     auth.stepMessage = AuthMessages.apiUrlNotValid;
   }
+}
+
+/** Back to the first start: only the device id stays; the start-up screen asks for an address. */
+export function deleteStorage(app: AppViewModel): void {
+  const auth = getIt(AuthStateManager);
+  runInAction(() => {
+    auth.token = undefined;
+    auth.apiUrl = undefined;
+    auth.isAuth = false;
+    app.proceedToApp = false;
+    auth.setAuthError(undefined);
+    app.pinError = undefined;
+  });
+  started(clearStorage());
+  started(openRoute('/'));
+  runInAction(() => {
+    auth.step = AuthSteps.setApiUrl;
+  });
 }

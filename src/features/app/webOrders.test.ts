@@ -22,6 +22,10 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
+import { loadSignedInPart } from './signedInPart';
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 // a busy machine can take longer than the default second to get there
 const waitLonger = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5_000 });

@@ -4,8 +4,8 @@ import {
   CustomerInvoiceInfoModel,
   CustomerModel,
 } from '../../core/models/customer';
+import { MovePurposeModel } from '../../core/models/movePurpose';
 import { OrderModel } from '../../core/models/order';
-import { MovePurposeModel } from '../../core/models/orderBlocks';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { DeliveryNoteRequestModel } from '../../core/models/orderSettings';
 import { LocalizedMessage } from '../../core/models/text';

@@ -7,8 +7,8 @@ import {
   CustomerInvoiceInfoModel,
   CustomerModel,
 } from '../../core/models/customer';
+import type { MovePurposeModel } from '../../core/models/movePurpose';
 import type { OrderModel } from '../../core/models/order';
-import type { MovePurposeModel } from '../../core/models/orderBlocks';
 import { DeliveryNoteLineModel } from '../../core/models/orderSettings';
 
 /** The fields a delivery note needs of an address, in the order the form asks for them. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
@@ -15,8 +15,12 @@ import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { openConfirmNavigate, type ConfirmNavigateMode } from './ConfirmNavigate';
+import { loadSignedInPart } from '../app/signedInPart';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 const context = { theme: themeStyles(lightColorScheme), width: 1280, height: 800 };
 let lines: OrderProductModel[];

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import './busyCover.css';
 
 const size = 48;
 // the toolkit draws the stroke in a 44-unit box, so 10 pixels at this size is:
@@ -37,14 +38,31 @@ export function loaderWidget(color: string): ReactNode {
   );
 }
 
-const coverSx = { position: 'relative', width: '100%', height: '100%', minHeight: 0 } as const;
-const contentSx = { width: '100%', height: '100%', minHeight: 0 } as const;
-const overlaySx = { position: 'absolute', inset: 0 } as const;
-const idle = { display: 'none' } as const;
+/** How long a load runs before its loader shows: an answer within it changes nothing on screen. */
+export const busyCoverDelayMs = 200;
+
+/** True once `busy` has held for `delayMs`; false as soon as it drops. */
+function useHeldFor(busy: boolean, delayMs: number): boolean {
+  const [held, setHeld] = useState(false);
+  useEffect(() => {
+    if (!busy) return;
+    const timer = setTimeout(() => {
+      setHeld(true);
+    }, delayMs);
+    return () => {
+      // the next load waits its own moment again
+      clearTimeout(timer);
+      setHeld(false);
+    };
+  }, [busy, delayMs]);
+  return busy && held;
+}
 
 /**
  * While `busy`, the loader in place of the content; the content stays mounted and laid out
- * beneath it, so it shows again as it was without being built anew.
+ * beneath it, so it shows again as it was without being built anew. The loader is built only
+ * once the load has run for a moment: its spinning ring would otherwise make the browser draw
+ * every frame of a quick answer's wait, on a tablet's main thread.
  */
 export function BusyCover({
   busy,
@@ -55,19 +73,14 @@ export function BusyCover({
   color: string;
   children: ReactNode;
 }): ReactNode {
-  const loader = useMemo(() => loaderWidget(color), [color]);
-  // the loader stays mounted, out of the layout while idle, so a tap only switches classes
+  const shown = useHeldFor(busy, busyCoverDelayMs);
+  // plain elements with a shared stylesheet: a cover changes with every load, and computes no styles
   return (
-    <Box aria-busy={busy} sx={coverSx}>
-      <Box
-        sx={contentSx}
-        className={busy ? 'busy-cover-content busy-cover-on' : 'busy-cover-content'}
-      >
+    <div aria-busy={busy} className="busy-cover">
+      <div className={shown ? 'busy-cover-content busy-cover-hidden' : 'busy-cover-content'}>
         {children}
-      </Box>
-      <Box sx={overlaySx} className="busy-cover-loader" style={busy ? undefined : idle}>
-        {loader}
-      </Box>
-    </Box>
+      </div>
+      {shown && <div className="busy-cover-loader">{loaderWidget(color)}</div>}
+    </div>
   );
 }

@@ -27,21 +27,79 @@ export function crumbOutline(twoSideClip: boolean): string {
   return `polygon(${left}, 100% 100%, calc(100% - ${String(notch)}px) 50%, 100% 0)`;
 }
 
-export function BreadButton({
+/** What a crumb stands for; what it does is read from the stores when it is tapped. */
+type CrumbKind = 'takeaway' | 'takeawayCategory' | 'dineIn' | 'category' | 'table';
+
+interface Crumb {
+  kind: CrumbKind;
+  text: string;
+}
+
+/** Back to the table plan, asking first while the open table holds unsent lines. */
+function toTables(context: ViewContext, leave: () => void): void {
+  const app = getIt(AppViewModel);
+  if (!app.allowNavigate()) {
+    void openConfirmNavigate(context, 'Tables');
+    return;
+  }
+  leave();
+  void app.setSelectedIndex(0);
+}
+
+function runCrumb(kind: CrumbKind, context: ViewContext): void {
+  const app = getIt(AppViewModel);
+  const tables = getIt(TableCategoryViewModel);
+  const catalogue = getIt(ProductCategoryViewModel);
+  switch (kind) {
+    case 'takeaway':
+      void app.setSelectedIndex(1);
+      return;
+    case 'takeawayCategory':
+      return;
+    case 'dineIn':
+      toTables(context, () => {
+        tables.resetTableCategory();
+      });
+      return;
+    case 'category': {
+      const categoryId = tables.selectedTableCategory;
+      if (categoryId === undefined) return;
+      toTables(context, () => {
+        void tables.setSelectedTableCategory(categoryId);
+      });
+      return;
+    }
+    case 'table': {
+      const table = tables.selectedTableData;
+      if (table === undefined) return;
+      // the same table again: its items are recounted and its totals refreshed
+      void app.setSelectedIndex(1);
+      if (catalogue.productCategories.length === 0) void catalogue.resetCatalogue();
+      if (table.id !== undefined) void tables.setSelectedTable(table.id);
+      return;
+    }
+  }
+}
+
+// A crumb is drawn again only when its own text or place changes, not with every other crumb.
+const BreadButton = observer(function BreadButton({
   text,
   isFirstButton,
-  action,
+  kind,
 }: {
   text: string;
   isFirstButton: boolean;
-  action: () => void;
+  kind: CrumbKind;
 }) {
   const app = getIt(AppViewModel);
-  const s = useViewContext().theme.scheme;
+  const context = useViewContext();
+  const s = context.theme.scheme;
   const fontSize = (app.preferences.topNavFontSize ?? 16) - 2;
   return (
     <Button
-      onClick={action}
+      onClick={() => {
+        runCrumb(kind, context);
+      }}
       sx={{
         minWidth: 0,
         p: 0,
@@ -62,81 +120,70 @@ export function BreadButton({
       {text}
     </Button>
   );
-}
+});
 
-/** Back to the table plan, asking first while the open table holds unsent lines. */
-function toTables(context: ViewContext, leave: () => void): void {
-  const app = getIt(AppViewModel);
-  if (!app.allowNavigate()) {
-    void openConfirmNavigate(context, 'Tables');
-    return;
-  }
-  leave();
-  void app.setSelectedIndex(0);
-}
-
-function crumbsOf(context: ViewContext): { text: string; action: () => void }[] {
+function crumbsOf(): Crumb[] {
   const app = getIt(AppViewModel);
   const tables = getIt(TableCategoryViewModel);
   const catalogue = getIt(ProductCategoryViewModel);
   if (app.mode === 'Takeaway') {
-    const crumbs = [
-      {
-        text: 'Takeaway',
-        action: () => {
-          void app.setSelectedIndex(1);
-        },
-      },
-    ];
+    const crumbs: Crumb[] = [{ kind: 'takeaway', text: 'Takeaway' }];
     const category = catalogue.selectedProductCategoryName;
-    if (category !== undefined) crumbs.push({ text: category, action: () => undefined });
+    if (category !== undefined) crumbs.push({ kind: 'takeawayCategory', text: category });
     return crumbs;
   }
   if (app.mode !== 'dineIn') return [];
-  const crumbs = [
-    {
-      text: 'Dine in',
-      action: () => {
-        toTables(context, () => {
-          tables.resetTableCategory();
-        });
-      },
-    },
-  ];
+  const crumbs: Crumb[] = [{ kind: 'dineIn', text: 'Dine in' }];
   const categoryName = tables.selectedTableCategoryName;
-  const categoryId = tables.selectedTableCategory;
-  if (categoryName !== undefined && categoryId !== undefined) {
-    crumbs.push({
-      text: categoryName,
-      action: () => {
-        toTables(context, () => {
-          void tables.setSelectedTableCategory(categoryId);
-        });
-      },
-    });
+  if (categoryName !== undefined && tables.selectedTableCategory !== undefined) {
+    crumbs.push({ kind: 'category', text: categoryName });
   }
   const table = tables.selectedTableData;
-  if (table !== undefined) {
-    crumbs.push({
-      text: getText(table.text)?.text ?? '',
-      action: () => {
-        // the same table again: its items are recounted and its totals refreshed
-        void app.setSelectedIndex(1);
-        if (catalogue.productCategories.length === 0) void catalogue.resetCatalogue();
-        if (table.id !== undefined) void tables.setSelectedTable(table.id);
-      },
-    });
-  }
+  if (table !== undefined) crumbs.push({ kind: 'table', text: getText(table.text)?.text ?? '' });
   return crumbs;
 }
 
-export const Breadcrumbs = observer(function Breadcrumbs() {
+const pathSx = { display: 'flex', gap: '2px' } as const;
+
+const CrumbPath = observer(function CrumbPath() {
+  return (
+    <Box role="group" aria-label="path" sx={pathSx}>
+      {crumbsOf().map((c, i) => (
+        <BreadButton key={i} text={c.text} isFirstButton={i === 0} kind={c.kind} />
+      ))}
+    </Box>
+  );
+});
+
+const CrumbActions = observer(function CrumbActions() {
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
   const settings = getIt(OrderSettingsViewModel);
   const tables = getIt(TableCategoryViewModel);
   const context = useViewContext();
-  const crumbs = crumbsOf(context);
+  return (
+    <>
+      {app.mode === 'dineIn' && tables.selectedTableData !== undefined && (
+        <IconButton
+          aria-label="Order actions"
+          onClick={() => {
+            void openOrderActions(context);
+          }}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      )}
+      {app.mode === 'Takeaway' && !orders.loadingOrder && !settings.isServiceRequestLoading && (
+        <TakeawayBreadcrumbActions />
+      )}
+    </>
+  );
+});
+
+// The path and the actions follow the stores on their own, so a tap on the plan draws the one
+// crumb that changed, not the whole bar.
+export const Breadcrumbs = observer(function Breadcrumbs() {
+  const app = getIt(AppViewModel);
   const width = app.preferences.rightColumnWidth ?? 340;
   return (
     <Box
@@ -152,28 +199,12 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
         py: '5px',
       }}
     >
-      <Box role="group" aria-label="path" sx={{ display: 'flex', gap: '2px' }}>
-        {crumbs.map((c, i) => (
-          <BreadButton key={i} text={c.text} isFirstButton={i === 0} action={c.action} />
-        ))}
-      </Box>
+      <CrumbPath />
       <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
         <Box sx={{ flex: 1 }}>
           <OrderTopHeader />
         </Box>
-        {app.mode === 'dineIn' && tables.selectedTableData !== undefined && (
-          <IconButton
-            aria-label="Order actions"
-            onClick={() => {
-              void openOrderActions(context);
-            }}
-          >
-            <MoreVertIcon />
-          </IconButton>
-        )}
-        {app.mode === 'Takeaway' && !orders.loadingOrder && !settings.isServiceRequestLoading && (
-          <TakeawayBreadcrumbActions />
-        )}
+        <CrumbActions />
       </Box>
     </Box>
   );

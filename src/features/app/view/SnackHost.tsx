@@ -71,7 +71,6 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     setOpen(false);
   };
   const onClose = (_e: unknown, reason?: SnackbarCloseReason): void => {
-    // a tap elsewhere on the page leaves the message on screen
     if (reason === 'clickaway') return;
     hide();
   };
@@ -107,7 +106,12 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
       open={open}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited } }}
+      // a tap elsewhere leaves the message on screen, so the page listens for none: the toolkit's
+      // listener would measure the page on every tap anywhere while a message shows
+      slotProps={{
+        transition: { onExited },
+        clickAwayListener: { mouseEvent: false, touchEvent: false },
+      }}
       sx={isMobile ? { left: 8, right: 8 } : undefined}
     >
       <Box

@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { InitialDataModel } from '../../../core/models/initialData';
@@ -17,6 +17,10 @@ import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../AppViewModel';
 import { ScaffoldKey } from './ScaffoldKey';
 import { Topnav } from './Topnav';
+import { loadSignedInPart } from '../signedInPart';
+
+// the signed-in pages load with the app store's signed-in part
+beforeAll(() => loadSignedInPart());
 
 beforeEach(async () => {
   resetLocatorForTests();

@@ -9,6 +9,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { TableSearch } from './TableSearch';
+import { tileClass } from './tileStyles';
 import { TableCategoryDetails } from './TableCategoryDetails';
 import { TableCategoryIndex } from './TableCategoryIndex';
 
@@ -73,14 +74,7 @@ const Title = observer(function Title() {
     plan.selectedTableCategoryName === undefined || plan.isSearching
       ? Lang.current.tables
       : plan.selectedTableCategoryName;
-  return (
-    <Typography
-      component="h2"
-      sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
-    >
-      {title}
-    </Typography>
-  );
+  return <h2 className={tileClass.title}>{title}</h2>;
 });
 
 /** Three columns: categories, the chosen category's tables with the search, an empty panel. */

@@ -126,7 +126,7 @@ test('an occupied table without an opening time has no top line but keeps its am
   expect(within(item).getByText(/3\.00/)).toBeInTheDocument();
 });
 
-test('no tables, or an empty list, reads "No results found"; a load shows the loader', () => {
+test('no tables, or an empty list, reads "No results found"; a load shows the loader', async () => {
   const { unmount } = renderTables([]);
   expect(screen.getByText('No results found')).toBeInTheDocument();
   unmount();
@@ -136,9 +136,10 @@ test('no tables, or an empty list, reads "No results found"; a load shows the lo
   });
   renderTables([table({ id: 't5', text: texts('T5') })]);
   const name = screen.getByText('T5');
-  // the loader covers the tiles once the load has run for a moment (a style rule)
+  // the loader covers the tiles once the load has run for a moment, not before
   expect(name.closest('[aria-busy]')).toHaveAttribute('aria-busy', 'true');
-  expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+  expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  expect((await screen.findAllByRole('progressbar')).length).toBeGreaterThan(0);
   // the tiles wait under the loader and show again as they were, not built anew
   act(() => {
     runInAction(() => {

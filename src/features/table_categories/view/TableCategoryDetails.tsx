@@ -117,7 +117,9 @@ const TableTile = observer(function TableTile({
   );
 });
 
-const tableKey = (t: TableModel): string => t.id ?? '';
+// Tiles are keyed by their place in the grid: another category's tables then update the tiles
+// on screen instead of removing them and building new ones, which is most of a tap's work.
+const placeKey = (_table: TableModel, index: number): string => String(index);
 
 /** The tables grid's loader: only it follows the busy flags, so they do not draw the tiles again. */
 const TablesBusyCover = observer(function TablesBusyCover({
@@ -157,7 +159,7 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           items={tables}
           maxTileWidth={app.preferences.itemSize ?? 150}
           label={Lang.current.tables}
-          itemKey={tableKey}
+          itemKey={placeKey}
           renderTile={(t) => <TableTile table={t} isMobile={isMobile} context={context} />}
         />
       )}

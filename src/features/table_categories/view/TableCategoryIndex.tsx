@@ -1,4 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -33,7 +35,14 @@ const CategoryTile = observer(function CategoryTile({
   const color = category.color ?? '';
   const dark = isDark(color);
   const ink = inkOn(dark);
-  const chosen = category.id !== undefined && plan.selectedTableCategory === category.id;
+  // through a computed value: choosing another category draws the two tiles whose mark
+  // changes, not every tile
+  const id = category.id;
+  const chosenNow = useMemo(
+    () => computed(() => id !== undefined && plan.selectedTableCategory === id),
+    [plan, id],
+  );
+  const chosen = chosenNow.get();
   const name = category.text?.[0]?.text;
   return (
     <div

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { gridDelegate } from '../../../core/constants/navigation';
@@ -9,7 +7,8 @@ export interface TileGridProps<T> {
   items: readonly T[];
   /** The widest a tile may be; the grid fits as many columns as that allows. */
   maxTileWidth: number;
-  itemKey: (item: T) => string;
+  /** A tile's key: by the item, or by `index` where tiles should be reused from list to list. */
+  itemKey: (item: T, index: number) => string;
   /** Draws an item's tile; `size` is the tile's width and height in pixels. */
   renderTile: (item: T, size: number) => ReactNode;
   label?: string;
@@ -155,12 +154,13 @@ export function TileGrid<T>({
   const tiles: ReactNode[] = [];
   for (let r = first; r < last; r++) {
     for (let c = 0; c < columns; c++) {
-      const item = items[r * columns + c];
+      const index = r * columns + c;
+      const item = items[index];
       if (item === undefined) break;
       tiles.push(
         <div
           className={tileClass.cell}
-          key={itemKey(item)}
+          key={itemKey(item, index)}
           role="listitem"
           style={{
             top: r * rowHeight,
@@ -196,20 +196,13 @@ export function TitledTileGrid<T>({
   ...grid
 }: Omit<TileGridProps<T>, 'label'> & { title: string; showTitle: boolean }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {showTitle && (
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
-        >
-          {title}
-        </Typography>
-      )}
+    <div className={tileClass.titledGrid}>
+      {showTitle && <h2 className={tileClass.title}>{title}</h2>}
       {grid.items.length > 0 && (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <div className={tileClass.titledGridBody}>
           <TileGrid {...grid} label={title} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

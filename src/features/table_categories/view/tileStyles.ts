@@ -30,6 +30,9 @@ export const tileClass = {
   name: 'plan-tile-name',
   icon: 'plan-tile-icon',
   categoryCell: 'plan-category-cell',
+  title: 'plan-title',
+  titledGrid: 'plan-titled-grid',
+  titledGridBody: 'plan-titled-grid-body',
 } as const;
 
 /** The bottom line's height: it keeps its place on a free table too. */
