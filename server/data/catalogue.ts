@@ -1,7 +1,7 @@
 // The demo branch's catalogue and the arithmetic of a line's price. Prices are kept and added
 // in integer cents; euros appear only where JSON is written.
 import { readList, readObject } from '../../src/core/models/json';
-import type { OrderProductModel } from '../../src/core/models/order';
+import type { OrderProductModel } from '../../src/core/models/orderLine';
 import {
   CatalogueProductModel,
   ModifiersModel,

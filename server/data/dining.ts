@@ -4,40 +4,24 @@
 // client could not read fails at start. Every total is worked out in cents from the catalogue.
 import { randomUUID } from 'node:crypto';
 import { CustomerOrderModel, type CustomerModel } from '../../src/core/models/customer';
-import { readList, readObject, type JsonValue } from '../../src/core/models/json';
-import {
-  DineInDataModel,
-  OrderModel,
+import type { JsonValue } from '../../src/core/models/json';
+import { OrderModel } from '../../src/core/models/order';
+import { DineInDataModel } from '../../src/core/models/orderBlocks';
+import type { OrderProductModel } from '../../src/core/models/orderLine';
+import type {
   OrderPriceResponseModel,
-  OrderProductModel,
   PaymentHistoryModel,
-} from '../../src/core/models/order';
-import { TaxMachinePrinterModel } from '../../src/core/models/print';
-import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { splitCents } from '../../src/features/payment/cents';
-import { loadFixture } from '../fixtures';
-import { badRequest, forbidden, notFound } from '../http';
+} from '../../src/core/models/orderTotals';
+import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
-import {
-  addLargeFloor,
-  minutesBefore,
-  readSeedCustomer,
-  readSeedOrder,
-  sentStatus,
-  type SeedOrder,
-} from './diningSeed';
-import {
-  changed,
-  priceResponseOf,
-  priceStoredLine,
-  totalsOf,
-  type OrderTotals,
-} from './diningTotals';
+import { checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
+import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
+import { changed, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
 import {
   lineDiscountCents,
   lineDiscountsOf,
-  repriceLine,
   setLineDiscount,
   setOrderDiscount,
   type DiscountAsked,
@@ -47,9 +31,6 @@ import { tableCategoryJson } from './wire';
 const occupiedColor = '#c62828';
 const availableStatus = 1;
 const occupiedStatus = 2;
-const paidStatus = 5;
-/** The right a user needs to void a sent line (send it at quantity 0). */
-export const removeSentProductsRight = 'RemoveSentProducts';
 
 /** Where the dining room finds the customers its orders are linked to. */
 export interface CustomerBook {
@@ -92,12 +73,8 @@ export class DiningRoom {
     private readonly book: CustomerBook = { byId: () => undefined },
   ) {
     this.catalogue = new DemoCatalogue(scale);
-    const seed = readObject(loadFixture('tables.json'), 'tables.json');
-    this.categories = readList(seed.raw('TableCategories'), 'TableCategories', (j) =>
-      TableCategoryModel.fromJson(j),
-    );
-    const seedOrders = readList(seed.raw('Orders'), 'Orders', readSeedOrder);
-    if (scale === 'large') addLargeFloor(this.catalogue, this.categories, seedOrders);
+    const seed = readDiningSeed(scale, this.catalogue);
+    this.categories = seed.categories;
 
     for (const category of this.categories) {
       for (const table of category.tables ?? []) {
@@ -106,22 +83,15 @@ export class DiningRoom {
         this.tables.set(table.id, table);
       }
     }
-    for (const s of seedOrders) this.seedOrder(s, now);
+    for (const s of seed.orders) this.seedOrder(s, now);
 
-    for (const { info, daysAgo } of readList(
-      seed.raw('Customers'),
-      'Customers',
-      readSeedCustomer,
-    )) {
+    for (const { info, daysAgo } of seed.customers) {
       info.lastVisitDTStamp = new Date(now.getTime() - daysAgo * 86_400_000).toISOString();
       if (info.customerId !== undefined) this.customers.set(info.customerId, info);
     }
 
-    const printers = seed.raw('Printers');
-    // checked with the client's reader, then answered as seeded
-    const read = readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
-    this.printers = printers as JsonValue[];
-    this.printerIds = new Set(read.map((p) => p.id));
+    this.printers = seed.printers;
+    this.printerIds = seed.printerIds;
   }
 
   get tableCount(): number {
@@ -411,26 +381,7 @@ export class DiningRoom {
       throw badRequest('"NumberOfPersons" must be from 0 to 999');
     }
     const running = runningId === undefined ? undefined : this.orders.get(runningId);
-    const stored = running?.orderProducts ?? [];
-    const seen = new Set<string>();
-    for (const [i, line] of lines.entries()) {
-      const where = `line ${String(i + 1)}`;
-      if (line.cartId === undefined || line.cartId === '')
-        throw badRequest(`${where} has no "CartId"`);
-      if (seen.has(line.cartId)) throw badRequest(`${where}: cart id "${line.cartId}" twice`);
-      seen.add(line.cartId);
-      this.catalogue.priceLine(line, where);
-      const old = stored.find((l) => l.cartId === line.cartId);
-      if (old?.orderProductStatus === paidStatus) {
-        throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
-      }
-      if (line.quantity === 0) {
-        if (old === undefined) throw badRequest(`${where}: no sent line to void`, 'NoSuchLine');
-        if (!rights.includes(removeSentProductsRight)) {
-          throw forbidden('The user has no right to remove sent products', 'NoRight');
-        }
-      }
-    }
+    checkSentLines(this.catalogue, lines, running?.orderProducts ?? [], rights);
 
     this.planChanged();
     const order =
@@ -445,28 +396,7 @@ export class DiningRoom {
         dineInData: new DineInDataModel({ tableId, numberOfPersons: 0 }),
         orderProducts: [],
       });
-    let kept = [...(order.orderProducts ?? [])];
-    for (const line of lines) {
-      const at = kept.findIndex((l) => l.cartId === line.cartId);
-      if (line.quantity === 0) {
-        kept = kept.filter((_, i) => i !== at);
-        continue;
-      }
-      const saved = changed(line, {
-        id: at >= 0 ? kept[at]?.id : `ol-${randomUUID()}`,
-        orderProductStatus: sentStatus,
-        tmpPrice: undefined,
-      });
-      priceStoredLine(this.catalogue, saved, now);
-      // a changed line keeps the discount the back end gave it, whatever the client sent
-      saved.individualDiscountPercentage = kept[at]?.individualDiscountPercentage;
-      saved.individualDiscountAmount = kept[at]?.individualDiscountAmount;
-      repriceLine(this.catalogue, saved);
-      if (at >= 0) {
-        saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
-        kept[at] = saved;
-      } else kept.push(saved);
-    }
+    const kept = linesAfterSend(this.catalogue, order.orderProducts ?? [], lines, now);
     order.orderProducts = kept;
     order.dineInData ??= new DineInDataModel({ tableId });
     if (persons !== undefined && persons > 0) order.dineInData.numberOfPersons = persons;
@@ -588,34 +518,7 @@ export class DiningRoom {
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void {
     const order = this.order(orderId);
     this.planChanged();
-    const lines: OrderProductModel[] = [];
-    for (const line of order.orderProducts ?? []) {
-      const paid = line.id === undefined ? 0 : (units.get(line.id) ?? 0);
-      const quantity = line.quantity ?? 1;
-      if (paid <= 0) lines.push(line);
-      else if (paid >= quantity) lines.push(changed(line, { orderProductStatus: paidStatus }));
-      else {
-        // the paid units take the line's first shares, as the client prices chosen units
-        const lineCents = toCents(line.totalProductsPrice ?? 0);
-        const paidCents = splitCents(lineCents, quantity)
-          .slice(0, paid)
-          .reduce((sum, c) => sum + c, 0);
-        lines.push(
-          changed(line, {
-            quantity: quantity - paid,
-            totalProductsPrice: toEuros(lineCents - paidCents),
-          }),
-          changed(line, {
-            id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
-            cartId: randomUUID(),
-            quantity: paid,
-            orderProductStatus: paidStatus,
-            totalProductsPrice: toEuros(paidCents),
-          }),
-        );
-      }
-    }
-    order.orderProducts = lines;
+    order.orderProducts = linesWithUnitsPaid(order.orderProducts ?? [], units);
   }
 
   /** Closes a fully paid order: the table becomes free. */
@@ -655,20 +558,7 @@ export class DiningRoom {
     if (order.id === undefined || tableId === undefined || !this.tables.has(tableId)) {
       throw new Error(`tables.json: order ${order.id ?? '?'} needs an id and a known table`);
     }
-    const opened = minutesBefore(now, seed.minutesOpen);
-    order.dtInitial = opened.toISOString();
-    for (const line of order.orderProducts ?? []) priceStoredLine(this.catalogue, line, opened);
-    const paidCents = (order.orderProducts ?? [])
-      .filter((l) => l.orderProductStatus === paidStatus)
-      .reduce((sum, l) => sum + toCents(l.totalProductsPrice ?? 0), 0);
-    if (paidCents > 0) {
-      const payment = seed.payment ?? new PaymentHistoryModel({ paymentTypeId: 'pt-cash' });
-      payment.amount = toEuros(paidCents);
-      payment.tipAmount ??= 0;
-      payment.isCancelled ??= false;
-      payment.dtStamp = minutesBefore(now, Math.floor(seed.minutesOpen / 2)).toISOString();
-      order.paymentTypeHistories = [payment];
-    }
+    const opened = priceSeedOrder(this.catalogue, seed, now);
     this.orders.set(order.id, order);
     this.orderOfTable.set(tableId, order.id);
     this.openedAt.set(order.id, opened);

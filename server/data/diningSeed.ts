@@ -1,20 +1,23 @@
-// Seeding of the demo dining room: the running orders and customers of server/fixtures/tables.json,
-// read through the client's own records, and the generated floor of the large branch.
+// Seeding of the demo dining room: the areas, running orders, customers and printers of
+// server/fixtures/tables.json, read through the client's own records, and the generated floor of
+// the large branch.
 import { randomUUID } from 'node:crypto';
 import { CustomerOrderModel } from '../../src/core/models/customer';
-import { readObject } from '../../src/core/models/json';
-import {
-  DineInDataModel,
-  DineInOrderProductDataModel,
-  OrderModel,
-  OrderProductModel,
-  PaymentHistoryModel,
-} from '../../src/core/models/order';
+import { readList, readObject, type JsonValue } from '../../src/core/models/json';
+import { OrderModel } from '../../src/core/models/order';
+import { DineInDataModel } from '../../src/core/models/orderBlocks';
+import { DineInOrderProductDataModel, OrderProductModel } from '../../src/core/models/orderLine';
+import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
+import { TaxMachinePrinterModel } from '../../src/core/models/print';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { TextModel } from '../../src/core/models/text';
-import type { DemoCatalogue } from './catalogue';
+import { loadFixture } from '../fixtures';
+import type { DemoScale } from '../state';
+import { toCents, toEuros, type DemoCatalogue } from './catalogue';
+import { priceStoredLine } from './diningTotals';
 
 export const sentStatus = 3;
+export const paidStatus = 5;
 
 export interface SeedOrder {
   minutesOpen: number;
@@ -35,6 +38,58 @@ export function readSeedOrder(json: unknown): SeedOrder {
 export function readSeedCustomer(json: unknown): { info: CustomerOrderModel; daysAgo: number } {
   const o = readObject(json, 'SeedCustomer');
   return { info: CustomerOrderModel.fromJson(json), daysAgo: o.reqInt('LastVisitDaysAgo') };
+}
+
+/** The dining room's fixture as read; the large branch has its generated floor added. */
+export interface DiningSeed {
+  categories: TableCategoryModel[];
+  orders: SeedOrder[];
+  customers: { info: CustomerOrderModel; daysAgo: number }[];
+  printers: JsonValue[];
+  printerIds: Set<string | undefined>;
+}
+
+export function readDiningSeed(scale: DemoScale, catalogue: DemoCatalogue): DiningSeed {
+  const seed = readObject(loadFixture('tables.json'), 'tables.json');
+  const categories = readList(seed.raw('TableCategories'), 'TableCategories', (j) =>
+    TableCategoryModel.fromJson(j),
+  );
+  const orders = readList(seed.raw('Orders'), 'Orders', readSeedOrder);
+  if (scale === 'large') addLargeFloor(catalogue, categories, orders);
+  const customers = readList(seed.raw('Customers'), 'Customers', readSeedCustomer);
+  const printers = seed.raw('Printers');
+  // checked with the client's reader, then answered as seeded
+  const read = readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
+  return {
+    categories,
+    orders,
+    customers,
+    printers: printers as JsonValue[],
+    printerIds: new Set(read.map((p) => p.id)),
+  };
+}
+
+/**
+ * Prices a seeded order's lines as sent when it opened, and records a payment halfway through
+ * for its paid lines (the seed's own, or cash). Returns when it opened.
+ */
+export function priceSeedOrder(catalogue: DemoCatalogue, seed: SeedOrder, now: Date): Date {
+  const order = seed.order;
+  const opened = minutesBefore(now, seed.minutesOpen);
+  order.dtInitial = opened.toISOString();
+  for (const line of order.orderProducts ?? []) priceStoredLine(catalogue, line, opened);
+  const paidCents = (order.orderProducts ?? [])
+    .filter((l) => l.orderProductStatus === paidStatus)
+    .reduce((sum, l) => sum + toCents(l.totalProductsPrice ?? 0), 0);
+  if (paidCents > 0) {
+    const payment = seed.payment ?? new PaymentHistoryModel({ paymentTypeId: 'pt-cash' });
+    payment.amount = toEuros(paidCents);
+    payment.tipAmount ??= 0;
+    payment.isCancelled ??= false;
+    payment.dtStamp = minutesBefore(now, Math.floor(seed.minutesOpen / 2)).toISOString();
+    order.paymentTypeHistories = [payment];
+  }
+  return opened;
 }
 
 export function minutesBefore(now: Date, minutes: number): Date {

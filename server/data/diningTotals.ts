@@ -1,11 +1,8 @@
 // Money of the demo dining room: an order's totals and pricing answer, and the prices and texts
 // the back end fills into a line when it stores it. Everything is worked out in cents.
-import {
-  OrderModel,
-  OrderPriceResponseModel,
-  OrderProductModel,
-  PaymentHistoryModel,
-} from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { OrderProductModel } from '../../src/core/models/orderLine';
+import { OrderPriceResponseModel, PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { TableModel } from '../../src/core/models/tables';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
 

@@ -1,8 +1,9 @@
 // Discounts of the demo branch: the presets a user may apply, and the discount of one order or
 // of chosen lines of it. A line discount lives on the stored line (its individual percentage or
 // amount); the line keeps its price before discount beside the discounted one. Cents throughout.
-import { DiscountModel, DiscountTypeModel } from '../../src/core/models/order';
-import type { OrderModel, OrderProductModel } from '../../src/core/models/order';
+import { DiscountModel, DiscountTypeModel } from '../../src/core/models/orderTotals';
+import type { OrderModel } from '../../src/core/models/order';
+import type { OrderProductModel } from '../../src/core/models/orderLine';
 import { badRequest, forbidden } from '../http';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 

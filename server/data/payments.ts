@@ -9,7 +9,8 @@
 import { randomUUID } from 'node:crypto';
 import type { PaymentTypeModel } from '../../src/core/models/initialData';
 import { readList, readObject } from '../../src/core/models/json';
-import { OrderModel, PaymentHistoryModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../../src/core/models/payment';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';

@@ -4,7 +4,9 @@
 import type { CustomerModel } from '../../src/core/models/customer';
 import type { InitialDataModel } from '../../src/core/models/initialData';
 import { readObject, readers, type JsonObject } from '../../src/core/models/json';
-import { OrderModel, OrderProductModel, PaymentHistoryModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { OrderProductModel } from '../../src/core/models/orderLine';
+import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { PastReceiptModel } from '../../src/core/models/receipts';
 import { loadFixture } from '../fixtures';
 import { DemoError, notFound } from '../http';

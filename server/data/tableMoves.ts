@@ -4,7 +4,9 @@
 // totals, paid and remaining amounts add up to what they did before, or nothing changes.
 import { randomUUID } from 'node:crypto';
 import type { InitialDataModel } from '../../src/core/models/initialData';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { DineInDataModel } from '../../src/core/models/orderBlocks';
+import { OrderProductModel } from '../../src/core/models/orderLine';
 import { BenchModel } from '../../src/core/models/orderSettings';
 import { TextModel } from '../../src/core/models/text';
 import { badRequest } from '../http';

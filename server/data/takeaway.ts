@@ -2,7 +2,8 @@
 // device or a user, so every device signed in to the branch lists the same orders. Totals are
 // priced in cents by the dining room's one pricing.
 import { randomUUID } from 'node:crypto';
-import { OrderModel, TakeAwayDataModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { TakeAwayDataModel } from '../../src/core/models/orderBlocks';
 import { badRequest, notFound } from '../http';
 import { toEuros } from './catalogue';
 import type { DiningRoom } from './dining';

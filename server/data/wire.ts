@@ -2,11 +2,9 @@
 // writer and its reader name a key differently (the writers keep the client's request form),
 // the answer carries the key under the name the reader reads.
 import type { JsonObject } from '../../src/core/models/json';
-import type {
-  OrderModel,
-  OrderPriceResponseModel,
-  OrderProductModel,
-} from '../../src/core/models/order';
+import type { OrderModel } from '../../src/core/models/order';
+import type { OrderProductModel } from '../../src/core/models/orderLine';
+import type { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 
 function renamed(json: JsonObject, from: string, to: string): JsonObject {

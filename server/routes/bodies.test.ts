@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import { describe, expect, test } from 'vitest';
+import { manager, withTestServer } from './testServer';
 
-let app: DemoServer;
-let manager: string;
+const demo = withTestServer({ manager: manager('ApplyDiscount') });
 
-beforeAll(async () => {
-  app = await buildServer();
-  manager = app.demoState.issueToken({ userId: 1, fullName: 'M', rights: ['ApplyDiscount'] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return app.inject({
-    method,
-    url: `/demo-api/${url}`,
-    headers: { authorization: `Bearer ${manager}`, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+const call = demo.caller('manager');
 
 const long = (n: number) => 'x'.repeat(n);
 const line = (extra: object = {}) => ({

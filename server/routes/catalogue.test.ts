@@ -1,34 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   CatalogueProductModel,
   ProductCategoryModel,
 } from '../../src/core/models/productCategories';
-import { buildServer, type DemoServer } from '../app';
+import { buildServer } from '../app';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
+const demo = withTestServer({ waiter });
 
-beforeAll(async () => {
-  app = await buildServer();
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown, auth: string | null = token) {
-  return app.inject({
-    method,
-    url: `/demo-api/${url}`,
-    headers: {
-      ...(auth === null ? {} : { authorization: `Bearer ${auth}` }),
-      'content-type': 'application/json',
-    },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+const call = demo.caller('waiter');
 
 describe('ProductCategory/GetAll', () => {
   test('the whole catalogue, with the weight and modifiers flags always given', async () => {
@@ -50,9 +31,9 @@ describe('ProductCategory/GetAll', () => {
   });
 
   test.each([
-    ['ProductCategory/GetAll?lng=x', token, 400],
+    ['ProductCategory/GetAll?lng=x', 'waiter', 400],
     ['ProductCategory/GetAll', null, 401],
-  ])('%s answers %i in the error form', async (url, auth, status) => {
+  ] as const)('%s answers %i in the error form', async (url, auth, status) => {
     const res = await call('GET', url, undefined, auth);
     expect(res.statusCode).toBe(status);
     expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);

@@ -1,25 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { AadeInfoModel, CustomerModel, CustomerOrderModel } from '../../src/core/models/customer';
 import { TableModel } from '../../src/core/models/tables';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
+const demo = withTestServer({ waiter });
 
-beforeAll(async () => {
-  app = await buildServer();
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return demoCall(app, token, method, url, payload);
-}
+const call = demo.caller('waiter');
 
 const person = (extra: object = {}) => ({
   Id: null,

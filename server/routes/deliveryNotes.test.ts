@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
+import { expect, test } from 'vitest';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const demo = withTestServer({ waiter });
 
 const line = {
   productSizeId: 'p-coffee-reg',
@@ -31,14 +20,14 @@ const note = (extra: object = {}) => ({
 });
 
 function create(body: unknown) {
-  return demoCall(app, token, 'POST', 'DeliveryNotes/CreateDeliveryNotes', body);
+  return demo.call('waiter', 'POST', 'DeliveryNotes/CreateDeliveryNotes', body);
 }
 
 test('a note for a customer address is recorded with its lines and purpose', async () => {
   const res = await create(note({ MovePurposeCode: 1 }));
   expect(res.statusCode, res.body).toBe(200);
   const id = res.json<{ Id: string }>().Id;
-  const issued = app.demoState.deliveryNotes.issued.find((n) => n.id === id);
+  const issued = demo.app.demoState.deliveryNotes.issued.find((n) => n.id === id);
   expect(issued?.request).toMatchObject({
     customerId: 'c-2001',
     customerAddressId: 'ca-2001',
@@ -65,14 +54,14 @@ test.each([
   ],
   ['no address id', { CustomerId: 'c-2001', orderProducts: [line] }, 400, 'InvalidBody'],
 ])('refuses %s and records nothing', async (_, body, status, code) => {
-  const before = app.demoState.deliveryNotes.issued.length;
+  const before = demo.app.demoState.deliveryNotes.issued.length;
   const res = await create(body);
   expect(res.statusCode).toBe(status);
   expect(res.json()).toMatchObject({ ErrorCode: code });
-  expect(app.demoState.deliveryNotes.issued).toHaveLength(before);
+  expect(demo.app.demoState.deliveryNotes.issued).toHaveLength(before);
 });
 
 test('refuses a request without a sign-in', async () => {
-  const res = await demoCall(app, null, 'POST', 'DeliveryNotes/CreateDeliveryNotes', note());
+  const res = await demo.call(null, 'POST', 'DeliveryNotes/CreateDeliveryNotes', note());
   expect(res.statusCode).toBe(401);
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readObject } from '../../src/core/models/json';
-import { OrderModel, OrderProductModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
+import { OrderProductModel } from '../../src/core/models/orderLine';
 import { toEuros } from '../data/catalogue';
 import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';

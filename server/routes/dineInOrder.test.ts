@@ -1,47 +1,21 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { buildServer, type DemoServer } from '../app';
+import { manager, withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let waiter: string;
-let manager: string;
+const demo = withTestServer({ waiter, manager: manager('RemoveSentProducts') }, { perTest: true });
 
-beforeEach(async () => {
-  app = await buildServer();
-  waiter = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-  manager = app.demoState.issueToken({
-    userId: 1,
-    fullName: 'Manager',
-    rights: ['RemoveSentProducts'],
-  }).token;
-  return () => app.close();
-});
-
-function post(url: string, payload: unknown, token = waiter) {
-  return app.inject({
-    method: 'POST',
-    url: `/demo-api/${url}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
-  });
+function post(url: string, payload: unknown, user: 'waiter' | 'manager' = 'waiter') {
+  return demo.call(user, 'POST', url, payload);
 }
 
 async function table(id: string): Promise<TableModel> {
-  const res = await app.inject({
-    method: 'GET',
-    url: `/demo-api/Table/GetById/${id}`,
-    headers: { authorization: `Bearer ${waiter}` },
-  });
+  const res = await demo.call('waiter', 'GET', `Table/GetById/${id}`);
   return TableModel.fromJson(res.json());
 }
 
 async function tableInPlan(id: string): Promise<TableModel | undefined> {
-  const all = await app.inject({
-    method: 'GET',
-    url: '/demo-api/TableCategory/GetAll',
-    headers: { authorization: `Bearer ${waiter}` },
-  });
+  const all = await demo.call('waiter', 'GET', 'TableCategory/GetAll');
   const plan = all.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
   return plan.flatMap((c) => c.tables ?? []).find((x) => x.id === id);
 }
@@ -139,14 +113,14 @@ describe('sending a table’s order', () => {
     expect(refused.json<{ ErrorCode: string }>().ErrorCode).toBe('NoRight');
     expect((await table('t-hall-07')).dineInOrder?.orderProducts).toHaveLength(2);
 
-    const one = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]), manager);
+    const one = await post('DineIn/Order', order('t-hall-07', [voidOf(first)]), 'manager');
     expect(one.statusCode).toBe(200);
     expect((await table('t-hall-07')).dineInOrder?.orderProducts?.map((l) => l.cartId)).toEqual([
       second?.cartId,
     ]);
 
     // the last line voided frees the table and is answered with an empty id
-    const last = await post('DineIn/Order', order('t-hall-07', [voidOf(second)]), manager);
+    const last = await post('DineIn/Order', order('t-hall-07', [voidOf(second)]), 'manager');
     expect(last.json<{ Id: string }>().Id).toBe('');
     const freed = await table('t-hall-07');
     expect([freed.tableStatus, freed.dineInOrder]).toEqual([1, undefined]);

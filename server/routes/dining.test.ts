@@ -1,35 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { OrderPriceResponseModel } from '../../src/core/models/order';
+import { describe, expect, test, vi } from 'vitest';
+import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
+import { buildServer } from '../app';
+import { demoCall, manager, withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let waiter: string;
-let manager: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  waiter = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-  manager = app.demoState.issueToken({
-    userId: 1,
-    fullName: 'Manager',
-    rights: ['ApplyDiscount'],
-  }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const demo = withTestServer({ waiter, manager: manager('ApplyDiscount') });
 
 function call(
   method: 'GET' | 'POST',
   url: string,
   payload?: unknown,
-  token: string | null = waiter,
+  token: string | null = demo.token('waiter'),
 ) {
-  return demoCall(app, token, method, url, payload);
+  return demoCall(demo.app, token, method, url, payload);
 }
 
 const line = (productId: string, productSizeId: string, extra: object = {}) => ({
@@ -85,11 +69,14 @@ describe('the dining room as the client reads it', () => {
 
   test('the large branch has about 300 tables, one with 200 lines, and 2,000 products', async () => {
     const big = await buildServer({ scale: 'large' });
-    expect(big.demoState.dining.tableCount).toBe(301);
-    const long = big.demoState.dining.table('t-gen-1-long');
-    expect([long.tableStatus, long.dineInOrder?.orderProducts?.length]).toEqual([2, 200]);
-    expect(big.demoState.dining.catalogue.productCount).toBeGreaterThanOrEqual(2000);
-    await big.close();
+    try {
+      expect(big.demoState.dining.tableCount).toBe(301);
+      const long = big.demoState.dining.table('t-gen-1-long');
+      expect([long.tableStatus, long.dineInOrder?.orderProducts?.length]).toEqual([2, 200]);
+      expect(big.demoState.dining.catalogue.productCount).toBeGreaterThanOrEqual(2000);
+    } finally {
+      await big.close();
+    }
   });
 });
 
@@ -148,7 +135,7 @@ describe('pricing in cents from the catalogue', () => {
   test('a discount needs its right, then applies to the running order', async () => {
     const body = { orderId: 'o-1002', amount: 25, isPercentageDiscount: true };
     expect((await call('POST', 'Discount/SetDiscount', body)).statusCode).toBe(403);
-    const res = await call('POST', 'Discount/SetDiscount', body, manager);
+    const res = await call('POST', 'Discount/SetDiscount', body, demo.token('manager'));
     // saganaki 6.00 and two beers 9.00, less 25 %
     expect(OrderPriceResponseModel.fromJson(res.json())).toMatchObject({
       totalPriceBeforeDiscounts: 15,
@@ -157,7 +144,7 @@ describe('pricing in cents from the catalogue', () => {
       discountPercentage: '25',
     });
     const amount = { orderId: 'o-1002', amount: 100, isPercentageDiscount: false };
-    const refused = await call('POST', 'Discount/SetDiscount', amount, manager);
+    const refused = await call('POST', 'Discount/SetDiscount', amount, demo.token('manager'));
     const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-07')).json());
     // an amount over what the order costs is refused and the discount stays as it was
     expect(refused.statusCode).toBe(400);
@@ -291,7 +278,7 @@ describe('refusals in the back end’s error form', () => {
     ['GET', 'customer/GetCustomerInfo/c-none', undefined, 404],
     ['GET', 'customer/GetCustomerInfo/hasOwnProperty', undefined, 404],
   ] as const)('%s %s %j answers %i', async (method, url, body, status) => {
-    const res = await call(method, url, body, manager);
+    const res = await call(method, url, body, demo.token('manager'));
     expect(res.statusCode).toBe(status);
     const error = res.json<Record<string, unknown>>();
     expect(Object.keys(error)).toEqual(['ErrorCode', 'Message']);
@@ -300,11 +287,11 @@ describe('refusals in the back end’s error form', () => {
 });
 
 test('marking the order forms printed takes the warning away', async () => {
-  const before = app.demoState.dining.order('o-1002');
+  const before = demo.app.demoState.dining.order('o-1002');
   expect([before.isPrinted, before.warningMessage !== undefined]).toEqual([false, true]);
   const res = await call('GET', 'DineIn/UpdateStateOfOrderForm/o-1002');
   expect([res.statusCode, res.json()]).toEqual([200, true]);
-  const after = app.demoState.dining.order('o-1002');
+  const after = demo.app.demoState.dining.order('o-1002');
   expect([after.isPrinted, after.warningMessage]).toEqual([true, undefined]);
 });
 
@@ -416,7 +403,7 @@ describe('keys and ids that name object internals', () => {
 
 test('an amount discount that rounds to no cent is no discount', async () => {
   const body = { orderId: 'o-1001', amount: 0.004, isPercentageDiscount: false };
-  const res = await call('POST', 'Discount/SetDiscount', body, manager);
+  const res = await call('POST', 'Discount/SetDiscount', body, demo.token('manager'));
   expect(res.json<{ TotalDiscountAmount: number }>().TotalDiscountAmount).toBe(0);
   const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-03')).json());
   expect(table.dineInOrder?.hasTotalOrderDiscount).toBe(false);
@@ -476,7 +463,7 @@ describe('the plan is built once per change', () => {
           'POST',
           'Discount/SetDiscount',
           { orderId: 'o-1001', amount: 100, isPercentageDiscount: true },
-          manager,
+          demo.token('manager'),
         ),
       (plan: TableCategoryModel[]) => [tableIn(plan, 't-hall-03')?.onGoingOrderTotal],
       [0],

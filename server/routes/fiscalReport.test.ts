@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   PersonsServedModel,
   RevenueByUserModel,
   RevenueForSpecificUserModel,
   TableInfoModel,
 } from '../../src/core/models/reports';
-import { buildServer, type DemoServer } from '../app';
 import { localDateTime } from '../data/fiscalReports';
+import { manager, withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
+const demo = withTestServer({ manager: manager('ShowRevenueByUser'), waiter }, { perTest: true });
 
-beforeEach(async () => {
-  app = await buildServer();
-  return () => app.close();
-});
-
-const manager = () =>
-  app.demoState.issueToken({ userId: 1, fullName: 'M', rights: ['ShowRevenueByUser'] });
-const waiter = () => app.demoState.issueToken({ userId: 2, fullName: 'W', rights: [] });
-
-function call(method: 'GET' | 'POST', path: string, payload?: unknown, token = manager().token) {
-  return app.inject({
-    method,
-    url: `/demo-api/${path}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+const call = demo.caller('manager');
 
 const today = () => localDateTime(new Date());
 const span = (start: string | null = null, end: string | null = null) => ({
@@ -60,13 +44,13 @@ describe('cashier operations', () => {
     const res = await call('POST', 'User/CashierDeposit', body);
     expect(res.statusCode).toBe(400);
     expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);
-    expect(app.demoState.fiscal.deposits).toEqual([]);
+    expect(demo.app.demoState.fiscal.deposits).toEqual([]);
   });
 
   test('the end of shift is recorded for a user with the capability', async () => {
     const res = await call('GET', 'User/CashierLogout');
     expect(res.statusCode).toBe(200);
-    expect(app.demoState.fiscal.shiftEnds.map((s) => s.userId)).toEqual([1]);
+    expect(demo.app.demoState.fiscal.shiftEnds.map((s) => s.userId)).toEqual([1]);
   });
 });
 
@@ -78,7 +62,7 @@ describe('refusals', () => {
     ['POST', 'FiscalReport/NumberOfPersonsServed', span(), 'NoRight'],
     ['POST', 'FiscalReport/OpenTableInfoReportPrint', span(), 'NoRight'],
   ] as const)('the waiter is refused %s %s', async (method, path, body, code) => {
-    const res = await call(method, path, body, waiter().token);
+    const res = await call(method, path, body, 'waiter');
     expect(res.statusCode).toBe(403);
     expect(res.json()).toMatchObject({ ErrorCode: code });
   });
@@ -88,10 +72,10 @@ describe('refusals', () => {
       'POST',
       'FiscalReport/PrintDailyFiscalReport',
       { Date: '2025-03-07T14:05:09' },
-      waiter().token,
+      'waiter',
     );
     expect(res.statusCode).toBe(200);
-    expect(app.demoState.fiscal.prints).toMatchObject([
+    expect(demo.app.demoState.fiscal.prints).toMatchObject([
       { kind: 'DailyFiscalReport', userId: 2, body: { Date: '2025-03-07T14:05:09' } },
     ]);
   });
@@ -197,7 +181,7 @@ describe('reports from the demo data', () => {
     expect(
       (await call('POST', 'FiscalReport/PrintRevenueByUser', { Date: today() })).statusCode,
     ).toBe(200);
-    expect(app.demoState.fiscal.prints.map((p) => p.kind)).toEqual([
+    expect(demo.app.demoState.fiscal.prints.map((p) => p.kind)).toEqual([
       'RevenueForSpecificUser',
       'RevenueByUser',
     ]);

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { InitialDataModel } from '../../src/core/models/initialData';
 import { StartupModel } from '../../src/core/models/startup';
-import { buildServer, type DemoServer } from '../app';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const demo = withTestServer({ waiter });
 
 const get = (url: string, auth?: string) =>
-  app.inject({ method: 'GET', url, headers: auth ? { authorization: `Bearer ${auth}` } : {} });
+  demo.app.inject({ method: 'GET', url, headers: auth ? { authorization: `Bearer ${auth}` } : {} });
 
 describe('start-up and reference data', () => {
   test('the start-up notices need no token and come in three languages, one with a bold part', async () => {
@@ -30,7 +20,7 @@ describe('start-up and reference data', () => {
   });
 
   test('the reference data carry the User settings the client reads', async () => {
-    const res = await get('/demo-api/Initialize', token);
+    const res = await get('/demo-api/Initialize', demo.token('waiter'));
     expect(res.statusCode).toBe(200);
     const data = InitialDataModel.fromJson(res.json());
     const user = data.branchSettings?.find((g) => g.settingCategory === 'User');
@@ -52,7 +42,7 @@ describe('start-up and reference data', () => {
   });
 
   test('the purposes of movement are a list', async () => {
-    const res = await get('/demo-api/DeliveryNotes/GetMovePurpose', token);
+    const res = await get('/demo-api/DeliveryNotes/GetMovePurpose', demo.token('waiter'));
     expect(res.statusCode).toBe(200);
     expect(res.json<{ Key: string }[]>().map((p) => p.Key)).toContain('Sale');
   });

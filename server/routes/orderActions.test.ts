@@ -1,30 +1,25 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { TableCategoryModel, type TableModel } from '../../src/core/models/tables';
 import { toCents } from '../data/catalogue';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
+import { manager, withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let manager: string;
-let waiter: string;
+type User = 'manager' | 'waiter';
 
-beforeEach(async () => {
-  app = await buildServer();
-  manager = app.demoState.issueToken({
-    userId: 1,
-    fullName: 'Manager',
-    rights: ['CancelOrder', 'MoveOrder', 'SplitOrder'],
-  }).token;
-  waiter = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-  return () => app.close();
-});
+const demo = withTestServer(
+  { manager: manager('CancelOrder', 'MoveOrder', 'SplitOrder'), waiter },
+  { perTest: true },
+);
 
-const call = (url: string, body: unknown, token = manager, method: 'POST' | 'DELETE' = 'POST') =>
-  demoCall(app, token, method, url, body);
+const call = (
+  url: string,
+  body: unknown,
+  user: User = 'manager',
+  method: 'POST' | 'DELETE' = 'POST',
+) => demo.call(user, method, url, body);
 
 async function plan(): Promise<TableModel[]> {
-  const res = await demoCall(app, manager, 'GET', 'TableCategory/GetAll');
+  const res = await demo.call('manager', 'GET', 'TableCategory/GetAll');
   return res
     .json<unknown[]>()
     .map((j) => TableCategoryModel.fromJson(j))
@@ -53,8 +48,8 @@ const move = (a: string, b: string, free = true) =>
   call('DineIn/MoveTable', { tableAId: a, tableBId: b, SetTableAasAvailable: free });
 const merge = (a: string, b: string) =>
   call('DineIn/MergeTable', { TableAId: a, TableBId: b, SetTableAasAvailable: true });
-const split = (a: string, b: string, ids: string[], token = manager) =>
-  call('DineIn/SplitTable', { tableAId: a, tableBId: b, orderProductIdsForRemove: ids }, token);
+const split = (a: string, b: string, ids: string[], user: User = 'manager') =>
+  call('DineIn/SplitTable', { tableAId: a, tableBId: b, orderProductIdsForRemove: ids }, user);
 
 describe('moving, merging and splitting tables', () => {
   test('a move puts the order on the free table and frees the old one', async () => {
@@ -143,20 +138,20 @@ describe('moving, merging and splitting tables', () => {
         call(
           'DineIn/MoveTable',
           { tableAId: 't-hall-03', tableBId: 't-hall-01', SetTableAasAvailable: true },
-          waiter,
+          'waiter',
         ),
       403,
       'NoRight',
     ],
     [
       'a merge by the waiter',
-      () => call('DineIn/MergeTable', { TableAId: 't-hall-03', TableBId: 't-hall-07' }, waiter),
+      () => call('DineIn/MergeTable', { TableAId: 't-hall-03', TableBId: 't-hall-07' }, 'waiter'),
       403,
       'NoRight',
     ],
     [
       'a split by the waiter',
-      () => split('t-hall-03', 't-hall-01', ['ol-1001-2'], waiter),
+      () => split('t-hall-03', 't-hall-01', ['ol-1001-2'], 'waiter'),
       403,
       'NoRight',
     ],
@@ -166,7 +161,7 @@ describe('moving, merging and splitting tables', () => {
         call(
           'DineIn/CancelDineInOrder',
           { TableId: 't-hall-03', OrderId: 'o-1001', OrderOrigin: 2 },
-          waiter,
+          'waiter',
           'DELETE',
         ),
       403,
@@ -178,7 +173,7 @@ describe('moving, merging and splitting tables', () => {
         call(
           'DineIn/CancelDineInOrder',
           { TableId: 't-garden-02', OrderId: 'o-1004', OrderOrigin: 2 },
-          manager,
+          'manager',
           'DELETE',
         ),
       400,
@@ -204,7 +199,9 @@ describe('moving, merging and splitting tables', () => {
 describe('the other order actions', () => {
   test('cancelling frees the table', async () => {
     const body = { TableId: 't-hall-03', OrderId: 'o-1001', OrderOrigin: 2 };
-    expect((await call('DineIn/CancelDineInOrder', body, manager, 'DELETE')).statusCode).toBe(200);
+    expect((await call('DineIn/CancelDineInOrder', body, 'manager', 'DELETE')).statusCode).toBe(
+      200,
+    );
     expect((await tableOf('t-hall-03'))?.tableStatus).toBe(1);
   });
 

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { OrderModel } from '../../src/core/models/order';
 import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
 import { TableModel } from '../../src/core/models/tables';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
-
-let app: DemoServer;
-let token: string;
+import { withTestServer, waiter } from './testServer';
 
 // terminals decide at the first status query, so no test waits for them
-beforeEach(async () => {
-  app = await buildServer({ cardTerminalDelayMs: 0 });
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
+const demo = withTestServer({ waiter }, { perTest: true, server: { cardTerminalDelayMs: 0 } });
 
-afterEach(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return demoCall(app, token, method, url, payload);
-}
+const call = demo.caller('waiter');
 
 const orderPayment = (orderId: string, type: string, amount: number, terminal?: string) => ({
   OrderId: orderId,
@@ -58,7 +45,7 @@ describe('dine-in payments', () => {
     expect(answer.order).toMatchObject({ remainingPrice: 0, orderStatus: 2 });
     expect(answer.receipt?.isCardPayment).toBe(false);
     expect((await table('t-hall-07')).tableStatus).toBe(1);
-    expect(app.demoState.payments.recorded.map((p) => [p.orderId, p.amountCents])).toEqual([
+    expect(demo.app.demoState.payments.recorded.map((p) => [p.orderId, p.amountCents])).toEqual([
       ['o-1002', 1500],
     ]);
   });

@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../src/core/models/receipts';
-import { buildServer, type DemoServer } from '../app';
 import { localDay } from '../data/webOrders';
-
-let app: DemoServer;
+import { manager, withTestServer, waiter } from './testServer';
 
 // each test starts from the seed, since cancelling and converting change it
-beforeEach(async () => {
-  app = await buildServer();
-  return () => app.close();
-});
+const demo = withTestServer({ manager: manager('CancelReceipt'), waiter }, { perTest: true });
 
-const manager = () =>
-  app.demoState.issueToken({ userId: 1, fullName: 'M', rights: ['CancelReceipt'] });
-const waiter = () => app.demoState.issueToken({ userId: 2, fullName: 'W', rights: [] });
-
-function call(method: 'GET' | 'POST', path: string, payload?: unknown, token = manager().token) {
-  return app.inject({
-    method,
-    url: `/demo-api/${path}`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+const call = demo.caller('manager');
 
 async function search(filters: Record<string, unknown> = {}): Promise<PastReceiptModel[]> {
   const res = await call('POST', 'Payment/GetPastReceipts', {
@@ -110,7 +94,7 @@ describe('one receipt', () => {
   test('a reprint is recorded', async () => {
     await call('GET', 'Payment/RePrintReceiptById/rc-101');
     await call('GET', 'Payment/RePrintReceiptById/rc-101');
-    expect(app.demoState.receipts.reprintsOf('rc-101')).toBe(2);
+    expect(demo.app.demoState.receipts.reprintsOf('rc-101')).toBe(2);
   });
 });
 
@@ -124,7 +108,7 @@ describe('Payment/CancelReceipt', () => {
   });
 
   test('needs the right to cancel receipts', async () => {
-    const res = await call('GET', 'Payment/CancelReceipt/rc-101', undefined, waiter().token);
+    const res = await call('GET', 'Payment/CancelReceipt/rc-101', undefined, 'waiter');
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ErrorCode: 'NoRight',
@@ -166,7 +150,7 @@ describe('Payment/ChangeReceiptType', () => {
 });
 
 test('a payment made in the client is listed at once as a retail receipt', async () => {
-  app.demoState.payments.payDineIn('o-1002', {
+  demo.app.demoState.payments.payDineIn('o-1002', {
     paymentTypeId: 'pt-cash',
     terminalId: undefined,
     amount: 20,

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { OrderModel, OrderPriceResponseModel } from '../../src/core/models/order';
+import { describe, expect, test } from 'vitest';
+import { OrderModel } from '../../src/core/models/order';
+import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { PaymentResponseModel } from '../../src/core/models/payment';
-import { buildServer, type DemoServer } from '../app';
-import { demoCall } from './demoCall';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
+const demo = withTestServer({ waiter });
 
-beforeAll(async () => {
-  app = await buildServer();
-  token = app.demoState.issueToken({ userId: 2, fullName: 'Waiter', rights: [] }).token;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: unknown) {
-  return demoCall(app, token, method, url, payload);
-}
+const call = demo.caller('waiter');
 
 const line = (productSizeId: string, quantity: number) => ({
   ProductId: productSizeId.replace(/-(reg|lg)$/, ''),

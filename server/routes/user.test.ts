@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildServer, type DemoServer } from '../app';
+import { describe, expect, test } from 'vitest';
+import { withTestServer } from './testServer';
 
-let app: DemoServer;
-
-beforeAll(async () => {
-  app = await buildServer();
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const demo = withTestServer();
 
 function signIn(payload: unknown) {
-  return app.inject({
+  return demo.app.inject({
     method: 'POST',
     url: '/demo-api/User/loginWithPin',
     payload: payload as object,
@@ -37,9 +29,9 @@ describe('User/loginWithPin', () => {
     expect(body.BranchName).toBe('Ταβέρνα Πλατάνι · Κέντρο');
     const token = body.AccessToken as string;
     expect(token.length).toBeGreaterThan(20);
-    expect(app.demoState.sessionFor(token)?.deviceId).toBe('dev-1');
+    expect(demo.app.demoState.sessionFor(token)?.deviceId).toBe('dev-1');
 
-    const caps = await app.inject({
+    const caps = await demo.app.inject({
       method: 'GET',
       url: '/demo-api/User/GetUserCapabilities',
       headers: { authorization: `Bearer ${token}` },
@@ -51,7 +43,7 @@ describe('User/loginWithPin', () => {
     const res = await signIn({ pin: '2222', deviceName: null, deviceId: null });
     const body = res.json<{ AccessToken: string; UserRights: string[] }>();
     expect(body.UserRights).toEqual([]);
-    const caps = await app.inject({
+    const caps = await demo.app.inject({
       method: 'GET',
       url: '/demo-api/User/GetUserCapabilities',
       headers: { authorization: `Bearer ${body.AccessToken}` },
@@ -90,7 +82,7 @@ describe('User/loginWithPin', () => {
   });
 
   test('a PIN given only under "__proto__" is no PIN', async () => {
-    const res = await app.inject({
+    const res = await demo.app.inject({
       method: 'POST',
       url: '/demo-api/User/loginWithPin',
       headers: { 'content-type': 'application/json' },
@@ -101,7 +93,7 @@ describe('User/loginWithPin', () => {
   });
 
   test('capabilities need a token', async () => {
-    const res = await app.inject({ method: 'GET', url: '/demo-api/User/GetUserCapabilities' });
+    const res = await demo.app.inject({ method: 'GET', url: '/demo-api/User/GetUserCapabilities' });
     expect(res.statusCode).toBe(401);
   });
 });

@@ -1,33 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebOrderModel } from '../../src/core/models/webOrder';
-import { buildServer, type DemoServer } from '../app';
 import { localDay, WebOrdersData } from '../data/webOrders';
+import { withTestServer, waiter } from './testServer';
 
-let app: DemoServer;
-let token: string;
+const demo = withTestServer({ waiter });
 
-beforeAll(async () => {
-  app = await buildServer();
-  const res = await app.inject({
-    method: 'POST',
-    url: '/demo-api/User/loginWithPin',
-    payload: { pin: '2222', deviceName: 'Tablet', deviceId: 'dev-w' },
-  });
-  token = res.json<{ AccessToken: string }>().AccessToken;
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-function post(path: string, payload: unknown, auth = `Bearer ${token}`) {
-  return app.inject({
-    method: 'POST',
-    url: `/demo-api/WebOrder/${path}`,
-    headers: { authorization: auth, 'content-type': 'application/json' },
-    payload: JSON.stringify(payload),
-  });
+function post(path: string, payload: unknown) {
+  return demo.call('waiter', 'POST', `WebOrder/${path}`, payload);
 }
 
 function daysFromToday(offset: number): string {
@@ -86,8 +66,13 @@ describe('WebOrder/GetAll', () => {
   });
 
   test('no or an unknown token is refused with 401', async () => {
-    for (const auth of ['', 'Bearer nope']) {
-      const res = await post('GetAll', { Day: daysFromToday(0) }, auth);
+    for (const authorization of ['', 'Bearer nope']) {
+      const res = await demo.app.inject({
+        method: 'POST',
+        url: '/demo-api/WebOrder/GetAll',
+        headers: { authorization, 'content-type': 'application/json' },
+        payload: JSON.stringify({ Day: daysFromToday(0) }),
+      });
       expect(res.statusCode).toBe(401);
       expect(res.json<{ ErrorCode: string }>().ErrorCode).toBe('Unauthorized');
     }
@@ -170,7 +155,7 @@ describe('WebOrder/Save', () => {
 });
 
 test("today's orders stay today's after midnight, never before it", () => {
-  const reference = app.demoState.branch.initialData;
+  const reference = demo.app.demoState.branch.initialData;
   const started = new Date(2025, 2, 7, 0, 5);
   const data = new WebOrdersData(reference, started);
   // the seed puts one order 12 minutes before the start: clamped to midnight
@@ -186,7 +171,7 @@ test("today's orders stay today's after midnight, never before it", () => {
 
 test('the late order comes in as pending after its delay, and cannot be changed before', () => {
   const started = new Date(2025, 2, 7, 12, 0);
-  const data = new WebOrdersData(app.demoState.branch.initialData, started, 5_000);
+  const data = new WebOrdersData(demo.app.demoState.branch.initialData, started, 5_000);
   const at = (ms: number) => new Date(started.getTime() + ms);
   expect(data.ordersOfDay('2025-03-07', at(4_999)).map((o) => o.id)).not.toContain('wo-new');
   expect(data.saveStatus('wo-new', 5, started, at(4_999))).toBe(false);

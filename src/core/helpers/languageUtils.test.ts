@@ -4,7 +4,7 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { LanguageListModel } from '../constants/languages';
 import { registerSingleton, resetLocatorForTests } from '../init/locator';
 import { InitialDataModel } from '../models/initialData';
-import { PaymentHistoryModel } from '../models/order';
+import { PaymentHistoryModel } from '../models/orderTotals';
 import { CatalogueProductModel } from '../models/productCategories';
 import { LanguageTextModel, TextModel } from '../models/text';
 import {

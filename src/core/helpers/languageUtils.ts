@@ -3,7 +3,7 @@
 // shows at once.
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { getIt } from '../init/locator';
-import type { PaymentHistoryModel } from '../models/order';
+import type { PaymentHistoryModel } from '../models/orderTotals';
 import type { CatalogueProductModel } from '../models/productCategories';
 import type { LanguageTextModel, TextModel } from '../models/text';
 import { formatNumber } from './formatters';

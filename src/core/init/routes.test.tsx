@@ -12,6 +12,11 @@ import {
   ProductView,
   ProductViewArgs,
 } from './routes';
+// the pages these tests open load on demand; loaded here, with the test file, opening one does
+// not wait for that load, which on a busy machine outlasts the wait for the page
+import '../../features/app/view/AppView';
+import '../../features/payment/view/PaymentView';
+import '../../features/product/view/ProductView';
 
 beforeEach(() => {
   resetLocatorForTests();

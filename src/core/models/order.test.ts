@@ -1,25 +1,29 @@
 import { describe, expect, test } from 'vitest';
 import { CustomerModel } from './customer';
 import { MovePurposeModel } from './movePurpose';
+import { OrderModel } from './order';
 import {
   DeliveryDataModel,
   DeliveryInformationModel,
   DineInDataModel,
-  DineInOrderProductDataModel,
-  DiscountModel,
-  DiscountTypeModel,
-  OrderModel,
-  OrderPriceResponseModel,
-  OrderProductModel,
-  OrderProductModifiersModel,
-  PaymentHistoryModel,
   TabDataModel,
   TakeAwayDataModel,
-  TotalModifiersVatModel,
-  TotalProductVatModel,
   UserModel,
   VatCategoriesModel,
-} from './order';
+} from './orderBlocks';
+import {
+  DineInOrderProductDataModel,
+  OrderProductModel,
+  OrderProductModifiersModel,
+  TotalModifiersVatModel,
+  TotalProductVatModel,
+} from './orderLine';
+import {
+  DiscountModel,
+  DiscountTypeModel,
+  OrderPriceResponseModel,
+  PaymentHistoryModel,
+} from './orderTotals';
 import { LocalizedMessage, TextModel } from './text';
 
 const text = (s: string) => JSON.stringify(s);

@@ -1,7 +1,7 @@
 // Bodies of the order actions that change one open dine-in table, the courses an open order
 // already holds, and the delivery note of a takeaway order. Each body keeps the key casing its operation expects.
 import { JsonWriter, readObject, type JsonObject } from './json';
-import { OrderProductModifiersModel, type OrderProductModel } from './order';
+import { OrderProductModifiersModel, type OrderProductModel } from './orderLine';
 import { TextModel } from './text';
 
 /** Body of "DineIn/UpdateNumberOfCustomersInTable"; this operation takes lower camel case. */

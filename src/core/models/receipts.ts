@@ -2,7 +2,9 @@
 // ("Payment/GetReceiptById" and its reprint and cancellation).
 import { CustomerModel } from './customer';
 import { JsonWriter, readObject, type JsonObject } from './json';
-import { OrderModel, PaymentHistoryModel, VatCategoriesModel } from './order';
+import { OrderModel } from './order';
+import { VatCategoriesModel } from './orderBlocks';
+import { PaymentHistoryModel } from './orderTotals';
 
 /** One row of the receipts list. */
 export class PastReceiptModel {

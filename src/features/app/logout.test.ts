@@ -9,7 +9,9 @@ import {
 import { readKey, writeKey } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';

@@ -14,7 +14,9 @@ import {
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
@@ -109,10 +111,13 @@ describe('the poll against the demo back end', () => {
       // answered, so the next start does not join this fetch
       expect(app.webOrders).not.toBe(first);
     });
-    // a new start replaces the timer instead of adding one
+    // a new start replaces the timer instead of adding one; the tick below must not find its
+    // fetch still waiting for the answer, or it joins that fetch instead of asking again
+    const second = app.webOrders;
     app._startWebOrdersPolling();
     await waitLonger(() => {
       expect(orderFetches()).toHaveLength(3);
+      expect(app.webOrders).not.toBe(second);
     });
     vi.advanceTimersByTime(10_000);
     await waitLonger(() => {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { OrderProductModel } from '../../core/models/order';
+import type { OrderProductModel } from '../../core/models/orderLine';
 import {
   CartCleared,
   CartSelectionChanged,

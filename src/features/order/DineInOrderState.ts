@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { OrderModel, OrderProductModel } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import type { OrderProductModel } from '../../core/models/orderLine';
 import { storeText } from './storeText';
 
 /** The open table's item count and whether the order screen is in select mode. */

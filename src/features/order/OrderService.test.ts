@@ -2,7 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { OrderModel, OrderProductModel, OrderProductModifiersModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import { OrderService } from './OrderService';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 

@@ -1,11 +1,9 @@
 import { left, right, type Either } from '../../core/helpers/either';
 import { CustomerOrderModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
-import {
-  OrderModel,
-  OrderPriceResponseModel,
-  type OrderProductModel,
-} from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import type { OrderProductModel } from '../../core/models/orderLine';
+import { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { TaxMachinePrinterModel } from '../../core/models/print';
 import {
   apiClient,

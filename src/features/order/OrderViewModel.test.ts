@@ -2,7 +2,9 @@
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
 import { OrderViewModel } from './OrderViewModel';

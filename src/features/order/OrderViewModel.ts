@@ -10,13 +10,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import type { CustomerOrderModel } from '../../core/models/customer';
-import {
-  OrderModel,
-  OrderProductModel,
-  type DiscountTypeModel,
-  type OrderPriceResponseModel,
-  type UnsentProductsPricingModel,
-} from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { OrderProductModel, type UnsentProductsPricingModel } from '../../core/models/orderLine';
+import type { DiscountTypeModel, OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PartialOrderProductModel } from '../../core/models/payment';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { DiscountTypeModel } from '../../core/models/order';
+import type { DiscountTypeModel } from '../../core/models/orderTotals';
 import type { PartialOrderProductModel } from '../../core/models/payment';
 import { storeText } from './storeText';
 

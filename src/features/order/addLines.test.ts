@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { OrderProductModel, OrderProductModifiersModel } from '../../core/models/order';
+import { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';

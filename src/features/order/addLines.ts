@@ -6,11 +6,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import {
-  DineInOrderProductDataModel,
-  OrderProductModel,
-  type OrderModel,
-} from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import { DineInOrderProductDataModel, OrderProductModel } from '../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import type { TableModel } from '../../core/models/tables';

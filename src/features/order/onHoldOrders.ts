@@ -3,7 +3,8 @@
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { TakeAwayDataModel, type OrderModel } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { CartState } from './CartState';

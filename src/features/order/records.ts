@@ -1,5 +1,7 @@
 // Small helpers the order engine's modules share for the records they write.
-import { DineInDataModel, OrderModel, type OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import type { OrderProductModel } from '../../core/models/orderLine';
 
 /** A new record of the same class holding the record's fields with the changes. */
 export function changed<T extends object>(record: T, changes: Partial<T>): T {

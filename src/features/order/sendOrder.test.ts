@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { OrderProductModel } from '../../core/models/order';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { AppSettingsModel } from '../../core/models/preferences';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';

@@ -3,7 +3,9 @@
 // a failed or refused send keeps every line for another attempt.
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
-import { DineInDataModel, OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { Engine } from './addLines';

@@ -2,7 +2,9 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { OrderModel, OrderProductModel, TakeAwayDataModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { TakeAwayDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { CatalogueProductModel, SizeModel } from '../../core/models/productCategories';
 import { type DemoBackEnd, freshStores, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';

@@ -4,7 +4,7 @@
 import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
 import { OrderModel } from '../../core/models/order';
-import { DiscountModel, DiscountTypeModel } from '../../core/models/order';
+import { DiscountModel, DiscountTypeModel } from '../../core/models/orderTotals';
 import {
   BenchModel,
   type CancelOrderModel,

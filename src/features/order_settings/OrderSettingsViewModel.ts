@@ -3,7 +3,7 @@
 // which the store's methods call; the order acted on is found by `orderTarget`.
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { AadeInfoModel, CustomerModel } from '../../core/models/customer';
-import type { DiscountModel, DiscountTypeModel } from '../../core/models/order';
+import type { DiscountModel, DiscountTypeModel } from '../../core/models/orderTotals';
 import type { BenchModel } from '../../core/models/orderSettings';
 import {
   linkCustomer,

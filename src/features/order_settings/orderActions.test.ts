@@ -2,7 +2,8 @@
 import { runInAction } from 'mobx';
 import { beforeEach, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { DiscountTypeModel, OrderModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DiscountTypeModel } from '../../core/models/orderTotals';
 import { TableModel } from '../../core/models/tables';
 import { freshStores, type DemoBackEnd, withFreshDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';

@@ -4,7 +4,8 @@
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import type { DiscountTypeModel, OrderModel } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import type { DiscountTypeModel } from '../../core/models/orderTotals';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';

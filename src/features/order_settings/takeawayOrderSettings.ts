@@ -3,7 +3,7 @@
 // published again so every view shows the change. No request is sent.
 import { getIt } from '../../core/init/locator';
 import type { CustomerModel } from '../../core/models/customer';
-import { TakeAwayDataModel } from '../../core/models/order';
+import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { changed } from '../order/records';
 

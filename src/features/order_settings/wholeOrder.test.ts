@@ -2,7 +2,9 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import { OrderModel, PaymentHistoryModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { OrderProductModel } from '../../core/models/orderLine';
+import { PaymentHistoryModel } from '../../core/models/orderTotals';
 import { freshStores, withFreshDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';

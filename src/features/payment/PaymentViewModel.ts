@@ -10,7 +10,8 @@ import { calculatePaidCents } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { OrderModel, TakeAwayDataModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
   type CardPaymentResponseModel,
   PartialPaymentModel,

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { PaymentTypeModel } from '../../core/models/initialData';
-import { OrderModel, OrderPriceResponseModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { OrderProductModel } from '../../core/models/orderLine';
+import { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents } from './cents';
 import {

@@ -1,10 +1,8 @@
 // The sums of the payment entry screen, all in whole cents: the amount due, the chosen units of
 // a partial payment, the tip keys, the change, and when a payment may start.
-import type {
-  OrderModel,
-  OrderPriceResponseModel,
-  OrderProductModel,
-} from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import type { OrderProductModel } from '../../core/models/orderLine';
+import type { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PaymentTypeModel } from '../../core/models/initialData';
 import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents, toCents } from './cents';

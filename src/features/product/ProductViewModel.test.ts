@@ -2,12 +2,9 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
-import {
-  DineInDataModel,
-  OrderModel,
-  OrderProductModel,
-  OrderProductModifiersModel,
-} from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { DineInDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import { ModifiersModel } from '../../core/models/productCategories';
 import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';

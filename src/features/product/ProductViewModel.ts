@@ -7,7 +7,7 @@ import {
   DineInOrderProductDataModel,
   OrderProductModel,
   OrderProductModifiersModel,
-} from '../../core/models/order';
+} from '../../core/models/orderLine';
 import type { CatalogueProductModel, ModifiersModel } from '../../core/models/productCategories';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';

@@ -9,7 +9,7 @@ import {
   DineInOrderProductDataModel,
   OrderProductModel,
   OrderProductModifiersModel,
-} from '../../core/models/order';
+} from '../../core/models/orderLine';
 import { SizeModel } from '../../core/models/productCategories';
 import {
   modifierCents,

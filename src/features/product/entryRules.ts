@@ -6,7 +6,7 @@ import type {
   OrderTypesModel,
   PlateOrdersModel,
 } from '../../core/models/initialData';
-import type { OrderProductModel, OrderProductModifiersModel } from '../../core/models/order';
+import type { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import type { SizeModel } from '../../core/models/productCategories';
 
 /** Where the size row starts: the highlighted position and the size to store, if any. */

@@ -5,7 +5,8 @@ import {
   CustomerModel,
 } from '../../core/models/customer';
 import { MovePurposeModel } from '../../core/models/movePurpose';
-import { OrderModel, OrderProductModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { DeliveryNoteRequestModel } from '../../core/models/orderSettings';
 import { LocalizedMessage } from '../../core/models/text';
 import {

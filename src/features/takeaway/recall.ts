@@ -1,7 +1,8 @@
 // Recalling an on-hold order in place of the current one, without losing lines that were never
 // held: those are only on this device.
 import { getIt } from '../../core/init/locator';
-import type { OrderModel, OrderProductModel } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
+import type { OrderProductModel } from '../../core/models/orderLine';
 import { confirmDiscardTakeaway } from '../app/view/DiscardTakeawayDialog';
 import { OrderViewModel } from '../order/OrderViewModel';
 import type { ViewContext } from '../widgets/viewContext';

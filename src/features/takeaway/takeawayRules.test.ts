@@ -1,7 +1,9 @@
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../core/init/locator';
 import { CustomerModel } from '../../core/models/customer';
-import { OrderModel, OrderProductModel, TakeAwayDataModel } from '../../core/models/order';
+import { OrderModel } from '../../core/models/order';
+import { TakeAwayDataModel } from '../../core/models/orderBlocks';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { OrderService } from '../order/OrderService';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TakeawayOrderState } from '../order/TakeawayOrderState';

@@ -1,6 +1,7 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { listOverlay } from './overlayRoots';
 
 /** What an overlay's frame is given: whether it is still open, how to close it, when it is gone. */
 export interface OverlayControls {
@@ -57,11 +58,17 @@ export function openOverlay(
     document.body.appendChild(host);
     const root = createRoot(host);
     let gone = false;
+    const unlist = listOverlay(() => {
+      gone = true;
+      root.unmount();
+      host.remove();
+    });
     const onGone = (): void => {
       if (gone) return;
       gone = true;
       // a root cannot be unmounted from inside its own commit
       setTimeout(() => {
+        unlist();
         root.unmount();
         host.remove();
         resolve();

@@ -33,6 +33,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // a shell opened without reference data initialises, which starts the online-order poll
+  getIt(AppViewModel)._stopWebOrdersPolling();
   vi.restoreAllMocks();
 });
 

@@ -11,7 +11,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { getLangText, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';

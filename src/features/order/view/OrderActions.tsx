@@ -14,7 +14,7 @@ import { useEffect, useState } from 'react';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import { TaxMachinePrinterModel } from '../../../core/models/print';
 import { AppViewModel } from '../../app/AppViewModel';
 import { openPayment } from '../../payment/openPayment';

@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { registerSingleton, resetLocatorForTests } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import { OrderProductModel } from '../../../core/models/order';
+import { OrderProductModel } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';

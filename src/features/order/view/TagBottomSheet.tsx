@@ -8,7 +8,7 @@ import { formatCurrency } from '../../../core/helpers/formatters';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import { PartialOrderProductModel } from '../../../core/models/payment';
 import { toCents } from '../../payment/cents';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';

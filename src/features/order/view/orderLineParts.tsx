@@ -13,7 +13,7 @@ import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { PlateOrdersModel } from '../../../core/models/initialData';
-import { DineInOrderProductDataModel, OrderProductModel } from '../../../core/models/order';
+import { DineInOrderProductDataModel, OrderProductModel } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { groupTitles, lineFacts, orderedLines } from './orderLines';
 

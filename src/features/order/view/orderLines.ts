@@ -1,7 +1,7 @@
 // What the order screen works out from the open table's lines: their order under each grouping,
 // the titles of the groups, and the facts that choose the send and payment buttons.
 import type { PlateOrdersModel } from '../../../core/models/initialData';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 
 /** The groupings of the line list: "-" and "time" both list the newest line first. */

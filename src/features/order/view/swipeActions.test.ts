@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { registerSingleton, resetLocatorForTests } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import { OrderModel, OrderProductModel } from '../../../core/models/order';
+import { OrderModel } from '../../../core/models/order';
+import { OrderProductModel } from '../../../core/models/orderLine';
 import type { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../../app/AppViewModel';
 import { confirmOrderLineSwipe, confirmTakeawayLineSwipe, type SwipeEngine } from './swipeActions';

@@ -2,7 +2,7 @@
 // row leaves the list (the engine's reload then takes the line away).
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Lang } from '../../../core/localization/Lang';
-import {
-  OrderModel,
-  OrderPriceResponseModel,
-  PaymentHistoryModel,
-} from '../../../core/models/order';
+import { OrderModel } from '../../../core/models/order';
+import { OrderPriceResponseModel, PaymentHistoryModel } from '../../../core/models/orderTotals';
 import { discountText, footerDue, lineListAmounts, menuDue } from './totals';
 
 beforeAll(async () => {

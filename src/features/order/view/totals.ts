@@ -1,7 +1,8 @@
 // The amounts of the totals footer, worked out in cents and handed back in euros for display.
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { calculatePaidCents } from '../../../core/helpers/languageUtils';
-import type { OrderModel, OrderPriceResponseModel } from '../../../core/models/order';
+import type { OrderModel } from '../../../core/models/order';
+import type { OrderPriceResponseModel } from '../../../core/models/orderTotals';
 
 const cents = (euros: number | undefined): number => Math.round((euros ?? 0) * 100);
 const euros = (c: number): number => c / 100;

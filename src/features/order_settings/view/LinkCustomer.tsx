@@ -42,6 +42,10 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
 
   useEffect(() => {
     getIt(OrderSettingsViewModel).resetCustomers();
+    // a search still waiting for the typing to pause is dropped with the sheet
+    return () => {
+      clearTimeout(timer.current);
+    };
   }, []);
 
   const onType = (value: string): void => {

@@ -5,7 +5,7 @@ import { makeAutoObservable } from 'mobx';
 import { beforeEach, expect, test } from 'vitest';
 import { registerSingleton, resetLocatorForTests } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import { DiscountModel, DiscountTypeModel } from '../../../core/models/order';
+import { DiscountModel, DiscountTypeModel } from '../../../core/models/orderTotals';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';

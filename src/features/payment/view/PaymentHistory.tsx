@@ -10,7 +10,8 @@ import { useScreenSize } from '../../../core/helpers/responsive';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { useLang } from '../../../core/localization/Lang';
-import type { OrderModel, PaymentHistoryModel } from '../../../core/models/order';
+import type { OrderModel } from '../../../core/models/order';
+import type { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../../app/AppViewModel';
 

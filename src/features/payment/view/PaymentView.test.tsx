@@ -31,6 +31,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // the shell's initialisation in openTable starts the online-order poll
+  getIt(AppViewModel)._stopWebOrdersPolling();
   await demo.close();
 });
 

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
-import type { OrderProductModifiersModel } from '../../../core/models/order';
+import type { OrderProductModifiersModel } from '../../../core/models/orderLine';
 import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { hasQualifier, modifierCents } from '../entryRules';

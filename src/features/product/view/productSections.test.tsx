@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import { OrderProductModel, OrderProductModifiersModel } from '../../../core/models/order';
+import { OrderProductModel, OrderProductModifiersModel } from '../../../core/models/orderLine';
 import { TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';

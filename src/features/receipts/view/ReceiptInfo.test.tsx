@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { CustomerInvoiceInfoModel, CustomerModel } from '../../../core/models/customer';
-import { PaymentHistoryModel } from '../../../core/models/order';
+import { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../../core/models/receipts';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';

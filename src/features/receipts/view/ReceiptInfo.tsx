@@ -9,7 +9,7 @@ import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { PaymentHistoryModel } from '../../../core/models/order';
+import type { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import type { ReceiptDetailsModel } from '../../../core/models/receipts';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';

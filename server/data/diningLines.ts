@@ -1,0 +1,118 @@
+// The lines of a table's running order as the demo back end takes them: a send is checked
+// whole before anything changes, then merged into the stored lines; a payment marks units paid.
+import { randomUUID } from 'node:crypto';
+import type { OrderProductModel } from '../../src/core/models/orderLine';
+import { splitCents } from '../../src/features/payment/cents';
+import { badRequest, forbidden } from '../http';
+import { toCents, toEuros, type DemoCatalogue } from './catalogue';
+import { paidStatus, sentStatus } from './diningSeed';
+import { changed, priceStoredLine } from './diningTotals';
+import { repriceLine } from './discounts';
+
+/** The right a user needs to void a sent line (send it at quantity 0). */
+export const removeSentProductsRight = 'RemoveSentProducts';
+
+/**
+ * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
+ * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one, which needs
+ * the right to remove sent products.
+ */
+export function checkSentLines(
+  catalogue: DemoCatalogue,
+  lines: readonly OrderProductModel[],
+  stored: readonly OrderProductModel[],
+  rights: readonly string[],
+): void {
+  const seen = new Set<string>();
+  for (const [i, line] of lines.entries()) {
+    const where = `line ${String(i + 1)}`;
+    if (line.cartId === undefined || line.cartId === '')
+      throw badRequest(`${where} has no "CartId"`);
+    if (seen.has(line.cartId)) throw badRequest(`${where}: cart id "${line.cartId}" twice`);
+    seen.add(line.cartId);
+    catalogue.priceLine(line, where);
+    const old = stored.find((l) => l.cartId === line.cartId);
+    if (old?.orderProductStatus === paidStatus) {
+      throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
+    }
+    if (line.quantity === 0) {
+      if (old === undefined) throw badRequest(`${where}: no sent line to void`, 'NoSuchLine');
+      if (!rights.includes(removeSentProductsRight)) {
+        throw forbidden('The user has no right to remove sent products', 'NoRight');
+      }
+    }
+  }
+}
+
+/**
+ * The stored lines after a checked send: a new line joins them priced and sent, a line whose
+ * cart id they hold replaces it (keeping its discount and first send), one at quantity 0 goes.
+ */
+export function linesAfterSend(
+  catalogue: DemoCatalogue,
+  stored: readonly OrderProductModel[],
+  lines: readonly OrderProductModel[],
+  now: Date,
+): OrderProductModel[] {
+  let kept = [...stored];
+  for (const line of lines) {
+    const at = kept.findIndex((l) => l.cartId === line.cartId);
+    if (line.quantity === 0) {
+      kept = kept.filter((_, i) => i !== at);
+      continue;
+    }
+    const saved = changed(line, {
+      id: at >= 0 ? kept[at]?.id : `ol-${randomUUID()}`,
+      orderProductStatus: sentStatus,
+      tmpPrice: undefined,
+    });
+    priceStoredLine(catalogue, saved, now);
+    // a changed line keeps the discount the back end gave it, whatever the client sent
+    saved.individualDiscountPercentage = kept[at]?.individualDiscountPercentage;
+    saved.individualDiscountAmount = kept[at]?.individualDiscountAmount;
+    repriceLine(catalogue, saved);
+    if (at >= 0) {
+      saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
+      kept[at] = saved;
+    } else kept.push(saved);
+  }
+  return kept;
+}
+
+/**
+ * The lines with the given units (by line id) paid. A line paid in part is split: the paid units
+ * become a line of their own, so a line keeps one status.
+ */
+export function linesWithUnitsPaid(
+  lines: readonly OrderProductModel[],
+  units: ReadonlyMap<string, number>,
+): OrderProductModel[] {
+  const out: OrderProductModel[] = [];
+  for (const line of lines) {
+    const paid = line.id === undefined ? 0 : (units.get(line.id) ?? 0);
+    const quantity = line.quantity ?? 1;
+    if (paid <= 0) out.push(line);
+    else if (paid >= quantity) out.push(changed(line, { orderProductStatus: paidStatus }));
+    else {
+      // the paid units take the line's first shares, as the client prices chosen units
+      const lineCents = toCents(line.totalProductsPrice ?? 0);
+      const paidCents = splitCents(lineCents, quantity)
+        .slice(0, paid)
+        .reduce((sum, c) => sum + c, 0);
+      out.push(
+        changed(line, {
+          quantity: quantity - paid,
+          totalProductsPrice: toEuros(lineCents - paidCents),
+        }),
+        changed(line, {
+          id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
+          cartId: randomUUID(),
+          quantity: paid,
+          orderProductStatus: paidStatus,
+          totalProductsPrice: toEuros(paidCents),
+        }),
+      );
+    }
+  }
+  return out;
+}
