@@ -77,9 +77,7 @@ const TableTile = observer(function TableTile({
         {!free && created !== undefined && (
           <div className={tileClass.row}>
             {order?.isPrinted === false ? <WarningIcon label="not printed" size={16} /> : <span />}
-            <span className={tileClass.small} style={{ color: ink }}>
-              {getTimeDifference(new Date(), created, false)}
-            </span>
+            <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
           </div>
         )}
         <div className={tileClass.middle}>
@@ -95,7 +93,8 @@ const TableTile = observer(function TableTile({
             {name}
           </span>
         </div>
-        {/* empty on a free table, but its height still counts in the centred group */}
+        {/* empty on a free table, but its height still counts in the centred group; the texts
+            take the frame's ink */}
         <div
           className={tileClass.bottom}
           data-testid="bottom line"
@@ -103,10 +102,10 @@ const TableTile = observer(function TableTile({
         >
           {!free && (
             <>
-              <span className={tileClass.bottomText} style={{ color: ink }}>
+              <span className={tileClass.bottomText}>
                 {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
               </span>
-              <span className={tileClass.bottomText} style={{ color: ink }}>
+              <span className={tileClass.bottomText}>
                 {remaining === undefined ? '' : formatCurrency(remaining)}
               </span>
             </>
