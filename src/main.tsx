@@ -1,6 +1,7 @@
 import './core/theme/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     showSecureContextNotice();
     return;
   }
+  openDeviceStoreEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();

@@ -253,6 +253,15 @@ export function deviceStore(): Promise<EncryptedStore> {
   return shared;
 }
 
+/**
+ * Starts opening the device store without waiting, so that it opens while the first screen is
+ * being drawn and the start-up sequence's first read finds it open; a failure is left to that
+ * read, which tries again.
+ */
+export function openDeviceStoreEarly(): void {
+  deviceStore().catch(() => undefined);
+}
+
 /** Puts a store of the test's own in place of the device's (nothing: a fresh one). */
 export function setDeviceStoreForTests(store?: EncryptedStore): void {
   shared = store === undefined ? undefined : Promise.resolve(store);
