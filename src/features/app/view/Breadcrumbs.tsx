@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import { OrderViewModel } from '../../order/OrderViewModel';
@@ -81,25 +82,23 @@ function runCrumb(kind: CrumbKind, context: ViewContext): void {
   }
 }
 
-// A crumb is drawn again only when its own text or place changes, not with every other crumb.
+// A crumb is drawn again only when its own text or place changes, not with every other crumb:
+// its action is one of the path's, which stay the same from draw to draw.
 const BreadButton = observer(function BreadButton({
   text,
   isFirstButton,
-  kind,
+  action,
 }: {
   text: string;
   isFirstButton: boolean;
-  kind: CrumbKind;
+  action: () => void;
 }) {
   const app = getIt(AppViewModel);
-  const context = useViewContext();
-  const s = context.theme.scheme;
+  const s = useViewContext().theme.scheme;
   const fontSize = (app.preferences.topNavFontSize ?? 16) - 2;
   return (
     <Button
-      onClick={() => {
-        runCrumb(kind, context);
-      }}
+      onClick={action}
       sx={{
         minWidth: 0,
         p: 0,
@@ -146,10 +145,25 @@ function crumbsOf(): Crumb[] {
 const pathSx = { display: 'flex', gap: '2px' } as const;
 
 const CrumbPath = observer(function CrumbPath() {
+  const { theme, width, height } = useViewContext();
+  // one action per kind of crumb, made again only with the context it opens its question in
+  const actions = useMemo((): Record<CrumbKind, () => void> => {
+    const context = { theme, width, height };
+    const run = (kind: CrumbKind) => () => {
+      runCrumb(kind, context);
+    };
+    return {
+      takeaway: run('takeaway'),
+      takeawayCategory: run('takeawayCategory'),
+      dineIn: run('dineIn'),
+      category: run('category'),
+      table: run('table'),
+    };
+  }, [theme, width, height]);
   return (
     <Box role="group" aria-label="path" sx={pathSx}>
       {crumbsOf().map((c, i) => (
-        <BreadButton key={i} text={c.text} isFirstButton={i === 0} kind={c.kind} />
+        <BreadButton key={i} text={c.text} isFirstButton={i === 0} action={actions[c.kind]} />
       ))}
     </Box>
   );

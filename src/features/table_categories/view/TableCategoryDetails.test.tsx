@@ -225,6 +225,43 @@ test('a table tap fetches its order on that tap and does not fetch the open cate
   }
 });
 
+test("a tile left in its place for another area's table shows that table and opens it", async () => {
+  const fetchTable = vi
+    .spyOn(TableCategoriesService.prototype, 'fetchTableById')
+    .mockResolvedValue(undefined);
+  const fetchCategory = vi
+    .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
+    .mockResolvedValue(undefined);
+  try {
+    const occupied = table({
+      id: 't8',
+      text: texts('T8'),
+      tableStatus: 2,
+      dtStampOrderCreated: new Date(),
+      dineInOrder: new OrderModel({ isPrinted: false, remainingPrice: 12.5 }),
+    });
+    const { rerender } = renderTables([occupied]);
+    const place = tile('T8');
+    rerender(
+      <ThemeProvider theme={theme}>
+        <TableCategoryDetails
+          tables={[table({ id: 't9', tableCategoryId: 'tc-2', text: texts('T9'), tableStatus: 1 })]}
+        />
+      </ThemeProvider>,
+    );
+    expect(tile('T9')).toBe(place);
+    expect(within(place).queryByText('T8')).toBeNull();
+    expect(within(place).queryByLabelText('not printed')).toBeNull();
+    expect(within(place).queryByText(/12\.50/)).toBeNull();
+    await userEvent.click(within(place).getByRole('button'));
+    const plan = getIt(TableCategoryViewModel);
+    expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
+  } finally {
+    fetchTable.mockRestore();
+    fetchCategory.mockRestore();
+  }
+});
+
 test('a category counts its free tables out of all of them', () => {
   const c = new TableCategoryModel({
     tables: [table({ tableStatus: 1 }), table({ tableStatus: 2 }), table({ tableStatus: 1 })],
