@@ -43,9 +43,11 @@ const armInput = `({ limit }) => {
 
 // Runs in the page, as text: the bundler's helpers for named functions do not exist there.
 // It waits for the armed input (pointer or key), then for a frame in which the wanted texts are
-// visible and no loader is, and ends once that frame has been drawn: a message posted from the
-// frame's animation callback is delivered after its paint. The texts are looked at first and
-// the loaders last, so a frame that cannot be the one costs the page little.
+// visible and no loader is, and ends once that frame has been drawn: at the first of a message
+// posted from the frame's animation callback and the next frame's callback, neither of which can
+// run before the frame's paint (on a busy main thread the browser starts the next frame before
+// it delivers the message). The texts are looked at first and the loaders last, so a frame that
+// cannot be the one costs the page little.
 const waitForDrawn = `async ({ drawn, limit }) => {
   const scope = () => (drawn.within ? document.querySelector(drawn.within) : document.body);
   const shows = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
@@ -65,9 +67,16 @@ const waitForDrawn = `async ({ drawn, limit }) => {
   const t0 = await window.benchInput;
   await new Promise((resolve, reject) => {
     const afterPaint = () => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        resolve();
+      };
       const channel = new MessageChannel();
-      channel.port1.onmessage = resolve;
+      channel.port1.onmessage = finish;
       channel.port2.postMessage(0);
+      requestAnimationFrame(finish);
     };
     const check = () => {
       if (ready()) afterPaint();
@@ -321,7 +330,7 @@ async function recordWire(page: Page): Promise<() => WireSizes> {
 
 // Installed before the page's own scripts: from its first frame, the time since navigation at
 // which each first screen was drawn (the address form's button, the PIN pad), taken after the
-// paint of the first frame that shows it, as the taps are.
+// paint of the first frame that shows it, in the same way as the taps.
 const watchFirstScreens = `(() => {
   const drawnAt = {};
   const pending = new Set();
@@ -337,9 +346,11 @@ const watchFirstScreens = `(() => {
     for (const [name, shown] of Object.entries(screens)) {
       if (pending.has(name) || !shown()) continue;
       pending.add(name);
+      const drawn = () => { drawnAt[name] ??= performance.now(); };
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { drawnAt[name] = performance.now(); };
+      channel.port1.onmessage = drawn;
       channel.port2.postMessage(0);
+      requestAnimationFrame(drawn);
     }
     if (pending.size < 2 && performance.now() < until) requestAnimationFrame(check);
   };
