@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -37,16 +37,18 @@ export function openTable(table: TableModel, context: ViewContext): void {
   }
 }
 
-const TableTile = observer(function TableTile({
+// A tile reads nothing observable (the table record is plain and replaced, the font size comes
+// from the grid), so it is a plain memoised component: a keystroke that leaves a tile's table in
+// its place does not draw it again, and one that changes it pays for no tracking.
+const TableTile = memo(function TableTile({
   table,
-  isMobile,
+  fontSize,
   context,
 }: {
   table: TableModel;
-  isMobile: boolean;
+  fontSize: number;
   context: ViewContext;
 }) {
-  const app = getIt(AppViewModel);
   const color = table.color ?? '';
   const dark = isDark(color);
   const free = table.tableStatus === availableStatus;
@@ -57,7 +59,6 @@ const TableTile = observer(function TableTile({
   const created = table.dtStampOrderCreated;
   const plateNumber = order?.dineInData?.plateOrderNumber;
   const remaining = order?.remainingPrice;
-  const fontSize = isMobile ? bodySmall.fontSize : (app.preferences.itemFontSize ?? 13);
   const temporary = table.tempText !== undefined && table.tempText !== '';
   const name = temporary ? table.tempText : table.text?.[0]?.text;
 
@@ -147,7 +148,9 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
   // one context for every tile, so a tile whose table is unchanged is not drawn again
   const context = useMemo(() => ({ theme, width, height }), [theme, width, height]);
   const primary = theme.scheme.primary;
-  const isMobile = Responsive.isMobile(width);
+  const fontSize = Responsive.isMobile(width)
+    ? bodySmall.fontSize
+    : (app.preferences.itemFontSize ?? 13);
 
   return (
     <TablesBusyCover color={primary}>
@@ -159,7 +162,7 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           maxTileWidth={app.preferences.itemSize ?? 150}
           label={Lang.current.tables}
           itemKey={placeKey}
-          renderTile={(t) => <TableTile table={t} isMobile={isMobile} context={context} />}
+          renderTile={(t) => <TableTile table={t} fontSize={fontSize} context={context} />}
         />
       )}
     </TablesBusyCover>
