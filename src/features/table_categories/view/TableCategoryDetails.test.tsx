@@ -5,10 +5,12 @@ import { runInAction } from 'mobx';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import { InitialDataModel, PlateOrdersModel } from '../../../core/models/initialData';
 import { OrderModel } from '../../../core/models/order';
 import { DineInDataModel } from '../../../core/models/orderBlocks';
 import { TableCategoryModel, TableModel } from '../../../core/models/tables';
-import { TextModel } from '../../../core/models/text';
+import { PreferencesModel } from '../../../core/models/preferences';
+import { LanguageTextModel, TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
@@ -259,6 +261,62 @@ test("a tile left in its place for another area's table shows that table and ope
   } finally {
     fetchTable.mockRestore();
     fetchCategory.mockRestore();
+  }
+});
+
+test('tiles on screen follow a language switch, new reference data, the font size and the width', async () => {
+  const app = getIt(AppViewModel);
+  const courses = (name: string): InitialDataModel =>
+    new InitialDataModel({
+      plateOrders: [
+        new PlateOrdersModel({
+          value: 2,
+          text: [new LanguageTextModel({ language: 1, text: name })],
+        }),
+      ],
+    });
+  runInAction(() => {
+    app.initialData = courses('Starters');
+  });
+  const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+  try {
+    renderTables([
+      table({
+        id: 't10',
+        text: texts('T10'),
+        tableStatus: 2,
+        dineInOrder: new OrderModel({
+          remainingPrice: 12.5,
+          dineInData: new DineInDataModel({ plateOrderNumber: 2 }),
+        }),
+      }),
+    ]);
+    const item = tile('T10');
+    expect(within(item).getByText('STARTERS')).toBeInTheDocument();
+    expect(within(item).getByText('€12.50')).toBeInTheDocument();
+    await act(async () => {
+      await Lang.load('el');
+    });
+    expect(within(item).getByText('12,50€')).toBeInTheDocument();
+    act(() => {
+      runInAction(() => {
+        app.initialData = courses('Mains');
+      });
+    });
+    expect(within(item).getByText('MAINS')).toBeInTheDocument();
+    act(() => {
+      runInAction(() => {
+        app.preferences = new PreferencesModel({ itemFontSize: 20 });
+      });
+    });
+    expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '20px' });
+    width.mockReturnValue(390);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '12px' });
+  } finally {
+    width.mockRestore();
   }
 });
 

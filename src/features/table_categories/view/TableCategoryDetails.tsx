@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -37,10 +37,10 @@ export function openTable(table: TableModel, context: ViewContext): void {
   }
 }
 
-// A tile reads nothing observable (the table record is plain and replaced, the font size comes
-// from the grid), so it is a plain memoised component: a keystroke that leaves a tile's table in
-// its place does not draw it again, and one that changes it pays for no tracking.
-const TableTile = memo(function TableTile({
+// The table record is plain and replaced and the font size comes from the grid, but the course
+// name reads the reference data and the amount the current language's money format: an observer
+// (memoised, like any) follows those, while a tile whose props are unchanged is not drawn again.
+const TableTile = observer(function TableTile({
   table,
   fontSize,
   context,
