@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { InitialDataModel, PlateOrdersModel } from '../../../core/models/initialData';
@@ -202,66 +202,62 @@ test.each([
   },
 );
 
+// The plan's reads a tile tap may start, answered with nothing; restored after each test.
+function stubPlanReads() {
+  return {
+    fetchTable: vi
+      .spyOn(TableCategoriesService.prototype, 'fetchTableById')
+      .mockResolvedValue(undefined),
+    fetchCategory: vi
+      .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
+      .mockResolvedValue(undefined),
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 test('a table tap fetches its order on that tap and does not fetch the open category again', async () => {
-  const fetchTable = vi
-    .spyOn(TableCategoriesService.prototype, 'fetchTableById')
-    .mockResolvedValue(undefined);
-  const fetchCategory = vi
-    .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
-    .mockResolvedValue(undefined);
-  try {
-    const plan = getIt(TableCategoryViewModel);
-    runInAction(() => {
-      plan.selectedTableCategory = 'tc-1';
-    });
-    renderTables([table({ id: 't7', text: texts('T7'), tableStatus: 2 })]);
-    await userEvent.click(within(tile('T7')).getByRole('button'));
-    await waitFor(() => {
-      expect(getIt(AppViewModel).selectedIndex).toBe(4);
-    });
-    expect(fetchTable).toHaveBeenCalledWith('t7');
-    expect(fetchCategory).not.toHaveBeenCalled();
-  } finally {
-    fetchTable.mockRestore();
-    fetchCategory.mockRestore();
-  }
+  const { fetchTable, fetchCategory } = stubPlanReads();
+  const plan = getIt(TableCategoryViewModel);
+  runInAction(() => {
+    plan.selectedTableCategory = 'tc-1';
+  });
+  renderTables([table({ id: 't7', text: texts('T7'), tableStatus: 2 })]);
+  await userEvent.click(within(tile('T7')).getByRole('button'));
+  await waitFor(() => {
+    expect(getIt(AppViewModel).selectedIndex).toBe(4);
+  });
+  expect(fetchTable).toHaveBeenCalledWith('t7');
+  expect(fetchCategory).not.toHaveBeenCalled();
 });
 
 test("a tile left in its place for another area's table shows that table and opens it", async () => {
-  const fetchTable = vi
-    .spyOn(TableCategoriesService.prototype, 'fetchTableById')
-    .mockResolvedValue(undefined);
-  const fetchCategory = vi
-    .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
-    .mockResolvedValue(undefined);
-  try {
-    const occupied = table({
-      id: 't8',
-      text: texts('T8'),
-      tableStatus: 2,
-      dtStampOrderCreated: new Date(),
-      dineInOrder: new OrderModel({ isPrinted: false, remainingPrice: 12.5 }),
-    });
-    const { rerender } = renderTables([occupied]);
-    const place = tile('T8');
-    rerender(
-      <ThemeProvider theme={theme}>
-        <TableCategoryDetails
-          tables={[table({ id: 't9', tableCategoryId: 'tc-2', text: texts('T9'), tableStatus: 1 })]}
-        />
-      </ThemeProvider>,
-    );
-    expect(tile('T9')).toBe(place);
-    expect(within(place).queryByText('T8')).toBeNull();
-    expect(within(place).queryByLabelText('not printed')).toBeNull();
-    expect(within(place).queryByText(/12\.50/)).toBeNull();
-    await userEvent.click(within(place).getByRole('button'));
-    const plan = getIt(TableCategoryViewModel);
-    expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
-  } finally {
-    fetchTable.mockRestore();
-    fetchCategory.mockRestore();
-  }
+  stubPlanReads();
+  const occupied = table({
+    id: 't8',
+    text: texts('T8'),
+    tableStatus: 2,
+    dtStampOrderCreated: new Date(),
+    dineInOrder: new OrderModel({ isPrinted: false, remainingPrice: 12.5 }),
+  });
+  const { rerender } = renderTables([occupied]);
+  const place = tile('T8');
+  rerender(
+    <ThemeProvider theme={theme}>
+      <TableCategoryDetails
+        tables={[table({ id: 't9', tableCategoryId: 'tc-2', text: texts('T9'), tableStatus: 1 })]}
+      />
+    </ThemeProvider>,
+  );
+  expect(tile('T9')).toBe(place);
+  expect(within(place).queryByText('T8')).toBeNull();
+  expect(within(place).queryByLabelText('not printed')).toBeNull();
+  expect(within(place).queryByText(/12\.50/)).toBeNull();
+  await userEvent.click(within(place).getByRole('button'));
+  const plan = getIt(TableCategoryViewModel);
+  expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
 });
 
 test('tiles on screen follow a language switch, new reference data, the font size and the width', async () => {
