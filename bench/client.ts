@@ -20,6 +20,8 @@ const addressFormWaitMs = 1000;
 const pinPadWaitMs = 1000 + 500;
 const viewport = { width: 1280, height: 800 };
 export const limit = { timeout: waitLimitMs };
+// the longest wait for the page's animations to end before an input or a replay
+const settleLimitMs = 2000;
 
 /** What must be on screen: visible elements with these exact texts, and none with those. */
 export interface Drawn {
@@ -31,24 +33,18 @@ export interface Drawn {
   present?: string[];
 }
 
-// Runs in the page before the input is sent: the time stamp of the next real input.
-const armInput = `({ limit }) => {
-  window.benchInput = new Promise((resolve, reject) => {
-    const done = (e) => resolve(e.timeStamp);
-    window.addEventListener('pointerdown', done, { capture: true, once: true });
-    window.addEventListener('keydown', done, { capture: true, once: true });
-    setTimeout(() => reject(new Error('no input arrived')), limit);
-  });
-}`;
-
-// Runs in the page, as text: the bundler's helpers for named functions do not exist there.
-// It waits for the armed input (pointer or key), then for a frame in which the wanted texts are
-// visible and no loader is, and ends once that frame has been drawn: at the first of a message
-// posted from the frame's animation callback and the next frame's callback, neither of which can
-// run before the frame's paint (on a busy main thread the browser starts the next frame before
-// it delivers the message). The texts are looked at first and the loaders last, so a frame that
-// cannot be the one costs the page little.
-const waitForDrawn = `async ({ drawn, limit }) => {
+// Runs in the page, as text (the bundler's helpers for named functions do not exist there),
+// and is in place before the input is sent: the next real input (pointer or key) starts the
+// watch from its own listener, so the wait cannot start late behind the input's work. It then
+// waits for the wanted texts to be visible and no loader to be, and ends once the frame that
+// shows them has been drawn: at the first of a message posted from that frame's animation
+// callback and the next frame's callback, neither of which can run before the frame's paint (on
+// a busy main thread the browser starts the next frame before it delivers the message). It
+// looks again only when the page has changed (a mutation observer), texts before loaders: a
+// wait that polled every frame would make the browser compute styles in frames the page itself
+// does not need, slowing down what it measures. A slow timer stands in for changes no mutation
+// shows. The result is the promise \`window.benchDrawn\`: the time from the input's time stamp.
+const watchInput = `({ drawn, limit }) => {
   const scope = () => (drawn.within ? document.querySelector(drawn.within) : document.body);
   const shows = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   const visibleText = (text) => {
@@ -63,29 +59,81 @@ const waitForDrawn = `async ({ drawn, limit }) => {
   const present = (selector) => [...document.querySelectorAll(selector)].some(shows);
   const ready = () => drawn.shown.every(visibleText) && !(drawn.hidden ?? []).some(visibleText) &&
     (drawn.present ?? []).every(present) && !busy();
-  const deadline = performance.now() + limit;
-  const t0 = await window.benchInput;
-  await new Promise((resolve, reject) => {
-    const afterPaint = () => {
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        resolve();
+  window.benchDrawn = new Promise((resolve, reject) => {
+    const noInput = setTimeout(() => {
+      disarm();
+      reject(new Error('no input arrived'));
+    }, limit);
+    const disarm = () => {
+      window.removeEventListener('pointerdown', start, { capture: true });
+      window.removeEventListener('keydown', start, { capture: true });
+    };
+    function start(e) {
+      disarm();
+      clearTimeout(noInput);
+      const t0 = e.timeStamp;
+      const deadline = performance.now() + limit;
+      let settled = false;
+      const afterPaint = () => {
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          resolve(performance.now() - t0);
+        };
+        const channel = new MessageChannel();
+        channel.port1.onmessage = finish;
+        channel.port2.postMessage(0);
+        requestAnimationFrame(finish);
       };
-      const channel = new MessageChannel();
-      channel.port1.onmessage = finish;
-      channel.port2.postMessage(0);
-      requestAnimationFrame(finish);
-    };
-    const check = () => {
-      if (ready()) afterPaint();
-      else if (performance.now() > deadline) reject(new Error('not drawn: ' + JSON.stringify(drawn)));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+      const observer = new MutationObserver(() => check());
+      const timer = setInterval(() => check(), 250);
+      const stop = () => {
+        settled = true;
+        observer.disconnect();
+        clearInterval(timer);
+      };
+      const check = () => {
+        if (settled) return;
+        if (ready()) {
+          stop();
+          // the changes are in the page: the next frame draws them
+          requestAnimationFrame(afterPaint);
+        } else if (performance.now() > deadline) {
+          stop();
+          reject(new Error('not drawn: ' + JSON.stringify(drawn)));
+        }
+      };
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      // what the input changes comes after this listener, so the first look is at its changes
+    }
+    window.addEventListener('pointerdown', start, { capture: true });
+    window.addEventListener('keydown', start, { capture: true });
   });
-  return performance.now() - t0;
+  // a failed wait is read by the caller; until then it must not count as unhandled
+  window.benchDrawn.catch(() => undefined);
+}`;
+
+// Runs in the page: waits until the animations the last input started have ended (a waiter's
+// next tap does not come within the 400 ms of a tile's inset), so that neither the next input
+// nor the bare round trips share the main thread with the frames of the one before. Endless
+// ones (a spinner) are not waited for; the wait gives up at its limit.
+const settle = `async ({ limit }) => {
+  const deadline = performance.now() + limit;
+  const running = () => document.getAnimations().filter((a) =>
+    a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  for (let now = running(); now.length > 0 && performance.now() < deadline; now = running()) {
+    await Promise.race([
+      Promise.all(now.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - performance.now()))),
+    ]);
+  }
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }`;
 
 // Runs in the page: the same requests again, all at once as the client sent them, timed bare.
@@ -132,6 +180,7 @@ export async function measureInput(
   drawn: Drawn,
   input: () => Promise<void>,
 ): Promise<Tap> {
+  await page.evaluate(`(${settle})(${JSON.stringify({ limit: settleLimitMs })})`);
   const sent: SentRequest[] = [];
   const onRequest = (r: Request): void => {
     const path = new URL(r.url()).pathname;
@@ -139,14 +188,12 @@ export async function measureInput(
   };
   page.on('request', onRequest);
   try {
-    await page.evaluate(`(${armInput})(${JSON.stringify({ limit: waitLimitMs })})`);
-    const measured = page.evaluate<number>(
-      `(${waitForDrawn})(${JSON.stringify({ drawn, limit: waitLimitMs })})`,
-    );
+    await page.evaluate(`(${watchInput})(${JSON.stringify({ drawn, limit: waitLimitMs })})`);
     await input();
-    const time = await withTimeout('drawn after input', measured);
+    const time = await withTimeout('drawn after input', page.evaluate<number>('window.benchDrawn'));
     const paths = sent.map((r) => new URL(r.url).pathname);
     if (sent.length === 0) return { time, paths };
+    await page.evaluate(`(${settle})(${JSON.stringify({ limit: settleLimitMs })})`);
     const bare = await withTimeout(
       'bare round trips',
       page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
