@@ -60,31 +60,40 @@ const watchInput = `({ drawn, limit }) => {
   const ready = () => drawn.shown.every(visibleText) && !(drawn.hidden ?? []).some(visibleText) &&
     (drawn.present ?? []).every(present) && !busy();
   window.benchDrawn = new Promise((resolve, reject) => {
+    // ends the watch that an input has started: set once it is running
+    let halt = () => undefined;
     const noInput = setTimeout(() => {
       disarm();
       reject(new Error('no input arrived'));
     }, limit);
     const disarm = () => {
+      clearTimeout(noInput);
       window.removeEventListener('pointerdown', start, { capture: true });
       window.removeEventListener('keydown', start, { capture: true });
     };
+    // the caller's way out, whatever happened to the input: nothing of the watch outlives it
+    window.benchDisarm = () => {
+      disarm();
+      halt();
+      reject(new Error('wait abandoned'));
+    };
     function start(e) {
       disarm();
-      clearTimeout(noInput);
       const t0 = e.timeStamp;
       const deadline = performance.now() + limit;
       let settled = false;
+      let frame = 0;
+      let channel;
       const afterPaint = () => {
-        let done = false;
         const finish = () => {
-          if (done) return;
-          done = true;
+          if (channel === undefined) return;
+          halt();
           resolve(performance.now() - t0);
         };
-        const channel = new MessageChannel();
+        channel = new MessageChannel();
         channel.port1.onmessage = finish;
         channel.port2.postMessage(0);
-        requestAnimationFrame(finish);
+        frame = requestAnimationFrame(finish);
       };
       const observer = new MutationObserver(() => check());
       const timer = setInterval(() => check(), 250);
@@ -93,14 +102,20 @@ const watchInput = `({ drawn, limit }) => {
         observer.disconnect();
         clearInterval(timer);
       };
+      halt = () => {
+        if (!settled) stop();
+        cancelAnimationFrame(frame);
+        channel?.port1.close();
+        channel = undefined;
+      };
       const check = () => {
         if (settled) return;
         if (ready()) {
           stop();
           // the changes are in the page: the next frame draws them
-          requestAnimationFrame(afterPaint);
+          frame = requestAnimationFrame(afterPaint);
         } else if (performance.now() > deadline) {
-          stop();
+          halt();
           reject(new Error('not drawn: ' + JSON.stringify(drawn)));
         }
       };
@@ -128,10 +143,14 @@ const settle = `async ({ limit }) => {
   const running = () => document.getAnimations().filter((a) =>
     a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
   for (let now = running(); now.length > 0 && performance.now() < deadline; now = running()) {
+    let timer;
     await Promise.race([
       Promise.all(now.map((a) => a.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - performance.now()))),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, Math.max(0, deadline - performance.now()));
+      }),
     ]);
+    clearTimeout(timer);
   }
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }`;
@@ -174,13 +193,21 @@ export interface Tap {
   paths: string[];
 }
 
+/** Waits, within its own limit, for the animations running on the page to end. */
+async function settled(page: Page): Promise<void> {
+  await withTimeout(
+    'animations ended',
+    page.evaluate(`(${settle})(${JSON.stringify({ limit: settleLimitMs })})`),
+  );
+}
+
 /** Performs `input` as real input and measures until `drawn` is painted. */
 export async function measureInput(
   page: Page,
   drawn: Drawn,
   input: () => Promise<void>,
 ): Promise<Tap> {
-  await page.evaluate(`(${settle})(${JSON.stringify({ limit: settleLimitMs })})`);
+  await settled(page);
   const sent: SentRequest[] = [];
   const onRequest = (r: Request): void => {
     const path = new URL(r.url()).pathname;
@@ -188,12 +215,15 @@ export async function measureInput(
   };
   page.on('request', onRequest);
   try {
-    await page.evaluate(`(${watchInput})(${JSON.stringify({ drawn, limit: waitLimitMs })})`);
-    await input();
+    await withTimeout(
+      'watch before input',
+      page.evaluate(`(${watchInput})(${JSON.stringify({ drawn, limit: waitLimitMs })})`),
+    );
+    await withTimeout('input', input());
     const time = await withTimeout('drawn after input', page.evaluate<number>('window.benchDrawn'));
     const paths = sent.map((r) => new URL(r.url).pathname);
     if (sent.length === 0) return { time, paths };
-    await page.evaluate(`(${settle})(${JSON.stringify({ limit: settleLimitMs })})`);
+    await settled(page);
     const bare = await withTimeout(
       'bare round trips',
       page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
@@ -201,6 +231,12 @@ export async function measureInput(
     return { time, bare, paths };
   } finally {
     page.off('request', onRequest);
+    // an input that failed or a wait given up on here leaves no watch armed for the next input;
+    // a page that no longer answers has nothing left to clean
+    await withTimeout(
+      'watch removed',
+      page.evaluate('window.benchDisarm?.()').catch(() => undefined),
+    ).catch(() => undefined);
   }
 }
 
