@@ -317,6 +317,53 @@ async function searchKeystrokes(page: Page): Promise<Tap[]> {
   return taps;
 }
 
+// Runs in the page: a plain button and field over the plan, outside the app, whose handlers
+// change one text each. What a tap or a keystroke on them costs is the browser's own part of
+// every input on this page (events, one frame's style, layout and paint), the floor under the
+// plan's own figures.
+const addFloorProbes = `(() => {
+  const box = document.createElement('div');
+  box.id = 'bench-floor';
+  box.style.cssText = 'position:fixed;top:200px;left:400px;z-index:10000;background:#fff;padding:8px';
+  const button = document.createElement('button');
+  button.textContent = 'tap 0';
+  button.style.cssText = 'display:block;width:120px;height:120px';
+  let taps = 0;
+  button.addEventListener('click', () => { taps += 1; button.textContent = 'tap ' + taps; });
+  const field = document.createElement('input');
+  field.setAttribute('aria-label', 'bench floor field');
+  const echo = document.createElement('span');
+  echo.textContent = 'typed 0';
+  field.addEventListener('input', () => { echo.textContent = 'typed ' + field.value.length; });
+  box.append(button, field, echo);
+  document.body.append(box);
+})()`;
+
+/** Taps and keystrokes on plain elements over the plan: the browser's own part of an input. */
+async function pageFloor(page: Page): Promise<{ taps: Tap[]; keys: Tap[] }> {
+  await page.evaluate(addFloorProbes);
+  try {
+    const probes = page.locator('#bench-floor');
+    const taps: Tap[] = [];
+    for (let i = 1; i <= tapRuns; i++) {
+      const drawn: Drawn = { shown: [`tap ${String(i)}`], within: '#bench-floor' };
+      taps.push(await measureInput(page, drawn, () => tapOn(page, probes.getByRole('button'))));
+    }
+    await probes.getByRole('textbox').focus(limit);
+    const keys: Tap[] = [];
+    for (let i = 0; i < tapRuns; i++) {
+      const typing = i % 2 === 0;
+      const drawn: Drawn = { shown: [`typed ${typing ? '1' : '0'}`], within: '#bench-floor' };
+      keys.push(
+        await measureInput(page, drawn, () => page.keyboard.press(typing ? 'x' : 'Backspace')),
+      );
+    }
+    return { taps, keys };
+  } finally {
+    await page.evaluate(`document.getElementById('bench-floor')?.remove()`);
+  }
+}
+
 /** Occupied-table taps: each from a fresh sign-in, until the next page is painted. */
 async function occupiedTableTaps(browser: Browser, baseUrl: string): Promise<Tap[]> {
   const context = await browser.newContext({ viewport });
@@ -379,6 +426,11 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
     if (branch === 'large') {
       await measured(`${branch} branch, search keystroke to its results painted`, async (what) => {
         reportTaps(what, await searchKeystrokes(page));
+      });
+      await measured(`${branch} branch, the page's floor`, async (what) => {
+        const { taps, keys } = await pageFloor(page);
+        reportTaps(`${what}: a plain button's tap to its new text painted`, taps);
+        reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
       });
     }
   } finally {
