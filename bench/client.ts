@@ -341,9 +341,12 @@ const addFloorProbes = `(() => {
 
 /** Taps and keystrokes on plain elements over the plan: the browser's own part of an input. */
 async function pageFloor(page: Page): Promise<{ taps: Tap[]; keys: Tap[] }> {
-  await page.evaluate(addFloorProbes);
+  await withTimeout('floor probes added', page.evaluate(addFloorProbes));
   try {
     const probes = page.locator('#bench-floor');
+    // the plan's search field still has the focus: its blur (the field drawn again, its label
+    // moving) happens here and not in the first tap, which would time the app's work
+    await probes.getByRole('button').focus(limit);
     const taps: Tap[] = [];
     for (let i = 1; i <= tapRuns; i++) {
       const drawn: Drawn = { shown: [`tap ${String(i)}`], within: '#bench-floor' };
@@ -360,7 +363,11 @@ async function pageFloor(page: Page): Promise<{ taps: Tap[]; keys: Tap[] }> {
     }
     return { taps, keys };
   } finally {
-    await page.evaluate(`document.getElementById('bench-floor')?.remove()`);
+    // within its own limit, and never in place of the error of a measure that failed
+    await withTimeout(
+      'floor probes removed',
+      page.evaluate(`document.getElementById('bench-floor')?.remove()`),
+    ).catch(() => undefined);
   }
 }
 
