@@ -191,6 +191,8 @@ export interface Tap {
   /** The bare round trips of the requests the tap sent, replayed in the same page. */
   bare?: number;
   paths: string[];
+  /** The requests the input sent, as sent. */
+  requests: SentRequest[];
 }
 
 /** Waits, within its own limit, for the animations running on the page to end. */
@@ -222,13 +224,13 @@ export async function measureInput(
     await withTimeout('input', input());
     const time = await withTimeout('drawn after input', page.evaluate<number>('window.benchDrawn'));
     const paths = sent.map((r) => new URL(r.url).pathname);
-    if (sent.length === 0) return { time, paths };
+    if (sent.length === 0) return { time, paths, requests: sent };
     await settled(page);
     const bare = await withTimeout(
       'bare round trips',
       page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
     );
-    return { time, bare, paths };
+    return { time, bare, paths, requests: sent };
   } finally {
     page.off('request', onRequest);
     // an input that failed or a wait given up on here leaves no watch armed for the next input;
@@ -317,40 +319,76 @@ async function searchKeystrokes(page: Page): Promise<Tap[]> {
   return taps;
 }
 
-// Runs in the page: a plain button and field over the plan, outside the app, whose handlers
-// change one text each. What a tap or a keystroke on them costs is the browser's own part of
-// every input on this page (events, one frame's style, layout and paint), the floor under the
-// plan's own figures.
-const addFloorProbes = `(() => {
+// Runs in the page: plain elements over the plan, outside the app, whose handlers change one
+// text each: a button, a button that first sends the category tap's own request and reads its
+// answer, and a field. What an input on them costs is the browser's own part of every input on
+// this page (events, one frame's style, layout and paint), the floor under the plan's own
+// figures; the second button's is the least a category tap can cost here, next to the bare
+// round trip of the same request.
+const addFloorProbes = `(request) => {
   const box = document.createElement('div');
   box.id = 'bench-floor';
   box.style.cssText = 'position:fixed;top:200px;left:400px;z-index:10000;background:#fff;padding:8px';
-  const button = document.createElement('button');
-  button.textContent = 'tap 0';
-  button.style.cssText = 'display:block;width:120px;height:120px';
-  let taps = 0;
-  button.addEventListener('click', () => { taps += 1; button.textContent = 'tap ' + taps; });
+  const probe = (label, onClick) => {
+    const button = document.createElement('button');
+    button.textContent = label + ' 0';
+    button.style.cssText = 'display:block;width:120px;height:120px';
+    let taps = 0;
+    button.addEventListener('click', async () => {
+      taps += 1;
+      const n = taps;
+      await onClick();
+      button.textContent = label + ' ' + n;
+    });
+    return button;
+  };
+  const tap = probe('tap', async () => undefined);
+  const fetched = probe('fetched', async () => {
+    if (!request) return;
+    const answer = await fetch(request.url, {
+      method: request.method, headers: request.headers, body: request.body, cache: 'no-store',
+    });
+    JSON.parse(await answer.text());
+  });
   const field = document.createElement('input');
   field.setAttribute('aria-label', 'bench floor field');
   const echo = document.createElement('span');
   echo.textContent = 'typed 0';
   field.addEventListener('input', () => { echo.textContent = 'typed ' + field.value.length; });
-  box.append(button, field, echo);
+  box.append(tap, fetched, field, echo);
   document.body.append(box);
-})()`;
+}`;
 
-/** Taps and keystrokes on plain elements over the plan: the browser's own part of an input. */
-async function pageFloor(page: Page): Promise<{ taps: Tap[]; keys: Tap[] }> {
-  await withTimeout('floor probes added', page.evaluate(addFloorProbes));
+interface Floor {
+  taps: Tap[];
+  fetches: Tap[];
+  keys: Tap[];
+}
+
+/**
+ * Taps and keystrokes on plain elements over the plan: the browser's own part of an input,
+ * and with `request` (a category tap's) the same tap once its answer has been read.
+ */
+async function pageFloor(page: Page, request: SentRequest | undefined): Promise<Floor> {
+  await withTimeout(
+    'floor probes added',
+    page.evaluate(`(${addFloorProbes})(${JSON.stringify(request ?? null)})`),
+  );
   try {
     const probes = page.locator('#bench-floor');
+    const button = (label: string) =>
+      probes.getByRole('button', { name: new RegExp(`^${label} `) });
     // the plan's search field still has the focus: its blur (the field drawn again, its label
     // moving) happens here and not in the first tap, which would time the app's work
-    await probes.getByRole('button').focus(limit);
+    await button('tap').focus(limit);
     const taps: Tap[] = [];
+    const fetches: Tap[] = [];
     for (let i = 1; i <= tapRuns; i++) {
-      const drawn: Drawn = { shown: [`tap ${String(i)}`], within: '#bench-floor' };
-      taps.push(await measureInput(page, drawn, () => tapOn(page, probes.getByRole('button'))));
+      const tapped: Drawn = { shown: [`tap ${String(i)}`], within: '#bench-floor' };
+      taps.push(await measureInput(page, tapped, () => tapOn(page, button('tap'))));
+      if (request === undefined) continue;
+      const answered: Drawn = { shown: [`fetched ${String(i)}`], within: '#bench-floor' };
+      fetches.push(await measureInput(page, answered, () => tapOn(page, button('fetched'))));
     }
     await probes.getByRole('textbox').focus(limit);
     const keys: Tap[] = [];
@@ -361,7 +399,7 @@ async function pageFloor(page: Page): Promise<{ taps: Tap[]; keys: Tap[] }> {
         await measureInput(page, drawn, () => page.keyboard.press(typing ? 'x' : 'Backspace')),
       );
     }
-    return { taps, keys };
+    return { taps, fetches, keys };
   } finally {
     // within its own limit, and never in place of the error of a measure that failed
     await withTimeout(
@@ -427,16 +465,25 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
     const page = await context.newPage();
     await signIn(page, baseUrl);
     await slowDown(page);
+    let categoryRequest: SentRequest | undefined;
     await measured(`${branch} branch, category tap to its tiles painted`, async (what) => {
-      reportTaps(what, await categoryTaps(page));
+      const taps = await categoryTaps(page);
+      categoryRequest = taps.at(-1)?.requests[0];
+      reportTaps(what, taps);
     });
     if (branch === 'large') {
       await measured(`${branch} branch, search keystroke to its results painted`, async (what) => {
         reportTaps(what, await searchKeystrokes(page));
       });
       await measured(`${branch} branch, the page's floor`, async (what) => {
-        const { taps, keys } = await pageFloor(page);
+        const { taps, fetches, keys } = await pageFloor(page, categoryRequest);
         reportTaps(`${what}: a plain button's tap to its new text painted`, taps);
+        if (fetches.length > 0) {
+          reportTaps(
+            `${what}: a plain button's tap that reads the category's answer first, to its new text painted`,
+            fetches,
+          );
+        }
         reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
       });
     }
