@@ -319,11 +319,21 @@ async function searchKeystrokes(page: Page): Promise<Tap[]> {
   return taps;
 }
 
+// Runs in the page: a request sent as the client sent it, its answer read and parsed. An answer
+// that is not a success fails, so that it never counts as a tap's result.
+const readAnswer = `async (request) => {
+  const answer = await fetch(request.url, {
+    method: request.method, headers: request.headers, body: request.body, cache: 'no-store',
+  });
+  if (!answer.ok) throw new Error(request.url + ' answered ' + String(answer.status));
+  JSON.parse(await answer.text());
+}`;
+
 // Runs in the page: plain elements over the plan, outside the app, whose handlers change one
-// text each: a button, a button that first sends the category tap's own request and reads its
-// answer, and a field. What an input on them costs is the browser's own part of every input on
-// this page (events, one frame's style, layout and paint), the floor under the plan's own
-// figures; the second button's is the least a category tap can cost here, next to the bare
+// text each: a button, a field and, given a category tap's request, a button that first sends
+// it and reads its answer. What an input on the first two costs is the browser's own part of
+// every input on this page (events, one frame's style, layout and paint), the floor under the
+// plan's own figures; the third's is the least a category tap can cost here, next to the bare
 // round trip of the same request.
 const addFloorProbes = `(request) => {
   const box = document.createElement('div');
@@ -342,20 +352,14 @@ const addFloorProbes = `(request) => {
     });
     return button;
   };
-  const tap = probe('tap', async () => undefined);
-  const fetched = probe('fetched', async () => {
-    if (!request) return;
-    const answer = await fetch(request.url, {
-      method: request.method, headers: request.headers, body: request.body, cache: 'no-store',
-    });
-    JSON.parse(await answer.text());
-  });
+  box.append(probe('tap', async () => undefined));
+  if (request) box.append(probe('fetched', () => (${readAnswer})(request)));
   const field = document.createElement('input');
   field.setAttribute('aria-label', 'bench floor field');
   const echo = document.createElement('span');
   echo.textContent = 'typed 0';
   field.addEventListener('input', () => { echo.textContent = 'typed ' + field.value.length; });
-  box.append(tap, fetched, field, echo);
+  box.append(field, echo);
   document.body.append(box);
 }`;
 
@@ -370,6 +374,14 @@ interface Floor {
  * and with `request` (a category tap's) the same tap once its answer has been read.
  */
 async function pageFloor(page: Page, request: SentRequest | undefined): Promise<Floor> {
+  // a request that fails would leave each of the probe's taps to end at the wait's limit with no
+  // word of why: it is tried once first
+  if (request !== undefined) {
+    await withTimeout(
+      "category's answer read",
+      page.evaluate(`(${readAnswer})(${JSON.stringify(request)})`),
+    );
+  }
   await withTimeout(
     'floor probes added',
     page.evaluate(`(${addFloorProbes})(${JSON.stringify(request ?? null)})`),
@@ -459,6 +471,9 @@ function countOf(taps: readonly Tap[], path: RegExp): string {
   return `median ${String(median(counts))} (min ${String(Math.min(...counts))}, max ${String(Math.max(...counts))})`;
 }
 
+// the request of a category tap, the one the floor's probe sends again
+const categoryPath = '/demo-api/TableCategory/GetById/';
+
 async function tablePlan(browser: Browser, baseUrl: string, branch: string): Promise<void> {
   const context: BrowserContext = await browser.newContext({ viewport });
   try {
@@ -468,7 +483,9 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
     let categoryRequest: SentRequest | undefined;
     await measured(`${branch} branch, category tap to its tiles painted`, async (what) => {
       const taps = await categoryTaps(page);
-      categoryRequest = taps.at(-1)?.requests[0];
+      categoryRequest = taps
+        .flatMap((t) => t.requests)
+        .findLast((r) => new URL(r.url).pathname.startsWith(categoryPath));
       reportTaps(what, taps);
     });
     if (branch === 'large') {
@@ -478,12 +495,10 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
       await measured(`${branch} branch, the page's floor`, async (what) => {
         const { taps, fetches, keys } = await pageFloor(page, categoryRequest);
         reportTaps(`${what}: a plain button's tap to its new text painted`, taps);
-        if (fetches.length > 0) {
-          reportTaps(
-            `${what}: a plain button's tap that reads the category's answer first, to its new text painted`,
-            fetches,
-          );
-        }
+        const fetched = `${what}: a plain button's tap that reads the category's answer first, to its new text painted`;
+        if (categoryRequest === undefined)
+          console.log(`${fetched}: not measured (no category tap's request was recorded)`);
+        else reportTaps(fetched, fetches);
         reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
       });
     }
