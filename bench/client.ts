@@ -190,7 +190,6 @@ export interface Tap {
   time: number;
   /** The bare round trips of the requests the tap sent, replayed in the same page. */
   bare?: number;
-  paths: string[];
   /** The requests the input sent, as sent. */
   requests: SentRequest[];
 }
@@ -223,14 +222,13 @@ export async function measureInput(
     );
     await withTimeout('input', input());
     const time = await withTimeout('drawn after input', page.evaluate<number>('window.benchDrawn'));
-    const paths = sent.map((r) => new URL(r.url).pathname);
-    if (sent.length === 0) return { time, paths, requests: sent };
+    if (sent.length === 0) return { time, requests: sent };
     await settled(page);
     const bare = await withTimeout(
       'bare round trips',
       page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
     );
-    return { time, bare, paths, requests: sent };
+    return { time, bare, requests: sent };
   } finally {
     page.off('request', onRequest);
     // an input that failed or a wait given up on here leaves no watch armed for the next input;
@@ -467,12 +465,13 @@ function reportTaps(what: string, taps: readonly Tap[]): void {
 }
 
 function countOf(taps: readonly Tap[], path: RegExp): string {
-  const counts = taps.map((t) => t.paths.filter((p) => path.test(p)).length);
+  const counts = taps.map((t) => t.requests.filter((r) => path.test(pathOf(r))).length);
   return `median ${String(median(counts))} (min ${String(Math.min(...counts))}, max ${String(Math.max(...counts))})`;
 }
 
-// the request of a category tap, the one the floor's probe sends again
-const categoryPath = '/demo-api/TableCategory/GetById/';
+const pathOf = (r: SentRequest): string => new URL(r.url).pathname;
+// a category tap's request, the one the floor's probe sends again
+const categoryRead = /^\/demo-api\/TableCategory\/GetById\//;
 
 async function tablePlan(browser: Browser, baseUrl: string, branch: string): Promise<void> {
   const context: BrowserContext = await browser.newContext({ viewport });
@@ -485,7 +484,7 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
       const taps = await categoryTaps(page);
       categoryRequest = taps
         .flatMap((t) => t.requests)
-        .findLast((r) => new URL(r.url).pathname.startsWith(categoryPath));
+        .findLast((r) => categoryRead.test(pathOf(r)));
       reportTaps(what, taps);
     });
     if (branch === 'large') {
@@ -642,7 +641,7 @@ export async function clientBench(): Promise<void> {
         reportTaps(what, taps);
         console.log(
           `  requests per occupied-table tap: the table ${countOf(taps, /^\/demo-api\/Table\/GetById\//)}, ` +
-            `its category ${countOf(taps, /^\/demo-api\/TableCategory\/GetById\//)}`,
+            `its category ${countOf(taps, categoryRead)}`,
         );
       });
     }),

@@ -27,6 +27,11 @@ beforeEach(async () => {
   await Lang.load('en');
 });
 
+// every spy (the plan's stubbed reads, the window's width) is restored after each test
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function texts(name: string): TextModel[] {
   return [new TextModel({ language: 1, text: name })];
 }
@@ -202,7 +207,7 @@ test.each([
   },
 );
 
-// The plan's reads a tile tap may start, answered with nothing; restored after each test.
+// The plan's reads a tile tap may start, answered with nothing.
 function stubPlanReads() {
   return {
     fetchTable: vi
@@ -213,10 +218,6 @@ function stubPlanReads() {
       .mockResolvedValue(undefined),
   };
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 test('a table tap fetches its order on that tap and does not fetch the open category again', async () => {
   const { fetchTable, fetchCategory } = stubPlanReads();
@@ -275,45 +276,41 @@ test('tiles on screen follow a language switch, new reference data, the font siz
     app.initialData = courses('Starters');
   });
   const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
-  try {
-    renderTables([
-      table({
-        id: 't10',
-        text: texts('T10'),
-        tableStatus: 2,
-        dineInOrder: new OrderModel({
-          remainingPrice: 12.5,
-          dineInData: new DineInDataModel({ plateOrderNumber: 2 }),
-        }),
+  renderTables([
+    table({
+      id: 't10',
+      text: texts('T10'),
+      tableStatus: 2,
+      dineInOrder: new OrderModel({
+        remainingPrice: 12.5,
+        dineInData: new DineInDataModel({ plateOrderNumber: 2 }),
       }),
-    ]);
-    const item = tile('T10');
-    expect(within(item).getByText('STARTERS')).toBeInTheDocument();
-    expect(within(item).getByText('€12.50')).toBeInTheDocument();
-    await act(async () => {
-      await Lang.load('el');
+    }),
+  ]);
+  const item = tile('T10');
+  expect(within(item).getByText('STARTERS')).toBeInTheDocument();
+  expect(within(item).getByText('€12.50')).toBeInTheDocument();
+  await act(async () => {
+    await Lang.load('el');
+  });
+  expect(within(item).getByText('12,50€')).toBeInTheDocument();
+  act(() => {
+    runInAction(() => {
+      app.initialData = courses('Mains');
     });
-    expect(within(item).getByText('12,50€')).toBeInTheDocument();
-    act(() => {
-      runInAction(() => {
-        app.initialData = courses('Mains');
-      });
+  });
+  expect(within(item).getByText('MAINS')).toBeInTheDocument();
+  act(() => {
+    runInAction(() => {
+      app.preferences = new PreferencesModel({ itemFontSize: 20 });
     });
-    expect(within(item).getByText('MAINS')).toBeInTheDocument();
-    act(() => {
-      runInAction(() => {
-        app.preferences = new PreferencesModel({ itemFontSize: 20 });
-      });
-    });
-    expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '20px' });
-    width.mockReturnValue(390);
-    act(() => {
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '12px' });
-  } finally {
-    width.mockRestore();
-  }
+  });
+  expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '20px' });
+  width.mockReturnValue(390);
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+  expect(within(item).getByText('T10')).toHaveStyle({ fontSize: '12px' });
 });
 
 test('a category counts its free tables out of all of them', () => {
