@@ -7,6 +7,19 @@ const chromiumPath =
 const port = process.env.E2E_PORT ?? '3123';
 const baseURL = `http://127.0.0.1:${port}`;
 
+// The demo's seeded orders and receipts are placed minutes before the server starts, and the
+// reports cover one local day. So that no run starts in the small hours or crosses midnight, the
+// browsers, the demo back end and the test workers all run in a fixed zone in which the run starts
+// around noon. The zone is chosen once; the workers, which load this file again, inherit it.
+process.env.E2E_TZ ??= `Etc/GMT${middayOffset(new Date().getUTCHours())}`;
+process.env.TZ = process.env.E2E_TZ;
+
+/** The sign of an "Etc/GMT" zone for which the given UTC hour is noon (such zones count backwards). */
+function middayOffset(utcHour: number): string {
+  const east = 12 - utcHour; // hours ahead of UTC, -11 to 12
+  return east === 0 ? '' : east > 0 ? `-${String(east)}` : `+${String(-east)}`;
+}
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
@@ -15,7 +28,7 @@ export default defineConfig({
   // a few browsers at a time: the machine may be running other test runs beside this one
   workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 4 : 3)),
   reporter: process.env.CI ? 'line' : 'list',
-  use: { baseURL, trace: 'retain-on-failure' },
+  use: { baseURL, trace: 'retain-on-failure', timezoneId: process.env.E2E_TZ },
   projects: [
     {
       name: 'tablet',
@@ -62,6 +75,7 @@ export default defineConfig({
     // every browser test signs in from one address; the guessing limits are tested on the server
     env: {
       PORT: port,
+      TZ: process.env.E2E_TZ,
       HOST: '127.0.0.1',
       SIGN_INS_PER_MINUTE: '10000',
       WRONG_PINS_PER_ADDRESS: '1000',

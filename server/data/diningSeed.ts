@@ -15,6 +15,7 @@ import { loadFixture } from '../fixtures';
 import type { DemoScale } from '../state';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 import { priceStoredLine } from './diningTotals';
+import { seededMinutesBefore } from './seedClock';
 
 export const sentStatus = 3;
 export const paidStatus = 5;
@@ -75,7 +76,7 @@ export function readDiningSeed(scale: DemoScale, catalogue: DemoCatalogue): Dini
  */
 export function priceSeedOrder(catalogue: DemoCatalogue, seed: SeedOrder, now: Date): Date {
   const order = seed.order;
-  const opened = minutesBefore(now, seed.minutesOpen);
+  const opened = seededMinutesBefore(now, seed.minutesOpen);
   order.dtInitial = opened.toISOString();
   for (const line of order.orderProducts ?? []) priceStoredLine(catalogue, line, opened);
   const paidCents = (order.orderProducts ?? [])
@@ -86,14 +87,10 @@ export function priceSeedOrder(catalogue: DemoCatalogue, seed: SeedOrder, now: D
     payment.amount = toEuros(paidCents);
     payment.tipAmount ??= 0;
     payment.isCancelled ??= false;
-    payment.dtStamp = minutesBefore(now, Math.floor(seed.minutesOpen / 2)).toISOString();
+    payment.dtStamp = seededMinutesBefore(now, Math.floor(seed.minutesOpen / 2)).toISOString();
     order.paymentTypeHistories = [payment];
   }
   return opened;
-}
-
-export function minutesBefore(now: Date, minutes: number): Date {
-  return new Date(now.getTime() - minutes * 60_000);
 }
 
 function texts(el: string, en: string, es: string): TextModel[] {

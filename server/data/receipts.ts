@@ -14,6 +14,7 @@ import type { DemoCatalogue } from './catalogue';
 import { toEuros } from './catalogue';
 import { customerDisplayName, type CustomersData } from './customers';
 import { localDay } from './webOrders';
+import { seededMinutesBefore } from './seedClock';
 import { orderJson } from './wire';
 
 const retailReceipt = 1;
@@ -24,8 +25,6 @@ const cancellableTypes = new Set([1, 3, 5]);
 const vatPercent = 13;
 // "GetOrdersSorting" 2 lists the newest first
 const newestFirst = 2;
-// today's seeded receipts lie within this many minutes before the start
-const seededSpanMinutes = 240;
 
 /** One payment a receipt records. */
 export interface ReceiptPayment {
@@ -106,21 +105,11 @@ export class ReceiptsData {
     const o = readObject(json, 'SeedReceipt');
     const daysAgo = o.optInt('DaysAgo', 0);
     const minutesAgo = o.reqInt('MinutesAgo');
-    // today's receipts stay on today however early the server starts; earlier days' fall at noon
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const sinceMidnight = (now.getTime() - midnight.getTime()) / 60_000;
+    // earlier days' receipts fall at noon
     const issuedAt =
       daysAgo === 0
-        ? new Date(
-            now.getTime() - Math.min(1, sinceMidnight / seededSpanMinutes) * minutesAgo * 60_000,
-          )
-        : new Date(
-            midnight.getFullYear(),
-            midnight.getMonth(),
-            midnight.getDate() - daysAgo,
-            12,
-            -minutesAgo,
-          );
+        ? seededMinutesBefore(now, minutesAgo)
+        : new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12, -minutesAgo);
     const lines = o.reqList('Lines', (j) => {
       const line = OrderProductModel.fromJson(j);
       const price = this.catalogue.priceLine(line, 'a seeded receipt line');
