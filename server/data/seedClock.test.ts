@@ -6,6 +6,7 @@ import { CustomersData } from './customers';
 import { DiningRoom } from './dining';
 import { FiscalReportsData } from './fiscalReports';
 import { ReceiptsData } from './receipts';
+import { startOfDay } from './webOrders';
 
 /** The demo's records as a server started at `start` seeds them, and the reports over them. */
 function startedAt(start: Date) {
@@ -14,8 +15,8 @@ function startedAt(start: Date) {
   const dining = new DiningRoom('small', start, customers);
   const receipts = new ReceiptsData(branch.initialData, dining.catalogue, customers, start);
   const fiscal = new FiscalReportsData(branch, receipts, dining, () => start);
-  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  const span = { day, from: day, to: new Date(day.getTime() + 86_400_000) };
+  const day = startOfDay(start, 0);
+  const span = { day, from: day, to: startOfDay(start, 1) };
   return { dining, fiscal, span };
 }
 

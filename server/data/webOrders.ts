@@ -131,7 +131,7 @@ function nameOf(entry: Named | undefined): string {
 }
 
 /** Local midnight of the day `offset` days from `now`'s day. */
-function startOfDay(now: Date, offset: number): Date {
+export function startOfDay(now: Date, offset: number): Date {
   const d = new Date(now);
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
