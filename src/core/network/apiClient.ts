@@ -15,6 +15,8 @@ export class ClientResponseModel {
   statusCode?: number;
   /** The back end's "ErrorCode" of a failed answer, the empty text when it sent none. */
   errorMessage?: string;
+  /** The back end's "Message" of a failed answer, when it sent one that is not empty. */
+  message?: string;
 
   constructor(init: Partial<ClientResponseModel> = {}) {
     Object.assign(this, init);
@@ -168,16 +170,18 @@ function failed(
   const code = errorBodyJson.ErrorCode;
   logger.error(code ?? null);
   auth.setError(path, String(status));
-  const message = errorBodyJson.Message;
-  const shown = callerReports?.(status) !== true;
-  if (shown && message !== undefined && message !== null && textForm(message) !== '') {
+  const raw = errorBodyJson.Message;
+  const message =
+    raw === undefined || raw === null || textForm(raw) === '' ? undefined : textForm(raw);
+  if (message !== undefined && callerReports?.(status) !== true) {
     getIt(AppViewModel).setSnackMessage(
-      new SnackMessageModel({ message: textForm(message), type: 'error', duration: 4000 }),
+      new SnackMessageModel({ message, type: 'error', duration: 4000 }),
     );
   }
   return new ClientResponseModel({
     error: String(status),
     statusCode: status,
     errorMessage: code === undefined || code === null ? '' : textForm(code),
+    message,
   });
 }

@@ -128,7 +128,8 @@ describe('against a stub back end', () => {
 
   test('the takeaway requests post to their operations', async () => {
     onStub(200, [{ Id: 'h-1' }]);
-    expect((await service.getOnHoldTakeAwayOrders())?.map((o) => o.id)).toEqual(['h-1']);
+    const held = await service.getOnHoldTakeAwayOrders();
+    expect('value' in held && held.value.map((o) => o.id)).toEqual(['h-1']);
     expect(await service.abandonTakeAwayOrder(['h-1', 'h-2'])).toBe(true);
     expect(await service.destroyTakeAwayOrder(new OrderModel({ id: 'h-1' }))).toBe(true);
     expect(stub.seen.map((s) => [s.method, s.url])).toEqual([

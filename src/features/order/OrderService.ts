@@ -11,6 +11,7 @@ import {
   type ClientResponseModel,
 } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/models/json';
+import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
 function bodyOf(r: ClientResponseModel): unknown {
   return r.data?.body;
@@ -179,11 +180,11 @@ export class OrderService {
     return r.error === undefined;
   }
 
-  async getOnHoldTakeAwayOrders(): Promise<OrderModel[] | undefined> {
-    const r = await apiClient('get', 'Takeaway/GetAllOnHoldTakeAwayOrders');
-    if (r.error !== undefined) return undefined;
-    return readOrNothing(() =>
-      readList(bodyOf(r), 'OnHoldTakeAwayOrders', (j) => OrderModel.fromJson(j)),
+  /** The on-hold orders, or why they could not be read. */
+  async getOnHoldTakeAwayOrders(): Promise<Answer<OrderModel[]>> {
+    const r = await apiClient('get', 'Takeaway/GetAllOnHoldTakeAwayOrders', reportedByCaller);
+    return readAnswer(r, (body) =>
+      readList(body, 'OnHoldTakeAwayOrders', (j) => OrderModel.fromJson(j)),
     );
   }
 

@@ -66,6 +66,10 @@ export class OrderViewModel {
   /** The current takeaway order: none or one. */
   currentTakeawayOrders: OrderModel[] = [];
   onHoldOrders: OrderModel[] = [];
+  /** Why the last read of the on-hold orders failed; unset once one succeeds. */
+  onHoldFailure: string | undefined = undefined;
+  /** Why the open table's order could not be read when its lines were last shown. */
+  orderLoadFailure: string | undefined = undefined;
   /** The cart shown for the open table: the very line objects of its orders. */
   orderProducts: OrderProductModel[] = [];
   /** The open table's totals from its last successful pricing. */

@@ -1,8 +1,7 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
 import { apiClient } from '../../core/network/apiClient';
-import { failureText } from '../../core/network/failureText';
-import { Lang } from '../../core/localization/Lang';
+import { readAnswer, reportedByCaller } from '../../core/network/answer';
 
 /** The plan as read, or what the user is told when it could not be read. */
 export interface PlanRead {
@@ -18,16 +17,13 @@ export class TableCategoriesService {
 
   /** The plan, with the reason when it could not be read. */
   async readTableCategories(langId: number): Promise<PlanRead> {
-    const r = await apiClient('get', 'TableCategory/GetAll', { langId });
-    if (r.error !== undefined) return { categories: [], failure: failureText(r) };
-    try {
-      const categories = readList(r.data?.body, 'TableCategories', (j) =>
-        TableCategoryModel.fromJson(j),
-      );
-      return { categories };
-    } catch {
-      return { categories: [], failure: Lang.current.error_backend_unreadable };
-    }
+    const r = await apiClient('get', 'TableCategory/GetAll', { langId, ...reportedByCaller });
+    const answer = readAnswer(r, (body) =>
+      readList(body, 'TableCategories', (j) => TableCategoryModel.fromJson(j)),
+    );
+    return 'value' in answer
+      ? { categories: answer.value }
+      : { categories: [], failure: answer.failure };
   }
 
   async fetchTableCategoryById(categoryId: string): Promise<TableCategoryModel | undefined> {

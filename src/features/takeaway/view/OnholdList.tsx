@@ -18,6 +18,7 @@ import type { OrderModel } from '../../../core/models/order';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { recallOnHoldOrder } from '../recall';
@@ -131,6 +132,15 @@ export const OnholdList = observer(function OnholdList() {
   const [tab, setTab] = useState(0);
   const lang = Lang.current;
   if (orders.isLoading) return loaderWidget(s.primary);
+  if (orders.onHoldFailure !== undefined) {
+    return (
+      <LoadFailure
+        failure={orders.onHoldFailure}
+        busy={orders.isLoading}
+        onRetry={() => void orders.getOnHoldTakeAwayOrders()}
+      />
+    );
+  }
   const { held, pending } = splitOnHold(orders.onHoldOrders);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
