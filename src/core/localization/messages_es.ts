@@ -119,6 +119,9 @@ function texts(): Translation<'action_save'> {
     error_backend_unreachable:
       'No se puede conectar con el servidor. Compruebe la conexión e inténtelo de nuevo',
     error_backend_unreadable: 'El servidor envió una respuesta ilegible',
+    error_items_not_sent: 'Los productos no se enviaron',
+    error_product_not_added: 'El producto no se añadió',
+    error_tables_not_merged: 'Las mesas no se unieron',
     extras_font_size: 'Tamaño de fuente de extras',
     fiscal_report: 'Daily Fiscal Report',
     individual: 'INDIVIDUAL',

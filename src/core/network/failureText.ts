@@ -12,3 +12,8 @@ export function failureText(r: ClientResponseModel): string {
   }
   return `${Lang.current.error_backend_answer} (HTTP ${String(status)})`;
 }
+
+/** What failed, then why: "The items were not sent: The back end cannot be reached…". */
+export function failedBecause(what: string, why: string): string {
+  return `${what}: ${why}`;
+}

@@ -14,6 +14,7 @@ import { OrderModel } from '../../core/models/order';
 import { OrderProductModel, type UnsentProductsPricingModel } from '../../core/models/orderLine';
 import type { DiscountTypeModel, OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { failureOf } from '../../core/network/answer';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -361,16 +362,21 @@ export class OrderViewModel {
     const plan = getIt(TableCategoryViewModel);
     const tableId = plan.selectedTable;
     if (tableId === undefined) {
+      this.orderLoadFailure = undefined;
       this.loadingOrder = false;
       this.isLoading = false;
       return;
     }
 
-    const fetched = await this.#tableService.fetchTableById(tableId);
+    const answer = await this.#tableService.readTableById(tableId);
 
     runInAction(() => {
       // a rebuild for a table that is no longer open would show its lines on another one
       if (plan.selectedTable === tableId) {
+        this.orderLoadFailure = failureOf(answer);
+        // a failed read shows the table's lines as the plan last had them, never none
+        const held = plan.selectedTableData?.id === tableId ? plan.selectedTableData : undefined;
+        const fetched = 'value' in answer ? answer.value : held;
         const hidden = getIt(CartState).cartIdsToHide;
         const unsentLines = unsentOrderOf(this.currentOrders, tableId)?.orderProducts ?? [];
         const serverLines = fetched?.dineInOrder?.orderProducts ?? [];
@@ -392,7 +398,7 @@ export class OrderViewModel {
         this.orderProducts = [...new Set(collected)];
         this.calculateTableItems();
         // the record just read is the open table's too: no second request for it
-        plan.tableRead(tableId, fetched);
+        if ('value' in answer) plan.tableRead(tableId, answer.value);
       }
       this.loadingOrder = false;
       this.isLoading = false;

@@ -1,7 +1,7 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
 import { apiClient } from '../../core/network/apiClient';
-import { readAnswer, reportedByCaller } from '../../core/network/answer';
+import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
 /** The plan as read, or what the user is told when it could not be read. */
 export interface PlanRead {
@@ -39,11 +39,14 @@ export class TableCategoriesService {
 
   async fetchTableById(tableId: string): Promise<TableModel | undefined> {
     const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`);
-    if (r.error !== undefined) return undefined;
-    try {
-      return TableModel.fromJson(r.data?.body);
-    } catch {
-      return undefined;
-    }
+    return answerOf(r, (body) => TableModel.fromJson(body));
+  }
+
+  /** The table with its running order, or why it could not be read. */
+  async readTableById(tableId: string): Promise<Answer<TableModel>> {
+    const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`, {
+      ...reportedByCaller,
+    });
+    return readAnswer(r, (body) => TableModel.fromJson(body));
   }
 }

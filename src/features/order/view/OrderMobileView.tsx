@@ -35,6 +35,7 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
@@ -368,6 +369,11 @@ export const OrderMobileView = observer(function OrderMobileView() {
           </Button>
         </Box>
       )}
+      <LoadFailure
+        failure={orders.orderLoadFailure}
+        busy={orders.loadingOrder}
+        onRetry={() => void orders.getOrder()}
+      />
       <Box
         ref={scroller}
         role="list"
