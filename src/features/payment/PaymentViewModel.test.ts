@@ -440,10 +440,13 @@ describe('terminals', () => {
       ['', 'b', 'c'],
     ],
     ['no terminal gives none', [], undefined],
-    ['a failed call gives none', undefined, undefined],
+    ['a failed call gives none, and says why', undefined, undefined],
   ])('%s', async (_what, answer, ids) => {
-    vi.spyOn(PaymentService.prototype, 'getPosDevices').mockResolvedValue(answer);
+    vi.spyOn(PaymentService.prototype, 'readPosDevices').mockResolvedValue(
+      answer === undefined ? { failure: 'unreachable' } : { value: answer },
+    );
     const list = await store.getPosDevices();
     expect(list?.map((p) => p.id)).toEqual(ids);
+    expect(store.posFailure).toBe(answer === undefined ? 'unreachable' : undefined);
   });
 });

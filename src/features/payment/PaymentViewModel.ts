@@ -18,6 +18,7 @@ import {
   PosModel,
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
@@ -73,6 +74,8 @@ export class PaymentViewModel {
   paymentFinished = true;
   shouldRefresh = false;
   posDevices: PosModel[] | undefined = undefined;
+  /** Why the last read of the terminals failed; unset once one succeeds. */
+  posFailure: string | undefined = undefined;
   cardPaymentStatus: CardPaymentEnum | undefined = undefined;
   /** The card record of the running wait, as its last answered poll had it. */
   cardPaymentData: CardPaymentResponseModel | undefined = undefined;
@@ -102,8 +105,10 @@ export class PaymentViewModel {
   }
 
   async getPosDevices(): Promise<PosModel[] | undefined> {
-    const found = await this.#service.getPosDevices();
+    const answer = await this.#service.readPosDevices();
+    const found = 'value' in answer ? answer.value : undefined;
     runInAction(() => {
+      this.posFailure = failureOf(answer);
       if (found === undefined || found.length === 0) {
         this.posDevices = undefined;
         return;

@@ -34,6 +34,7 @@ import {
 import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
+import { TerminalsLoadFailure } from './TerminalsLoadFailure';
 import { PaymentMethods } from './PaymentMethods';
 import { realTerminals } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
@@ -436,6 +437,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           </TextField>
         </Box>
       )}
+      {isCard && <TerminalsLoadFailure />}
       {isMobile && posIsOpen && terminals.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>
