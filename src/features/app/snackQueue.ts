@@ -1,35 +1,45 @@
-// The transient messages waiting for the shell: one is shown at a time, a later one never
-// replaces an unread one, and a message already waiting is not queued again.
+// Which transient message the user sees. A message shows as soon as it is posted and replaces the
+// one before it, so no message waits behind another, with one exception: a notice (any message
+// that is not an error) does not replace an error that has not yet been shown for its time. Such
+// a notice waits and shows once the error has gone; a later notice takes its place in the wait.
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 
-/** Messages held beyond this many are dropped, the earlier ones kept. */
-const maxWaitingSnacks = 10;
+const errorType = 'error';
 
-/** A message already waiting is not queued again (a failure repeated on every try). */
-function sameSnack(a: SnackMessageModel, b: SnackMessageModel): boolean {
-  return a.message === b.message && a.type === b.type && a.onTap === b.onTap;
+/**
+ * Whether `next` may replace `held`, a message on screen (or not yet taken by the shell);
+ * `heldUnfinished` says that `held` has not yet been shown for its duration.
+ */
+export function replaces(
+  next: SnackMessageModel,
+  held: SnackMessageModel,
+  heldUnfinished: boolean,
+): boolean {
+  return !(heldUnfinished && held.type === errorType && next.type !== errorType);
 }
 
+/**
+ * The store's side: the message waiting for the shell to take it, and the one notice that waits
+ * behind an error not yet taken.
+ */
 export class SnackQueue {
-  // messages posted while one still waits for the shell
-  private waiting: SnackMessageModel[] = [];
+  private behind: SnackMessageModel | undefined = undefined;
 
   /**
-   * The message the shell should hold after `message` is posted while `shown` waits; posting
-   * nothing means the shell has taken `shown`, and the next waiting one comes up.
+   * The message the store should hold after `message` is posted while it holds `held`; posting
+   * nothing means the shell has taken `held`, and a notice that waited behind it comes up.
    */
   post(
-    shown: SnackMessageModel | undefined,
+    held: SnackMessageModel | undefined,
     message: SnackMessageModel | undefined,
   ): SnackMessageModel | undefined {
-    if (message === undefined) return this.waiting.shift();
-    if (shown === undefined) return message;
-    if (
-      this.waiting.length < maxWaitingSnacks &&
-      ![shown, ...this.waiting].some((m) => sameSnack(m, message))
-    ) {
-      this.waiting.push(message);
+    if (message === undefined) {
+      const next = this.behind;
+      this.behind = undefined;
+      return next;
     }
-    return shown;
+    if (held === undefined || replaces(message, held, true)) return message;
+    this.behind = message;
+    return held;
   }
 }

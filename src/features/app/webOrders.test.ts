@@ -246,9 +246,7 @@ describe('status changes against the demo back end', () => {
   test('a refused change says "Action failed" for 4000 ms and leaves the list', async () => {
     const before = app.webOrders;
     expect(await app.updateWebOrderStatus(5, 'wo-none')).toBe(false);
-    // the back end's own message comes first and is not replaced
-    expect(app.snackMessage?.message).toBe('No online order has the id wo-none');
-    app.setSnackMessage(undefined);
+    // the later error takes the place of the back end's own message, which no error waits behind
     const m = app.snackMessage;
     expect([m?.message, m?.type, m?.duration]).toEqual(['Action failed', 'error', 4000]);
     expect(app.webOrders).toBe(before);
