@@ -9,7 +9,7 @@ const line = {
   productId: 'p-coffee',
   cartId: 'c1',
   quantity: 2,
-  OrderTypeId: 'ot-1',
+  OrderTypeId: 'ot-takeaway',
   OrderProductModifiers: [],
 };
 const note = (extra: object = {}) => ({

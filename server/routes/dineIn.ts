@@ -89,7 +89,9 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
       o.reqList('OrderProducts', (j) => j);
       return OrderModel.fromJson(b);
     });
-    return orderJson(state.dining.placeOrder(order, session.rights));
+    const saved = state.dining.placeOrder(order, session.rights);
+    if (saved.id !== undefined && saved.id !== '') state.payments.closeIfPaid(saved.id);
+    return orderJson(saved);
   });
 
   api.post('/DineIn/Pricing', (req) => {

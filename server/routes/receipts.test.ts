@@ -5,7 +5,10 @@ import { localDay } from '../data/webOrders';
 import { manager, withTestServer, waiter } from './testServer';
 
 // each test starts from the seed, since cancelling and converting change it
-const demo = withTestServer({ manager: manager('CancelReceipt'), waiter }, { perTest: true });
+const demo = withTestServer(
+  { manager: manager('CancelReceipt', 'ReprintReceipt'), waiter },
+  { perTest: true },
+);
 
 const call = demo.caller('manager');
 
