@@ -317,12 +317,11 @@ describe('an order never costs less than what is paid on it', () => {
     const before = JSON.stringify(await table('t-garden-02'));
     const res = await change();
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({
-      ErrorCode: 'TotalBelowPaid',
-      Message: expect.stringMatching(
-        /^The order would cost \d+\.\d\d, less than the 62\.00 already paid$/,
-      ),
-    });
+    const error = res.json<{ ErrorCode: string; Message: string }>();
+    expect(error.ErrorCode).toBe('TotalBelowPaid');
+    expect(error.Message).toMatch(
+      /^The order would cost \d+\.\d\d, less than the 62\.00 already paid$/,
+    );
     expect(JSON.stringify(await table('t-garden-02'))).toBe(before);
   });
 
