@@ -18,7 +18,7 @@ import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
 import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
 import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
-import { changed, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
+import { changed, paidCentsOf, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
 import {
   lineDiscountCents,
   lineDiscountsOf,
@@ -300,6 +300,7 @@ export class DiningRoom {
    * payments hold: such an order could never be paid nor cancelled.
    */
   private checkNotBelowPaid(before: OrderModel, after: OrderModel): void {
+    if (paidCentsOf(after.paymentTypeHistories) === 0) return;
     const was = this.orderTotals(before);
     const will = this.orderTotals(after);
     if (will.totalCents < will.paidCents && will.totalCents < was.totalCents) {

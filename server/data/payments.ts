@@ -366,10 +366,10 @@ export class PaymentsData {
    * payment would have: otherwise it could be neither paid nor cancelled.
    */
   closeIfPaid(orderId: string): void {
-    if (this.hasPendingCard(orderId)) return;
     const order = this.dining.order(orderId);
     if (order.orderStatus === 2 || paidCentsOf(order.paymentTypeHistories) === 0) return;
-    if (this.dining.remainingCents(orderId) === 0) this.dining.closeOrder(orderId);
+    if (this.dining.remainingCents(orderId) > 0 || this.hasPendingCard(orderId)) return;
+    this.dining.closeOrder(orderId);
   }
 
   // ---- card transactions ----
