@@ -289,7 +289,7 @@ describe('an order never costs less than what is paid on it', () => {
     );
   };
 
-  test.each<[string, () => Promise<{ statusCode: number; json: () => unknown }>]>([
+  test.each<[string, () => ReturnType<typeof post>]>([
     ['a void of the fava (5.00)', () => voidLine(0)],
     ['5.00 off the order', () => discount({ DiscountAmount: 5 })],
     ['10 % off the order', () => discount({ DiscountPercentage: 10 })],
