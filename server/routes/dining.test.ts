@@ -34,11 +34,8 @@ describe('the dining room as the client reads it', () => {
         'accept-encoding': acceptEncoding,
       },
     });
-  const decoders: Record<string, (b: Buffer) => Buffer> = {
-    br: brotliDecompressSync,
-    gzip: gunzipSync,
-    none: (b) => b,
-  };
+  const decode = (encoding: string, b: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(b) : encoding === 'gzip' ? gunzipSync(b) : b;
 
   test.each([
     ['gzip, deflate, br', 'br'],
@@ -52,7 +49,7 @@ describe('the dining room as the client reads it', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
-      const text = (decoders[encoding] ?? decoders.none)(res.rawPayload).toString('utf8');
+      const text = decode(encoding, res.rawPayload).toString('utf8');
       return (JSON.parse(text) as unknown[]).map((j) => TableCategoryModel.fromJson(j));
     };
     const tempText = `Party ${encoding}`;
