@@ -13,6 +13,15 @@ describe('which message replaces the one held', () => {
     ['an error', m('error'), 'a notice', m('success'), true, false],
     ['an error', m('error'), 'an info', m('info'), true, false],
     ['an error shown for its time', m('error'), 'a notice', m('success'), false, true],
+    [
+      'a notice',
+      m('success', '6 new orders'),
+      'its repeat',
+      m('success', '6 new orders'),
+      true,
+      false,
+    ],
+    ['an error', m('error'), 'its repeat', m('error'), true, false],
   ])('%s, then %s: replaced %s', (_h, held, _n, next, unfinished, want) => {
     expect(replaces(next, held, unfinished)).toBe(want);
   });
@@ -32,5 +41,8 @@ describe('the store’s side', () => {
     expect(q.post(error, again)).toBe(error);
     expect(q.post(error, undefined)).toBe(again);
     expect(q.post(again, undefined)).toBeUndefined();
+    // a repeat of the held message changes nothing and waits for nothing
+    expect(q.post(error, m('error', 'Select plate order'))).toBe(error);
+    expect(q.post(error, undefined)).toBeUndefined();
   });
 });

@@ -6,16 +6,24 @@ import type { SnackMessageModel } from '../../core/models/snackMessage';
 
 const errorType = 'error';
 
+/** The same text of the same kind: a failure repeated on every try, or one poll's news twice. */
+function sameSnack(a: SnackMessageModel, b: SnackMessageModel): boolean {
+  return a.message === b.message && a.type === b.type;
+}
+
 /**
  * Whether `next` may replace `held`, a message on screen (or not yet taken by the shell);
- * `heldUnfinished` says that `held` has not yet been shown for its duration.
+ * `heldUnfinished` says that `held` has not yet been shown for its duration. A repeat of a
+ * message still shown does not replace it, so it is neither shown twice nor kept longer.
  */
 export function replaces(
   next: SnackMessageModel,
   held: SnackMessageModel,
   heldUnfinished: boolean,
 ): boolean {
-  return !(heldUnfinished && held.type === errorType && next.type !== errorType);
+  if (!heldUnfinished) return true;
+  if (sameSnack(next, held)) return false;
+  return !(held.type === errorType && next.type !== errorType);
 }
 
 /**
@@ -39,7 +47,7 @@ export class SnackQueue {
       return next;
     }
     if (held === undefined || replaces(message, held, true)) return message;
-    this.behind = message;
+    if (!sameSnack(message, held)) this.behind = message;
     return held;
   }
 }

@@ -61,7 +61,10 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     const on = shown.current;
     const unfinished = on !== undefined && performance.now() - on.since < on.message.duration;
     if (on !== undefined && !replaces(incoming, on.message, unfinished)) {
-      waiting.current = incoming;
+      // a notice waits behind the error; a repeat of the message on screen is already seen
+      if (incoming.type !== on.message.type || incoming.message !== on.message.message) {
+        waiting.current = incoming;
+      }
       return;
     }
     show(incoming);
