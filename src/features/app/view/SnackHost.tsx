@@ -52,7 +52,6 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     const next = { id: nextId.current++, message, since: performance.now() };
     shown.current = next;
     setCurrent(next);
-    setOpen(true);
   };
 
   useEffect(() => {
@@ -69,6 +68,11 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     }
     show(incoming);
   }, [incoming]);
+
+  // the bar opens once it is in place, in the commit after the one that placed it
+  useEffect(() => {
+    if (current !== undefined) setOpen(true);
+  }, [current]);
 
   // the bar goes after its duration whatever the pointer or the window's focus does meanwhile
   const shownId = open ? current?.id : undefined;
