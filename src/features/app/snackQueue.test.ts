@@ -28,6 +28,21 @@ describe('which message replaces the one held', () => {
 });
 
 describe('the store’s side', () => {
+  test.each([
+    ['Action failed', 'Action failed: Table is locked'],
+    ['The action failed.', 'The action failed. Table is locked'],
+  ])('an error after the back end’s own, before the shell took it: one message', (own, want) => {
+    const q = new SnackQueue();
+    const reason = new SnackMessageModel({
+      message: 'Table is locked',
+      type: 'error',
+      duration: 4000,
+    });
+    const later = new SnackMessageModel({ message: own, type: 'error', duration: 2000 });
+    const held = q.post(q.post(undefined, reason), later);
+    expect([held?.message, held?.type, held?.duration]).toEqual([want, 'error', 4000]);
+  });
+
   test('the new-orders notice never holds an error back; a notice waits behind one', () => {
     const q = new SnackQueue();
     const orders = m('success', '7 new orders');

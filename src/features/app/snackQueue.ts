@@ -2,7 +2,9 @@
 // one before it, so no message waits behind another, with one exception: a notice (any message
 // that is not an error) does not replace an error that has not yet been shown for its time. Such
 // a notice waits and shows once the error has gone; a later notice takes its place in the wait.
-import type { SnackMessageModel } from '../../core/models/snackMessage';
+// Two errors posted before the shell takes the first (the back end's reason, then the store's
+// own word on the same failure) show as one.
+import { SnackMessageModel } from '../../core/models/snackMessage';
 
 const errorType = 'error';
 
@@ -27,6 +29,23 @@ export function replaces(
 }
 
 /**
+ * A store's error posted before the shell took the back end's own message about the same
+ * failure: one message, what failed and then why, so the reason is not replaced unseen.
+ */
+function joined(later: SnackMessageModel, earlier: SnackMessageModel): SnackMessageModel {
+  if (later.message.includes(earlier.message)) return later;
+  return new SnackMessageModel({
+    // a text that ends its sentence takes the reason as the next one
+    message: /[.!?]$/.test(later.message)
+      ? `${later.message} ${earlier.message}`
+      : `${later.message}: ${earlier.message}`,
+    type: errorType,
+    duration: Math.max(later.duration, earlier.duration),
+    onTap: later.onTap,
+  });
+}
+
+/**
  * The store's side: the message waiting for the shell to take it, and the one notice that waits
  * behind an error not yet taken.
  */
@@ -46,7 +65,11 @@ export class SnackQueue {
       this.behind = undefined;
       return next;
     }
-    if (held === undefined || replaces(message, held, true)) return message;
+    if (held === undefined) return message;
+    if (held.type === errorType && message.type === errorType && !sameSnack(message, held)) {
+      return joined(message, held);
+    }
+    if (replaces(message, held, true)) return message;
     if (!sameSnack(message, held)) this.behind = message;
     return held;
   }
