@@ -33,6 +33,8 @@ export interface ApiClientOptions {
    * the back end's message is then not shown, so one failure gives the user one message.
    */
   callerReports?: (status: number) => boolean;
+  /** Further headers of this request only. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 let sharedClient: HttpClient | undefined;
@@ -119,7 +121,7 @@ export async function apiClient(
   const token = app.token;
   if (apiUrl === undefined) return new ClientResponseModel({ error: 'no api' });
 
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const authorization = authorizationFor(token, options.requestAccessToken);
   if (authorization !== undefined) headers.Authorization = authorization;
 
