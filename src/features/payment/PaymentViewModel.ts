@@ -94,9 +94,7 @@ export interface CardWaitOrder {
 
 /** What reading an order back after a lost answer showed of the payment. */
 type ReadBack =
-  | { outcome: 'recorded'; order: OrderModel }
-  | { outcome: 'not recorded' }
-  | { outcome: 'unknown' };
+  { outcome: 'recorded'; order: OrderModel } | { outcome: 'not recorded' } | { outcome: 'unknown' };
 
 /** One card wait; how it ended, once it has. */
 interface CardWait {
@@ -494,7 +492,9 @@ export class PaymentViewModel {
     if (now !== undefined && now.id === before.id) {
       const paidBefore = calculatePaidCents(before.paymentTypeHistories ?? []);
       const paidNow = calculatePaidCents(now.paymentTypeHistories ?? []);
-      return paidNow > paidBefore ? { outcome: 'recorded', order: now } : { outcome: 'not recorded' };
+      return paidNow > paidBefore
+        ? { outcome: 'recorded', order: now }
+        : { outcome: 'not recorded' };
     }
     // the order has left the table: it was closed, by this payment when it covered what was due
     return this.#closedBy(before, amount);
@@ -504,7 +504,11 @@ export class PaymentViewModel {
    * Reads the held takeaway orders back after a lost answer. An order paid in part stays listed
    * with its payments; one paid in full leaves the list.
    */
-  async #readTakeawayBack(order: OrderModel, paidBefore: number, amount: number): Promise<ReadBack> {
+  async #readTakeawayBack(
+    order: OrderModel,
+    paidBefore: number,
+    amount: number,
+  ): Promise<ReadBack> {
     const held = await new OrderService().getOnHoldTakeAwayOrders();
     if (held === undefined) return { outcome: 'unknown' };
     const cartIds = new Set((order.orderProducts ?? []).map((l) => l.cartId));
@@ -514,7 +518,9 @@ export class PaymentViewModel {
         : held.find((o) => (o.orderProducts ?? []).some((l) => cartIds.has(l.cartId)));
     if (found !== undefined) {
       const paidNow = calculatePaidCents(found.paymentTypeHistories ?? []);
-      return paidNow > paidBefore ? { outcome: 'recorded', order: found } : { outcome: 'not recorded' };
+      return paidNow > paidBefore
+        ? { outcome: 'recorded', order: found }
+        : { outcome: 'not recorded' };
     }
     // an order the back end never had leaves no trace to tell a lost payment from a missed one
     if (order.id === undefined) return { outcome: 'unknown' };
@@ -554,10 +560,12 @@ export class PaymentViewModel {
       void orders.setCurrentTakeawayOrder(order);
       void orders.reCaclulateTakeawayOrder();
     }
+    // the table is read again, so its totals are priced from the lines as they now stand
+    let tableRead: Promise<void> = Promise.resolve();
     if (mode === 'dineIn') {
       orders.resetPartialPaymentProducts();
       orders.calculateTableItems();
-      void orders.getOrder();
+      tableRead = orders.getOrder();
     }
     const history = order.paymentTypeHistories ?? [];
     if (history.length > 0 && order.totalPrice !== undefined) {
@@ -577,7 +585,10 @@ export class PaymentViewModel {
       this.cardPaymentStatus = CardPaymentEnum.success;
     });
     orders.setIsLoadingOrder(false);
-    if (mode === 'dineIn' && !this.paymentFinished) await orders.refreshDineInOrderTotals();
+    if (mode === 'dineIn' && !this.paymentFinished) {
+      await tableRead;
+      await orders.refreshDineInOrderTotals();
+    }
   }
 
   // ---- the card wait ----

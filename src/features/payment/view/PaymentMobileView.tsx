@@ -1,9 +1,12 @@
 // The payment entry: payment type and terminal, amount and tip typed in cents, the amount due
 // and the change, the units of a partial payment, the discount box, and the pay buttons. While
 // a payment runs, and after it ends, a status panel takes the entry's place.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
@@ -22,6 +25,7 @@ import { OrderViewModel } from '../../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
+import type { PosModel } from '../../../core/models/payment';
 import { centsOfText, toCents } from '../cents';
 import {
   canPay,
@@ -39,6 +43,20 @@ import { realTerminals } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
 
 const tipPercentages = [5, 10, 15, 20];
+
+/**
+ * The change handed back: what was tendered less the due and the tip, which the drawer keeps;
+ * none while that is not more than nothing.
+ */
+export function changeCents(amountCents: number, dueCents: number, tipCents: number): number {
+  return Math.max(0, amountCents - dueCents - tipCents);
+}
+
+/** A terminal's name in the lists; one that cannot take a payment says so. */
+function terminalLabel(p: PosModel): string {
+  const name = p.friendlyText ?? `POS ${p.terminalId ?? ''}`;
+  return p.id !== '' && p.isAvailable !== true ? `${name} - Not available` : name;
+}
 
 export interface PaymentMobileViewProps {
   /** The amount due, in euros. */
@@ -79,6 +97,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const [allowChange, setAllowChange] = useState(true);
   // the back end's remaining price of the takeaway order, when it gave one
   const [takeawayTotal, setTakeawayTotal] = useState<number | undefined>(undefined);
+  // the change due on the payment just sent, for the completed panel
+  const [paidChange, setPaidChange] = useState(0);
   const shown = useRef(true);
   const posAsked = useRef(false);
 
@@ -166,7 +186,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     return (
       <PaymentStatusPanels
         panel={panel}
+        changeCents={panel === 'success' ? paidChange : 0}
         onClose={() => {
+          setPaidChange(0);
           void payment.resetPaymentStatus();
           setIsTipSelected(false);
           setPosIsOpen(false);
@@ -178,6 +200,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           }
         }}
         onContinue={() => {
+          setPaidChange(0);
           void calculatePrice();
           void payment.resetPaymentStatus();
           setIsTipSelected(false);
@@ -201,8 +224,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const calculating = paymentIsLoading || orders.isCalculating;
   const isDineIn = app.mode === 'dineIn';
 
-  const pay = (euros: number, tip: number): void => {
+  const pay = (euros: number, tip: number, change: number): void => {
     if (paymentMethod === undefined) return;
+    setPaidChange(change);
     if (isDineIn) void payment.dineInOrderPayment(paymentMethod, selectedPOS, euros, tip);
     else void payment.takeawayOrderPayment(paymentMethod, selectedPOS, euros, tip);
   };
@@ -264,8 +288,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     );
   };
 
-  const showChange =
-    !paymentIsLoading && screenTotalCents < amountCents && allowChange && !isPartialPayment;
+  const change = changeCents(amountCents, screenTotalCents, tipCentsValue);
+  const showChange = !paymentIsLoading && change > 0 && allowChange && !isPartialPayment;
   const valueFont = paymentIsLoading ? 12 : 20;
 
   const entryColumn = (
@@ -293,7 +317,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
           <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
-            {formatCurrency((amountCents - screenTotalCents) / 100)}
+            {formatCurrency(change / 100)}
           </Typography>
         </Box>
       )}
@@ -395,7 +419,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         : payButton(
             canPay(payState),
             () => {
-              pay(amountCents / 100, tipCentsValue / 100);
+              pay(amountCents / 100, tipCentsValue / 100, allowChange ? change : 0);
             },
             s.tertiary,
             lang.payment_payment,
@@ -404,8 +428,66 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   );
 
   const terminals = posDevices ?? [];
+  const waitElsewhere = payment.cardWaitElsewhere;
+  const wideTerminals = !isMobile && posIsOpen && terminals.length > 0;
+  const terminalList = (
+    <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <IconButton
+          aria-label="back"
+          onClick={() => {
+            setPaymentMethodId('');
+            setPosIsOpen(false);
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_select_pos}</Typography>
+      </Box>
+      <Box role="list" aria-label={lang.payment_select_pos}>
+        {realTerminals(terminals).map((p, i) => {
+          const chosen = p.terminalId !== undefined && p.terminalId === selectedPOS;
+          const available = p.isAvailable === true;
+          return (
+            <ButtonBase
+              key={`${p.id ?? ''}-${String(i)}`}
+              role="listitem"
+              aria-disabled={!available}
+              aria-selected={chosen}
+              onClick={() => {
+                if (available) setSelectedPOS(p.terminalId);
+              }}
+              sx={{
+                width: '100%',
+                justifyContent: 'space-between',
+                p: '12px',
+                mt: '6px',
+                borderRadius: '4px',
+                backgroundColor: chosen
+                  ? s.tertiary
+                  : available
+                    ? (s.surfaceContainerHighest ?? s.surface)
+                    : alpha(s.error, 0.5),
+                color: chosen || !available ? '#FFFFFF' : s.onSurface,
+              }}
+            >
+              <span>{` ${terminalLabel(p)} `}</span>
+              {chosen && <Check sx={{ color: '#FFFFFF' }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: '8px' }}>
+      {waitElsewhere !== undefined && (
+        <Typography role="status" sx={{ mb: '6px', fontWeight: 'bold', color: s.primary }}>
+          {waitElsewhere.name === undefined
+            ? 'A card payment of a takeaway order is under way'
+            : `A card payment of table ${waitElsewhere.name} is under way`}
+        </Typography>
+      )}
       {isMobile && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>
@@ -459,8 +541,12 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             }}
           >
             {terminals.map((p, i) => (
-              <MenuItem key={`${p.id ?? ''}-${String(i)}`} value={String(i)}>
-                {p.friendlyText ?? `POS ${p.terminalId ?? ''}`}
+              <MenuItem
+                key={`${p.id ?? ''}-${String(i)}`}
+                value={String(i)}
+                disabled={p.id !== '' && p.isAvailable !== true}
+              >
+                {terminalLabel(p)}
               </MenuItem>
             ))}
           </TextField>
@@ -475,7 +561,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           gap: '16px',
         }}
       >
-        {!isMobile && (
+        {wideTerminals && terminalList}
+        {!isMobile && !wideTerminals && (
           <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
             <PaymentMethods
               paymentTypes={paymentTypes}
@@ -488,7 +575,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
               payButton(
                 canPayTotal(payState),
                 () => {
-                  pay(screenTotalCents / 100, 0);
+                  pay(screenTotalCents / 100, 0, 0);
                 },
                 s.secondary,
                 <Box component="span" sx={{ fontSize: 20 }}>
