@@ -161,9 +161,11 @@ export class PaymentViewModel {
     this.paymentFinished = false;
   }
 
-  /** The running card wait pays the order now open (the open table or the takeaway order). */
-  get cardWaitOfOpenOrder(): boolean {
-    return this.cardWaitOrder !== undefined && this.cardWaitOrder.key === paymentOrderKey();
+  /** A payment of the order now open is under way (sent, or waiting at the terminal). */
+  get paymentUnderWayHere(): boolean {
+    const state = this.cardPaymentStatus;
+    const underWay = state === CardPaymentEnum.pending || state === CardPaymentEnum.payManually;
+    return underWay && this.statusOrderKey === paymentOrderKey();
   }
 
   /** A card wait runs for another order than the one whose payment screen is shown. */

@@ -25,11 +25,11 @@ import { OrderViewModel } from '../../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
-import type { PosModel } from '../../../core/models/payment';
 import { centsOfText, toCents } from '../cents';
 import {
   canPay,
   canPayTotal,
+  changeCents,
   chosenUnits,
   entryColumnWidth,
   tipCents,
@@ -39,24 +39,10 @@ import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
 import { PaymentMethods } from './PaymentMethods';
-import { realTerminals } from '../terminals';
+import { realTerminals, terminalLabel } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
 
 const tipPercentages = [5, 10, 15, 20];
-
-/**
- * The change handed back: what was tendered less the due and the tip, which the drawer keeps;
- * none while that is not more than nothing.
- */
-export function changeCents(amountCents: number, dueCents: number, tipCents: number): number {
-  return Math.max(0, amountCents - dueCents - tipCents);
-}
-
-/** A terminal's name in the lists; one that cannot take a payment says so. */
-function terminalLabel(p: PosModel): string {
-  const name = p.friendlyText ?? `POS ${p.terminalId ?? ''}`;
-  return p.id !== '' && p.isAvailable !== true ? `${name} - Not available` : name;
-}
 
 export interface PaymentMobileViewProps {
   /** The amount due, in euros. */
@@ -444,14 +430,14 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         </IconButton>
         <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_select_pos}</Typography>
       </Box>
-      <Box role="list" aria-label={lang.payment_select_pos}>
+      <Box role="listbox" aria-label={lang.payment_select_pos}>
         {realTerminals(terminals).map((p, i) => {
           const chosen = p.terminalId !== undefined && p.terminalId === selectedPOS;
           const available = p.isAvailable === true;
           return (
             <ButtonBase
               key={`${p.id ?? ''}-${String(i)}`}
-              role="listitem"
+              role="option"
               aria-disabled={!available}
               aria-selected={chosen}
               onClick={() => {

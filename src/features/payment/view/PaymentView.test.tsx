@@ -150,6 +150,32 @@ describe('partial payment', () => {
   });
 });
 
+test('the wide terminal list: an unavailable terminal is marked and inert, the back arrow returns to the types', async () => {
+  await openTable('t-hall-07');
+  const app = getIt(AppViewModel);
+  // a screen opened as a phone with a card type first, then shown wide
+  runInAction(() => {
+    app.setIsMobile(true);
+    const data = app.initialData;
+    const types = data?.paymentType ?? [];
+    const card = types.find((t) => t.isCreditCard === true);
+    if (data !== undefined && card !== undefined) {
+      data.paymentType = [card, ...types.filter((t) => t !== card)];
+    }
+  });
+  const user = renderPayment();
+  const list = await screen.findByRole('listbox', { name: 'SELECT POS' });
+  const old = await within(list).findByRole('option', { name: 'Old - Not available' });
+  await user.click(old);
+  expect(old).toHaveAttribute('aria-selected', 'false');
+  const bar = within(list).getByRole('option', { name: 'Bar' });
+  await user.click(bar);
+  expect(bar).toHaveAttribute('aria-selected', 'true');
+  await user.click(screen.getByRole('button', { name: 'back' }));
+  expect(screen.queryByRole('listbox', { name: 'SELECT POS' })).toBeNull();
+  expect(screen.getByText('PAYMENT METHODS')).toBeVisible();
+});
+
 describe('discount', () => {
   const field = () => screen.getByRole('textbox', { name: 'discount amount' });
 
