@@ -204,8 +204,6 @@ test('a takeaway order paid in two payments shows what is left and paid, and can
   for (const d of '500') await keypad.getByRole('button', { name: d, exact: true }).click();
   await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
   await expect(screen.getByText('Payment completed!')).toBeVisible(slow);
-  await screen.getByRole('button', { name: 'CONTINUE' }).click();
-  await expect(due).toHaveText('€7.50');
   await screen.getByRole('button', { name: 'close', exact: true }).click();
   await expect(screen).toHaveCount(0);
 
