@@ -261,7 +261,9 @@ export class PaymentViewModel {
           this.#service.dineinOrderPayment(order.id, paymentTypeId, terminal, amount, tip, key),
         );
         if (sent.lost) {
-          const back = await this.#readTableBack(tableId, order, amount);
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTableBack(tableId, order, amount),
+          );
           this.#settle(signature, key, back.outcome !== 'unknown');
           if (back.outcome !== 'recorded') {
             this.#failed(true);
@@ -339,7 +341,9 @@ export class PaymentViewModel {
           this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
         );
         if (sent.lost) {
-          const back = await this.#readTakeawayBack(order, paidBefore, amount);
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTakeawayBack(order, paidBefore, amount),
+          );
           this.#settle(signature, key, back.outcome !== 'unknown');
           if (back.outcome !== 'recorded') {
             this.#takeawayFailed();
@@ -414,7 +418,9 @@ export class PaymentViewModel {
           ),
         );
         if (sent.lost && order !== undefined && tableId !== undefined) {
-          const back = await this.#readTableBack(tableId, order, amount);
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTableBack(tableId, order, amount),
+          );
           this.#settle(signature, key, back.outcome !== 'unknown');
           if (back.outcome !== 'recorded') {
             this.#failed(true);
@@ -475,7 +481,8 @@ export class PaymentViewModel {
     done: () => Promise<void>,
   ): Promise<void> {
     if (!isPendingCard(isCardPayment, card)) {
-      await done();
+      // an answer that comes once another order's screen is shown leaves that screen as it is
+      if (this.statusOrderKey === owner.key) await done();
       return;
     }
     runInAction(() => {
@@ -485,6 +492,16 @@ export class PaymentViewModel {
   }
 
   // ---- a lost answer ----
+
+  /**
+   * What a lost answer left behind. A card payment found on the order may still be declined at
+   * the terminal, so it is not called a success: it stays unknown, and paying the same again is
+   * answered with the first answer, which names the transaction to wait for.
+   */
+  async #readBack(paymentTypeId: string, read: () => Promise<ReadBack>): Promise<ReadBack> {
+    if (this.#isCardType(paymentTypeId)) return { outcome: 'unknown' };
+    return read();
+  }
 
   /** Reads the table back after a lost answer: is the payment on its order? */
   async #readTableBack(tableId: string, before: OrderModel, amount: number): Promise<ReadBack> {
