@@ -17,7 +17,7 @@ import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
-import { paidCentsOf } from './diningTotals';
+import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -100,15 +100,6 @@ export function centsOf(key: string, euros: number, allowZero: boolean): number 
   return cents;
 }
 
-/** A takeaway order's discount in cents: a percentage as a fraction ("0.1"), else an amount. */
-function takeawayDiscountCents(order: OrderModel, beforeCents: number): number {
-  const fraction = Number(order.totalDiscountPercentage ?? '');
-  if (order.totalDiscountPercentage !== undefined && Number.isFinite(fraction) && fraction > 0) {
-    return Math.round(beforeCents * Math.min(fraction, 1));
-  }
-  return Math.min(toCents(order.totalDiscountAmount ?? 0), beforeCents);
-}
-
 export class PaymentsData {
   /** Every payment that went through, in order; card payments once their terminal approved. */
   readonly recorded: RecordedPayment[] = [];
@@ -175,13 +166,31 @@ export class PaymentsData {
     return this.pay(this.dineIn, orderId, request, undefined);
   }
 
-  /** Stores the takeaway order as sent (or takes the stored one of its id) and pays it. */
+  /**
+   * Stores the takeaway order as sent (or takes the stored one of its id) and pays it; a
+   * refused payment leaves no order behind.
+   */
   payTakeaway(
     sent: OrderModel,
     request: PaymentRequest,
   ): { order: OrderModel; receipt: ReceiptModel } {
-    const orderId = this.takeTakeawayOrder(sent);
-    return this.pay(this.takeaway, orderId, request, undefined);
+    const { orderId, added } = this.takeTakeawayOrder(sent);
+    try {
+      return this.pay(this.takeaway, orderId, request, undefined);
+    } catch (e) {
+      if (added) this.takeawayOrders.delete(orderId);
+      throw e;
+    }
+  }
+
+  /** The takeaway order the branch has taken payments for, as it holds it. */
+  paidTakeaway(orderId: string): OrderModel | undefined {
+    return this.takeawayOrders.get(orderId);
+  }
+
+  /** The payments the branch took for a takeaway order id, cancelled ones included. */
+  takeawayPayments(orderId: string): readonly PaymentHistoryModel[] {
+    return this.takeawayOrders.get(orderId)?.paymentTypeHistories ?? [];
   }
 
   payPartial(
@@ -408,11 +417,17 @@ export class PaymentsData {
     return order;
   }
 
-  /** The stored order of the sent one's id, else the sent order stored under a new id. */
-  private takeTakeawayOrder(sent: OrderModel): string {
-    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) return sent.id;
+  /**
+   * The stored order of the sent one's id, else the sent order stored under a new id; the
+   * payments the body lists are not taken.
+   */
+  private takeTakeawayOrder(sent: OrderModel): { orderId: string; added: boolean } {
+    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) {
+      return { orderId: sent.id, added: false };
+    }
     const lines = sent.orderProducts ?? [];
     if (lines.length === 0) throw badRequest('A takeaway order needs lines', 'NoLines');
+    takeawayDiscountOf(sent);
     lines.forEach((line, i) => {
       line.totalProductsPrice = toEuros(
         this.dining.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
@@ -431,7 +446,7 @@ export class PaymentsData {
       paymentTypeHistories: [],
     } satisfies Partial<OrderModel>);
     this.takeawayOrders.set(id, order);
-    return id;
+    return { orderId: id, added: true };
   }
 
   private takeawayTotals(order: OrderModel): {
@@ -440,17 +455,17 @@ export class PaymentsData {
     paidCents: number;
     remainingCents: number;
   } {
-    const beforeCents = (order.orderProducts ?? []).reduce(
-      (sum, l) => sum + this.dining.catalogue.priceLine(l).totalCents,
-      0,
+    const price = priceTakeaway(
+      this.dining,
+      order,
+      order.orderProducts ?? [],
+      order.paymentTypeHistories ?? [],
     );
-    const totalCents = beforeCents - takeawayDiscountCents(order, beforeCents);
-    const paidCents = paidCentsOf(order.paymentTypeHistories);
     return {
-      beforeCents,
-      totalCents,
-      paidCents,
-      remainingCents: Math.max(0, totalCents - paidCents),
+      beforeCents: toCents(price.totalPriceBeforeDiscounts ?? 0),
+      totalCents: toCents(price.totalPrice ?? 0),
+      paidCents: toCents(price.paidAmount ?? 0),
+      remainingCents: toCents(price.remainingPrice ?? 0),
     };
   }
 

@@ -1,7 +1,9 @@
 // The one validator of request bodies: every text has a length that fits its use, every number
 // a range, and the body is then read through the client's own record readers, so a body the
-// client would not have written is answered with a clear 400 and changes nothing.
-import { JsonReadError } from '../../src/core/models/json';
+// client would not have written is answered with a clear 400 and changes nothing. Keys are
+// found whatever their case, as the branch back end's JSON binding finds them: the client
+// writes some fields in another case than it reads them ("paymentTypeHistories").
+import { isJsonObject, JsonReadError } from '../../src/core/models/json';
 import { badRequest } from '../http';
 
 interface TextLimit {
@@ -141,18 +143,55 @@ function check(value: unknown, where: string, key: string, depth: number): void 
       check(v, `${where}[${String(i)}]`, key, depth + 1);
     });
   } else if (typeof value === 'object' && value !== null) {
-    for (const [k, v] of Object.entries(value)) check(v, `${where}.${k}`, k, depth + 1);
+    const seen = new Map<string, string>();
+    for (const [k, v] of Object.entries(value)) {
+      // two spellings of one key would leave it open which one counts
+      const twin = seen.get(k.toLowerCase());
+      if (twin !== undefined) {
+        throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
+      }
+      seen.set(k.toLowerCase(), k);
+      check(v, `${where}.${k}`, k, depth + 1);
+    }
   }
 }
 
 /**
- * Checks every length and range of a body, then runs a reader over it; a wrong kind anywhere
- * becomes a 400 naming the key.
+ * The body with every object answering its keys in any case ("orderid" finds "OrderId");
+ * its keys and values stay as sent. `check` has refused two keys that differ only in case.
+ */
+function caseless(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(caseless);
+  if (!isJsonObject(value)) return value;
+  const keyByLowerCase = new Map<string, string>();
+  const copy: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    keyByLowerCase.set(k.toLowerCase(), k);
+    Object.defineProperty(copy, k, {
+      value: caseless(v),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  const sent = (key: string | symbol): string | symbol =>
+    typeof key !== 'string' || Object.hasOwn(copy, key)
+      ? key
+      : (keyByLowerCase.get(key.toLowerCase()) ?? key);
+  return new Proxy(copy, {
+    get: (target, key, receiver) => Reflect.get(target, sent(key), receiver),
+    has: (target, key) => Reflect.has(target, sent(key)),
+  });
+}
+
+/**
+ * Checks every length and range of a body, then runs a reader over it with keys found in any
+ * case; a wrong kind anywhere becomes a 400 naming the key.
  */
 export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
   check(body, 'body', '', 0);
   try {
-    return read(body);
+    return read(caseless(body));
   } catch (e) {
     if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;

@@ -7,6 +7,7 @@ import { orderJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
+import { requireTakeawayDiscount } from './takeaway';
 
 const paymentFields =
   '"OrderOrigin": integer, "ReceiptType": 1, "PaymentTypeId": text, "Amount": number, ' +
@@ -92,7 +93,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
   });
 
   api.post('/Takeaway/Order', (req) => {
-    const { userId } = requireSession(req, state);
+    const session = requireSession(req, state);
+    const { userId } = session;
     const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
       const o = readObject(b, 'TakeawayOrder');
       return {
@@ -102,6 +104,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
         ),
       };
     });
+    requireTakeawayDiscount(state, session, sent);
     const { order, receipt } = payments.payTakeaway(sent, { ...request, userId });
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
