@@ -3,7 +3,7 @@
 // client would not have written is answered with a clear 400 and changes nothing. Keys are
 // found whatever their case, as the branch back end's JSON binding finds them: the client
 // writes some fields in another case than it reads them ("paymentTypeHistories").
-import { isJsonObject, JsonReadError } from '../../src/core/models/json';
+import { JsonReadError } from '../../src/core/models/json';
 import { badRequest } from '../http';
 
 interface TextLimit {
@@ -156,32 +156,62 @@ function check(value: unknown, where: string, key: string, depth: number): void 
   }
 }
 
+/** The lower case of the keys the readers ask for: a few dozen names, asked again and again. */
+const lowerCaseOf = new Map<string, string>();
+
+function lowerCase(key: string): string {
+  let lower = lowerCaseOf.get(key);
+  if (lower === undefined) {
+    lower = key.toLowerCase();
+    lowerCaseOf.set(key, lower);
+  }
+  return lower;
+}
+
+/** The body objects as their readers see them, each made once, when first read. */
+const caselessViews = new WeakMap<object, unknown>();
+/** Each body object's keys by their lower case, made at its first lookup of a key it lacks. */
+const keysByLowerCase = new WeakMap<object, Map<string, string>>();
+
+function sentKey(target: Record<string, unknown>, key: string): string | undefined {
+  let keys = keysByLowerCase.get(target);
+  if (keys === undefined) {
+    keys = new Map(Object.keys(target).map((k) => [k.toLowerCase(), k]));
+    keysByLowerCase.set(target, keys);
+  }
+  return keys.get(lowerCase(key));
+}
+
+// one handler for every object, so the lookups stay fast on a long order
+const caselessHandler: ProxyHandler<Record<string, unknown>> = {
+  get(target, key) {
+    if (typeof key !== 'string') return Reflect.get(target, key) as unknown;
+    const sent = Object.hasOwn(target, key) ? key : sentKey(target, key);
+    // a key the object lacks reads as on any object (its methods), as before
+    return sent === undefined ? (Reflect.get(target, key) as unknown) : caseless(target[sent]);
+  },
+  has(target, key) {
+    return (
+      typeof key === 'string' && (Object.hasOwn(target, key) || sentKey(target, key) !== undefined)
+    );
+  },
+};
+
 /**
- * The body with every object answering its keys in any case ("orderid" finds "OrderId");
- * its keys and values stay as sent. `check` has refused two keys that differ only in case.
+ * The body as its readers see it: every object answers its keys in any case ("orderid" finds
+ * "OrderId"), its keys and values stay as sent. `check` has refused two keys that differ only
+ * in case, so no lookup has two answers.
  */
 function caseless(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(caseless);
-  if (!isJsonObject(value)) return value;
-  const keyByLowerCase = new Map<string, string>();
-  const copy: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    keyByLowerCase.set(k.toLowerCase(), k);
-    Object.defineProperty(copy, k, {
-      value: caseless(v),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  if (typeof value !== 'object' || value === null) return value;
+  let view = caselessViews.get(value);
+  if (view === undefined) {
+    view = Array.isArray(value)
+      ? value.map(caseless)
+      : new Proxy(value as Record<string, unknown>, caselessHandler);
+    caselessViews.set(value, view);
   }
-  const sent = (key: string | symbol): string | symbol =>
-    typeof key !== 'string' || Object.hasOwn(copy, key)
-      ? key
-      : (keyByLowerCase.get(key.toLowerCase()) ?? key);
-  return new Proxy(copy, {
-    get: (target, key, receiver) => Reflect.get(target, sent(key), receiver),
-    has: (target, key) => Reflect.has(target, sent(key)),
-  });
+  return view;
 }
 
 /**
