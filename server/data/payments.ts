@@ -174,11 +174,12 @@ export class PaymentsData {
     sent: OrderModel,
     request: PaymentRequest,
   ): { order: OrderModel; receipt: ReceiptModel } {
-    const { orderId, added } = this.takeTakeawayOrder(sent);
+    const { orderId, previous } = this.takeTakeawayOrder(sent);
     try {
       return this.pay(this.takeaway, orderId, request, undefined);
     } catch (e) {
-      if (added) this.takeawayOrders.delete(orderId);
+      if (previous === undefined) this.takeawayOrders.delete(orderId);
+      else this.takeawayOrders.set(orderId, previous);
       throw e;
     }
   }
@@ -418,12 +419,15 @@ export class PaymentsData {
   }
 
   /**
-   * The stored order of the sent one's id, else the sent order stored under a new id; the
-   * payments the body lists are not taken.
+   * Stores the order as sent, under its id (a new one when it has none), with the payments the
+   * branch took for that id: the lines and discount are the body's, what is paid is not. A paid
+   * order stays as it was, and an order may not come to less than is paid for it. Gives the
+   * order stored before, to put back when the payment is refused.
    */
-  private takeTakeawayOrder(sent: OrderModel): { orderId: string; added: boolean } {
-    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) {
-      return { orderId: sent.id, added: false };
+  private takeTakeawayOrder(sent: OrderModel): { orderId: string; previous?: OrderModel } {
+    const stored = sent.id === undefined ? undefined : this.takeawayOrders.get(sent.id);
+    if (stored?.id !== undefined && stored.orderStatus === 2) {
+      return { orderId: stored.id, previous: stored };
     }
     const lines = sent.orderProducts ?? [];
     if (lines.length === 0) throw badRequest('A takeaway order needs lines', 'NoLines');
@@ -441,12 +445,19 @@ export class PaymentsData {
       id,
       orderOrigin: 1,
       orderStatus: 1,
-      dtInitial: sent.dtInitial ?? new Date(this.now()).toISOString(),
+      dtInitial: stored?.dtInitial ?? sent.dtInitial ?? new Date(this.now()).toISOString(),
       orderProducts: lines,
-      paymentTypeHistories: [],
+      paymentTypeHistories: stored?.paymentTypeHistories ?? [],
     } satisfies Partial<OrderModel>);
+    const totals = this.takeawayTotals(order);
+    if (totals.totalCents < totals.paidCents) {
+      throw badRequest(
+        `The order would come to less than the ${toEuros(totals.paidCents).toFixed(2)} paid`,
+        'BelowPaid',
+      );
+    }
     this.takeawayOrders.set(id, order);
-    return { orderId: id, added: true };
+    return { orderId: id, previous: stored };
   }
 
   private takeawayTotals(order: OrderModel): {

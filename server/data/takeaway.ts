@@ -6,7 +6,7 @@ import { OrderModel } from '../../src/core/models/order';
 import { TakeAwayDataModel } from '../../src/core/models/orderBlocks';
 import type { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { badRequest, notFound } from '../http';
-import { toEuros } from './catalogue';
+import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
 import { priceTakeaway } from './takeawayMoney';
 
@@ -14,6 +14,9 @@ const takeawayOrigin = 1;
 const openStatus = 1;
 /** The call name of an order paid without having been held. */
 const pendingName = 'PENDING';
+
+const hasPaymentsError = (id: string, what: string) =>
+  badRequest(`Order "${id}" has payments: it cannot be ${what}`, 'OrderHasPayments');
 
 export class HeldTakeawayOrders {
   private readonly held = new Map<string, OrderModel>();
@@ -54,11 +57,19 @@ export class HeldTakeawayOrders {
       if (stored === undefined) {
         throw badRequest('An order without lines cannot be held', 'EmptyOrder');
       }
+      if (this.hasPayments(stored.id ?? '')) throw hasPaymentsError(stored.id ?? '', 'cancelled');
       this.held.delete(stored.id ?? '');
       stored.orderProducts = [];
       return stored;
     }
 
+    const paidCents = toCents(price.paidAmount ?? 0);
+    if (toCents(price.totalPrice ?? 0) < paidCents) {
+      throw badRequest(
+        `The order would come to less than the ${toEuros(paidCents).toFixed(2)} paid`,
+        'BelowPaid',
+      );
+    }
     const callName = sent.takeAwayData?.callName ?? stored?.takeAwayData?.callName;
     const orderNumber = stored?.takeAwayData?.orderNumber ?? ++this.lastOrderNumber;
     for (const line of lines) {
@@ -121,12 +132,19 @@ export class HeldTakeawayOrders {
     );
   }
 
-  /** Cancels held orders; an unknown id refuses them all. */
+  /** Whether the branch holds money for the order: a payment, or a card still at its terminal. */
+  private hasPayments(id: string): boolean {
+    return this.paymentsOf(id).some((p) => p.isCancelled !== true);
+  }
+
+  /** Cancels held orders; an unknown id, or one with a payment, refuses them all. */
   cancel(ids: readonly string[]): void {
     const unknown = ids.find((id) => !this.held.has(id));
     if (unknown !== undefined) {
       throw notFound(`No held takeaway order "${unknown}"`, 'UnknownOrder');
     }
+    const paid = ids.find((id) => this.hasPayments(id));
+    if (paid !== undefined) throw hasPaymentsError(paid, 'cancelled');
     for (const id of ids) this.held.delete(id);
   }
 
@@ -136,12 +154,7 @@ export class HeldTakeawayOrders {
    */
   destroy(order: OrderModel): void {
     if (order.id === undefined) return;
-    if (this.paymentsOf(order.id).some((p) => p.isCancelled !== true)) {
-      throw badRequest(
-        `Order "${order.id}" has payments: it cannot be destroyed`,
-        'OrderHasPayments',
-      );
-    }
+    if (this.hasPayments(order.id)) throw hasPaymentsError(order.id, 'destroyed');
     if (!this.held.delete(order.id)) {
       throw notFound(`No takeaway order "${order.id}"`, 'UnknownOrder');
     }

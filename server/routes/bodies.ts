@@ -184,11 +184,11 @@ function sentKey(target: Record<string, unknown>, key: string): string | undefin
 
 // one handler for every object, so the lookups stay fast on a long order
 const caselessHandler: ProxyHandler<Record<string, unknown>> = {
-  get(target, key) {
-    if (typeof key !== 'string') return Reflect.get(target, key) as unknown;
-    const sent = Object.hasOwn(target, key) ? key : sentKey(target, key);
+  get(target, key): unknown {
+    const sent = typeof key !== 'string' || Object.hasOwn(target, key) ? key : sentKey(target, key);
     // a key the object lacks reads as on any object (its methods), as before
-    return sent === undefined ? (Reflect.get(target, key) as unknown) : caseless(target[sent]);
+    if (sent === undefined || typeof sent !== 'string') return Reflect.get(target, key);
+    return caseless(target[sent]);
   },
   has(target, key) {
     return (

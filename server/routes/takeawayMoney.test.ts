@@ -67,9 +67,9 @@ async function price(body: unknown, user: 'cashier' | 'waiter' = 'cashier') {
   return OrderPriceResponseModel.fromJson(res.json());
 }
 
-const expectRefused = (res: { statusCode: number; json: <T>() => T }, status: number) => {
+const expectRefused = (res: { statusCode: number; json: () => unknown }, status: number) => {
   expect(res.statusCode).toBe(status);
-  expect(Object.keys(res.json<object>())).toEqual(['ErrorCode', 'Message']);
+  expect(Object.keys(res.json() as object)).toEqual(['ErrorCode', 'Message']);
 };
 
 describe('a takeaway order paid in two payments', () => {
@@ -224,20 +224,74 @@ describe('the discount of a takeaway order', () => {
   });
 });
 
-describe('destroying a takeaway order', () => {
-  test('an order with a payment is refused and stays as it was', async () => {
+describe('a takeaway order with a payment keeps its money', () => {
+  /** 10.50 held and 5.00 of it paid. */
+  async function paidInPart(): Promise<{ id: string; body: Record<string, unknown> }> {
     const id = await hold();
-    await call('POST', 'Takeaway/Order', { order: order({ Id: id }), Payment: payment(5) });
+    const res = await call('POST', 'Takeaway/Order', {
+      order: order({ Id: id }),
+      Payment: payment(5),
+    });
+    return { id, body: resent(res.json()) };
+  }
+  const pita = { ProductId: 'p-pita', ProductSizeId: 'p-pita-reg', Quantity: 1, CartId: 'c-pita' };
+
+  test.each([
+    ['destroying it', 'Destroy/Order', (id: string) => order({ Id: id })],
+    ['cancelling it', 'Takeaway/CancelOnHoldTakeAwayOrders', (id: string) => [id]],
+    [
+      'holding it without lines',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      (id: string) => order({ Id: id, OrderProducts: [bifteki('c-bifteki', { Quantity: 0 })] }),
+    ],
+    [
+      'holding it for less than is paid',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      (id: string) => order({ Id: id, OrderProducts: [pita] }),
+    ],
+    [
+      'paying it for less than is paid',
+      'Takeaway/Order',
+      (id: string) => ({ order: order({ Id: id, OrderProducts: [pita] }), Payment: payment(1) }),
+    ],
+  ])('%s is refused and changes nothing', async (_, op, body) => {
+    const { id, body: again } = await paidInPart();
     const before = await held();
-    expectRefused(await call('POST', 'Destroy/Order', order({ Id: id })), 400);
+    expectRefused(await call('POST', op, body(id)), 400);
     expect(await held()).toEqual(before);
     expect(before.find((o) => o.id === id)).toMatchObject({ paidAmount: 5, remainingPrice: 5.5 });
+    expect(await price(again)).toMatchObject({ paidAmount: 5, remainingPrice: 5.5 });
   });
 
-  test('a paid order is refused; a held one without payments is destroyed', async () => {
+  test('a line added after the first payment is priced and paid alike', async () => {
+    const { id, body } = await paidInPart();
+    const more = { ...body, OrderProducts: [...(body.OrderProducts as object[]), pita] };
+    expect(await price(more)).toMatchObject({
+      totalPrice: 11.7,
+      paidAmount: 5,
+      remainingPrice: 6.7,
+    });
+    const rest = await call('POST', 'Takeaway/Order', {
+      order: more,
+      Payment: payment(6.7, 'pt-credit'),
+    });
+    expect(PaymentResponseModel.fromJson(rest.json()).order).toMatchObject({
+      totalPrice: 11.7,
+      paidAmount: 11.7,
+      remainingPrice: 0,
+    });
+    expect((await held()).map((o) => o.id)).not.toContain(id);
+  });
+
+  test('a paid order is neither destroyed nor paid again; a held one without payments is destroyed', async () => {
     const paid = await call('POST', 'Takeaway/Order', { order: order(), Payment: payment(10.5) });
-    const paidId = PaymentResponseModel.fromJson(paid.json()).order?.id;
-    expectRefused(await call('POST', 'Destroy/Order', order({ Id: paidId })), 400);
+    const again = resent(paid.json());
+    expectRefused(await call('POST', 'Destroy/Order', again), 400);
+    const more = { ...again, OrderProducts: [...(again.OrderProducts as object[]), pita] };
+    expectRefused(
+      await call('POST', 'Takeaway/Order', { order: more, Payment: payment(1.2) }),
+      400,
+    );
     const id = await hold();
     expect((await call('POST', 'Destroy/Order', order({ Id: id }))).json()).toBe(true);
     expect((await held()).map((o) => o.id)).not.toContain(id);
