@@ -174,6 +174,8 @@ export class PaymentsData {
     sent: OrderModel,
     request: PaymentRequest,
   ): { order: OrderModel; receipt: ReceiptModel } {
+    // a terminal that decides now settles against the order as it was
+    this.settleDue();
     const { orderId, previous } = this.takeTakeawayOrder(sent);
     try {
       return this.pay(this.takeaway, orderId, request, undefined);
