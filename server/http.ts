@@ -112,11 +112,26 @@ export function requireSession(req: FastifyRequest, state: DemoState): Session {
   return session;
 }
 
+// What each right lets a user do, as the refusal tells a user who lacks it.
+const rightActions: Readonly<Record<string, string>> = {
+  CancelOrder: 'cancel orders',
+  MoveOrder: 'move orders to another table',
+  SplitOrder: 'split orders',
+  CancelReceipt: 'cancel receipts',
+  ShowRevenueByUser: "see other users' revenue",
+  ApplyDiscount: 'give discounts',
+  RemoveSentProducts: 'remove products that were sent',
+};
+
+/** The refusal of a user who lacks a right, saying what they may not do. */
+export function noRight(right: string): DemoError {
+  const action = rightActions[right] ?? 'do this';
+  return forbidden(`You are not allowed to ${action}`, 'NoRight');
+}
+
 /** 403 unless the signed-in user holds the right. */
 export function requireRight(session: Session, right: string): void {
-  if (!session.rights.includes(right)) {
-    throw forbidden(`The user has no right to ${right}`, 'NoRight');
-  }
+  if (!session.rights.includes(right)) throw noRight(right);
 }
 
 export function sendError(reply: FastifyReply, err: DemoError): FastifyReply {

@@ -112,7 +112,7 @@ describe('Payment/CancelReceipt', () => {
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ErrorCode: 'NoRight',
-      Message: 'The user has no right to CancelReceipt',
+      Message: 'You are not allowed to cancel receipts',
     });
     expect(
       (await search({ ReceiptTypes: [1] })).find((r) => r.receiptNumber === 101)?.canceled,
