@@ -47,8 +47,7 @@ function texts(): Translation<'customer_address_bell'> {
     app_settings_auto_add_extras: 'Οταν δεν υπάρχουν πολλαπλά μεγέθη',
     app_settings_auto_add_never: 'Ποτέ',
     app_settings_auto_add_no_modifiers: 'Όταν το προϊόν δεν έχει έξτρα',
-    app_settings_auto_add_no_sizes_no_modifiers:
-      'Όταν δεν υπάρχουν πολλαπλά μεγέθη ούτε έξτρα',
+    app_settings_auto_add_no_sizes_no_modifiers: 'Όταν δεν υπάρχουν πολλαπλά μεγέθη ούτε έξτρα',
     app_settings_invoice_printer: 'Επιλογή εκτυπωτή τιμολογίων',
     app_settings_partial_payment: 'Μερική πληρωμή',
     app_settings_place_order_redirect:
