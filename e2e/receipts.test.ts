@@ -133,7 +133,7 @@ test("the waiter's cancellation is refused with the back end's message", async (
   await confirm(p, 'Ακύρωση απόδειξης');
   // shown after the new online orders' message of the sign-in, which lasts 6 s
   await expect(
-    p.getByRole('alert').filter({ hasText: 'The user has no right to CancelReceipt' }),
+    p.getByRole('alert').filter({ hasText: 'You are not allowed to cancel receipts' }),
   ).toBeVisible({ timeout: 15_000 });
   const again = await openReceipt(p, 106);
   await expect(again).not.toContainText('ΑΚΥΡΩΜΕΝΗ');

@@ -108,7 +108,7 @@ export class DemoState {
       new Date(),
       options.lateOrderDelayMs,
     );
-    this.takeaway = new HeldTakeawayOrders(this.dining);
+    this.takeaway = new HeldTakeawayOrders(this.dining, (id) => this.payments.takeawayPayments(id));
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(
       this.branch.initialData,

@@ -94,7 +94,7 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
     const user = state.branch.userById(session.userId);
     if (user === undefined) throw notFound('The signed-in user no longer exists', 'UnknownUser');
     if (user.capabilities[capability] !== true) {
-      throw forbidden(`The user may not ${what}`, 'NoCapability');
+      throw forbidden(`You are not allowed to ${what}`, 'NoCapability');
     }
     return session;
   };

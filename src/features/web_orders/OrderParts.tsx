@@ -379,7 +379,7 @@ const ReadyButton = observer(function ReadyButton({
       onClick={() => {
         void send('ready', WebOrderStatus.ready);
       }}
-      sx={{ ...buttonStyle('blue'), color: 'white' }}
+      sx={{ ...buttonStyle('blue'), color: 'white', textTransform: 'none' }}
     >
       {busyLabel('Έτοιμη', loading !== undefined)}
     </Button>
