@@ -187,10 +187,6 @@ test('a takeaway order paid in two payments shows what is left and paid, and can
   page: p,
 }) => {
   test.skip(isPhone(p), 'the phone pays through the same store and screen');
-  test.fixme(
-    true,
-    'the demo back end does not yet price a takeaway order from its stored payments',
-  );
   await openTakeaway(p);
   await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
   await showCart(p);
