@@ -1,6 +1,9 @@
 // The payment screen's roads end where a waiter and a cashier expect, and show what is really
-// owed and paid. Each test seeds its own order on a table no other test uses, since all share one
-// back end.
+// owed and paid. All tests share one back end, and the other files take the hall's first free
+// tables and the terrace's last ones, so these tests keep to the garden's Κ1, Κ4, Κ7, Κ8 and Κ9.
+// The tests of this file run in order on each screen class, and a test that pays its table in full
+// leaves it free for a later one: Κ7 and Κ9 are used more than once on the wide layout, Κ4 on the
+// phone.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseCategory, tables, tile } from './helpers';
 import { api, seedOrder } from './seed';
@@ -57,10 +60,10 @@ async function onPlan(p: Page): Promise<void> {
 test('a part payment closed by X and the rest by PAY NOW and CLOSE both end on the table plan', async ({
   page: p,
 }) => {
-  const [tableId, name] = isPhone(p) ? ['t-terrace-06', 'Β6'] : ['t-terrace-04', 'Β4'];
+  const [tableId, name] = isPhone(p) ? ['t-garden-04', 'Κ4'] : ['t-garden-07', 'Κ7'];
   await seedOrder(p, tableId, [['p-tzatziki', 2]]);
   await signIn(p);
-  await openTable(p, 'Βεράντα', name);
+  await openTable(p, 'Κήπος', name);
   let screen = await openPayment(p);
   await expect(due(screen)).toHaveText('€9.00');
   await type(screen, '400');
@@ -69,7 +72,7 @@ test('a part payment closed by X and the rest by PAY NOW and CLOSE both end on t
   await screen.getByRole('button', { name: 'close', exact: true }).click();
   await onPlan(p);
 
-  await openTable(p, 'Βεράντα', name);
+  await openTable(p, 'Κήπος', name);
   screen = await openPayment(p);
   await expect(due(screen)).toHaveText('€5.00');
   if (isPhone(p)) {
@@ -82,7 +85,7 @@ test('a part payment closed by X and the rest by PAY NOW and CLOSE both end on t
   await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
   await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await onPlan(p);
-  if (isPhone(p)) await chooseCategory(p, 'Βεράντα');
+  if (isPhone(p)) await chooseCategory(p, 'Κήπος');
   await expect(tables(p).getByRole('button', { name, exact: true })).toBeVisible();
 });
 
@@ -146,9 +149,9 @@ test('a declined card leads back to the entry with CONTINUE, where cash pays', a
   page: p,
 }) => {
   test.skip(isPhone(p), 'the card flow is shown on the wide layout');
-  await seedOrder(p, 't-hall-02', [['p-fava', 1]]);
+  await seedOrder(p, 't-garden-09', [['p-fava', 1]]);
   await signIn(p);
-  await openTable(p, 'Σάλα', '2');
+  await openTable(p, 'Κήπος', 'Κ9');
   const screen = await openPayment(p);
   await screen.getByRole('button', { name: 'Κάρτα', exact: true }).click();
   await screen.getByRole('button', { name: 'Bar' }).click();
@@ -165,35 +168,43 @@ test('a payment whose answer is lost is read back: success once, one payment rec
   page: p,
 }) => {
   test.skip(isPhone(p), 'the phone pays through the same store');
-  await seedOrder(p, 't-hall-01', [['p-tzatziki', 2]]);
+  await seedOrder(p, 't-garden-07', [['p-tzatziki', 2]]);
   await signIn(p);
   let lost = 0;
-  // the back end records the payment, the client never sees its answer
-  await p.route('**/demo-api/Payment/OrderPayment', async (route) => {
-    lost += 1;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  await openTable(p, 'Σάλα', '1');
+  // the back end records the first payment, the client never sees its answer
+  await p.route(
+    '**/demo-api/Payment/OrderPayment',
+    async (route) => {
+      lost += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await openTable(p, 'Κήπος', 'Κ7');
   const screen = await openPayment(p);
   await type(screen, '400');
   await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
   await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
   await expect(screen.getByText('Payment failed')).toHaveCount(0);
   expect(lost).toBe(1);
-  expect(await paymentsOn(p, 't-hall-01')).toEqual([4]);
+  expect(await paymentsOn(p, 't-garden-07')).toEqual([4]);
   await screen.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(due(screen)).toHaveText('€5.00');
+  // the rest, answered as usual, frees the table
+  await screen.getByRole('button', { name: /^PAY NOW/ }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
+  expect(lost).toBe(1);
 });
 
 test('DUE on the order screen is what is left right after a split', async ({ page: p }) => {
   test.skip(isPhone(p), 'the sheets are tested on the wide layout');
-  await seedOrder(p, 't-terrace-07', [
+  await seedOrder(p, 't-garden-01', [
     ['p-tzatziki', 1],
     ['p-fava', 2],
   ]);
   await signIn(p);
-  await openTable(p, 'Βεράντα', 'Β7');
+  await openTable(p, 'Κήπος', 'Κ1');
   const totals = p.getByLabel('order totals');
   await expect(totals.getByLabel('due', { exact: true })).toHaveText('€14.50');
   await p.getByRole('button', { name: 'order actions' }).click();
@@ -203,7 +214,7 @@ test('DUE on the order screen is what is left right after a split', async ({ pag
   await sheet.getByRole('checkbox', { name: 'all of Φάβα' }).check();
   await sheet.getByRole('button', { name: 'SELECT TABLE' }).click();
   await sheet.getByRole('listitem', { name: 'Κήπος' }).getByRole('button').first().click();
-  await sheet.getByRole('button', { name: 'Κ1', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Κ9', exact: true }).click();
   await sheet.getByRole('button', { name: 'SPLIT', exact: true }).click();
   await expect(p.getByTestId('bottom-sheet')).toHaveCount(0);
   await expect(totals.getByLabel('due', { exact: true })).toHaveText('€4.50');
