@@ -170,7 +170,12 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
   await card(p, 'W-2041').click();
   const panel = p.getByRole('dialog', { name: 'Orders #W-2041' });
   await expect(panel).toContainText('Third floor, ring twice');
-  await expect(panel.getByRole('list', { name: 'order lines' })).toContainText('2x Plate');
+  // each line named by its product from the catalogue, its size in brackets
+  await expect(panel.getByRole('list', { name: 'order lines' }).getByRole('listitem')).toHaveText([
+    '2x Σουβλάκι χοιρινό (Plate)€26.00+ 1x Fries€1.50',
+    '1x Χωριάτικη σαλάτα (Regular)€8.50',
+    '2x Νερό (1 litre)€2.00',
+  ]);
   await panel.getByRole('combobox', { name: 'preparation time' }).click();
   await p.getByRole('option', { name: '30 λεπτά' }).click();
 
