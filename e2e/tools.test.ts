@@ -161,3 +161,42 @@ test.describe('back-office tools', () => {
     await expect(p.getByRole('group', { name: 'PIN keypad' })).toBeVisible();
   });
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a user's revenue dialog keeps its print and close buttons inside it", async ({
+    page: p,
+  }) => {
+    await signIn(p);
+    await p.getByRole('button', { name: 'Menu' }).click();
+    await p
+      .getByRole('navigation', { name: 'menu' })
+      .getByText('Revenue by user', { exact: true })
+      .click();
+    await sheet(p).getByRole('button', { name: 'Search' }).click();
+    const rows = sheet(p).getByRole('table', { name: 'Revenue by user' }).locator('tbody tr');
+    await rows.nth(1).getByRole('button').click();
+    const dialog = p.getByTestId('user-revenue');
+    await expect(dialog.getByRole('table').locator('tbody tr').first()).toBeVisible();
+
+    const frame = await dialog.boundingBox();
+    expect(frame).not.toBeNull();
+    if (frame === null) return;
+    expect(frame.x).toBeGreaterThanOrEqual(0);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(390);
+    for (const name of ['Print', 'close', 'Search']) {
+      const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      if (box === null) continue;
+      expect(box.x, name).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(box.y + box.height, name).toBeLessThanOrEqual(frame.y + frame.height);
+    }
+    const print = p.waitForRequest(isCall('FiscalReport/RevenueForSpecificUserPrint'));
+    await dialog.getByRole('button', { name: 'Print', exact: true }).click();
+    expect((await print).postDataJSON()).toMatchObject({ UserId: '2' });
+    await dialog.getByRole('button', { name: 'close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
