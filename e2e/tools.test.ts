@@ -31,7 +31,9 @@ failOnPageErrors();
 test.describe('back-office tools', () => {
   test.skip(({ page }) => isPhone(page), 'the tools menu of wide screens');
 
-  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed is not sent', async ({ page: p }) => {
+  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed asks for the amount', async ({
+    page: p,
+  }) => {
     await signIn(p);
     const deposits: Request[] = [];
     p.on('request', (r) => {
@@ -40,13 +42,19 @@ test.describe('back-office tools', () => {
     await openTool(p, 'Cashier deposit');
     const deposit = toolDialog(p).getByRole('button', { name: 'DEPOSIT' });
     await deposit.click();
-    await expect(toolDialog(p)).toHaveCount(0);
-    await openTool(p, 'Cashier deposit');
+    // nothing is sent and the dialog stays, asking for the amount until a key is pressed
+    const asking = toolDialog(p).getByRole('alert');
+    await expect(asking).toHaveText('Key in the amount to deposit');
+    const [frame, button] = [await toolDialog(p).boundingBox(), await deposit.boundingBox()];
+    expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(
+      (frame?.y ?? 0) + (frame?.height ?? 0),
+    );
     const keypad = toolDialog(p).getByLabel('keypad');
     for (const digit of '1234') {
       await keypad.getByRole('button', { name: digit, exact: true }).click();
     }
     await expect(p.getByTestId('deposit-amount')).toHaveText(/12[.,]34/);
+    await expect(asking).toHaveCount(0);
     const sent = p.waitForRequest(isCall('User/CashierDeposit'));
     await deposit.click();
     expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
