@@ -314,6 +314,7 @@ function texts(): Translation<'customer_address_bell'> {
     tool_cashier_deposit_action: 'ΚΑΤΑΘΕΣΗ',
     tool_cashier_deposit_cancel: 'ΑΚΥΡΟ',
     tool_cashier_deposit_fail: 'Η κατάθεση απέτυχε',
+    tool_cashier_deposit_no_amount: 'Πληκτρολογήστε το ποσό της κατάθεσης',
     tool_cashier_deposit_success: 'Η κατάθεση ολοκληρώθηκε',
     tool_cashier_deposit_title: 'ΚΑΤΑΘΕΣΗ ΤΑΜΕΙΟΥ',
     tool_cashier_deposit_title_nav: 'Κατάθεση ταμείου',

@@ -311,6 +311,7 @@ export const englishTexts = {
   tool_cashier_deposit_action: 'DEPOSIT',
   tool_cashier_deposit_cancel: 'CANCEL',
   tool_cashier_deposit_fail: 'Deposit action failed',
+  tool_cashier_deposit_no_amount: 'Key in the amount to deposit',
   tool_cashier_deposit_success: 'Deposit action completed',
   tool_cashier_deposit_title: 'CASHIER DEPOSIT',
   tool_cashier_deposit_title_nav: 'Cashier deposit',

@@ -313,6 +313,7 @@ function texts(): Translation<'action_save'> {
     tool_cashier_deposit_action: 'DEPOSIT',
     tool_cashier_deposit_cancel: 'CANCEL',
     tool_cashier_deposit_fail: 'El depósito ha fallado',
+    tool_cashier_deposit_no_amount: 'Ingrese el monto del depósito',
     tool_cashier_deposit_success: 'Depósito completado',
     tool_cashier_deposit_title: 'CASHIER DEPOSIT',
     tool_cashier_deposit_title_nav: 'Cashier deposit',
