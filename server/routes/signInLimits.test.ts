@@ -133,15 +133,42 @@ describe('sessions', { timeout: 20_000 }, () => {
     expect((await capabilities(a, token)).statusCode).toBe(401);
   });
 
-  test("a new sign-in from the same device ends the device's earlier token", async () => {
+  test("a new sign-in of the same user on a device ends that user's earlier token only", async () => {
     const a = await server();
-    const first = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>();
-    const other = (await signIn(a, '2222', 'dev-b')).json<{ AccessToken: string }>();
-    const second = (await signIn(a, '2222', 'dev-a')).json<{ AccessToken: string }>();
-    expect((await capabilities(a, first.AccessToken)).statusCode).toBe(401);
-    expect((await capabilities(a, second.AccessToken)).statusCode).toBe(200);
-    expect((await capabilities(a, other.AccessToken)).statusCode).toBe(200);
-    expect(a.demoState.sessionCount).toBe(2);
+    const token = async (pin: string, device: string) =>
+      (await signIn(a, pin, device)).json<{ AccessToken: string }>().AccessToken;
+    const manager = await token('1234', 'dev-a');
+    const other = await token('2222', 'dev-b');
+    // another user naming the device's id ends nobody's session there
+    const waiter = await token('2222', 'dev-a');
+    expect((await capabilities(a, manager)).statusCode).toBe(200);
+    const again = await token('1234', 'dev-a');
+    expect((await capabilities(a, manager)).statusCode).toBe(401);
+    for (const t of [again, waiter, other]) expect((await capabilities(a, t)).statusCode).toBe(200);
+    expect(a.demoState.sessionCount).toBe(3);
+  });
+
+  test('logout ends the token, and so does the end of a shift', async () => {
+    const a = await server();
+    const logout = (t: string) =>
+      a.inject({
+        method: 'POST',
+        url: '/demo-api/User/Logout',
+        headers: { authorization: `Bearer ${t}` },
+      });
+    const first = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
+    expect((await logout(first)).statusCode).toBe(204);
+    expect((await capabilities(a, first)).statusCode).toBe(401);
+    expect((await logout(first)).statusCode).toBe(401);
+
+    const second = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
+    const shift = await a.inject({
+      method: 'GET',
+      url: '/demo-api/User/CashierLogout',
+      headers: { authorization: `Bearer ${second}` },
+    });
+    expect(shift.statusCode).toBe(200);
+    expect((await capabilities(a, second)).statusCode).toBe(401);
   });
 
   test('the number of sessions is bounded: the oldest goes first', async () => {

@@ -66,6 +66,13 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
     }).toJson();
   });
 
+  // the demo's own: LOG OUT ends the token here too, so it cannot be used after the user left
+  api.post('/User/Logout', (req, reply) => {
+    const session = requireSession(req, state);
+    state.endToken(session.token);
+    return reply.code(204).send();
+  });
+
   api.get('/User/GetUserCapabilities', (req) => {
     const session = requireSession(req, state);
     const user = state.branch.userById(session.userId);

@@ -67,6 +67,7 @@ async function signIn(
     auth.isAuth = true;
     auth.userRights = record.userRights;
     auth.token = record.accessToken;
+    auth.signedOut = false;
     auth.fullName = record.fullName ?? '';
     auth.branchName = record.branchName ?? '';
     auth.stepMessage = AuthMessages.loginValid;
