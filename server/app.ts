@@ -80,11 +80,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
+  const sessions = { ...defaultSessionOptions, ...options.sessions };
   const state = new DemoState(options.scale ?? 'small', {
     cardTerminalDelayMs: options.cardTerminalDelayMs,
     lateOrderDelayMs: options.lateOrderDelayMs,
-    sessions: { ...defaultSessionOptions, ...options.sessions },
-    signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
+    sessions,
+    // a right PIN vouches for its device as long as the session it opens
+    signInGuard: new SignInGuard({
+      ...defaultSignInGuardOptions,
+      trustForMs: sessions.ttlMs,
+      ...options.signIn,
+    }),
   });
   app.decorate('demoState', state);
 
