@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, freeTables, signIn } from './helpers';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
@@ -14,7 +14,8 @@ const planCategories = (p: Page) =>
 const planTables = (p: Page) => p.getByRole('list', { name: /^(TABLES|ΤΡΑΠΕΖΙΑ)$/ });
 const placeItems = (p: Page) =>
   p.getByRole('button', { name: /^(PLACE ITEMS|ΑΠΟΣΤΟΛΗ ΠΡΟΪΟΝΤΩΝ)$/ });
-const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
+const isCall = (path: string) => (r: { url: () => string }) =>
+  new URL(r.url()).pathname === `/demo-api/${path}`;
 
 async function enterPin(p: Page, pin: string): Promise<void> {
   await expect(pinPad(p)).toBeVisible(startup);

@@ -189,6 +189,13 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.7')).statusCode).toBe(429);
   });
+  test("wrong PINs of other devices at the staff's address hold up those devices, not the staff's", async () => {
+    const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.5');
+    expect((await signIn(a, '1234', 'dev-new', '10.0.0.5')).statusCode).toBe(429);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+  });
 });
 
 describe('sessions', { timeout: 20_000 }, () => {

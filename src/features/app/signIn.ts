@@ -73,7 +73,21 @@ async function signIn(
     auth.stepMessage = AuthMessages.loginValid;
   });
 
+  // a session the back end ends while the shell's data load has led to the PIN pad already
+  const ended = (): boolean => auth.token !== record.accessToken;
+  const stop = (): void => {
+    runInAction(() => {
+      auth.initializeStarted = false;
+      auth.appIsLoading = false;
+      app.isLoading = false;
+    });
+  };
+
   const capabilities = await service.getUserCapabilities();
+  if (ended()) {
+    stop();
+    return;
+  }
   runInAction(() => {
     if (capabilities !== undefined) {
       app.showEndOfShift = capabilities.endOfShift === true;
@@ -84,6 +98,10 @@ async function signIn(
   });
 
   await app.getInitialData();
+  if (ended()) {
+    stop();
+    return;
+  }
   await app.getPreferences();
   runInAction(() => {
     app.proceedToApp = true;
