@@ -90,6 +90,7 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   await enterPin(p, '1234');
   await expect(p).toHaveURL(/\/app$/, startup);
   await expect(p.getByText('Sign in first', { exact: false })).toHaveCount(0);
+  await expect(p.getByText('HTTP 401', { exact: false })).toHaveCount(0);
   await planCategories(p)
     .getByRole('button', { name: /^Βεράντα/ })
     .click();

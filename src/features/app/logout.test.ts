@@ -11,7 +11,7 @@ import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
-import { apiClient } from '../../core/network/apiClient';
+import { apiClient, signedOut } from '../../core/network/apiClient';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
@@ -149,6 +149,12 @@ describe('logout', () => {
     expect(demo.seen.some((r) => r.url.includes('TableCategory/GetById'))).toBe(false);
     expect([plan.tableCategories, plan.selectedTableCategory]).toEqual([[], undefined]);
     expect(app.snackMessage).toBeUndefined();
+
+    // until the next sign-in only what the PIN pad needs goes out
+    const before = demo.seen.length;
+    expect((await apiClient('GET', 'Initialize')).error).toBe(signedOut);
+    expect((await apiClient('GET', '/Initialize/GetStartUp')).error).toBeUndefined();
+    expect(demo.seen.slice(before).map((r) => r.url)).toEqual(['/demo-api/Initialize/GetStartUp']);
   });
 });
 
