@@ -13,6 +13,7 @@ import type {
   PaymentHistoryModel,
 } from '../../src/core/models/orderTotals';
 import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { EncodedAnswer } from '../encodedAnswer';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
@@ -26,7 +27,7 @@ import {
   setOrderDiscount,
   type DiscountAsked,
 } from './discounts';
-import { tableCategoryJson } from './wire';
+import { LineTexts, orderJsonBytes, tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -64,8 +65,10 @@ export class DiningRoom {
   private readonly customers = new Map<string, CustomerOrderModel>();
   private readonly printers: JsonValue[];
   private readonly printerIds: Set<string | undefined>;
-  /** The plan as last built, and its JSON text; every change drops it. */
-  private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
+  /** The plan as last built, and its answer; every change drops it. */
+  private builtPlan: { categories: TableCategoryModel[]; answer: EncodedAnswer } | undefined;
+  /** The answer bytes of stored lines, kept from send to send of a long order. */
+  private readonly lineTexts = new LineTexts();
 
   constructor(
     scale: DemoScale,
@@ -107,7 +110,17 @@ export class DiningRoom {
 
   /** The whole plan as the answer's JSON, encoded once per change. */
   tablePlanJson(): string {
-    return this.plan().json;
+    return this.plan().answer.text;
+  }
+
+  /** The whole plan's answer, its bytes and compressed forms made once per change. */
+  tablePlanAnswer(): EncodedAnswer {
+    return this.plan().answer;
+  }
+
+  /** An order's answer; a long order's unchanged lines are not written again. */
+  orderAnswer(order: OrderModel): Buffer {
+    return orderJsonBytes(order, this.lineTexts);
   }
 
   tableCategory(id: string): TableCategoryModel {
@@ -383,7 +396,8 @@ export class DiningRoom {
     const running = runningId === undefined ? undefined : this.orders.get(runningId);
     checkSentLines(this.catalogue, lines, running?.orderProducts ?? [], rights);
 
-    this.planChanged();
+    // a send replaces the lines it changes and never changes a stored one, so their bytes stay
+    this.builtPlan = undefined;
     const order =
       running ??
       new OrderModel({
@@ -540,14 +554,15 @@ export class DiningRoom {
    */
   planChanged(): void {
     this.builtPlan = undefined;
+    // other changes than a send may change a stored line in place
+    this.lineTexts.clear();
   }
 
-  private plan(): { categories: TableCategoryModel[]; json: string } {
+  private plan(): { categories: TableCategoryModel[]; answer: EncodedAnswer } {
     if (this.builtPlan === undefined) {
       const categories = this.categories.map((c) => this.categoryView(c));
-      // text rather than bytes: a test page's own ArrayBuffer would make Fastify send bytes as JSON
-      const json = JSON.stringify(categories.map(tableCategoryJson));
-      this.builtPlan = { categories, json };
+      const answer = new EncodedAnswer(JSON.stringify(categories.map(tableCategoryJson)));
+      this.builtPlan = { categories, answer };
     }
     return this.builtPlan;
   }

@@ -3,9 +3,12 @@ import { describe, expect, test } from 'vitest';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { manager, withTestServer, waiter } from './testServer';
 
-const demo = withTestServer({ waiter, manager: manager('RemoveSentProducts') }, { perTest: true });
+const demo = withTestServer(
+  { waiter, manager: manager('RemoveSentProducts'), discounter: manager('ApplyDiscount') },
+  { perTest: true },
+);
 
-function post(url: string, payload: unknown, user: 'waiter' | 'manager' = 'waiter') {
+function post(url: string, payload: unknown, user: 'waiter' | 'manager' | 'discounter' = 'waiter') {
   return demo.call(user, 'POST', url, payload);
 }
 
@@ -209,5 +212,48 @@ describe('the invoice printer of a send', () => {
     await post('DineIn/Order', order('t-hall-07', [line('c-new', 'p-beer', 'p-beer-reg')]));
     const after = (await table('t-hall-07')).dineInOrder;
     expect([after?.isPrinted, after?.warningMessage]).toEqual([true, undefined]);
+  });
+});
+
+describe('the answer of a send on a long order', () => {
+  const sent = (tableId: string, cartIds: string[]) =>
+    post(
+      'DineIn/Order',
+      order(
+        tableId,
+        cartIds.map((c) => line(c, 'p-beer', 'p-beer-reg')),
+      ),
+    );
+
+  test('carries every line as stored, after a line was changed in place between two sends', async () => {
+    await sent(
+      't-hall-01',
+      Array.from({ length: 30 }, (_, i) => `c-${String(i)}`),
+    );
+    const before = (await table('t-hall-01')).dineInOrder;
+    const discounted = before?.orderProducts?.[4]?.id ?? '';
+    const discount = await demo.call('discounter', 'POST', 'Discount/SetDiscount', {
+      OrderId: before?.id,
+      TableId: 't-hall-01',
+      OrderOrigin: 2,
+      DiscountOnTotalOrder: false,
+      DiscountOnOrderProducts: true,
+      adHocDiscount: false,
+      DiscountPercentage: 10,
+      DiscountAmount: 0,
+      OrderProductsIds: [discounted],
+    });
+    expect(discount.statusCode).toBe(200);
+
+    const res = await sent('t-hall-01', ['c-last']);
+    expect(res.statusCode).toBe(200);
+    const answered = res.json<{ OrderProducts: { Id: string; TotalProductsPrice: number }[] }>();
+    const stored = await demo.call('waiter', 'GET', 'Table/GetById/t-hall-01');
+    expect(answered.OrderProducts).toEqual(
+      stored.json<{ DineInOrder: { OrderProducts: unknown[] } }>().DineInOrder.OrderProducts,
+    );
+    expect(answered.OrderProducts).toHaveLength(31);
+    // a beer at 4.50 less 10 %
+    expect(answered.OrderProducts.find((l) => l.Id === discounted)?.TotalProductsPrice).toBe(4.05);
   });
 });
