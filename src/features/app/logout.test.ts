@@ -181,6 +181,26 @@ describe('an ended session', () => {
     expect([orders.currentOrders, orders.currentTakeawayOrders]).toEqual(kept);
   });
 
+  test('ended in the middle of a takeaway order, the next sign-in goes back to it', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.step = AuthSteps.login;
+    });
+    await app.login({ isMounted: true }, '2222');
+    holding({ takeaway: true, mode: 'Takeaway' });
+    demo.app.demoState.endToken(auth.token ?? '');
+    await app.getInitialData();
+    expect(auth.token).toBeUndefined();
+
+    await app.login({ isMounted: true }, '1234');
+    expect([app.mode, app.selectedIndex]).toEqual(['Takeaway', 1]);
+    expect(orders.currentTakeawayOrders[0]?.orderProducts).toHaveLength(1);
+    // a later sign-in follows the device's default mode again
+    await app.logOut();
+    await app.login({ isMounted: true }, '1234');
+    expect([app.mode, app.selectedIndex]).toEqual(['dineIn', 0]);
+  });
+
   test('a 401 to a token already left behind says nothing', async () => {
     const demo = demoBackEnd();
     runInAction(() => {

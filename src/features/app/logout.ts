@@ -45,6 +45,7 @@ export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<
   const orders = getIt(OrderViewModel);
   const token = auth.token;
   if (token !== undefined && !tokenEnded) started(service.logout(token));
+  takeawayLeftOpen = false;
   runInAction(() => {
     auth.isAuth = false;
     getIt(TableCategoryViewModel).resetTableView(true, { reload: false });
@@ -60,6 +61,18 @@ export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<
   return Promise.resolve();
 }
 
+/** Set when a session ended in the middle of a takeaway order; taken by the next sign-in. */
+let takeawayLeftOpen = false;
+
+/** Whether the next sign-in goes back to the takeaway order the ended session left; asked once. */
+export function takeawayToResume(): boolean {
+  const resume =
+    takeawayLeftOpen &&
+    (getIt(OrderViewModel).currentTakeawayOrders[0]?.orderProducts ?? []).length > 0;
+  takeawayLeftOpen = false;
+  return resume;
+}
+
 /**
  * The session ended on the back end (a restart, an expired token, another sign-in of the
  * device): signed out as by logout, the PIN pad says why, but nothing the user entered goes.
@@ -68,6 +81,7 @@ export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<
  */
 export function sessionEnded(app: AppViewModel): void {
   const auth = getIt(AuthStateManager);
+  takeawayLeftOpen = app.mode === 'Takeaway';
   runInAction(() => {
     auth.isAuth = false;
     auth.token = undefined;

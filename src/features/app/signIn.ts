@@ -107,8 +107,10 @@ async function signIn(
     app.proceedToApp = true;
   });
 
-  const defaultMode = await new SecureStorage().getDefaultMode();
-  const { pages } = await loadSignedInPart();
+  const storedMode = await new SecureStorage().getDefaultMode();
+  const { pages, logout } = await loadSignedInPart();
+  // a takeaway order left open when the session ended is where the user goes on
+  const defaultMode = logout.takeawayToResume() ? 'Takeaway' : storedMode;
   runInAction(() => {
     // the page is set directly: the shell's first page needs no page loading
     if (defaultMode === 'dineIn') {
