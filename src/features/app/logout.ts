@@ -1,5 +1,5 @@
 // Ending sign-in state: logout back to the PIN pad, and the question logout needs first so that
-// no unsent line is dropped unasked.
+// no unsent line is dropped unasked; a session the back end ended, which drops nothing.
 import { runInAction } from 'mobx';
 import { deleteToken } from '../../core/helpers/authStorage';
 import { started } from '../../core/helpers/background';
@@ -35,6 +35,9 @@ export function logOutQuestion(app: AppViewModel): LogOutQuestion {
 
 const service = new AppService();
 
+/** Set when a session ended in the middle of a takeaway order; taken by the next sign-in. */
+let takeawayLeftOpen = false;
+
 /**
  * Signs the user out and shows the PIN pad. The token goes from memory and storage at once and
  * nothing is reloaded under it; the plan is read again after the next sign-in. The back end is
@@ -60,9 +63,6 @@ export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<
   started(openRoute('/'));
   return Promise.resolve();
 }
-
-/** Set when a session ended in the middle of a takeaway order; taken by the next sign-in. */
-let takeawayLeftOpen = false;
 
 /** Whether the next sign-in goes back to the takeaway order the ended session left; asked once. */
 export function takeawayToResume(): boolean {
