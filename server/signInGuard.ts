@@ -121,7 +121,7 @@ export class SignInGuard {
   }
 
   /**
-   * Runs the PIN check `check` in its turn and counts its outcome (true for a right PIN).
+   * Runs the PIN check `check` in its turn and counts its outcome (a user for a right PIN).
    * Refuses with 429 while the device or the address has to wait, while the branch's budget of
    * wrong PINs is spent (a device of the staff excepted) and while too many checks wait.
    */
