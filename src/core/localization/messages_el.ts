@@ -120,6 +120,7 @@ function texts(): Translation<'customer_address_bell'> {
     error_backend_unreachable:
       'Ο διακομιστής δεν είναι διαθέσιμος. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
     error_backend_unreadable: 'Ο διακομιστής έστειλε απάντηση που δεν διαβάζεται',
+    error_session_ended: 'Η σύνδεση έληξε: συνδεθείτε ξανά',
     extras_font_size: 'Μέγεθος γραμματοσειράς έξτρα',
     fiscal_report: 'Ημερήσια αναφορά Ζ',
     individual: 'ΙΔΙΩΤΗΣ',

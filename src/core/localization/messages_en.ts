@@ -117,6 +117,7 @@ export const englishTexts = {
   error_backend_answer: 'The back end answered with an error',
   error_backend_unreachable: 'The back end cannot be reached. Check the connection and try again',
   error_backend_unreadable: 'The back end sent an answer that cannot be read',
+  error_session_ended: 'The session has ended: sign in again',
   extras_font_size: 'Extras font size',
   fiscal_report: 'Daily Fiscal Report',
   individual: 'INDIVIDUAL',
