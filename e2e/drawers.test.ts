@@ -93,6 +93,7 @@ test.describe('wide screens', () => {
     await plan;
     await expect(settingsDrawer(p)).toHaveCount(0);
     await expect(p.getByRole('menuitem', { name: 'Recibos' })).toBeVisible();
+    await expect(p.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
     await expect(p.locator('html')).toHaveAttribute('lang', 'es');
 
     // dark theme, kept across a reload

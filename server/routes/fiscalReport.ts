@@ -116,6 +116,8 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
   api.get('/User/CashierLogout', (req, reply) => {
     const session = capable(req, 'endOfShift', 'end a cashier shift');
     fiscal.endShift(session.userId);
+    // the shift's end signs the cashier out: the token ends with it
+    state.endToken(session.token);
     return sendTrue(reply);
   });
 

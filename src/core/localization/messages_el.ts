@@ -120,6 +120,7 @@ function texts(): Translation<'customer_address_bell'> {
     error_backend_unreachable:
       'Ο διακομιστής δεν είναι διαθέσιμος. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
     error_backend_unreadable: 'Ο διακομιστής έστειλε απάντηση που δεν διαβάζεται',
+    error_session_ended: 'Η σύνδεση έληξε: συνδεθείτε ξανά',
     extras_font_size: 'Μέγεθος γραμματοσειράς έξτρα',
     fiscal_report: 'Ημερήσια αναφορά Ζ',
     individual: 'ΙΔΙΩΤΗΣ',
@@ -314,6 +315,7 @@ function texts(): Translation<'customer_address_bell'> {
     tool_cashier_deposit_action: 'ΚΑΤΑΘΕΣΗ',
     tool_cashier_deposit_cancel: 'ΑΚΥΡΟ',
     tool_cashier_deposit_fail: 'Η κατάθεση απέτυχε',
+    tool_cashier_deposit_no_amount: 'Πληκτρολογήστε το ποσό της κατάθεσης',
     tool_cashier_deposit_success: 'Η κατάθεση ολοκληρώθηκε',
     tool_cashier_deposit_title: 'ΚΑΤΑΘΕΣΗ ΤΑΜΕΙΟΥ',
     tool_cashier_deposit_title_nav: 'Κατάθεση ταμείου',

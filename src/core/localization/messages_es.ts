@@ -119,6 +119,7 @@ function texts(): Translation<'action_save'> {
     error_backend_unreachable:
       'No se puede conectar con el servidor. Compruebe la conexión e inténtelo de nuevo',
     error_backend_unreadable: 'El servidor envió una respuesta ilegible',
+    error_session_ended: 'La sesión ha terminado: inicie sesión de nuevo',
     extras_font_size: 'Tamaño de fuente de extras',
     fiscal_report: 'Daily Fiscal Report',
     individual: 'INDIVIDUAL',
@@ -313,6 +314,7 @@ function texts(): Translation<'action_save'> {
     tool_cashier_deposit_action: 'DEPOSIT',
     tool_cashier_deposit_cancel: 'CANCEL',
     tool_cashier_deposit_fail: 'El depósito ha fallado',
+    tool_cashier_deposit_no_amount: 'Ingrese el monto del depósito',
     tool_cashier_deposit_success: 'Depósito completado',
     tool_cashier_deposit_title: 'CASHIER DEPOSIT',
     tool_cashier_deposit_title_nav: 'Cashier deposit',
