@@ -522,6 +522,50 @@ describe('takeaway', () => {
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
   });
 
+  describe('a lost answer', () => {
+    const send = Object.getOwnPropertyDescriptor(PaymentService.prototype, 'payment')
+      ?.value as PaymentService['payment'];
+    /** The order ids the back end gave the payments whose answers were lost. */
+    const paidIds: (string | undefined)[] = [];
+    function loseAnswers(): void {
+      paidIds.length = 0;
+      vi.spyOn(PaymentService.prototype, 'payment').mockImplementation(async function (
+        this: PaymentService,
+        ...args: Parameters<PaymentService['payment']>
+      ) {
+        const real = await send.apply(this, args);
+        paidIds.push(real.answer?.order?.id);
+        return { answer: undefined, lost: true };
+      });
+    }
+
+    test('a part payment of an order never held is found on the held orders by its lines', async () => {
+      store.getPaymentMethods();
+      loseAnswers();
+      await store.takeawayOrderPayment('pt-cash', undefined, 2, 0);
+      expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+        CardPaymentEnum.success,
+        false,
+      ]);
+      const id = paidIds[0] ?? '';
+      expect(demo.app.demoState.payments.takeawayPayments(id)).toHaveLength(1);
+      await waitLonger(() => {
+        expect(getIt(OrderViewModel).currentTakeawayOrders[0]?.id).toBe(id);
+      });
+    });
+
+    test('a whole order never held leaves no trace: failed, and paying the same again is answered once', async () => {
+      store.getPaymentMethods();
+      loseAnswers();
+      await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
+      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+      vi.restoreAllMocks();
+      await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
+      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
+      expect(demo.app.demoState.payments.takeawayPayments(paidIds[0] ?? '')).toHaveLength(1);
+    });
+  });
+
   test('a refused payment fails with the forty-second message', async () => {
     await store.takeawayOrderPayment('pt-cash', undefined, -1, 0);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
