@@ -570,7 +570,7 @@ export class DiningRoom {
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void {
     const order = this.order(orderId);
     this.planChanged();
-    order.orderProducts = linesWithUnitsPaid(order.orderProducts ?? [], units);
+    order.orderProducts = linesWithUnitsPaid(this.catalogue, order.orderProducts ?? [], units);
   }
 
   /** Closes a fully paid order: the table becomes free. */

@@ -113,6 +113,7 @@ export function linesAfterSend(
  * become a line of their own, so a line keeps one status.
  */
 export function linesWithUnitsPaid(
+  catalogue: DemoCatalogue,
   lines: readonly OrderProductModel[],
   units: ReadonlyMap<string, number>,
 ): OrderProductModel[] {
@@ -129,19 +130,38 @@ export function linesWithUnitsPaid(
         .slice(0, paid)
         .reduce((sum, c) => sum + c, 0);
       out.push(
-        changed(line, {
-          quantity: quantity - paid,
-          totalProductsPrice: toEuros(lineCents - paidCents),
-        }),
-        changed(line, {
+        partOfLine(catalogue, line, lineCents - paidCents, { quantity: quantity - paid }),
+        partOfLine(catalogue, line, paidCents, {
           id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
           cartId: randomUUID(),
           quantity: paid,
           orderProductStatus: paidStatus,
-          totalProductsPrice: toEuros(paidCents),
         }),
       );
     }
   }
   return out;
+}
+
+/**
+ * One part of a line cut in two, costing `cents`. A discounted line's part takes off, as an
+ * amount, what brings its price to its share: each part's own percentage, rounded apart, or the
+ * line's whole amount on both parts, would make the two parts cost other than the line did.
+ */
+function partOfLine(
+  catalogue: DemoCatalogue,
+  line: OrderProductModel,
+  cents: number,
+  changes: Partial<OrderProductModel>,
+): OrderProductModel {
+  const part = changed(line, { ...changes, totalProductsPrice: toEuros(cents) });
+  const discounted =
+    line.individualDiscountPercentage !== undefined || line.individualDiscountAmount !== undefined;
+  if (discounted) {
+    const before = catalogue.priceLine(part).totalCents;
+    part.individualDiscountPercentage = undefined;
+    part.individualDiscountAmount = before > cents ? toEuros(before - cents) : undefined;
+    repriceLine(catalogue, part);
+  }
+  return part;
 }

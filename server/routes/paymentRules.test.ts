@@ -91,6 +91,40 @@ describe('a partial payment pays what its units cost', () => {
     });
   });
 
+  test.each([
+    ['1.00 off', 0, 1, 4, 14, 10],
+    ['15 % off', 15, 0, 3.83, 13.65, 9.82],
+  ])(
+    "a line's discount (%s) is not counted twice once a unit of it is paid",
+    async (_name, percentage, amount, unit, total, remaining) => {
+      const lineOff = await call('POST', 'Discount/SetDiscount', {
+        OrderId: 'o-1002',
+        TableId: 't-hall-07',
+        OrderOrigin: 2,
+        DiscountOnTotalOrder: false,
+        DiscountOnOrderProducts: true,
+        adHocDiscount: false,
+        DiscountPercentage: percentage,
+        DiscountAmount: amount,
+        OrderProductsIds: ['ol-1002-2'],
+      });
+      expect(lineOff.statusCode).toBe(200);
+      const res = await partial(unit, ['ol-1002-2']);
+      expect(res.statusCode, res.body).toBe(200);
+      const order = (await table('t-hall-07')).dineInOrder;
+      expect([order?.totalPrice, order?.paidAmount, order?.remainingPrice]).toEqual([
+        total,
+        unit,
+        remaining,
+      ]);
+      // the lines add up to the total
+      const lines = order?.orderProducts ?? [];
+      expect(lines.reduce((sum, l) => sum + Math.round((l.totalProductsPrice ?? 0) * 100), 0)).toBe(
+        Math.round(total * 100),
+      );
+    },
+  );
+
   test('units that cost more than is due (a discount on the whole order) are paid by the due', async () => {
     await call('POST', 'Discount/SetDiscount', {
       orderId: 'o-1002',
