@@ -18,6 +18,7 @@ import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
+import { maxOrderLines } from './diningLines';
 import { paidCentsOf } from './diningTotals';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
@@ -223,6 +224,17 @@ export class PaymentsData {
       if (this.unitsAtTerminal(orderId, lineId)) {
         throw badRequest(`Line "${lineId}" is being paid at a terminal`, 'LineAtTerminal');
       }
+    }
+    // a line paid in part is cut in two, so the payment adds a line for each
+    const cut = [...units].filter(
+      ([lineId, count]) =>
+        count < (order.orderProducts?.find((l) => l.id === lineId)?.quantity ?? 1),
+    ).length;
+    if ((order.orderProducts?.length ?? 0) + cut > maxOrderLines) {
+      throw badRequest(
+        `Paying these units would cut their lines past the ${String(maxOrderLines)} lines an order holds`,
+        'TooManyLines',
+      );
     }
     return this.pay(this.dineIn, orderId, request, units);
   }

@@ -361,6 +361,38 @@ describe('bounds of one order', () => {
     expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
   });
 
+  test('a partial payment cannot split an order past 500 lines', async () => {
+    // 251 lines of two beers: paying one beer of each would cut them into 502 lines
+    const pairs = Array.from({ length: 251 }, (_, i) =>
+      line(`c-p-${String(i)}`, 'p-beer', 'p-beer-reg', 2),
+    );
+    const sent = await post('DineIn/Order', order('t-hall-01', pairs));
+    expect(sent.statusCode).toBe(200);
+    const placed = sent.json<{ Id: string; OrderProducts: { Id: string }[] }>();
+    const payUnits = (lineIds: string[]) =>
+      post('DineIn/OrderPartialPayment', {
+        tableId: 't-hall-01',
+        orderId: placed.Id,
+        orderOrigin: 2,
+        paymentTypeId: 'pt-cash',
+        TerminalId: null,
+        Amount: lineIds.length * 4.5,
+        partialOrderProducts: lineIds.map((id) => ({ OrderProductId: id, Quantity: 1 })),
+      });
+    const ids = placed.OrderProducts.map((l) => l.Id);
+    const before = JSON.stringify(await table('t-hall-01'));
+    const res = await payUnits(ids);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      ErrorCode: 'TooManyLines',
+      Message: 'Paying these units would cut their lines past the 500 lines an order holds',
+    });
+    expect(JSON.stringify(await table('t-hall-01'))).toBe(before);
+    // up to the bound is fine
+    expect((await payUnits(ids.slice(0, 249))).statusCode).toBe(200);
+    expect((await table('t-hall-01')).dineInOrder?.orderProducts).toHaveLength(500);
+  });
+
   test.each([
     ['an unknown order type', 'ot-none', 400],
     ['a known order type', 'ot-takeaway', 200],
