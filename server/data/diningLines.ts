@@ -24,13 +24,15 @@ export function checkLineCount(count: number): void {
 /**
  * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
  * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one. A void, whole
- * or in part (fewer units, another product or size), needs the right to remove sent products.
+ * or in part (fewer units, another product or size), needs the right to remove sent products,
+ * and is refused while units of the line wait in a card payment (`atTerminal`, by line id).
  */
 export function checkSentLines(
   catalogue: DemoCatalogue,
   lines: readonly OrderProductModel[],
   stored: readonly OrderProductModel[],
   rights: readonly string[],
+  atTerminal: (lineId: string) => boolean = () => false,
 ): void {
   const seen = new Set<string>();
   for (const [i, line] of lines.entries()) {
@@ -50,6 +52,13 @@ export function checkSentLines(
     if (old !== undefined && voidsPart(catalogue, old, line)) {
       if (!rights.includes(removeSentProductsRight)) {
         throw forbidden('The user has no right to remove sent products', 'NoRight');
+      }
+      // the terminal's approval pays these units: they must still be there, as they were
+      if (old.id !== undefined && atTerminal(old.id)) {
+        throw badRequest(
+          `${where} is being paid at a terminal: wait for the payment, or cancel it, first`,
+          'LineAtTerminal',
+        );
       }
     }
   }

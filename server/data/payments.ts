@@ -365,6 +365,11 @@ export class PaymentsData {
     }
   }
 
+  /** Whether units of the order's line wait in a card payment that its terminal has not decided. */
+  lineAtTerminal(orderId: string, lineId: string): boolean {
+    return this.unitsAtTerminal(orderId, lineId);
+  }
+
   /** Refuses to move lines whose units wait in an undecided card payment. */
   refuseLinesAtTerminal(orderId: string, lineIds: readonly string[]): void {
     const busy = lineIds.find((id) => this.unitsAtTerminal(orderId, id));

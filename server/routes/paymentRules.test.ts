@@ -9,7 +9,15 @@ import { manager, withTestServer } from './testServer';
 
 // terminals decide at the first status query; "Patio" never does
 const demo = withTestServer(
-  { manager: manager('ApplyDiscount', 'CancelOrder', 'MoveOrder', 'SplitOrder') },
+  {
+    manager: manager(
+      'ApplyDiscount',
+      'CancelOrder',
+      'MoveOrder',
+      'SplitOrder',
+      'RemoveSentProducts',
+    ),
+  },
   { perTest: true, server: { cardTerminalDelayMs: 0 } },
 );
 const call = demo.caller('manager');
@@ -348,6 +356,32 @@ describe('an order whose card payment waits at a terminal', () => {
     expect(refused.statusCode).toBe(400);
     expect(refused.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
     expect((await split(['ol-1002-1'])).statusCode).toBe(200);
+  });
+
+  test('its units at the terminal cannot be voided by a send; more of them can be sent', async () => {
+    const res = await partial(9, ['ol-1002-2', 'ol-1002-2'], 'pt-card', 'T-PATIO');
+    expect(res.statusCode).toBe(200);
+    const beers = (await table('t-hall-07')).dineInOrder?.orderProducts?.[1]?.toJson();
+    const resend = (change: object) =>
+      call('POST', 'DineIn/Order', {
+        Offline: false,
+        OrderOrigin: 2,
+        OrderStatus: 1,
+        Language: 2,
+        DineInData: { TableId: 't-hall-07', NumberOfPersons: 0 },
+        OrderProducts: [{ ...beers, ...change }],
+      });
+    const before = JSON.stringify(await table('t-hall-07'));
+    for (const change of [{ Quantity: 1 }, { Quantity: 0 }]) {
+      const refused = await resend(change);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        ErrorCode: 'LineAtTerminal',
+        Message: 'line 1 is being paid at a terminal: wait for the payment, or cancel it, first',
+      });
+    }
+    expect(JSON.stringify(await table('t-hall-07'))).toBe(before);
+    expect((await resend({ Quantity: 3 })).statusCode).toBe(200);
   });
 
   test('a takeaway order cannot be destroyed nor cancelled from the hold list', async () => {
