@@ -358,7 +358,7 @@ describe('an order whose card payment waits at a terminal', () => {
     expect((await split(['ol-1002-1'])).statusCode).toBe(200);
   });
 
-  test('its units at the terminal cannot be voided by a send; more of them can be sent', async () => {
+  test('its units at the terminal cannot be voided by a send nor discounted; more can be sent', async () => {
     const res = await partial(9, ['ol-1002-2', 'ol-1002-2'], 'pt-card', 'T-PATIO');
     expect(res.statusCode).toBe(200);
     const beers = (await table('t-hall-07')).dineInOrder?.orderProducts?.[1]?.toJson();
@@ -380,6 +380,19 @@ describe('an order whose card payment waits at a terminal', () => {
         Message: 'line 1 is being paid at a terminal: wait for the payment, or cancel it, first',
       });
     }
+    const lineOff = await call('POST', 'Discount/SetDiscount', {
+      OrderId: 'o-1002',
+      TableId: 't-hall-07',
+      OrderOrigin: 2,
+      DiscountOnTotalOrder: false,
+      DiscountOnOrderProducts: true,
+      adHocDiscount: false,
+      DiscountPercentage: 10,
+      DiscountAmount: 0,
+      OrderProductsIds: ['ol-1002-2'],
+    });
+    expect(lineOff.statusCode).toBe(400);
+    expect(lineOff.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
     expect(JSON.stringify(await table('t-hall-07'))).toBe(before);
     expect((await resend({ Quantity: 3 })).statusCode).toBe(200);
   });
