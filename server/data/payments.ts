@@ -374,7 +374,11 @@ export class PaymentsData {
   refuseLinesAtTerminal(orderId: string, lineIds: readonly string[]): void {
     const busy = lineIds.find((id) => this.unitsAtTerminal(orderId, id));
     if (busy !== undefined) {
-      throw badRequest(`Line "${busy}" is being paid at a terminal`, 'LineAtTerminal');
+      // a line's id means nothing to staff; the terminal's wait is what they can act on
+      throw badRequest(
+        'Some of these units are being paid at a terminal: wait for the payment, or cancel it, first',
+        'LineAtTerminal',
+      );
     }
   }
 

@@ -354,7 +354,11 @@ describe('an order whose card payment waits at a terminal', () => {
       });
     const refused = await split(['ol-1002-2']);
     expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
+    expect(refused.json()).toEqual({
+      ErrorCode: 'LineAtTerminal',
+      Message:
+        'Some of these units are being paid at a terminal: wait for the payment, or cancel it, first',
+    });
     expect((await split(['ol-1002-1'])).statusCode).toBe(200);
   });
 
