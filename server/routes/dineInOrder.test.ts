@@ -242,6 +242,25 @@ describe('a sent line re-sent under its cart id', () => {
     expect(JSON.stringify(await table('t-hall-03'))).not.toBe(before);
   });
 
+  // each re-send costs more than the line did, so only the rule it names makes it a void
+  test.each<[string, Change, Change]>([
+    [
+      'another size',
+      { ...line('c-x', 'p-souvlaki', 'p-souvlaki-stick'), OrderProductModifiers: [] },
+      { ProductSizeId: 'p-souvlaki-plate' },
+    ],
+    [
+      'less weight (none is priced as a whole kilo)',
+      { ...line('c-x', 'p-tsipoura', 'p-tsipoura-kg'), Weight: 0.5 },
+      { Weight: 0 },
+    ],
+  ])('%s is a void even when it costs more', async (_name, sent, change) => {
+    expect((await post('DineIn/Order', order('t-hall-03', [sent]))).statusCode).toBe(200);
+    const refused = await post('DineIn/Order', order('t-hall-03', [{ ...sent, ...change }]));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ ErrorCode: 'NoRight' });
+  });
+
   test.each<[string, Change]>([
     ['more units', { Quantity: 3 }],
     ['another course', { DineInOrderProductData: { PlateOrder: 3 } }],
