@@ -170,6 +170,10 @@ export class ActionTexts {
     return text('error_tables_not_merged');
   }
 
+  get error_session_ended(): string {
+    return text('error_session_ended');
+  }
+
   get message_discount_cannot_be_applied(): string {
     return text('message_discount_cannot_be_applied');
   }

@@ -35,9 +35,22 @@ export interface ApiClientOptions {
    * the back end's message is then not shown, so one failure gives the user one message.
    */
   callerReports?: (status: number) => boolean;
+  /** Further headers of this request only. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 let sharedClient: HttpClient | undefined;
+
+/** The error of a request that was not sent because no one is signed in. */
+export const signedOut = 'signed out';
+
+/** The operations a device sends while no one is signed in; every other one needs a token. */
+const signedOutOperations = new Set(['User/loginWithPin', 'Initialize/GetStartUp']);
+
+/** The operation a request path names, without the slashes the address joining forgives. */
+function operationOf(path: string): string {
+  return (path.split('?')[0] ?? '').replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
 
 function client(): HttpClient {
   sharedClient ??= new HttpClient();
@@ -120,8 +133,18 @@ export async function apiClient(
   const apiUrl = app.apiUrl;
   const token = app.token;
   if (apiUrl === undefined) return new ClientResponseModel({ error: 'no api' });
+  if (
+    app.signedOut &&
+    token === undefined &&
+    options.requestAccessToken === undefined &&
+    !signedOutOperations.has(operationOf(path))
+  ) {
+    // work still running when the session ended (a read answered after logout) has no one to
+    // act for: it is not sent, and no "sign in first" reaches the next user
+    return new ClientResponseModel({ error: signedOut });
+  }
 
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const authorization = authorizationFor(token, options.requestAccessToken);
   if (authorization !== undefined) headers.Authorization = authorization;
 
@@ -138,7 +161,9 @@ export async function apiClient(
     });
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
-    return failed(path, e, options.callerReports);
+    // only the sign-in token is the session's; a request token of its own is not
+    const session = options.requestAccessToken === undefined ? token : undefined;
+    return failed(path, e, session, options.callerReports);
   }
 
   if (answer.status === 200 || answer.status === 204) {
@@ -147,9 +172,18 @@ export async function apiClient(
   return new ClientResponseModel({ error: String(answer.status), statusCode: answer.status });
 }
 
+/**
+ * Whether a 401 means that the session of `token` has ended: the back end no longer knows the
+ * token it was sent with (a restart, an expired token, another sign-in of the device).
+ */
+function endsSession(path: string, status: number, token: string | undefined): boolean {
+  return status === 401 && token !== undefined && operationOf(path) !== 'User/loginWithPin';
+}
+
 function failed(
   path: string,
   e: HttpClientError,
+  token: string | undefined,
   callerReports?: (status: number) => boolean,
 ): ClientResponseModel {
   const auth = getIt(AuthViewModel);
@@ -170,13 +204,16 @@ function failed(
   const code = errorBodyJson.ErrorCode;
   logger.error(code ?? null);
   auth.setError(path, String(status));
+  const app = getIt(AppViewModel);
+  const sessionEnded = endsSession(path, status, token);
+  // the first such answer of the session says so once and leads to the PIN pad; the others,
+  // and those of a session already left, say nothing more
+  if (sessionEnded && token === app.token) app.sessionEnded();
   const raw = errorBodyJson.Message;
   const message =
     raw === undefined || raw === null || textForm(raw) === '' ? undefined : textForm(raw);
-  if (message !== undefined && callerReports?.(status) !== true) {
-    getIt(AppViewModel).setSnackMessage(
-      new SnackMessageModel({ message, type: 'error', duration: 4000 }),
-    );
+  if (message !== undefined && !sessionEnded && callerReports?.(status) !== true) {
+    app.setSnackMessage(new SnackMessageModel({ message, type: 'error', duration: 4000 }));
   }
   return new ClientResponseModel({
     error: String(status),

@@ -28,6 +28,7 @@ import { paymentDue } from '../paymentEntry';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentMobileView } from './PaymentMobileView';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 /** How the holder of the screen closes it; a dialog or sheet is closed by default. */
 const CloseScreen = createContext<(() => void) | undefined>(undefined);
@@ -72,11 +73,16 @@ export const PaymentFrame = observer(function PaymentFrame() {
   };
 
   const closeButton = async (): Promise<void> => {
+    // a dine-in payment that went through ends on the table plan, as its CLOSE does
+    const paid =
+      isDineIn &&
+      (payment.paymentFinished || payment.cardPaymentStatus === CardPaymentEnum.success);
     if (payment.paymentFinished) {
       await payment.cancelPaymentAction();
       await orders.getTakeawayOrder();
     }
-    closeScreen();
+    if (paid) closeAction();
+    else closeScreen();
   };
 
   if (payment.isLoading) return loaderWidget(s.primary);
@@ -106,7 +112,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
         }}
       >
         <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 16 }}>
-          {`${lang.payment_payment.toUpperCase()} - ${orderText}, ${isMobile ? '' : ' Total: '}${amountText}`}
+          {`${sanitizeUppercase(lang.payment_payment)} - ${orderText}, ${isMobile ? '' : ' Total: '}${amountText}`}
         </Typography>
         {payment.cardPaymentStatus !== CardPaymentEnum.pending && (
           <IconButton
