@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { chooseCategory, isPhone, signIn, tile } from './helpers';
-import { seedOrder } from './seed';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
 const startup = { timeout: 15_000 };
@@ -180,11 +179,11 @@ for (const [kind, answer, why] of faults) {
     test('an opened table whose order cannot be read keeps the lines it showed', async ({
       page: p,
     }) => {
-      await seedOrder(p, 't-garden-07', [['p-fava', 2]]);
-      const path = operation('Table/GetById/t-garden-07');
+      // a seeded order that no test changes on the back end: these only fail requests
+      const path = operation('Table/GetById/t-garden-02');
       await p.route(path, answer);
       await signIn(p);
-      await openTable(p, 'Κ7');
+      await openTable(p, 'Παρέα 8');
       const failure = told(p, why);
       await expect(failure).toBeVisible();
       await expect(line(p, 'Φάβα').first()).toBeVisible();
@@ -265,17 +264,16 @@ for (const [kind, answer, why] of faults) {
     test('MERGE that fails says so and keeps the sheet with both tables for another try', async ({
       page: p,
     }) => {
-      await seedOrder(p, 't-garden-08', [['p-fava', 1]]);
       await p.route(operation('DineIn/MergeTable'), answer);
       await signIn(p);
-      await openTable(p, 'Κ8');
+      await openTable(p, 'Παρέα 8');
       await p.getByRole('button', { name: 'order actions' }).click();
       const sheets = p.getByTestId('bottom-sheet');
       await sheets.last().getByRole('button', { name: 'MERGE' }).click();
       const sheet = sheets.last();
       await expect(sheet.getByRole('heading', { name: 'MERGE' })).toBeVisible();
       await sheet.getByRole('listitem', { name: 'Κήπος' }).getByRole('button').first().click();
-      await sheet.getByRole('button', { name: 'Κ9', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Κ10', exact: true }).click();
       await sheet.getByRole('button', { name: 'MERGE', exact: true }).click();
       // the message bar lies outside the sheet, which hides the rest of the page from the roles
       await expect(p.getByText(`The tables were not merged: ${why}`)).toBeVisible();
