@@ -201,10 +201,16 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const calculating = paymentIsLoading || orders.isCalculating;
   const isDineIn = app.mode === 'dineIn';
 
+  // the preselected terminal goes only with a card type: cash is not taken at a terminal
+  const terminalOfPayment =
+    paymentTypes.find((t) => t.id === paymentMethod)?.isCreditCard === true
+      ? selectedPOS
+      : undefined;
+
   const pay = (euros: number, tip: number): void => {
     if (paymentMethod === undefined) return;
-    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, selectedPOS, euros, tip);
-    else void payment.takeawayOrderPayment(paymentMethod, selectedPOS, euros, tip);
+    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
+    else void payment.takeawayOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
   };
 
   const chooseType = (id: string): void => {
@@ -387,7 +393,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             canPayTotal(payState),
             () => {
               if (paymentMethod === undefined) return;
-              void payment.partialPayment(paymentMethod, selectedPOS, screenTotalCents / 100);
+              void payment.partialPayment(paymentMethod, terminalOfPayment, screenTotalCents / 100);
             },
             s.tertiary,
             lang.payment_payment,
