@@ -141,7 +141,7 @@ export class SignInGuard {
         const found = await check();
         // counted before the next check's turn, so it sees this outcome
         if (found === undefined) {
-          this.failed(address, deviceId);
+          this.failed(address, deviceId, staff);
         } else {
           if (!staff) this.refund();
           this.succeeded(address, deviceId);
@@ -165,7 +165,9 @@ export class SignInGuard {
   /** The wait of the device and of the address; the staff's device waits for its own only. */
   private refuseWhileWaiting(address: string, deviceId: string | undefined, staff: boolean): void {
     const now = this.options.now();
-    const keys = this.keys(address, deviceId).filter((k) => !staff || k !== addressKey(address));
+    const keys = this.keys(address, deviceId, staff).filter(
+      (k) => !staff || k !== addressKey(address),
+    );
     const until = Math.max(0, ...keys.map((k) => this.entry(k, now)?.blockedUntil ?? 0));
     if (until > now) {
       throw tooMany(
@@ -197,9 +199,9 @@ export class SignInGuard {
     this.budget = Math.min(this.options.wrongPinBurst, this.budget + 1);
   }
 
-  private failed(address: string, deviceId: string | undefined): void {
+  private failed(address: string, deviceId: string | undefined, staff: boolean): void {
     const now = this.options.now();
-    for (const key of this.keys(address, deviceId)) {
+    for (const key of this.keys(address, deviceId, staff)) {
       const free =
         key === addressKey(address)
           ? this.options.freeFailuresPerAddress
@@ -220,6 +222,7 @@ export class SignInGuard {
   private succeeded(address: string, deviceId: string | undefined): void {
     if (deviceId === undefined) return;
     this.failures.delete(deviceKey(deviceId));
+    this.failures.delete(staffKey(address, deviceId));
     remember(
       this.staffSignIns,
       staffKey(address, deviceId),
@@ -228,10 +231,13 @@ export class SignInGuard {
     );
   }
 
-  private keys(address: string, deviceId: string | undefined): string[] {
-    return deviceId === undefined
-      ? [addressKey(address)]
-      : [addressKey(address), deviceKey(deviceId)];
+  /**
+   * The counts a check is held to. Anyone may name a device id, so the staff's device keeps a
+   * count of its own at its address: wrong PINs sent elsewhere under its id do not hold it up.
+   */
+  private keys(address: string, deviceId: string | undefined, staff: boolean): string[] {
+    if (deviceId === undefined) return [addressKey(address)];
+    return [addressKey(address), staff ? staffKey(address, deviceId) : deviceKey(deviceId)];
   }
 
   private entry(key: string, now: number): Failures | undefined {

@@ -196,6 +196,18 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     expect((await signIn(a, '1234', 'dev-new', '10.0.0.5')).statusCode).toBe(429);
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
   });
+
+  test("wrong PINs naming the staff's device id from elsewhere do not hold up that device", async () => {
+    const a = await server({ signIn: { now } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the id is the client's own word: anyone can send it
+    for (let i = 0; i < 6; i++) await signIn(a, '0000', 'dev-staff', '10.9.9.9');
+    expect((await signIn(a, '1234', 'dev-staff', '10.9.9.9')).statusCode).toBe(429);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the staff's own wrong PINs still make it wait
+    for (let i = 0; i < 4; i++) await signIn(a, '0000', 'dev-staff', '10.0.0.5');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
+  });
 });
 
 describe('sessions', { timeout: 20_000 }, () => {
