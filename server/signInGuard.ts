@@ -2,8 +2,8 @@
 // refused for a while, the wait doubling with every further wrong PIN. Device ids are the
 // client's own word and addresses are many, so the whole branch also has a budget of wrong PINs
 // that no number of addresses can stretch. A device that signed in with a right PIN from the
-// same address lately is not held up by the budget, nor by the line of PIN checks, so a flood of
-// guesses does not lock the staff out.
+// same address lately is not held up by the budget, nor by its address's counts or the line of
+// PIN checks, so a flood of guesses does not lock the staff out.
 import { DemoError } from './http';
 
 /** Every 4-digit PIN. */
@@ -130,7 +130,7 @@ export class SignInGuard {
     deviceId: string | undefined,
     check: () => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    const staff = this.isStaff(address, deviceId);
+    const staff = this.trusts(address, deviceId);
     this.refuseWhileWaiting(address, deviceId, staff);
     // a check that may turn out wrong takes its share of the budget before it waits
     if (!staff) this.takeFromBudget();
@@ -156,7 +156,7 @@ export class SignInGuard {
   }
 
   /** Whether the device signed in with a right PIN from this address within the trust time. */
-  private isStaff(address: string, deviceId: string | undefined): boolean {
+  trusts(address: string, deviceId: string | undefined): boolean {
     if (deviceId === undefined) return false;
     const at = this.staffSignIns.get(staffKey(address, deviceId));
     return at !== undefined && this.options.now() - at < this.options.trustForMs;

@@ -197,6 +197,19 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
   });
 
+  test("a flood from the staff's address over the minute's cap does not hold up the staff's device", async () => {
+    const a = await server({ signIn: { now, signInsPerMinute: 5 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.5');
+    const capped = await signIn(a, '1234', 'dev-new', '10.0.0.5');
+    expect(capped.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the id alone, from another address, passes nothing
+    for (let i = 0; i < 5; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.6');
+    const named = await signIn(a, '2222', 'dev-staff', '10.0.0.6');
+    expect(named.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+  });
+
   test("wrong PINs naming the staff's device id from elsewhere do not hold up that device", async () => {
     const a = await server({ signIn: { now } });
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
