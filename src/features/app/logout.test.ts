@@ -201,6 +201,27 @@ describe('an ended session', () => {
     expect([app.mode, app.selectedIndex]).toEqual(['dineIn', 0]);
   });
 
+  test('a failure that the ended session caused leaves no message for the next user', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.step = AuthSteps.login;
+    });
+    await app.login({ isMounted: true }, '2222');
+    // the shell took what the sign-in raised
+    while (app.snackMessage !== undefined) app.setSnackMessage(undefined);
+    demo.app.demoState.endToken(auth.token ?? '');
+    expect(await app.updateWebOrderStatus(3, 'w-1')).toBe(false);
+    expect(auth.authError).toBe('The session has ended: sign in again');
+
+    await app.login({ isMounted: true }, '1234');
+    const shown: string[] = [];
+    while (app.snackMessage !== undefined) {
+      shown.push(app.snackMessage.message);
+      app.setSnackMessage(undefined);
+    }
+    expect(shown).not.toContain('Action failed');
+  });
+
   test('a 401 to a token already left behind says nothing', async () => {
     const demo = demoBackEnd();
     runInAction(() => {
