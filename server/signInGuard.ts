@@ -218,11 +218,15 @@ export class SignInGuard {
     }
   }
 
-  /** A right PIN clears the device's count (the address keeps its own) and trusts the device. */
+  /**
+   * A right PIN clears the device's count (the address keeps its own, and so does the device
+   * at the address it is trusted at) and trusts the device.
+   */
   private succeeded(address: string, deviceId: string | undefined): void {
     if (deviceId === undefined) return;
+    // the count of a device served ahead stays: its wrong PINs spend no budget, so a right PIN
+    // of its user between guesses must not free it to guess on
     this.failures.delete(deviceKey(deviceId));
-    this.failures.delete(staffKey(address, deviceId));
     remember(
       this.staffSignIns,
       staffKey(address, deviceId),

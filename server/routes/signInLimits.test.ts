@@ -221,6 +221,18 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     for (let i = 0; i < 4; i++) await signIn(a, '0000', 'dev-staff', '10.0.0.5');
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
   });
+
+  test("a user's own right PIN between guesses does not free the staff's device to guess on", async () => {
+    const a = await server({ signIn: { now } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', 'dev-staff', '10.0.0.5');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    expect((await signIn(a, '0001', 'dev-staff', '10.0.0.5')).statusCode).toBe(404);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
+    // a quarter of an hour without a wrong PIN starts the count again
+    clock += 15 * 60_000 + 1;
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+  });
 });
 
 describe('sessions', { timeout: 20_000 }, () => {
