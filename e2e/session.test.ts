@@ -95,7 +95,7 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   await planCategories(p)
     .getByRole('button', { name: /^Κήπος/ })
     .click();
-  // by its name alone: a test beside this one may have given the table its persons meanwhile
+  // by its name alone, whatever else its tile shows by now
   await planTables(p)
     .getByRole('listitem')
     .filter({ has: p.getByText(name, { exact: true }) })
