@@ -37,6 +37,7 @@ import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
+import { withoutForcedLayout } from '../../widgets/windowedList';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
@@ -259,6 +260,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
     estimateSize: () => 64,
     overscan: 6,
     getItemKey: (i) => rows[i]?.cartId ?? i,
+    ...withoutForcedLayout<HTMLDivElement>(),
   });
 
   if (orders.isLoading) return loaderWidget(s.primary);
