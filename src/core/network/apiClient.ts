@@ -173,7 +173,7 @@ export function readAhead(path: string, options: Pick<ApiClientOptions, 'langId'
   const key = aheadKey('GET', options, apiUrl, authorizationFor(app.token, undefined), requestPath);
   if (key === undefined) return;
   // an answer read ahead before is older than this one: it is dropped, not handed out
-  takeAhead(key);
+  void takeAhead(key);
   const answer = apiClient('GET', path, options);
   keepAhead(key, answer);
 }

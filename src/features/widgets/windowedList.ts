@@ -12,7 +12,7 @@ function observeRect<E extends Element>(
   const element = instance.scrollElement;
   const win = instance.targetWindow;
   if (element === null || win === null) return undefined;
-  if (win.ResizeObserver === undefined) {
+  if (typeof win.ResizeObserver !== 'function') {
     // without observers (a test's document) the size is read once, as the library does
     cb({ width: element.clientWidth, height: element.clientHeight });
     return undefined;
