@@ -43,8 +43,18 @@ export function isUsableApiUrl(address: string): boolean {
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
   started(forgetStoredToken());
+  // the stored values do not depend on one another: they are read at once, and used in turn
+  const reads = Promise.all([
+    getLang(),
+    getTheme(),
+    getDeviceId(),
+    new SecureStorage().getAppSettings(),
+    getApiUrl(),
+  ]);
+  // a failed read fails the start-up where it is used; until then it is not unhandled
+  reads.catch(() => undefined);
   const version = await Promise.resolve(appVersion);
-  const lang = await getLang();
+  const [lang, theme, storedDeviceId, settings, stored] = await reads;
   runInAction(() => {
     if (lang.code !== undefined && lang.id !== undefined) {
       app.defaultLanguage = lang;
@@ -53,14 +63,13 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     app.version = version;
   });
 
-  const theme = await getTheme();
   runInAction(() => {
     if (!app.isDark && theme === 'dark') app.isDark = true;
     else if (app.isDark && theme === 'light') app.isDark = false;
     auth.step = AuthSteps.apiUrl;
   });
 
-  let deviceId = await getDeviceId();
+  let deviceId = storedDeviceId;
   if (deviceId === undefined) {
     deviceId = uuidv4();
     await setDeviceId(deviceId);
@@ -75,12 +84,10 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     }),
   );
 
-  const settings = await new SecureStorage().getAppSettings();
   runInAction(() => {
     app.appSettings = settings;
   });
 
-  const stored = await getApiUrl();
   await delay(startupAddressDelayMs);
   runInAction(() => {
     if (stored === undefined) {
