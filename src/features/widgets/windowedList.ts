@@ -13,8 +13,12 @@ function observeRect<E extends Element>(
   const win = instance.targetWindow;
   if (element === null || win === null) return undefined;
   if (typeof win.ResizeObserver !== 'function') {
-    // without observers (a test's document) the size is read once, as the library does
-    cb({ width: element.clientWidth, height: element.clientHeight });
+    // without observers (a test's document, which lays nothing out) the size is read once, the
+    // window's standing in for a size of nothing
+    cb({
+      width: element.clientWidth || win.innerWidth,
+      height: element.clientHeight || win.innerHeight,
+    });
     return undefined;
   }
   const observer = new win.ResizeObserver((entries) => {
