@@ -24,6 +24,8 @@ async function load(
     url: `http://${host}:${String(port)}${path}`,
     connections,
     duration: seconds,
+    // the load comes from several threads, so that reading the answers is not what is measured
+    workers: 4,
     timeout: 10,
     ...init,
   });
@@ -43,7 +45,56 @@ function line(what: string, f: Figures, bare: Figures): string {
   );
 }
 
-/** Runs the three loads one after another against the large demo branch and prints them. */
+/** Free tables of the plan, for orders of the sizes the send figures need. */
+async function freeTables(
+  port: number,
+  auth: Record<string, string>,
+  count: number,
+): Promise<string[]> {
+  const res = await fetch(`http://${host}:${String(port)}/demo-api/TableCategory/GetAll?lng=1`, {
+    headers: auth,
+  });
+  const plan = (await res.json()) as { Tables?: { Id: string; TableStatus?: number }[] }[];
+  const free = plan.flatMap((c) => c.Tables ?? []).filter((t) => t.TableStatus === 1);
+  if (free.length < count) throw new Error(`only ${String(free.length)} free tables`);
+  return free.slice(0, count).map((t) => t.Id);
+}
+
+function sendBody(tableId: string, cartIds: string[]): string {
+  return JSON.stringify({
+    OrderOrigin: 2,
+    DineInData: { TableId: tableId },
+    OrderProducts: cartIds.map((CartId) => ({
+      CartId,
+      ProductId: 'p-beer',
+      ProductSizeId: 'p-beer-reg',
+      Quantity: 1,
+    })),
+  });
+}
+
+/** A table whose order holds `lines` sent lines, each sent with the ones before it in sends of 50. */
+async function growOrder(
+  port: number,
+  auth: Record<string, string>,
+  tableId: string,
+  lines: number,
+): Promise<void> {
+  for (let from = 0; from < lines; from += 50) {
+    const ids = Array.from(
+      { length: Math.min(50, lines - from) },
+      (_, i) => `g${String(from + i)}`,
+    );
+    const res = await fetch(`http://${host}:${String(port)}/demo-api/DineIn/Order`, {
+      method: 'POST',
+      headers: auth,
+      body: sendBody(tableId, ids),
+    });
+    if (!res.ok) throw new Error(`growing an order: ${String(res.status)} ${await res.text()}`);
+  }
+}
+
+/** Runs the loads one after another against the large demo branch and prints them. */
 export async function serverBench(): Promise<void> {
   // a process of its own, loading TypeScript as this one does
   const server = fork(fileURLToPath(new URL('./serverProcess.ts', import.meta.url)), {
@@ -60,7 +111,10 @@ export async function serverBench(): Promise<void> {
     );
     const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
     const bare = await load(port, '/demo-api/health');
-    const plan = await load(port, '/demo-api/TableCategory/GetAll?lng=1', { headers: auth });
+    // as a browser asks for it
+    const plan = await load(port, '/demo-api/TableCategory/GetAll?lng=1', {
+      headers: { ...auth, 'accept-encoding': 'gzip, deflate, br' },
+    });
     const line1 = { ProductId: 'p-beer', ProductSizeId: 'p-beer-reg', Quantity: 2 };
     const pricing = await load(port, '/demo-api/DineIn/Pricing', {
       method: 'POST',
@@ -74,6 +128,33 @@ export async function serverBench(): Promise<void> {
     );
     console.log(`  ${line('table plan', plan, bare)}`);
     console.log(`  ${line('pricing', pricing, bare)}`);
+
+    // a send of one line (the same cart id each time, so the order keeps its size) on orders of
+    // growing size: flat when a send costs what its new line costs
+    const sizes = [10, 100, 400];
+    const tables = await freeTables(port, auth, sizes.length);
+    const sends: Figures[] = [];
+    for (const [i, size] of sizes.entries()) {
+      const tableId = tables[i] ?? '';
+      await growOrder(port, auth, tableId, size);
+      sends.push(
+        await load(port, '/demo-api/DineIn/Order', {
+          method: 'POST',
+          headers: auth,
+          body: sendBody(tableId, ['bench-line']),
+        }),
+      );
+    }
+    for (const [i, size] of sizes.entries()) {
+      const f = sends[i];
+      const first = sends[0];
+      if (f === undefined || first === undefined) continue;
+      const against = (first.perSecond / f.perSecond).toFixed(2);
+      console.log(
+        `  ${line(`"DineIn/Order", one line on a ${String(size)}-line order`, f, bare)}; ` +
+          `${against}× the time of a ${String(sizes[0])}-line order's send`,
+      );
+    }
   } finally {
     server.kill();
   }

@@ -11,6 +11,7 @@ import {
   securityHeaders,
   sendError,
 } from './http';
+import type { IdempotencyOptions } from './idempotency';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   cardTerminalDelayMs?: number;
   /** How long after start-up a new online order comes in (30 s when not given). */
   lateOrderDelayMs?: number;
+  /** How many payment answers are kept for repeated keys, and how long. */
+  idempotency?: Partial<IdempotencyOptions>;
 }
 
 // Vite names every built asset after its content, so an asset never changes under its name.
@@ -76,6 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const state = new DemoState(options.scale ?? 'small', {
     cardTerminalDelayMs: options.cardTerminalDelayMs,
     lateOrderDelayMs: options.lateOrderDelayMs,
+    idempotency: options.idempotency,
     sessions: { ...defaultSessionOptions, ...options.sessions },
     signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
   });

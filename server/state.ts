@@ -8,6 +8,11 @@ import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
+import {
+  defaultIdempotencyOptions,
+  IdempotentAnswers,
+  type IdempotencyOptions,
+} from './idempotency';
 import { SignInGuard } from './signInGuard';
 
 /** A PIN sign-in that the demo back end issued a token for. */
@@ -48,6 +53,8 @@ export interface DemoStateOptions {
   sessions?: SessionOptions;
   /** Wrong PINs per device and per client address. */
   signInGuard?: SignInGuard;
+  /** How many payment answers are kept for repeated keys, and how long. */
+  idempotency?: Partial<IdempotencyOptions>;
 }
 
 /**
@@ -79,6 +86,8 @@ export class DemoState {
   readonly fiscal: FiscalReportsData;
   /** Delivery notes issued for customers' addresses. */
   readonly deliveryNotes: DeliveryNotesData;
+  /** The answers of payments sent with an "Idempotency-Key", for their repeats. */
+  readonly idempotentAnswers: IdempotentAnswers;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -86,7 +95,14 @@ export class DemoState {
   ) {
     this.sessionOptions = options.sessions ?? defaultSessionOptions;
     this.signInGuard = options.signInGuard ?? new SignInGuard();
+    this.idempotentAnswers = new IdempotentAnswers({
+      ...defaultIdempotencyOptions,
+      ...options.idempotency,
+    });
     this.dining = new DiningRoom(scale, new Date(), this.customers);
+    this.dining.catalogue.orderTypeIds = new Set(
+      (this.branch.initialData.orderTypes ?? []).flatMap((t) => (t.id === undefined ? [] : [t.id])),
+    );
     this.webOrders = new WebOrdersData(
       this.branch.initialData,
       new Date(),
@@ -103,6 +119,7 @@ export class DemoState {
     this.deliveryNotes = new DeliveryNotesData(
       (id) => this.customers.byId(id),
       this.branch.movePurposes,
+      this.dining.catalogue,
     );
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {

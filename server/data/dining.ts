@@ -13,12 +13,13 @@ import type {
   PaymentHistoryModel,
 } from '../../src/core/models/orderTotals';
 import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { EncodedAnswer } from '../encodedAnswer';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
-import { checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
+import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
 import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
-import { changed, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
+import { changed, paidCentsOf, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
 import {
   lineDiscountCents,
   lineDiscountsOf,
@@ -26,7 +27,7 @@ import {
   setOrderDiscount,
   type DiscountAsked,
 } from './discounts';
-import { tableCategoryJson } from './wire';
+import { LineTexts, orderJsonBytes, tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -64,8 +65,10 @@ export class DiningRoom {
   private readonly customers = new Map<string, CustomerOrderModel>();
   private readonly printers: JsonValue[];
   private readonly printerIds: Set<string | undefined>;
-  /** The plan as last built, and its JSON text; every change drops it. */
-  private builtPlan: { categories: TableCategoryModel[]; json: string } | undefined;
+  /** The plan as last built, and its answer; every change drops it. */
+  private builtPlan: { categories: TableCategoryModel[]; answer: EncodedAnswer } | undefined;
+  /** The answer bytes of stored lines, kept from send to send of a long order. */
+  private readonly lineTexts = new LineTexts();
 
   constructor(
     scale: DemoScale,
@@ -107,7 +110,17 @@ export class DiningRoom {
 
   /** The whole plan as the answer's JSON, encoded once per change. */
   tablePlanJson(): string {
-    return this.plan().json;
+    return this.plan().answer.text;
+  }
+
+  /** The whole plan's answer, its bytes and compressed forms made once per change. */
+  tablePlanAnswer(): EncodedAnswer {
+    return this.plan().answer;
+  }
+
+  /** An order's answer; a long order's unchanged lines are not written again. */
+  orderAnswer(order: OrderModel): Buffer {
+    return orderJsonBytes(order, this.lineTexts);
   }
 
   tableCategory(id: string): TableCategoryModel {
@@ -238,12 +251,13 @@ export class DiningRoom {
     if (!Number.isSafeInteger(toCents(amount))) {
       throw badRequest('"amount" is too large', 'AmountTooLarge');
     }
-    setOrderDiscount(
-      order,
-      { percentage: isPercentage ? amount : 0, amount: isPercentage ? 0 : amount },
-      this.linesCents(order),
-    );
-    this.planChanged();
+    this.changeDiscount(order, (trial) => {
+      setOrderDiscount(
+        trial,
+        { percentage: isPercentage ? amount : 0, amount: isPercentage ? 0 : amount },
+        this.linesCents(trial),
+      );
+    });
     return this.priceAnswer(order);
   }
 
@@ -261,19 +275,54 @@ export class DiningRoom {
     if (tableId !== undefined && order.dineInData?.tableId !== tableId) {
       throw badRequest(`Order "${orderId}" is not the running order of table "${tableId}"`);
     }
-    if (lineIds === undefined) {
-      setOrderDiscount(order, asked, this.linesCents(order));
-    } else {
-      setLineDiscount(
-        this.catalogue,
-        order,
-        lineIds,
-        asked,
-        (l) => l.orderProductStatus === paidStatus,
+    this.changeDiscount(order, (trial) => {
+      if (lineIds === undefined) {
+        setOrderDiscount(trial, asked, this.linesCents(trial));
+      } else {
+        setLineDiscount(
+          this.catalogue,
+          trial,
+          lineIds,
+          asked,
+          (l) => l.orderProductStatus === paidStatus,
+        );
+      }
+    });
+    return this.priceAnswer(order);
+  }
+
+  /**
+   * Makes a discount change on a copy of the order (its lines copied too) and keeps it only when
+   * the order would still cost at least what is paid on it.
+   */
+  private changeDiscount(order: OrderModel, change: (trial: OrderModel) => void): void {
+    const trial = changed(order, {
+      orderProducts: order.orderProducts?.map((l) => changed(l, {})),
+    });
+    change(trial);
+    this.checkNotBelowPaid(order, trial);
+    this.planChanged();
+    order.orderProducts = trial.orderProducts;
+    order.isPercentageDiscount = trial.isPercentageDiscount;
+    order.discountAmount = trial.discountAmount;
+    order.hasTotalOrderDiscount = trial.hasTotalOrderDiscount;
+  }
+
+  /**
+   * Refuses a change (a discount, a void) that would bring an order's total below what its
+   * payments hold: such an order could never be paid nor cancelled.
+   */
+  private checkNotBelowPaid(before: OrderModel, after: OrderModel): void {
+    if (paidCentsOf(after.paymentTypeHistories) === 0) return;
+    const was = this.orderTotals(before);
+    const will = this.orderTotals(after);
+    if (will.totalCents < will.paidCents && will.totalCents < was.totalCents) {
+      throw badRequest(
+        `The order would cost ${toEuros(will.totalCents).toFixed(2)}, less than the ` +
+          `${toEuros(will.paidCents).toFixed(2)} already paid`,
+        'TotalBelowPaid',
       );
     }
-    this.planChanged();
-    return this.priceAnswer(order);
   }
 
   /** Sets a table's temporary name; an empty text clears it. */
@@ -382,8 +431,6 @@ export class DiningRoom {
     }
     const running = runningId === undefined ? undefined : this.orders.get(runningId);
     checkSentLines(this.catalogue, lines, running?.orderProducts ?? [], rights);
-
-    this.planChanged();
     const order =
       running ??
       new OrderModel({
@@ -397,6 +444,11 @@ export class DiningRoom {
         orderProducts: [],
       });
     const kept = linesAfterSend(this.catalogue, order.orderProducts ?? [], lines, now);
+    checkLineCount(kept.length);
+    this.checkNotBelowPaid(order, changed(order, { orderProducts: kept }));
+
+    // a send replaces the lines it changes and never changes a stored one, so their bytes stay
+    this.builtPlan = undefined;
     order.orderProducts = kept;
     order.dineInData ??= new DineInDataModel({ tableId });
     if (persons !== undefined && persons > 0) order.dineInData.numberOfPersons = persons;
@@ -540,14 +592,15 @@ export class DiningRoom {
    */
   planChanged(): void {
     this.builtPlan = undefined;
+    // other changes than a send may change a stored line in place
+    this.lineTexts.clear();
   }
 
-  private plan(): { categories: TableCategoryModel[]; json: string } {
+  private plan(): { categories: TableCategoryModel[]; answer: EncodedAnswer } {
     if (this.builtPlan === undefined) {
       const categories = this.categories.map((c) => this.categoryView(c));
-      // text rather than bytes: a test page's own ArrayBuffer would make Fastify send bytes as JSON
-      const json = JSON.stringify(categories.map(tableCategoryJson));
-      this.builtPlan = { categories, json };
+      const answer = new EncodedAnswer(JSON.stringify(categories.map(tableCategoryJson)));
+      this.builtPlan = { categories, answer };
     }
     return this.builtPlan;
   }

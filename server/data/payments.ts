@@ -12,6 +12,7 @@ import { readList, readObject } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
 import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../../src/core/models/payment';
+import { splitCents } from '../../src/features/payment/cents';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
@@ -79,6 +80,8 @@ interface CardTransaction {
 interface OrderBook {
   readonly origin: number;
   remainingCents(orderId: string): number;
+  /** Entries of the order's payment history, cancelled ones included. */
+  paymentCount(orderId: string): number;
   addPayment(orderId: string, entry: PaymentHistoryModel): void;
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void;
   close(orderId: string): void;
@@ -86,6 +89,18 @@ interface OrderBook {
 }
 
 const cardStatus: Record<CardState, number> = { pending: 2, paid: 1, declined: 3, cancelled: 3 };
+
+/** The most payments (declined and cancelled card payments too) one order takes. */
+export const maxOrderPayments = 200;
+
+export function checkPaymentCount(count: number): void {
+  if (count > maxOrderPayments) {
+    throw badRequest(
+      `An order takes at most ${String(maxOrderPayments)} payments`,
+      'TooManyPayments',
+    );
+  }
+}
 
 /** Euros as whole cents; a 400 for a negative (or, unless allowed, zero) or fractional-cent amount. */
 export function centsOf(key: string, euros: number, allowZero: boolean): number {
@@ -133,6 +148,7 @@ export class PaymentsData {
     this.dineIn = {
       origin: 2,
       remainingCents: (id) => dining.remainingCents(id),
+      paymentCount: (id) => dining.order(id).paymentTypeHistories?.length ?? 0,
       addPayment: (id, entry) => {
         dining.addPayment(id, entry);
       },
@@ -147,6 +163,7 @@ export class PaymentsData {
     this.takeaway = {
       origin: 1,
       remainingCents: (id) => this.takeawayTotals(this.takeawayOrder(id)).remainingCents,
+      paymentCount: (id) => this.takeawayOrder(id).paymentTypeHistories?.length ?? 0,
       addPayment: (id, entry) => {
         const order = this.takeawayOrder(id);
         order.paymentTypeHistories = [...(order.paymentTypeHistories ?? []), entry];
@@ -220,8 +237,13 @@ export class PaymentsData {
     const type = this.paymentType(request.paymentTypeId);
     const amountCents = centsOf('Amount', request.amount, false);
     const tipCents = centsOf('TipAmount', request.tip, true);
+    if (tipCents > amountCents) {
+      throw badRequest('The tip must not be more than the amount paid', 'TipTooLarge');
+    }
     const remaining = book.remainingCents(orderId);
     if (remaining === 0) throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
+    checkPaymentCount(book.paymentCount(orderId) + 1);
+    if (units !== undefined) this.checkUnitsAmount(orderId, units, amountCents, remaining);
     if (type.allowChange !== true && amountCents > remaining) {
       throw badRequest(
         `The amount is more than the ${toEuros(remaining).toFixed(2)} still due`,
@@ -277,6 +299,77 @@ export class PaymentsData {
       receipt.cardPaymentResponse = this.cardRecord(tx);
     }
     return { order: book.priced(orderId), receipt };
+  }
+
+  /**
+   * A partial payment pays exactly what its units cost after their lines' discounts, shared
+   * in cents as the line is split when they are paid; when the units cost more than is still
+   * due (a discount on the whole order), what is due pays them.
+   */
+  private checkUnitsAmount(
+    orderId: string,
+    units: ReadonlyMap<string, number>,
+    amountCents: number,
+    remainingCents: number,
+  ): void {
+    const lines = this.dining.order(orderId).orderProducts ?? [];
+    let unitsCents = 0;
+    for (const [lineId, count] of units) {
+      const line = lines.find((l) => l.id === lineId);
+      if (line === undefined) continue;
+      unitsCents += splitCents(toCents(line.totalProductsPrice ?? 0), line.quantity ?? 1)
+        .slice(0, count)
+        .reduce((sum, c) => sum + c, 0);
+    }
+    const dueCents = Math.min(unitsCents, remainingCents);
+    if (amountCents !== unitsCents && amountCents !== dueCents) {
+      throw badRequest(
+        `The chosen units cost ${toEuros(dueCents).toFixed(2)}, not ${toEuros(amountCents).toFixed(2)}`,
+        'AmountNotUnits',
+      );
+    }
+  }
+
+  // ---- orders with a card payment under way ----
+
+  /** Whether a card payment of the order waits for its terminal's decision. */
+  hasPendingCard(orderId: string): boolean {
+    this.settleDue();
+    return [...this.transactions.values()].some(
+      (t) => t.state === 'pending' && t.payment.orderId === orderId,
+    );
+  }
+
+  /**
+   * Refuses to merge, cancel or destroy an order while a card payment of it is undecided: the
+   * terminal's answer must find its order to record the payment and issue its receipt.
+   */
+  refuseWhileCardPending(orderId: string | undefined): void {
+    if (orderId !== undefined && this.hasPendingCard(orderId)) {
+      throw badRequest(
+        'A card payment of this order is under way at a terminal: wait for it, or cancel it, first',
+        'CardPaymentPending',
+      );
+    }
+  }
+
+  /** Refuses to move lines whose units wait in an undecided card payment. */
+  refuseLinesAtTerminal(orderId: string, lineIds: readonly string[]): void {
+    const busy = lineIds.find((id) => this.unitsAtTerminal(orderId, id));
+    if (busy !== undefined) {
+      throw badRequest(`Line "${busy}" is being paid at a terminal`, 'LineAtTerminal');
+    }
+  }
+
+  /**
+   * Closes a dine-in order that a change (a void, a discount) left with nothing due, as its last
+   * payment would have: otherwise it could be neither paid nor cancelled.
+   */
+  closeIfPaid(orderId: string): void {
+    const order = this.dining.order(orderId);
+    if (order.orderStatus === 2 || paidCentsOf(order.paymentTypeHistories) === 0) return;
+    if (this.dining.remainingCents(orderId) > 0 || this.hasPendingCard(orderId)) return;
+    this.dining.closeOrder(orderId);
   }
 
   // ---- card transactions ----

@@ -2,7 +2,7 @@
 // writer and its reader name a key differently (the writers keep the client's request form),
 // the answer carries the key under the name the reader reads.
 import type { JsonObject } from '../../src/core/models/json';
-import type { OrderModel } from '../../src/core/models/order';
+import { OrderModel } from '../../src/core/models/order';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
 import type { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
@@ -18,11 +18,55 @@ export function lineJson(line: OrderProductModel): JsonObject {
   return renamed(line.toJson(), 'DtInitial', 'DTInitial');
 }
 
+/** The order's own fields, its lines left out. */
+function orderHeadJson(order: OrderModel): JsonObject {
+  const head = Object.assign(new OrderModel(), order, { orderProducts: undefined });
+  const json = renamed(head.toJson(), 'DTtInitial', 'DTInitial');
+  return renamed(json, 'paymentTypeHistories', 'PaymentTypeHistories');
+}
+
 export function orderJson(order: OrderModel): JsonObject {
-  let json = renamed(order.toJson(), 'DTtInitial', 'DTInitial');
-  json = renamed(json, 'paymentTypeHistories', 'PaymentTypeHistories');
+  const json = orderHeadJson(order);
   if (order.orderProducts !== undefined) json.OrderProducts = order.orderProducts.map(lineJson);
   return json;
+}
+
+/**
+ * The answer bytes of lines, by the line record: a record that is replaced on change, never
+ * changed, keeps its bytes; whoever changes records in place clears them.
+ */
+export class LineTexts {
+  private texts = new WeakMap<OrderProductModel, Buffer>();
+
+  bytes(line: OrderProductModel): Buffer {
+    let bytes = this.texts.get(line);
+    if (bytes === undefined) {
+      bytes = Buffer.from(JSON.stringify(lineJson(line)), 'utf8');
+      this.texts.set(line, bytes);
+    }
+    return bytes;
+  }
+
+  clear(): void {
+    this.texts = new WeakMap();
+  }
+}
+
+const comma = Buffer.from(',');
+
+/** `orderJson` as UTF-8 bytes, each line's bytes taken from `texts`. */
+export function orderJsonBytes(order: OrderModel, texts: LineTexts): Buffer {
+  const head = JSON.stringify(orderHeadJson(order));
+  if (order.orderProducts === undefined) return Buffer.from(head, 'utf8');
+  const parts: Buffer[] = [
+    Buffer.from(`${head === '{}' ? '{' : `${head.slice(0, -1)},`}"OrderProducts":[`, 'utf8'),
+  ];
+  order.orderProducts.forEach((line, i) => {
+    if (i > 0) parts.push(comma);
+    parts.push(texts.bytes(line));
+  });
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
 }
 
 export function tableJson(table: TableModel): JsonObject {

@@ -80,7 +80,7 @@ const orderShape = 'the body must be one dine-in order with "DineInData" and "Or
 
 export function registerDineInRoutes(api: FastifyInstance, state: DemoState): void {
   // sends a table's lines; the answer is the order as saved
-  api.post('/DineIn/Order', (req) => {
+  api.post('/DineIn/Order', (req, reply) => {
     const session = requireSession(req, state);
     const order = readBody(orderShape, req.body, (b) => {
       const o = readObject(b, 'DineInOrder');
@@ -89,7 +89,9 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
       o.reqList('OrderProducts', (j) => j);
       return OrderModel.fromJson(b);
     });
-    return orderJson(state.dining.placeOrder(order, session.rights));
+    const placed = state.dining.placeOrder(order, session.rights);
+    if (placed.id !== undefined && placed.id !== '') state.payments.closeIfPaid(placed.id);
+    return reply.type('application/json; charset=utf-8').send(state.dining.orderAnswer(placed));
   });
 
   api.post('/DineIn/Pricing', (req) => {

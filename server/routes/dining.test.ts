@@ -2,6 +2,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../app';
 import { demoCall, manager, withTestServer, waiter } from './testServer';
 
@@ -24,6 +25,47 @@ const line = (productId: string, productSizeId: string, extra: object = {}) => (
 });
 
 describe('the dining room as the client reads it', () => {
+  const planIn = (acceptEncoding: string) =>
+    demo.app.inject({
+      method: 'GET',
+      url: '/demo-api/TableCategory/GetAll?lng=1',
+      headers: {
+        authorization: `Bearer ${demo.token('waiter')}`,
+        'accept-encoding': acceptEncoding,
+      },
+    });
+  const decode = (encoding: string, b: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(b) : encoding === 'gzip' ? gunzipSync(b) : b;
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('the plan asked with "%s" comes as %s, and a change shows in it', async (accept, encoding) => {
+    const read = async () => {
+      const res = await planIn(accept);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
+      const text = decode(encoding, res.rawPayload).toString('utf8');
+      return (JSON.parse(text) as unknown[]).map((j) => TableCategoryModel.fromJson(j));
+    };
+    const tempText = `Party ${encoding}`;
+    const hall02 = (plan: TableCategoryModel[]) =>
+      plan.flatMap((c) => c.tables ?? []).find((t) => t.id === 't-hall-02');
+    expect(hall02(await read())).toBeDefined();
+    const set = await demo.app.inject({
+      method: 'PUT',
+      url: '/demo-api/Table/SetTempTextOfTable',
+      headers: { authorization: `Bearer ${demo.token('waiter')}` },
+      payload: { TableId: 't-hall-02', TempText: tempText },
+    });
+    expect(set.statusCode).toBe(200);
+    expect(hall02(await read())?.tempText).toBe(tempText);
+  });
+
   test('three areas of thirty tables, some occupied with sent lines, one with a paid line', async () => {
     const res = await call('GET', 'TableCategory/GetAll?lng=2');
     expect(res.statusCode).toBe(200);

@@ -15,7 +15,7 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
   api.get<{ Querystring: { lng?: string } }>('/TableCategory/GetAll', (req, reply) => {
     requireSession(req, state);
     checkLanguage(req.query.lng);
-    return reply.type('application/json; charset=utf-8').send(state.dining.tablePlanJson());
+    return state.dining.tablePlanAnswer().send(req, reply);
   });
 
   api.get<{ Params: IdParams }>('/TableCategory/GetById/:id', (req) => {

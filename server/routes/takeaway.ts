@@ -39,7 +39,9 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
 
   api.post('/Takeaway/CancelOnHoldTakeAwayOrders', (req) => {
     requireSession(req, state);
-    state.takeaway.cancel(readIds(req.body));
+    const ids = readIds(req.body);
+    for (const id of ids) state.payments.refuseWhileCardPending(id);
+    state.takeaway.cancel(ids);
     return true;
   });
 
@@ -50,7 +52,9 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
 
   api.post('/Destroy/Order', (req) => {
     requireSession(req, state);
-    state.takeaway.destroy(readOrder(req.body));
+    const order = readOrder(req.body);
+    state.payments.refuseWhileCardPending(order.id);
+    state.takeaway.destroy(order);
     return true;
   });
 }
