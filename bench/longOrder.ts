@@ -110,8 +110,6 @@ export async function longOrderBench(): Promise<void> {
         try {
           const page = await context.newPage();
           await signIn(page, baseUrl);
-          shortOpens.push((await openShortOrder(page)).time);
-          await signIn(page, baseUrl);
           opens.push((await openLongOrder(page)).time);
           const cdp = await slowDown(page);
           idle.push(
@@ -130,6 +128,10 @@ export async function longOrderBench(): Promise<void> {
           await cdp.detach();
           frames.push(...run);
           longest = Math.max(longest, ...run);
+          // the device starts again in the branch's language, which the plan's search field
+          // follows: the short order is reached without it
+          await signIn(page, baseUrl);
+          shortOpens.push((await openShortOrder(page)).time);
         } finally {
           await context.close();
         }

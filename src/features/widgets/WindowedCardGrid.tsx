@@ -48,6 +48,9 @@ export function WindowedCardGrid<T>({
   const inner = Math.max(0, width - 2 * padding);
   // as many columns as fit, filled or not, as a grid's own filling does
   const columns = Math.max(1, Math.floor((inner + gap) / (minColumnWidth + gap)));
+  // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
+  // its functions
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: Math.ceil(items.length / columns),
     getScrollElement: () => scroller.current,
