@@ -26,6 +26,10 @@ export interface Session {
 
 export type DemoScale = 'small' | 'large';
 
+function sessionKey(deviceId: string, userId: number): string {
+  return JSON.stringify([deviceId, userId]);
+}
+
 export interface SessionOptions {
   /** How long a token is accepted after its sign-in. */
   ttlMs: number;
@@ -64,6 +68,7 @@ export interface DemoStateOptions {
 export class DemoState {
   /** By token, oldest sign-in first. */
   private readonly sessions = new Map<string, StoredSession>();
+  /** By device id and user: a device holds one session per user. */
   private readonly tokenOfDevice = new Map<string, string>();
   /** Users, start-up notices and reference data of the branch. */
   readonly branch = new BranchData();
@@ -108,7 +113,7 @@ export class DemoState {
       new Date(),
       options.lateOrderDelayMs,
     );
-    this.takeaway = new HeldTakeawayOrders(this.dining);
+    this.takeaway = new HeldTakeawayOrders(this.dining, (id) => this.payments.takeawayPayments(id));
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(
       this.branch.initialData,
@@ -150,11 +155,17 @@ export class DemoState {
     return this.sessions.size;
   }
 
-  /** A new token; a device's earlier token ends with it. */
+  /**
+   * A new token; the earlier token of the same user on the same device ends with it. The device
+   * id is the client's own word, so a sign-in that names another device's id ends no session of
+   * another user there.
+   */
   issueToken(user: Omit<Session, 'token'>): Session {
     const { now, ttlMs, maxSessions } = this.sessionOptions;
-    if (user.deviceId !== undefined) {
-      const earlier = this.tokenOfDevice.get(user.deviceId);
+    const deviceKey =
+      user.deviceId === undefined ? undefined : sessionKey(user.deviceId, user.userId);
+    if (deviceKey !== undefined) {
+      const earlier = this.tokenOfDevice.get(deviceKey);
       if (earlier !== undefined) this.endSession(earlier);
     }
     this.dropExpired(now());
@@ -165,8 +176,13 @@ export class DemoState {
     }
     const session: Session = { ...user, token: randomBytes(24).toString('base64url') };
     this.sessions.set(session.token, { session, expiresAt: now() + ttlMs });
-    if (user.deviceId !== undefined) this.tokenOfDevice.set(user.deviceId, session.token);
+    if (deviceKey !== undefined) this.tokenOfDevice.set(deviceKey, session.token);
     return session;
+  }
+
+  /** Ends a session at its own request (logout); the token is refused from now on. */
+  endToken(token: string): void {
+    this.endSession(token);
   }
 
   sessionFor(token: string): Session | undefined {
@@ -180,11 +196,11 @@ export class DemoState {
   }
 
   private endSession(token: string): void {
-    const deviceId = this.sessions.get(token)?.session.deviceId;
+    const session = this.sessions.get(token)?.session;
     this.sessions.delete(token);
-    if (deviceId !== undefined && this.tokenOfDevice.get(deviceId) === token) {
-      this.tokenOfDevice.delete(deviceId);
-    }
+    if (session?.deviceId === undefined) return;
+    const key = sessionKey(session.deviceId, session.userId);
+    if (this.tokenOfDevice.get(key) === token) this.tokenOfDevice.delete(key);
   }
 
   // every session lives equally long, so the expired ones are the oldest

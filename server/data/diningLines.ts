@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
 import { splitCents } from '../../src/features/payment/cents';
-import { badRequest, forbidden } from '../http';
+import { badRequest, noRight } from '../http';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 import { paidStatus, sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
@@ -49,7 +49,7 @@ export function checkSentLines(
     }
     if (old !== undefined && voidsPart(catalogue, old, line)) {
       if (!rights.includes(removeSentProductsRight)) {
-        throw forbidden('The user has no right to remove sent products', 'NoRight');
+        throw noRight(removeSentProductsRight);
       }
     }
   }

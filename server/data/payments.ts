@@ -19,6 +19,7 @@ import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
 import { paidCentsOf } from './diningTotals';
+import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -115,15 +116,6 @@ export function centsOf(key: string, euros: number, allowZero: boolean): number 
   return cents;
 }
 
-/** A takeaway order's discount in cents: a percentage as a fraction ("0.1"), else an amount. */
-function takeawayDiscountCents(order: OrderModel, beforeCents: number): number {
-  const fraction = Number(order.totalDiscountPercentage ?? '');
-  if (order.totalDiscountPercentage !== undefined && Number.isFinite(fraction) && fraction > 0) {
-    return Math.round(beforeCents * Math.min(fraction, 1));
-  }
-  return Math.min(toCents(order.totalDiscountAmount ?? 0), beforeCents);
-}
-
 export class PaymentsData {
   /** Every payment that went through, in order; card payments once their terminal approved. */
   readonly recorded: RecordedPayment[] = [];
@@ -192,13 +184,34 @@ export class PaymentsData {
     return this.pay(this.dineIn, orderId, request, undefined);
   }
 
-  /** Stores the takeaway order as sent (or takes the stored one of its id) and pays it. */
+  /**
+   * Stores the takeaway order as sent (or takes the stored one of its id) and pays it; a
+   * refused payment leaves no order behind.
+   */
   payTakeaway(
     sent: OrderModel,
     request: PaymentRequest,
   ): { order: OrderModel; receipt: ReceiptModel } {
-    const orderId = this.takeTakeawayOrder(sent);
-    return this.pay(this.takeaway, orderId, request, undefined);
+    // a terminal that decides now settles against the order as it was
+    this.settleDue();
+    const { orderId, previous } = this.takeTakeawayOrder(sent);
+    try {
+      return this.pay(this.takeaway, orderId, request, undefined);
+    } catch (e) {
+      if (previous === undefined) this.takeawayOrders.delete(orderId);
+      else this.takeawayOrders.set(orderId, previous);
+      throw e;
+    }
+  }
+
+  /** The takeaway order the branch has taken payments for, as it holds it. */
+  paidTakeaway(orderId: string): OrderModel | undefined {
+    return this.takeawayOrders.get(orderId);
+  }
+
+  /** The payments the branch took for a takeaway order id, cancelled ones included. */
+  takeawayPayments(orderId: string): readonly PaymentHistoryModel[] {
+    return this.takeawayOrders.get(orderId)?.paymentTypeHistories ?? [];
   }
 
   payPartial(
@@ -501,11 +514,20 @@ export class PaymentsData {
     return order;
   }
 
-  /** The stored order of the sent one's id, else the sent order stored under a new id. */
-  private takeTakeawayOrder(sent: OrderModel): string {
-    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) return sent.id;
+  /**
+   * Stores the order as sent, under its id (a new one when it has none), with the payments the
+   * branch took for that id: the lines and discount are the body's, what is paid is not. A paid
+   * order stays as it was, and an order may not come to less than is paid for it. Gives the
+   * order stored before, to put back when the payment is refused.
+   */
+  private takeTakeawayOrder(sent: OrderModel): { orderId: string; previous?: OrderModel } {
+    const stored = sent.id === undefined ? undefined : this.takeawayOrders.get(sent.id);
+    if (stored?.id !== undefined && stored.orderStatus === 2) {
+      return { orderId: stored.id, previous: stored };
+    }
     const lines = sent.orderProducts ?? [];
     if (lines.length === 0) throw badRequest('A takeaway order needs lines', 'NoLines');
+    takeawayDiscountOf(sent);
     lines.forEach((line, i) => {
       line.totalProductsPrice = toEuros(
         this.dining.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
@@ -519,12 +541,19 @@ export class PaymentsData {
       id,
       orderOrigin: 1,
       orderStatus: 1,
-      dtInitial: sent.dtInitial ?? new Date(this.now()).toISOString(),
+      dtInitial: stored?.dtInitial ?? sent.dtInitial ?? new Date(this.now()).toISOString(),
       orderProducts: lines,
-      paymentTypeHistories: [],
+      paymentTypeHistories: stored?.paymentTypeHistories ?? [],
     } satisfies Partial<OrderModel>);
+    const totals = this.takeawayTotals(order);
+    if (totals.totalCents < totals.paidCents) {
+      throw badRequest(
+        `The order would come to less than the ${toEuros(totals.paidCents).toFixed(2)} paid`,
+        'BelowPaid',
+      );
+    }
     this.takeawayOrders.set(id, order);
-    return id;
+    return { orderId: id, previous: stored };
   }
 
   private takeawayTotals(order: OrderModel): {
@@ -533,17 +562,17 @@ export class PaymentsData {
     paidCents: number;
     remainingCents: number;
   } {
-    const beforeCents = (order.orderProducts ?? []).reduce(
-      (sum, l) => sum + this.dining.catalogue.priceLine(l).totalCents,
-      0,
+    const price = priceTakeaway(
+      this.dining,
+      order,
+      order.orderProducts ?? [],
+      order.paymentTypeHistories ?? [],
     );
-    const totalCents = beforeCents - takeawayDiscountCents(order, beforeCents);
-    const paidCents = paidCentsOf(order.paymentTypeHistories);
     return {
-      beforeCents,
-      totalCents,
-      paidCents,
-      remainingCents: Math.max(0, totalCents - paidCents),
+      beforeCents: toCents(price.totalPriceBeforeDiscounts ?? 0),
+      totalCents: toCents(price.totalPrice ?? 0),
+      paidCents: toCents(price.paidAmount ?? 0),
+      remainingCents: toCents(price.remainingPrice ?? 0),
     };
   }
 

@@ -234,7 +234,7 @@ describe('a sent line re-sent under its cart id', () => {
     expect(refused.statusCode).toBe(403);
     expect(refused.json()).toEqual({
       ErrorCode: 'NoRight',
-      Message: 'The user has no right to remove sent products',
+      Message: 'You are not allowed to remove products that were sent',
     });
     expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
 

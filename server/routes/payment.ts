@@ -7,6 +7,7 @@ import { orderJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
 import type { DemoState, Session } from '../state';
 import { readBody } from './bodies';
+import { requireTakeawayDiscount } from './takeaway';
 
 const paymentFields =
   '"OrderOrigin": integer, "ReceiptType": 1, "PaymentTypeId": text, "Amount": number, ' +
@@ -101,7 +102,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
 
-  idempotent('/Takeaway/Order', (req, { userId }) => {
+  idempotent('/Takeaway/Order', (req, session) => {
+    const { userId } = session;
     const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
       const o = readObject(b, 'TakeawayOrder');
       return {
@@ -111,6 +113,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
         ),
       };
     });
+    requireTakeawayDiscount(state, session, sent);
     const { order, receipt } = payments.payTakeaway(sent, { ...request, userId });
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });

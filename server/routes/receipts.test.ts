@@ -119,7 +119,7 @@ describe('Payment/CancelReceipt', () => {
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ErrorCode: 'NoRight',
-      Message: 'The user has no right to CancelReceipt',
+      Message: 'You are not allowed to cancel receipts',
     });
     expect(
       (await search({ ReceiptTypes: [1] })).find((r) => r.receiptNumber === 101)?.canceled,
@@ -169,22 +169,25 @@ describe('the rights of the receipt actions', () => {
   });
 
   test.each([
-    ['reprint', 'waiter', 'ReprintReceipt'],
-    ['cancel', 'waiter', 'CancelReceipt'],
-    ['invoice', 'waiter', 'CancelReceipt'],
-    ['cancel', 'reprinter', 'CancelReceipt'],
-    ['invoice', 'reprinter', 'CancelReceipt'],
-  ] as const)('%s by the %s needs %s; refused, nothing changes', async (action, user, right) => {
-    const before = await receipt101();
-    const [method, url, body] = actions[action]();
-    const res = await call(method, url, body, user);
-    expect(res.statusCode).toBe(403);
-    expect(res.json()).toEqual({
-      ErrorCode: 'NoRight',
-      Message: `The user has no right to ${right}`,
-    });
-    expect(await receipt101()).toEqual(before);
-  });
+    ['reprint', 'waiter', 'ReprintReceipt', 'reprint receipts'],
+    ['cancel', 'waiter', 'CancelReceipt', 'cancel receipts'],
+    ['invoice', 'waiter', 'CancelReceipt', 'turn receipts into invoices'],
+    ['cancel', 'reprinter', 'CancelReceipt', 'cancel receipts'],
+    ['invoice', 'reprinter', 'CancelReceipt', 'turn receipts into invoices'],
+  ] as const)(
+    '%s by the %s needs %s; refused, nothing changes',
+    async (action, user, _right, what) => {
+      const before = await receipt101();
+      const [method, url, body] = actions[action]();
+      const res = await call(method, url, body, user);
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({
+        ErrorCode: 'NoRight',
+        Message: `You are not allowed to ${what}`,
+      });
+      expect(await receipt101()).toEqual(before);
+    },
+  );
 
   test('the reprinter may reprint', async () => {
     const [method, url] = actions.reprint();

@@ -62,7 +62,7 @@ export function registerReceiptRoutes(api: FastifyInstance, state: DemoState): v
       const o = readObject(body, 'ChangeReceiptType');
       return { receiptId: o.reqText('ReceiptId'), customerId: o.reqText('CustomerId') };
     });
-    requireRight(session, cancelReceiptRight);
+    requireRight(session, cancelReceiptRight, 'turn receipts into invoices');
     return state.receipts.changeToInvoice(change.receiptId, change.customerId);
   });
 }

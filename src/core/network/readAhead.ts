@@ -24,8 +24,3 @@ export function takeAhead<T>(key: string): Promise<T> | undefined {
   pending.delete(key);
   return Date.now() <= ahead.until ? (ahead.answer as Promise<T>) : undefined;
 }
-
-/** Drops every answer kept (a sign-out, a test's fresh start). */
-export function dropReadsAhead(): void {
-  pending.clear();
-}

@@ -84,7 +84,7 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
             color: s.secondary,
           }}
         >
-          {name.toUpperCase()}
+          {sanitizeUppercase(name)}
         </Typography>
       )}
     </Box>
