@@ -43,18 +43,8 @@ export function isUsableApiUrl(address: string): boolean {
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
   started(forgetStoredToken());
-  // the stored values do not depend on one another: they are read at once, and used in turn
-  const reads = Promise.all([
-    getLang(),
-    getTheme(),
-    getDeviceId(),
-    new SecureStorage().getAppSettings(),
-    getApiUrl(),
-  ]);
-  // a failed read fails the start-up where it is used; until then it is not unhandled
-  reads.catch(() => undefined);
   const version = await Promise.resolve(appVersion);
-  const [lang, theme, storedDeviceId, settings, stored] = await reads;
+  const lang = await getLang();
   runInAction(() => {
     if (lang.code !== undefined && lang.id !== undefined) {
       app.defaultLanguage = lang;
@@ -63,13 +53,14 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     app.version = version;
   });
 
+  const theme = await getTheme();
   runInAction(() => {
     if (!app.isDark && theme === 'dark') app.isDark = true;
     else if (app.isDark && theme === 'light') app.isDark = false;
     auth.step = AuthSteps.apiUrl;
   });
 
-  let deviceId = storedDeviceId;
+  let deviceId = await getDeviceId();
   if (deviceId === undefined) {
     deviceId = uuidv4();
     await setDeviceId(deviceId);
@@ -84,10 +75,12 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     }),
   );
 
+  const settings = await new SecureStorage().getAppSettings();
   runInAction(() => {
     app.appSettings = settings;
   });
 
+  const stored = await getApiUrl();
   await delay(startupAddressDelayMs);
   runInAction(() => {
     if (stored === undefined) {
