@@ -1,7 +1,9 @@
 import { readList } from '../../core/models/json';
 import { ProductCategoryModel } from '../../core/models/productCategories';
 import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
-import { apiClient } from '../../core/network/apiClient';
+import { apiClient, readAhead } from '../../core/network/apiClient';
+
+const cataloguePath = 'ProductCategory/GetAll';
 
 /** The catalogue's one request. Stateless; a failed request gives an empty list. */
 export class ProductCategoriesService {
@@ -12,9 +14,15 @@ export class ProductCategoriesService {
 
   /** The catalogue, or why it could not be read. */
   async readProductCategories(langId: number): Promise<Answer<ProductCategoryModel[]>> {
-    const r = await apiClient('get', 'ProductCategory/GetAll', { langId, ...reportedByCaller });
+    const r = await apiClient('get', cataloguePath, { langId, ...reportedByCaller });
     return readAnswer(r, (body) =>
       readList(body, 'ProductCategories', (j) => ProductCategoryModel.fromJson(j)),
     );
+  }
+
+  /** Sends the catalogue's request now, for the next `fetchAllProductCategories` to take. */
+  fetchAllProductCategoriesAhead(langId: number): void {
+    // the screen tells a failure in its own words, as for the read that takes this answer
+    readAhead(cataloguePath, { langId, ...reportedByCaller });
   }
 }

@@ -1,6 +1,6 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
-import { apiClient } from '../../core/network/apiClient';
+import { apiClient, readAhead } from '../../core/network/apiClient';
 import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
 /** The plan as read, or what the user is told when it could not be read. */
@@ -9,15 +9,23 @@ export interface PlanRead {
   failure?: string;
 }
 
+const planPath = 'TableCategory/GetAll';
+
 /** The table plan's three reads. Stateless; a failed read gives an empty list or nothing. */
 export class TableCategoriesService {
   async fetchAllTableCategories(langId: number): Promise<TableCategoryModel[]> {
     return (await this.readTableCategories(langId)).categories;
   }
 
+  /** Sends the plan's read now, for the next `readTableCategories` to take. */
+  readTableCategoriesAhead(langId: number): void {
+    // the plan tells a failure in its own words, as for the read that takes this answer
+    readAhead(planPath, { langId, ...reportedByCaller });
+  }
+
   /** The plan, with the reason when it could not be read. */
   async readTableCategories(langId: number): Promise<PlanRead> {
-    const r = await apiClient('get', 'TableCategory/GetAll', { langId, ...reportedByCaller });
+    const r = await apiClient('get', planPath, { langId, ...reportedByCaller });
     const answer = readAnswer(r, (body) =>
       readList(body, 'TableCategories', (j) => TableCategoryModel.fromJson(j)),
     );
