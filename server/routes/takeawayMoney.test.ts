@@ -152,13 +152,20 @@ describe('the discount of a takeaway order', () => {
   const tenPercent = {
     DiscountAmount: 10,
     IsPercentageDiscount: true,
-    TotalDiscountPercentage: '10.0',
+    TotalDiscountPercentage: '0.1',
   };
+  /** A preset on the whole order, its percentage as the client keeps it. */
+  const preset = (share: string) => ({
+    HasTotalOrderDiscount: true,
+    IsPercentageDiscount: true,
+    TotalDiscountAmount: 0,
+    TotalDiscountPercentage: share,
+  });
 
   test.each([
-    ['the payment screen\'s 10 % with the pricing\'s "10.0"', tenPercent],
-    ['"10.0" alone', { IsPercentageDiscount: true, TotalDiscountPercentage: '10.0' }],
-    ['"10%"', { IsPercentageDiscount: true, TotalDiscountPercentage: '10%' }],
+    ['the payment screen\'s 10 % with the pricing\'s "0.1"', tenPercent],
+    ['a preset of 10 % ("0.1")', preset('0.1')],
+    ['a preset of "10%"', preset('10%')],
     ['10 % with a stale amount answered', { ...tenPercent, TotalDiscountAmount: 3 }],
   ])('%s is 10 % off: priced and paid at 9.45', async (_, discount) => {
     expect(await price(order(discount))).toMatchObject({ totalPrice: 9.45, remainingPrice: 9.45 });
@@ -177,14 +184,12 @@ describe('the discount of a takeaway order', () => {
   test.each([
     [
       'a percentage over 100',
-      { IsPercentageDiscount: true, TotalDiscountPercentage: '100.5' },
+      { IsPercentageDiscount: true, TotalDiscountPercentage: '100.5%' },
       payment(1),
     ],
-    [
-      'a negative percentage',
-      { IsPercentageDiscount: true, TotalDiscountPercentage: '-5' },
-      payment(1),
-    ],
+    ['a share over 1', preset('1.5'), payment(1)],
+    ['the percentage "10.0" where a share is kept', preset('10.0'), payment(1)],
+    ['a negative percentage', preset('-5'), payment(1)],
     ['a percentage that is no number', { TotalDiscountPercentage: 'ten' }, payment(1)],
     [
       'a percentage amount over 100',
@@ -216,11 +221,66 @@ describe('the discount of a takeaway order', () => {
   });
 
   test('pricing and holding refuse a percentage out of range too', async () => {
-    const out = order({ IsPercentageDiscount: true, TotalDiscountPercentage: '101' });
+    const out = order({ IsPercentageDiscount: true, TotalDiscountPercentage: '101%' });
     const before = await held();
     expectRefused(await call('POST', 'Takeaway/Pricing', out), 400);
     expectRefused(await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', out), 400);
     expect(await held()).toEqual(before);
+  });
+});
+
+describe('a preset on a takeaway order, as the client sends it again and again', () => {
+  const lines = { OrderProducts: [bifteki('c-1'), bifteki('c-2')] };
+
+  test('a 10 % preset ("0.1") takes 10 % off each pricing and the payment', async () => {
+    // as the discount sheet writes it, then as the order takes the pricing's answer
+    let sent: Record<string, unknown> = order({
+      ...lines,
+      HasTotalOrderDiscount: true,
+      IsPercentageDiscount: true,
+      TotalDiscountAmount: 0,
+      TotalDiscountPercentage: '0.1',
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await price(sent);
+      expect(answer).toMatchObject({ totalPrice: 18.9, totalDiscountAmount: 2.1 });
+      sent = {
+        ...sent,
+        TotalPrice: answer.totalPrice,
+        TotalDiscountAmount: answer.totalDiscountAmount,
+        TotalDiscountPercentage: String(answer.totalDiscountPercentage),
+        DiscountPercentage: answer.discountPercentage,
+      };
+    }
+    expect(sent.TotalDiscountPercentage).toBe('0.1');
+    const res = await call('POST', 'Takeaway/Order', {
+      order: sent,
+      Payment: payment(18.9, 'pt-credit'),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+      totalPrice: 18.9,
+      paidAmount: 18.9,
+      remainingPrice: 0,
+    });
+  });
+
+  test('a percentage the payment screen took off stays off, though the last answer is echoed', async () => {
+    const given = order({ ...lines, DiscountAmount: 10, IsPercentageDiscount: true });
+    const answer = await price(given);
+    expect(answer.totalPrice).toBe(18.9);
+    // taken off with the box still on "%": the order still carries the last answer's share
+    const off = {
+      ...given,
+      DiscountAmount: 0,
+      TotalDiscountPercentage: String(answer.totalDiscountPercentage),
+    };
+    expect(await price(off)).toMatchObject({ totalPrice: 21, totalDiscountAmount: 0 });
+    const res = await call('POST', 'Takeaway/Order', { order: off, Payment: payment(21) });
+    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+      totalPrice: 21,
+      remainingPrice: 0,
+    });
   });
 });
 
@@ -302,7 +362,10 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
   const discounts = [
     ['10 % from the payment screen', { DiscountAmount: 10, IsPercentageDiscount: true }],
     ['2.00 from the payment screen', { DiscountAmount: 2 }],
-    ['a percentage preset', { IsPercentageDiscount: true, TotalDiscountPercentage: '10.0' }],
+    [
+      'a percentage preset',
+      { HasTotalOrderDiscount: true, IsPercentageDiscount: true, TotalDiscountPercentage: '0.1' },
+    ],
     [
       'a discount on a line',
       { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '10' })] },
@@ -356,7 +419,7 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
       Id: id,
       DiscountAmount: 10,
       IsPercentageDiscount: true,
-      TotalDiscountPercentage: '10.0',
+      TotalDiscountPercentage: '0.1',
     });
     expect(await price(same, 'waiter')).toMatchObject({ totalPrice: 9.45 });
     const more = order({ Id: id, DiscountAmount: 20, IsPercentageDiscount: true });
