@@ -413,6 +413,39 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
     },
   );
 
+  test('the discount counts as the cashier last left it, whether by holding the order or by a payment', async () => {
+    const tenOff = { DiscountAmount: 10, IsPercentageDiscount: true };
+    const id = await hold();
+    // the cashier gives 10 % as a first payment is taken: the waiter takes the rest so
+    const first = await call('POST', 'Takeaway/Order', {
+      order: order({ Id: id, ...tenOff }),
+      Payment: payment(5),
+    });
+    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(await price(order({ Id: id, ...tenOff }), 'waiter')).toMatchObject({
+      remainingPrice: 4.45,
+    });
+    // the cashier then takes the discount off and holds the order again: the waiter may not
+    // put it back
+    expect(
+      (await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', order({ Id: id }))).statusCode,
+    ).toBe(200);
+    expectRefused(
+      await call('POST', 'Takeaway/Pricing', order({ Id: id, ...tenOff }), 'waiter'),
+      403,
+    );
+    expectRefused(
+      await call(
+        'POST',
+        'Takeaway/Order',
+        { order: order({ Id: id, ...tenOff }), Payment: payment(4.45) },
+        'waiter',
+      ),
+      403,
+    );
+    expect(await price(order({ Id: id }), 'waiter')).toMatchObject({ remainingPrice: 5.5 });
+  });
+
   test('the waiter prices and pays a held order with the discount the cashier gave it, but not another', async () => {
     const id = await hold({ DiscountAmount: 10, IsPercentageDiscount: true });
     const same = order({
