@@ -44,14 +44,34 @@ function percentageOf(text: string | undefined): number {
 }
 
 /**
+ * A line's own discount as the body carries it: a percentage from 0 to 100 ("10" or "10%") or
+ * an amount of 0 or more; anything else would price the order below nothing or above its price.
+ */
+function checkLineDiscount(line: OrderProductModel, i: number): void {
+  const where = `line ${String(i + 1)}`;
+  const text = (line.individualDiscountPercentage ?? '').trim();
+  const digits = text.endsWith('%') ? text.slice(0, -1).trim() : text;
+  if (text !== '' && !(numberText.test(digits) && Number(digits) <= 100)) {
+    throw badRequest(
+      `${where}: "IndividualDiscountPercentage" must be a percentage from 0 to 100, not "${text}"`,
+      'OutOfRange',
+    );
+  }
+  if (!((line.individualDiscountAmount ?? 0) >= 0)) {
+    throw badRequest(`${where}: "IndividualDiscountAmount" must not be negative`, 'OutOfRange');
+  }
+}
+
+/**
  * The discount a takeaway order asks. "DiscountAmount" (a percentage with
  * "IsPercentageDiscount") is the discount the payment screen sets; without it, a percentage
  * preset on the whole order ("HasTotalOrderDiscount") carries its discount in
  * "TotalDiscountPercentage". Without that flag the field is only the last pricing's answer
  * echoed back, and taking it would keep a discount the payment screen has taken off.
- * Anything out of range refuses the whole request.
+ * Anything out of range, on the order or on a line, refuses the whole request.
  */
 export function takeawayDiscountOf(order: OrderModel): TakeawayDiscount {
+  (order.orderProducts ?? []).forEach(checkLineDiscount);
   const percentage = percentageOf(order.totalDiscountPercentage);
   const isPercentage = order.isPercentageDiscount === true;
   const amount = order.discountAmount ?? 0;

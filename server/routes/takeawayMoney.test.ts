@@ -190,6 +190,16 @@ describe('the discount of a takeaway order', () => {
     ['a share over 1', preset('1.5'), payment(1)],
     ['the percentage "10.0" where a share is kept', preset('10.0'), payment(1)],
     ['a negative percentage', preset('-5'), payment(1)],
+    [
+      'a line discount over 100 %',
+      { OrderProducts: [bifteki('c-bifteki', { IndividualDiscountPercentage: '500' })] },
+      payment(1),
+    ],
+    [
+      'a negative line discount',
+      { OrderProducts: [bifteki('c-bifteki', { IndividualDiscountAmount: -5 })] },
+      payment(1),
+    ],
     ['a percentage that is no number', { TotalDiscountPercentage: 'ten' }, payment(1)],
     [
       'a percentage amount over 100',
@@ -220,10 +230,27 @@ describe('the discount of a takeaway order', () => {
     });
   });
 
-  test('pricing and holding refuse a percentage out of range too', async () => {
-    const out = order({ IsPercentageDiscount: true, TotalDiscountPercentage: '101%' });
+  // a line's own discount as sent would otherwise price the order below nothing (-42.00)
+  test.each([
+    ['a percentage', { IsPercentageDiscount: true, TotalDiscountPercentage: '101%' }],
+    [
+      'a line percentage',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '500' })] },
+    ],
+    [
+      'a line percentage that is no number',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '10abc' })] },
+    ],
+    [
+      'a negative line amount',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountAmount: -5 })] },
+    ],
+  ])('pricing and holding refuse %s out of range too', async (_, discount) => {
+    const out = order({ TakeAwayData: { OnHold: true, CallName: 'Out' }, ...discount });
     const before = await held();
-    expectRefused(await call('POST', 'Takeaway/Pricing', out), 400);
+    const priced = await call('POST', 'Takeaway/Pricing', out);
+    expectRefused(priced, 400);
+    expect(priced.json()).toMatchObject({ ErrorCode: 'OutOfRange' });
     expectRefused(await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', out), 400);
     expect(await held()).toEqual(before);
   });
