@@ -44,8 +44,9 @@ export function themeStyles(s: ColorScheme): Theme {
           body: { transition: 'background-color 200ms, color 200ms' },
         },
       },
-      MuiCircularProgress: { defaultProps: { color: 'primary' } },
-      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+      // a spinner a screen reader meets says what it is, where its owner names nothing better
+      MuiCircularProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {

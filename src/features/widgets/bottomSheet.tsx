@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Responsive } from '../../core/helpers/responsive';
 import { openOverlay } from './overlay';
 import type { ViewContext } from './viewContext';
+import { DialogNameFromContent } from './dialogName';
 
 export interface BottomSheetOptions {
   /** The sheet's height as a fraction of the screen's. */
@@ -118,6 +119,7 @@ export function bottomSheet(
         }}
       >
         {view}
+        <DialogNameFromContent />
       </Box>
     );
     return enableDrag ? (

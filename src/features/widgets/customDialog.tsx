@@ -3,6 +3,7 @@ import Modal from '@mui/material/Modal';
 import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import { openOverlay } from './overlay';
 import type { ViewContext } from './viewContext';
+import { DialogNameFromContent } from './dialogName';
 
 /** The entrance of the general dialog routes, in milliseconds. */
 export const dialogTransitionMs = 200;
@@ -22,6 +23,8 @@ export function customDialog(context: ViewContext, view: ReactNode, height: numb
     >
       <Box
         data-testid="custom-dialog"
+        role="dialog"
+        aria-modal="true"
         sx={{
           width: 350,
           height,
@@ -38,6 +41,7 @@ export function customDialog(context: ViewContext, view: ReactNode, height: numb
         >
           {view}
         </Box>
+        <DialogNameFromContent />
       </Box>
     </Box>
   );
