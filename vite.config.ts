@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress } from './build/precompress';
+import { precompress } from './build/precompress.ts';
 
 // The crash-report endpoint is a build setting; empty means reports stay off.
 const crashReportDsn = process.env.CRASH_REPORT_DSN ?? '';

@@ -93,6 +93,7 @@ test.describe('wide screens', () => {
     await plan;
     await expect(settingsDrawer(p)).toHaveCount(0);
     await expect(p.getByRole('menuitem', { name: 'Recibos' })).toBeVisible();
+    await expect(p.getByRole('textbox', { name: 'Buscar' })).toBeVisible();
     await expect(p.locator('html')).toHaveAttribute('lang', 'es');
 
     // dark theme, kept across a reload
@@ -107,6 +108,37 @@ test.describe('wide screens', () => {
       'true',
     );
     await p.keyboard.press('Escape');
+  });
+
+  test('the language choice shows the language in use, and each choice applies', async ({
+    page: p,
+  }) => {
+    // a first sign-in keeps the branch's language (Greek) for later, the interface speaks English
+    await signIn(p);
+    await openSettings(p);
+    const language = settingsDrawer(p).getByRole('combobox', { name: 'LANGUAGE' });
+    await expect(language).toHaveText('ENGLISH');
+    await language.click();
+    await p.getByRole('option', { name: 'ΕΛΛΗΝΙΚΑ' }).click();
+    await expect(p.locator('html')).toHaveAttribute('lang', 'el');
+    await expect(p.getByRole('menuitem', { name: 'Αποδείξεις' })).toBeVisible();
+
+    // choosing the language shown applies it too, and English comes back
+    await openSettings(p);
+    await expect(settingsDrawer(p).getByRole('combobox', { name: 'ΓΛΩΣΣΑ' })).toHaveText(
+      'ΕΛΛΗΝΙΚΑ',
+    );
+    await settingsDrawer(p).getByRole('combobox', { name: 'ΓΛΩΣΣΑ' }).click();
+    await p.getByRole('option', { name: 'ENGLISH' }).click();
+    await expect(p.locator('html')).toHaveAttribute('lang', 'en');
+    await openSettings(p);
+    await settingsDrawer(p).getByRole('combobox', { name: 'LANGUAGE' }).click();
+    const plan = p.waitForRequest(
+      (r) => isCall('TableCategory/GetAll')(r) && new URL(r.url()).searchParams.get('lng') === '2',
+    );
+    await p.getByRole('option', { name: 'ENGLISH' }).click();
+    await plan;
+    await expect(settingsDrawer(p)).toHaveCount(0);
   });
 
   test('log out from the settings drawer returns to the PIN pad; another area asks first', async ({

@@ -158,7 +158,7 @@ test('swipes: an unsent line is raised and removed, a sent line copied, its void
   await swipe(p, sent, 'left');
   // one refusal, one message: the order screen's own, without the back end's reason before it
   await expect(p.getByText("You don't have the right to remove product")).toBeVisible();
-  await expect(p.getByText('The user has no right to remove sent products')).toHaveCount(0);
+  await expect(p.getByText('You are not allowed to remove products that were sent')).toHaveCount(0);
   await expect(sent).toHaveCount(1);
 
   const wine = row(p, 'Κρασί χύμα');

@@ -94,6 +94,19 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
     await p.getByRole('button', { name: 'ACTIONS', exact: true }).click();
   };
 
+  // a line keeps its price through a change of its course or tag
+  const prices: string[] = [];
+  for (const name of chosen) {
+    prices.push(/€\d+\.\d{2}/.exec((await row(p, name).textContent()) ?? '')?.[0] ?? '');
+  }
+  expect(prices).not.toContain('€0.00');
+  const keptPrices = async () => {
+    for (const [i, name] of chosen.entries()) {
+      await expect(row(p, name)).toContainText(prices[i] ?? '');
+      await expect(row(p, name)).not.toContainText('€0.00');
+    }
+  };
+
   await p.getByRole('button', { name: 'Select products' }).click();
   await choose();
   await p.getByTestId('bottom-sheet').getByText('PLATE ORDER').click();
@@ -103,6 +116,7 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
   for (const name of chosen) {
     await expect(row(p, name).getByLabel(/^status /)).toHaveAccessibleName('status 0');
   }
+  await keptPrices();
   await choose();
   await p.getByTestId('bottom-sheet').getByText('UPDATE TAG').click();
   const tag = p.getByRole('dialog', { name: 'UPDATE TAG' });
@@ -110,6 +124,7 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
   await tag.getByRole('button', { name: 'ADD' }).click();
   await expect(tag).toHaveCount(0);
   for (const name of chosen) await expect(row(p, name)).toContainText('VIP');
+  await keptPrices();
   // leaving select mode shows the send button; nothing went to the back end before it
   await p.getByRole('button', { name: 'Select products' }).click();
   await expect(row(p, 'Σουβλάκι χοιρινό').getByLabel(/^status /)).toHaveAccessibleName('status 3');

@@ -36,7 +36,7 @@ async function confirm(p: Page, dialogTitle: string): Promise<void> {
 const countOf = (text: string | null): number => Number(/\d+/.exec(text ?? '')?.[0] ?? 0);
 
 const actionNames = async (d: ReturnType<typeof details>) =>
-  d.getByRole('button').allTextContents();
+  d.getByRole('group', { name: 'receipt actions' }).getByRole('button').allTextContents();
 
 failOnPageErrors();
 
@@ -94,6 +94,12 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   await expect(invoice).toContainText('Invoice');
   await expect(invoice).toContainText('Λιθόστρωτο Εστίαση Ε.Ε.');
   await expect(invoice).toContainText('099999991');
+  // the lines are the order's line tiles, named by their products, and do nothing when tapped
+  const lines = invoice.getByRole('list', { name: 'PRODUCTS' });
+  await expect(lines.getByRole('listitem')).toHaveCount(2);
+  const squid = lines.getByRole('button', { name: 'Καλαμαράκια' });
+  await expect(squid).toContainText('Καλαμαράκια (Κανονική)');
+  await expect(squid).toBeDisabled();
   expect(await actionNames(invoice)).toEqual(['REPRINT', 'CANCEL RECEIPT']);
 
   const reprinted = p.waitForResponse((r) =>
@@ -133,7 +139,7 @@ test("the waiter's cancellation is refused with the back end's message", async (
   await confirm(p, 'Ακύρωση απόδειξης');
   // shown after the new online orders' message of the sign-in, which lasts 6 s
   await expect(
-    p.getByRole('alert').filter({ hasText: 'The user has no right to CancelReceipt' }),
+    p.getByRole('alert').filter({ hasText: 'You are not allowed to cancel receipts' }),
   ).toBeVisible({ timeout: 15_000 });
   const again = await openReceipt(p, 106);
   await expect(again).not.toContainText('ΑΚΥΡΩΜΕΝΗ');

@@ -116,7 +116,7 @@ test('automatic adding "Never" opens the entry form at the next tap; the choice 
   expect(await priced).toBe(false);
 
   await restart(p);
-  await fromDrawer(p, 'ΡΥΘΜΙΣΕΙΣ ΣΥΣΚΕΥΗΣ');
+  await fromDrawer(p, 'ΡΥΘΜΙΣΕΙΣ ΕΦΑΡΜΟΓΗΣ');
   await expect(
     sheet(p).getByRole('combobox', { name: 'Αυτόματη προσθήκη προϊόντος στην παραγγελία' }),
   ).toHaveText('Ποτέ');

@@ -31,7 +31,9 @@ failOnPageErrors();
 test.describe('back-office tools', () => {
   test.skip(({ page }) => isPhone(page), 'the tools menu of wide screens');
 
-  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed is not sent', async ({ page: p }) => {
+  test('a deposit keyed 1-2-3-4 sends 12.34; nothing keyed asks for the amount', async ({
+    page: p,
+  }) => {
     await signIn(p);
     const deposits: Request[] = [];
     p.on('request', (r) => {
@@ -40,13 +42,19 @@ test.describe('back-office tools', () => {
     await openTool(p, 'Cashier deposit');
     const deposit = toolDialog(p).getByRole('button', { name: 'DEPOSIT' });
     await deposit.click();
-    await expect(toolDialog(p)).toHaveCount(0);
-    await openTool(p, 'Cashier deposit');
+    // nothing is sent and the dialog stays, asking for the amount until a key is pressed
+    const asking = toolDialog(p).getByRole('alert');
+    await expect(asking).toHaveText('Key in the amount to deposit');
+    const [frame, button] = [await toolDialog(p).boundingBox(), await deposit.boundingBox()];
+    expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(
+      (frame?.y ?? 0) + (frame?.height ?? 0),
+    );
     const keypad = toolDialog(p).getByLabel('keypad');
     for (const digit of '1234') {
       await keypad.getByRole('button', { name: digit, exact: true }).click();
     }
     await expect(p.getByTestId('deposit-amount')).toHaveText(/12[.,]34/);
+    await expect(asking).toHaveCount(0);
     const sent = p.waitForRequest(isCall('User/CashierDeposit'));
     await deposit.click();
     expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
@@ -159,5 +167,44 @@ test.describe('back-office tools', () => {
     await sent;
     await expect(p.getByRole('dialog', { name: 'End of shift' })).toHaveCount(0);
     await expect(p.getByRole('group', { name: 'PIN keypad' })).toBeVisible();
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a user's revenue dialog keeps its print and close buttons inside it", async ({
+    page: p,
+  }) => {
+    await signIn(p);
+    await p.getByRole('button', { name: 'Menu' }).click();
+    await p
+      .getByRole('navigation', { name: 'menu' })
+      .getByText('Revenue by user', { exact: true })
+      .click();
+    await sheet(p).getByRole('button', { name: 'Search' }).click();
+    const rows = sheet(p).getByRole('table', { name: 'Revenue by user' }).locator('tbody tr');
+    await rows.nth(1).getByRole('button').click();
+    const dialog = p.getByTestId('user-revenue');
+    await expect(dialog.getByRole('table').locator('tbody tr').first()).toBeVisible();
+
+    const frame = await dialog.boundingBox();
+    expect(frame).not.toBeNull();
+    if (frame === null) return;
+    expect(frame.x).toBeGreaterThanOrEqual(0);
+    expect(frame.x + frame.width).toBeLessThanOrEqual(390);
+    for (const name of ['Print', 'close', 'Search']) {
+      const box = await dialog.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      if (box === null) continue;
+      expect(box.x, name).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(frame.x + frame.width);
+      expect(box.y + box.height, name).toBeLessThanOrEqual(frame.y + frame.height);
+    }
+    const print = p.waitForRequest(isCall('FiscalReport/RevenueForSpecificUserPrint'));
+    await dialog.getByRole('button', { name: 'Print', exact: true }).click();
+    expect((await print).postDataJSON()).toMatchObject({ UserId: '2' });
+    await dialog.getByRole('button', { name: 'close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
   });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { el } from 'date-fns/locale';
 import { failOnPageErrors, signIn } from './signedIn';
 
 const main = (p: Page) => p.getByRole('main');
@@ -25,18 +27,22 @@ async function leaveOrders(p: Page): Promise<void> {
   await expect(main(p).getByRole('heading', { name: 'Orders' })).toHaveCount(0);
 }
 
-function dayText(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
+/** Picks the day `offset` days from today in the calendar, a month back at a time. */
 async function pickDay(p: Page, offset: number): Promise<void> {
   await main(p).getByRole('button', { name: /^day / }).click();
   const dialog = p.getByRole('dialog');
-  await dialog.getByLabel('Day').fill(dayText(offset));
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  const today = new Date();
+  const day = new Date(today);
+  day.setDate(day.getDate() + offset);
+  const monthsBack =
+    (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
+  for (let i = 0; i < monthsBack; i++) {
+    await dialog.getByRole('button', { name: 'Previous month' }).click();
+  }
+  // the month that slides out holds the same day until it has gone
+  const cell = dialog.getByRole('gridcell', { name: String(day.getDate()), exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -93,6 +99,13 @@ test("today's orders: two status columns, channel counts that follow the status 
   await p.getByRole('menuitemcheckbox', { name: 'Εκκρεμεί' }).click();
   await p.keyboard.press('Escape');
   await expect(cards(p)).toHaveCount(6);
+
+  // the calendar speaks the stored language (the branch's, Greek), not the browser's
+  await main(p).getByRole('button', { name: /^day / }).click();
+  const calendar = p.getByRole('dialog');
+  await expect(calendar).toContainText(format(new Date(), 'LLLL yyyy', { locale: el }));
+  await calendar.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(calendar).toHaveCount(0);
 
   // yesterday from the back end, then a day without orders
   await pickDay(p, -1);
@@ -157,7 +170,12 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
   await card(p, 'W-2041').click();
   const panel = p.getByRole('dialog', { name: 'Orders #W-2041' });
   await expect(panel).toContainText('Third floor, ring twice');
-  await expect(panel.getByRole('list', { name: 'order lines' })).toContainText('2x Plate');
+  // each line named by its product from the catalogue, its size in brackets
+  await expect(panel.getByRole('list', { name: 'order lines' }).getByRole('listitem')).toHaveText([
+    '2x Σουβλάκι χοιρινό (Plate)€26.00+ 1x Fries€1.50',
+    '1x Χωριάτικη σαλάτα (Regular)€8.50',
+    '2x Νερό (1 litre)€2.00',
+  ]);
   await panel.getByRole('combobox', { name: 'preparation time' }).click();
   await p.getByRole('option', { name: '30 λεπτά' }).click();
 

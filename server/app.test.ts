@@ -123,6 +123,17 @@ describe('demo back end common parts', () => {
     expect(csp).toMatch(/connect-src 'self' http: https:/);
   });
 
+  test.each([['/assets/nope.js'], ['/favicon.ico'], ['/app/robots.txt'], ['/assets']])(
+    'a missing file %s answers 404, not the index page',
+    async (url) => {
+      for (const method of ['GET', 'HEAD'] as const) {
+        const res = await app.inject({ method, url });
+        expect(res.statusCode).toBe(404);
+        expect(res.body).not.toContain('<title>client</title>');
+      }
+    },
+  );
+
   test.each([
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],

@@ -11,6 +11,7 @@ import {
   securityHeaders,
   sendError,
 } from './http';
+import type { IdempotencyOptions } from './idempotency';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
@@ -43,12 +44,21 @@ export interface ServerOptions {
   cardTerminalDelayMs?: number;
   /** How long after start-up a new online order comes in (30 s when not given). */
   lateOrderDelayMs?: number;
+  /** How many payment answers are kept for repeated keys, and how long. */
+  idempotency?: Partial<IdempotencyOptions>;
 }
 
 // Vite names every built asset after its content, so an asset never changes under its name.
 function staticCacheHeaders(reply: FastifyReply, path: string): void {
   const hashed = basename(dirname(path)) === 'assets';
   void reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+/** A path the client's router shows: not under the build's assets and not naming a file. */
+export function isPageRoute(path: string): boolean {
+  if (path === '/assets' || path.startsWith('/assets/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
 }
 
 export interface DemoServer extends FastifyInstance {
@@ -73,11 +83,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .send(errorBody('BadUrl', 'The address of the request is not valid'));
     },
   });
+  const sessions = { ...defaultSessionOptions, ...options.sessions };
   const state = new DemoState(options.scale ?? 'small', {
     cardTerminalDelayMs: options.cardTerminalDelayMs,
     lateOrderDelayMs: options.lateOrderDelayMs,
-    sessions: { ...defaultSessionOptions, ...options.sessions },
-    signInGuard: new SignInGuard({ ...defaultSignInGuardOptions, ...options.signIn }),
+    idempotency: options.idempotency,
+    sessions,
+    // a right PIN vouches for its device as long as the session it opens
+    signInGuard: new SignInGuard({
+      ...defaultSignInGuardOptions,
+      trustForMs: sessions.ttlMs,
+      ...options.signIn,
+    }),
   });
   app.decorate('demoState', state);
 
@@ -173,8 +190,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
         .code(404)
         .send(errorBody('NotFound', `Unknown operation: ${req.method} ${path}`));
     }
-    // the client's own routes are served by its index page (history fallback)
-    if (serveClient && (req.method === 'GET' || req.method === 'HEAD')) {
+    // the client's own routes are served by its index page (history fallback); a file that is
+    // not there (a script of an older build, an icon) is missing, not a page
+    if (serveClient && (req.method === 'GET' || req.method === 'HEAD') && isPageRoute(path)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send(errorBody('NotFound', 'Not found'));

@@ -112,11 +112,32 @@ export function requireSession(req: FastifyRequest, state: DemoState): Session {
   return session;
 }
 
+// What each right lets a user do, as the refusal tells a user who lacks it.
+const rightActions: Readonly<Record<string, string>> = {
+  CancelOrder: 'cancel orders',
+  MoveOrder: 'move orders to another table',
+  SplitOrder: 'split orders',
+  CancelReceipt: 'cancel receipts',
+  ReprintReceipt: 'reprint receipts',
+  ShowRevenueByUser: "see other users' revenue",
+  ApplyDiscount: 'give discounts',
+  RemoveSentProducts: 'remove products that were sent',
+};
+
+/**
+ * The refusal of a user who lacks a right, saying what they may not do: `action` where one right
+ * covers more than one kind of action, else what the right is for.
+ */
+export function noRight(right: string, action?: string): DemoError {
+  return forbidden(
+    `You are not allowed to ${action ?? rightActions[right] ?? 'do this'}`,
+    'NoRight',
+  );
+}
+
 /** 403 unless the signed-in user holds the right. */
-export function requireRight(session: Session, right: string): void {
-  if (!session.rights.includes(right)) {
-    throw forbidden(`The user has no right to ${right}`, 'NoRight');
-  }
+export function requireRight(session: Session, right: string, action?: string): void {
+  if (!session.rights.includes(right)) throw noRight(right, action);
 }
 
 export function sendError(reply: FastifyReply, err: DemoError): FastifyReply {

@@ -34,6 +34,7 @@ const app = await buildServer({
   signIn: {
     signInsPerMinute: positiveSetting('SIGN_INS_PER_MINUTE', 60),
     freeFailuresPerAddress: positiveSetting('WRONG_PINS_PER_ADDRESS', 10),
+    wrongPinsPerDay: positiveSetting('WRONG_PINS_PER_DAY', 1440),
   },
   cardTerminalDelayMs,
   lateOrderDelayMs,

@@ -1,6 +1,14 @@
-// Slows PIN guessing: after a few wrong PINs from one device or one client address, that key
-// is refused for a while, the wait doubling with every further wrong PIN.
+// Slows PIN guessing. After a few wrong PINs from one device or one client address, that key is
+// refused for a while, the wait doubling with every further wrong PIN. Device ids are the
+// client's own word and addresses are many, so the whole branch also has a budget of wrong PINs
+// that no number of addresses can stretch. A device that signed in with a right PIN from the
+// same address lately is not held up by the budget, nor by the line of PIN checks, so a flood of
+// guesses does not lock the staff out.
 import { DemoError } from './http';
+
+/** Every 4-digit PIN. */
+const pinSpace = 10_000;
+const dayMs = 24 * 60 * 60_000;
 
 export interface SignInGuardOptions {
   /** Wrong PINs a device may enter before it has to wait. */
@@ -16,6 +24,18 @@ export interface SignInGuardOptions {
   maxKeys: number;
   /** Sign-in requests one client address may send in a minute, right or wrong. */
   signInsPerMinute: number;
+  /**
+   * Wrong PINs the whole branch may enter in a day, from every address and device together,
+   * beyond the first `wrongPinBurst`; the two together stay below every 4-digit PIN, so trying
+   * them all takes more than a day.
+   */
+  wrongPinsPerDay: number;
+  /** Wrong PINs the branch may enter at once before the daily pace applies. */
+  wrongPinBurst: number;
+  /** How long a right PIN makes its device, at its address, one of the staff's. */
+  trustForMs: number;
+  /** PIN checks that may wait while one runs, for the staff's devices and for the others each. */
+  maxWaitingChecks: number;
   now: () => number;
 }
 
@@ -27,6 +47,10 @@ export const defaultSignInGuardOptions: SignInGuardOptions = {
   forgetAfterMs: 15 * 60_000,
   maxKeys: 10_000,
   signInsPerMinute: 60,
+  wrongPinsPerDay: 1440,
+  wrongPinBurst: 20,
+  trustForMs: 12 * 60 * 60_000,
+  maxWaitingChecks: 8,
   now: Date.now,
 };
 
@@ -36,37 +60,148 @@ interface Failures {
   blockedUntil: number;
 }
 
+function tooMany(code: string, message: string, waitMs: number): DemoError {
+  return new DemoError(429, code, message, {
+    'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))),
+  });
+}
+
+/** One PIN check at a time; the staff's devices go before the others that wait. */
+class PinCheckLine {
+  private running = false;
+  private readonly staff: (() => void)[] = [];
+  private readonly others: (() => void)[] = [];
+
+  constructor(private readonly maxWaiting: number) {}
+
+  async run<T>(staff: boolean, work: () => Promise<T>): Promise<T> {
+    if (this.running) {
+      const line = staff ? this.staff : this.others;
+      if (line.length >= this.maxWaiting) {
+        throw tooMany(
+          'Too many sign-ins at once',
+          'Too many sign-ins at once: try again in a moment',
+          1000,
+        );
+      }
+      await new Promise<void>((resolve) => line.push(resolve));
+    }
+    this.running = true;
+    try {
+      return await work();
+    } finally {
+      const next = this.staff.shift() ?? this.others.shift();
+      this.running = next !== undefined;
+      next?.();
+    }
+  }
+}
+
 export class SignInGuard {
   private readonly failures = new Map<string, Failures>();
+  /** When each device last signed in with a right PIN, by device and address. */
+  private readonly staffSignIns = new Map<string, number>();
+  private readonly line: PinCheckLine;
+  private budget: number;
+  private budgetAt: number;
 
-  constructor(private readonly options: SignInGuardOptions = defaultSignInGuardOptions) {}
+  constructor(private readonly options: SignInGuardOptions = defaultSignInGuardOptions) {
+    if (options.wrongPinsPerDay + options.wrongPinBurst >= pinSpace) {
+      throw new Error(
+        `the wrong PINs of a day (${String(options.wrongPinsPerDay)}) and at once (${String(options.wrongPinBurst)}) must stay below ${String(pinSpace)}, so trying every PIN takes more than a day`,
+      );
+    }
+    this.line = new PinCheckLine(options.maxWaitingChecks);
+    this.budget = options.wrongPinBurst;
+    this.budgetAt = options.now();
+  }
 
   get signInsPerMinute(): number {
     return this.options.signInsPerMinute;
   }
 
-  /** Refuses with 429 while the device or the address has to wait. */
-  check(address: string, deviceId: string | undefined): void {
+  /**
+   * Runs the PIN check `check` in its turn and counts its outcome (a user for a right PIN).
+   * Refuses with 429 while the device or the address has to wait, while the branch's budget of
+   * wrong PINs is spent (a device of the staff excepted) and while too many checks wait.
+   */
+  async checkPin<T>(
+    address: string,
+    deviceId: string | undefined,
+    check: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const staff = this.isStaff(address, deviceId);
+    this.refuseWhileWaiting(address, deviceId, staff);
+    // a check that may turn out wrong takes its share of the budget before it waits
+    if (!staff) this.takeFromBudget();
+    try {
+      return await this.line.run(staff, async () => {
+        // the PINs checked while this one waited count too
+        this.refuseWhileWaiting(address, deviceId, staff);
+        const found = await check();
+        // counted before the next check's turn, so it sees this outcome
+        if (found === undefined) {
+          this.failed(address, deviceId);
+        } else {
+          if (!staff) this.refund();
+          this.succeeded(address, deviceId);
+        }
+        return found;
+      });
+    } catch (e) {
+      // a check refused, or one that failed, was no wrong PIN
+      if (!staff) this.refund();
+      throw e;
+    }
+  }
+
+  /** Whether the device signed in with a right PIN from this address within the trust time. */
+  private isStaff(address: string, deviceId: string | undefined): boolean {
+    if (deviceId === undefined) return false;
+    const at = this.staffSignIns.get(staffKey(address, deviceId));
+    return at !== undefined && this.options.now() - at < this.options.trustForMs;
+  }
+
+  /** The wait of the device and of the address; the staff's device waits for its own only. */
+  private refuseWhileWaiting(address: string, deviceId: string | undefined, staff: boolean): void {
     const now = this.options.now();
-    const waits = this.keys(address, deviceId).map((k) => this.entry(k, now)?.blockedUntil ?? 0);
-    const until = Math.max(0, ...waits);
+    const keys = this.keys(address, deviceId).filter((k) => !staff || k !== addressKey(address));
+    const until = Math.max(0, ...keys.map((k) => this.entry(k, now)?.blockedUntil ?? 0));
     if (until > now) {
-      const seconds = Math.ceil((until - now) / 1000);
-      throw new DemoError(
-        429,
+      throw tooMany(
         'Too many wrong PINs',
         'Too many wrong PINs from this device or network: wait a little before the next try',
-        { 'Retry-After': String(seconds) },
+        until - now,
       );
     }
   }
 
-  failed(address: string, deviceId: string | undefined): void {
+  private takeFromBudget(): void {
+    const { now, wrongPinsPerDay, wrongPinBurst } = this.options;
+    const at = now();
+    const perMs = wrongPinsPerDay / dayMs;
+    this.budget = Math.min(wrongPinBurst, this.budget + (at - this.budgetAt) * perMs);
+    this.budgetAt = at;
+    if (this.budget < 1) {
+      throw tooMany(
+        'Too many wrong PINs on the branch',
+        'Too many wrong PINs on this branch: wait a little before the next try',
+        (1 - this.budget) / perMs,
+      );
+    }
+    this.budget -= 1;
+  }
+
+  /** A share taken for a check that was no wrong PIN goes back. */
+  private refund(): void {
+    this.budget = Math.min(this.options.wrongPinBurst, this.budget + 1);
+  }
+
+  private failed(address: string, deviceId: string | undefined): void {
     const now = this.options.now();
-    const addressKey = `a:${address}`;
     for (const key of this.keys(address, deviceId)) {
       const free =
-        key === addressKey
+        key === addressKey(address)
           ? this.options.freeFailuresPerAddress
           : this.options.freeFailuresPerDevice;
       const f = this.entry(key, now) ?? { count: 0, lastAt: now, blockedUntil: 0 };
@@ -77,24 +212,26 @@ export class SignInGuard {
         f.blockedUntil =
           now + Math.min(this.options.baseDelayMs * 2 ** doubling, this.options.maxDelayMs);
       }
-      // re-inserted, so the map's order is the order of last failure
-      this.failures.delete(key);
-      this.failures.set(key, f);
-    }
-    while (this.failures.size > this.options.maxKeys) {
-      const oldest = this.failures.keys().next().value;
-      if (oldest === undefined) break;
-      this.failures.delete(oldest);
+      remember(this.failures, key, f, this.options.maxKeys);
     }
   }
 
-  /** A right PIN clears the device's count; the address keeps its own. */
-  succeeded(deviceId: string | undefined): void {
-    if (deviceId !== undefined) this.failures.delete(`d:${deviceId}`);
+  /** A right PIN clears the device's count (the address keeps its own) and trusts the device. */
+  private succeeded(address: string, deviceId: string | undefined): void {
+    if (deviceId === undefined) return;
+    this.failures.delete(deviceKey(deviceId));
+    remember(
+      this.staffSignIns,
+      staffKey(address, deviceId),
+      this.options.now(),
+      this.options.maxKeys,
+    );
   }
 
   private keys(address: string, deviceId: string | undefined): string[] {
-    return deviceId === undefined ? [`a:${address}`] : [`a:${address}`, `d:${deviceId}`];
+    return deviceId === undefined
+      ? [addressKey(address)]
+      : [addressKey(address), deviceKey(deviceId)];
   }
 
   private entry(key: string, now: number): Failures | undefined {
@@ -104,5 +241,20 @@ export class SignInGuard {
       return undefined;
     }
     return f;
+  }
+}
+
+const addressKey = (address: string): string => `a:${address}`;
+const deviceKey = (deviceId: string): string => `d:${deviceId}`;
+const staffKey = (address: string, deviceId: string): string => JSON.stringify([address, deviceId]);
+
+/** Sets a key as the newest of a bounded map; the one left alone longest goes first. */
+function remember<V>(map: Map<string, V>, key: string, value: V, max: number): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > max) {
+    const oldest = map.keys().next().value;
+    if (oldest === undefined) break;
+    map.delete(oldest);
   }
 }

@@ -8,6 +8,11 @@ import { HeldTakeawayOrders } from './data/takeaway';
 import { PaymentsData } from './data/payments';
 import { ReceiptsData } from './data/receipts';
 import { WebOrdersData } from './data/webOrders';
+import {
+  defaultIdempotencyOptions,
+  IdempotentAnswers,
+  type IdempotencyOptions,
+} from './idempotency';
 import { SignInGuard } from './signInGuard';
 
 /** A PIN sign-in that the demo back end issued a token for. */
@@ -20,6 +25,10 @@ export interface Session {
 }
 
 export type DemoScale = 'small' | 'large';
+
+function sessionKey(deviceId: string, userId: number): string {
+  return JSON.stringify([deviceId, userId]);
+}
 
 export interface SessionOptions {
   /** How long a token is accepted after its sign-in. */
@@ -48,6 +57,8 @@ export interface DemoStateOptions {
   sessions?: SessionOptions;
   /** Wrong PINs per device and per client address. */
   signInGuard?: SignInGuard;
+  /** How many payment answers are kept for repeated keys, and how long. */
+  idempotency?: Partial<IdempotencyOptions>;
 }
 
 /**
@@ -57,6 +68,7 @@ export interface DemoStateOptions {
 export class DemoState {
   /** By token, oldest sign-in first. */
   private readonly sessions = new Map<string, StoredSession>();
+  /** By device id and user: a device holds one session per user. */
   private readonly tokenOfDevice = new Map<string, string>();
   /** Users, start-up notices and reference data of the branch. */
   readonly branch = new BranchData();
@@ -79,6 +91,8 @@ export class DemoState {
   readonly fiscal: FiscalReportsData;
   /** Delivery notes issued for customers' addresses. */
   readonly deliveryNotes: DeliveryNotesData;
+  /** The answers of payments sent with an "Idempotency-Key", for their repeats. */
+  readonly idempotentAnswers: IdempotentAnswers;
 
   constructor(
     readonly scale: DemoScale = 'small',
@@ -86,13 +100,20 @@ export class DemoState {
   ) {
     this.sessionOptions = options.sessions ?? defaultSessionOptions;
     this.signInGuard = options.signInGuard ?? new SignInGuard();
+    this.idempotentAnswers = new IdempotentAnswers({
+      ...defaultIdempotencyOptions,
+      ...options.idempotency,
+    });
     this.dining = new DiningRoom(scale, new Date(), this.customers);
+    this.dining.catalogue.orderTypeIds = new Set(
+      (this.branch.initialData.orderTypes ?? []).flatMap((t) => (t.id === undefined ? [] : [t.id])),
+    );
     this.webOrders = new WebOrdersData(
       this.branch.initialData,
       new Date(),
       options.lateOrderDelayMs,
     );
-    this.takeaway = new HeldTakeawayOrders(this.dining);
+    this.takeaway = new HeldTakeawayOrders(this.dining, (id) => this.payments.takeawayPayments(id));
     this.payments = new PaymentsData(this.branch, this.dining, options.cardTerminalDelayMs);
     this.receipts = new ReceiptsData(
       this.branch.initialData,
@@ -103,6 +124,7 @@ export class DemoState {
     this.deliveryNotes = new DeliveryNotesData(
       (id) => this.customers.byId(id),
       this.branch.movePurposes,
+      this.dining.catalogue,
     );
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {
@@ -133,11 +155,17 @@ export class DemoState {
     return this.sessions.size;
   }
 
-  /** A new token; a device's earlier token ends with it. */
+  /**
+   * A new token; the earlier token of the same user on the same device ends with it. The device
+   * id is the client's own word, so a sign-in that names another device's id ends no session of
+   * another user there.
+   */
   issueToken(user: Omit<Session, 'token'>): Session {
     const { now, ttlMs, maxSessions } = this.sessionOptions;
-    if (user.deviceId !== undefined) {
-      const earlier = this.tokenOfDevice.get(user.deviceId);
+    const deviceKey =
+      user.deviceId === undefined ? undefined : sessionKey(user.deviceId, user.userId);
+    if (deviceKey !== undefined) {
+      const earlier = this.tokenOfDevice.get(deviceKey);
       if (earlier !== undefined) this.endSession(earlier);
     }
     this.dropExpired(now());
@@ -148,8 +176,13 @@ export class DemoState {
     }
     const session: Session = { ...user, token: randomBytes(24).toString('base64url') };
     this.sessions.set(session.token, { session, expiresAt: now() + ttlMs });
-    if (user.deviceId !== undefined) this.tokenOfDevice.set(user.deviceId, session.token);
+    if (deviceKey !== undefined) this.tokenOfDevice.set(deviceKey, session.token);
     return session;
+  }
+
+  /** Ends a session at its own request (logout); the token is refused from now on. */
+  endToken(token: string): void {
+    this.endSession(token);
   }
 
   sessionFor(token: string): Session | undefined {
@@ -163,11 +196,11 @@ export class DemoState {
   }
 
   private endSession(token: string): void {
-    const deviceId = this.sessions.get(token)?.session.deviceId;
+    const session = this.sessions.get(token)?.session;
     this.sessions.delete(token);
-    if (deviceId !== undefined && this.tokenOfDevice.get(deviceId) === token) {
-      this.tokenOfDevice.delete(deviceId);
-    }
+    if (session?.deviceId === undefined) return;
+    const key = sessionKey(session.deviceId, session.userId);
+    if (this.tokenOfDevice.get(key) === token) this.tokenOfDevice.delete(key);
   }
 
   // every session lives equally long, so the expired ones are the oldest

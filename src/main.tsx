@@ -5,6 +5,7 @@ import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
+import { watchGreekText } from './core/localization/greekText';
 import { AppLocalizationDelegate } from './core/localization/Lang';
 import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
 import { enterFullscreen } from './core/platform/fullscreen';
@@ -17,6 +18,7 @@ import { enableWakeLock } from './core/platform/wakeLock';
 function runApp(): void {
   // the root view's language; the stored one is loaded later, by the start-up screen
   void AppLocalizationDelegate.load({ languageCode: 'en' });
+  watchGreekText();
   const appRouter = new AppRouter();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');

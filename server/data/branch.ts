@@ -3,14 +3,12 @@
 // so a fixture the client could not read fails at start instead of at sign-in.
 import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import pLimit from 'p-limit';
 import { InitialDataModel, UserSettingsModel } from '../../src/core/models/initialData';
 import { readList, readObject, readers } from '../../src/core/models/json';
 import { MovePurposeModel } from '../../src/core/models/movePurpose';
 import { CapabilitiesModel } from '../../src/core/models/preferences';
 import { StartupModel } from '../../src/core/models/startup';
 import { loadFixture } from '../fixtures';
-import { DemoError } from '../http';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,
@@ -23,9 +21,6 @@ interface PinHash {
   salt: Buffer;
   hash: Buffer;
 }
-
-/** Sign-ins waiting beyond this many are refused at once. */
-const maxWaitingPinChecks = 8;
 
 export interface DemoUser {
   id: number;
@@ -69,11 +64,6 @@ export class BranchData {
   readonly initialData: InitialDataModel;
   readonly movePurposes: MovePurposeModel[];
   private readonly users: StoredUser[];
-  /**
-   * PIN checks run one at a time: each hash takes a thread of Node's worker pool, which file
-   * reads share, so a flood of sign-ins must not take them all.
-   */
-  private readonly pinChecks = pLimit(1);
 
   constructor() {
     const branch = readObject(loadFixture('branch.json'), 'branch.json');
@@ -90,26 +80,11 @@ export class BranchData {
   /**
    * The user whose PIN this is. Every user's hash is computed and compared in constant time,
    * so neither the comparison nor the number of users tried tells a wrong PIN from a near one.
-   * The guard runs in the check's turn, before it (and may refuse it) and after it, so requests
-   * sent together see the outcome of the PINs checked before them.
+   * The sign-in guard runs one check at a time: each hash takes a thread of Node's worker pool,
+   * which file reads share, so a flood of sign-ins must not take them all.
    */
-  async userForPin(pin: string, guard?: PinCheckGuard): Promise<DemoUser | undefined> {
-    if (this.pinChecks.pendingCount >= maxWaitingPinChecks) {
-      throw new DemoError(
-        503,
-        'Too many sign-ins at once',
-        'Too many sign-ins at once: try again in a moment',
-        {
-          'Retry-After': '1',
-        },
-      );
-    }
-    return this.pinChecks(async () => {
-      guard?.before();
-      const user = await this.checkPin(pin);
-      guard?.after(user !== undefined);
-      return user;
-    });
+  userForPin(pin: string): Promise<DemoUser | undefined> {
+    return this.checkPin(pin);
   }
 
   private async checkPin(pin: string): Promise<DemoUser | undefined> {
@@ -125,11 +100,6 @@ export class BranchData {
     const user = this.users.find((u) => u.id === id);
     return user === undefined ? undefined : withoutPin(user);
   }
-}
-
-export interface PinCheckGuard {
-  before: () => void;
-  after: (found: boolean) => void;
 }
 
 function withoutPin(user: StoredUser): DemoUser {

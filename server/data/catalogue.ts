@@ -116,6 +116,8 @@ function largeCatalogue(): ProductCategoryModel[] {
 export class DemoCatalogue {
   readonly categories: ProductCategoryModel[];
   private readonly products = new Map<string, CatalogueProductModel>();
+  /** The branch's order types; none known means a line's order type is not checked. */
+  orderTypeIds: ReadonlySet<string> | undefined = undefined;
 
   constructor(scale: DemoScale) {
     const seed = readObject(loadFixture('catalogue.json'), 'catalogue.json');
@@ -146,6 +148,15 @@ export class DemoCatalogue {
       throw badRequest(`${where}: no product "${line.productId}"`, 'UnknownProduct');
     }
     const size = this.sizeOf(product, line.productSizeId, where);
+    const orderType = line.orderTypeId;
+    // the client writes an empty text for a line without an order type
+    if (
+      orderType !== undefined &&
+      orderType !== '' &&
+      this.orderTypeIds?.has(orderType) === false
+    ) {
+      throw badRequest(`${where}: no order type "${orderType}"`, 'UnknownOrderType');
+    }
     const quantity = line.quantity ?? 1;
     if (quantity < 0) throw badRequest(`${where}: "Quantity" must not be negative`);
     const weight = line.weight;

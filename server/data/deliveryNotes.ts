@@ -3,8 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import type { CustomerModel } from '../../src/core/models/customer';
 import type { MovePurposeModel } from '../../src/core/models/movePurpose';
+import { OrderProductModel } from '../../src/core/models/orderLine';
 import type { DeliveryNoteRequestModel } from '../../src/core/models/orderSettings';
 import { badRequest, notFound } from '../http';
+import type { DemoCatalogue } from './catalogue';
 
 export interface IssuedDeliveryNote {
   id: string;
@@ -27,9 +29,13 @@ export class DeliveryNotesData {
   constructor(
     private readonly customerById: (id: string) => CustomerModel | undefined,
     private readonly movePurposes: readonly MovePurposeModel[],
+    private readonly catalogue: DemoCatalogue,
   ) {}
 
-  /** Records a note; an unknown customer, address or purpose, or a note without lines, is refused. */
+  /**
+   * Records a note; an unknown customer, address or purpose, a note without lines and a line of
+   * a product or size the catalogue does not hold are refused.
+   */
   create(request: DeliveryNoteRequestModel, now = new Date()): IssuedDeliveryNote {
     const customerId = request.customerId ?? '';
     const customer = this.customerById(customerId);
@@ -51,6 +57,20 @@ export class DeliveryNotesData {
     if (bad >= 0) {
       throw badRequest(`Line ${String(bad + 1)}: the quantity must be above 0`, 'InvalidQuantity');
     }
+    // a line the catalogue cannot price (an unknown product, size, modifier or order type) is
+    // not a line of this branch
+    request.orderProducts.forEach((l, i) => {
+      this.catalogue.priceLine(
+        new OrderProductModel({
+          productId: l.productId,
+          productSizeId: l.productSizeId,
+          quantity: l.quantity,
+          orderTypeId: l.orderTypeId,
+          orderProductModifiers: l.orderProductModifiers,
+        }),
+        `line ${String(i + 1)}`,
+      );
+    });
     const note = { id: `dn-${randomUUID()}`, request, at: now };
     this.issued.push(note);
     return note;

@@ -17,9 +17,9 @@ import { EncodedAnswer } from '../encodedAnswer';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
-import { checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
+import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
 import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
-import { changed, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
+import { changed, paidCentsOf, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
 import {
   lineDiscountCents,
   lineDiscountsOf,
@@ -251,12 +251,13 @@ export class DiningRoom {
     if (!Number.isSafeInteger(toCents(amount))) {
       throw badRequest('"amount" is too large', 'AmountTooLarge');
     }
-    setOrderDiscount(
-      order,
-      { percentage: isPercentage ? amount : 0, amount: isPercentage ? 0 : amount },
-      this.linesCents(order),
-    );
-    this.planChanged();
+    this.changeDiscount(order, (trial) => {
+      setOrderDiscount(
+        trial,
+        { percentage: isPercentage ? amount : 0, amount: isPercentage ? 0 : amount },
+        this.linesCents(trial),
+      );
+    });
     return this.priceAnswer(order);
   }
 
@@ -274,19 +275,54 @@ export class DiningRoom {
     if (tableId !== undefined && order.dineInData?.tableId !== tableId) {
       throw badRequest(`Order "${orderId}" is not the running order of table "${tableId}"`);
     }
-    if (lineIds === undefined) {
-      setOrderDiscount(order, asked, this.linesCents(order));
-    } else {
-      setLineDiscount(
-        this.catalogue,
-        order,
-        lineIds,
-        asked,
-        (l) => l.orderProductStatus === paidStatus,
+    this.changeDiscount(order, (trial) => {
+      if (lineIds === undefined) {
+        setOrderDiscount(trial, asked, this.linesCents(trial));
+      } else {
+        setLineDiscount(
+          this.catalogue,
+          trial,
+          lineIds,
+          asked,
+          (l) => l.orderProductStatus === paidStatus,
+        );
+      }
+    });
+    return this.priceAnswer(order);
+  }
+
+  /**
+   * Makes a discount change on a copy of the order (its lines copied too) and keeps it only when
+   * the order would still cost at least what is paid on it.
+   */
+  private changeDiscount(order: OrderModel, change: (trial: OrderModel) => void): void {
+    const trial = changed(order, {
+      orderProducts: order.orderProducts?.map((l) => changed(l, {})),
+    });
+    change(trial);
+    this.checkNotBelowPaid(order, trial);
+    this.planChanged();
+    order.orderProducts = trial.orderProducts;
+    order.isPercentageDiscount = trial.isPercentageDiscount;
+    order.discountAmount = trial.discountAmount;
+    order.hasTotalOrderDiscount = trial.hasTotalOrderDiscount;
+  }
+
+  /**
+   * Refuses a change (a discount, a void) that would bring an order's total below what its
+   * payments hold: such an order could never be paid nor cancelled.
+   */
+  private checkNotBelowPaid(before: OrderModel, after: OrderModel): void {
+    if (paidCentsOf(after.paymentTypeHistories) === 0) return;
+    const was = this.orderTotals(before);
+    const will = this.orderTotals(after);
+    if (will.totalCents < will.paidCents && will.totalCents < was.totalCents) {
+      throw badRequest(
+        `The order would cost ${toEuros(will.totalCents).toFixed(2)}, less than the ` +
+          `${toEuros(will.paidCents).toFixed(2)} already paid`,
+        'TotalBelowPaid',
       );
     }
-    this.planChanged();
-    return this.priceAnswer(order);
   }
 
   /** Sets a table's temporary name; an empty text clears it. */
@@ -395,9 +431,6 @@ export class DiningRoom {
     }
     const running = runningId === undefined ? undefined : this.orders.get(runningId);
     checkSentLines(this.catalogue, lines, running?.orderProducts ?? [], rights);
-
-    // a send replaces the lines it changes and never changes a stored one, so their bytes stay
-    this.builtPlan = undefined;
     const order =
       running ??
       new OrderModel({
@@ -411,6 +444,11 @@ export class DiningRoom {
         orderProducts: [],
       });
     const kept = linesAfterSend(this.catalogue, order.orderProducts ?? [], lines, now);
+    checkLineCount(kept.length);
+    this.checkNotBelowPaid(order, changed(order, { orderProducts: kept }));
+
+    // a send replaces the lines it changes and never changes a stored one, so their bytes stay
+    this.builtPlan = undefined;
     order.orderProducts = kept;
     order.dineInData ??= new DineInDataModel({ tableId });
     if (persons !== undefined && persons > 0) order.dineInData.numberOfPersons = persons;

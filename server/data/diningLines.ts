@@ -3,19 +3,28 @@
 import { randomUUID } from 'node:crypto';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
 import { splitCents } from '../../src/features/payment/cents';
-import { badRequest, forbidden } from '../http';
+import { badRequest, noRight } from '../http';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 import { paidStatus, sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
 import { repriceLine } from './discounts';
 
-/** The right a user needs to void a sent line (send it at quantity 0). */
+/** The right a user needs to void a sent line, or part of it. */
 export const removeSentProductsRight = 'RemoveSentProducts';
+
+/** The most lines one order holds; a send, merge or split past it is refused. */
+export const maxOrderLines = 500;
+
+export function checkLineCount(count: number): void {
+  if (count > maxOrderLines) {
+    throw badRequest(`An order holds at most ${String(maxOrderLines)} lines`, 'TooManyLines');
+  }
+}
 
 /**
  * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
- * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one, which needs
- * the right to remove sent products.
+ * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one. A void, whole
+ * or in part (fewer units, another product or size), needs the right to remove sent products.
  */
 export function checkSentLines(
   catalogue: DemoCatalogue,
@@ -35,13 +44,33 @@ export function checkSentLines(
     if (old?.orderProductStatus === paidStatus) {
       throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
     }
-    if (line.quantity === 0) {
-      if (old === undefined) throw badRequest(`${where}: no sent line to void`, 'NoSuchLine');
+    if (line.quantity === 0 && old === undefined) {
+      throw badRequest(`${where}: no sent line to void`, 'NoSuchLine');
+    }
+    if (old !== undefined && voidsPart(catalogue, old, line)) {
       if (!rights.includes(removeSentProductsRight)) {
-        throw forbidden('The user has no right to remove sent products', 'NoRight');
+        throw noRight(removeSentProductsRight);
       }
     }
   }
+}
+
+/**
+ * Whether a re-sent line takes away some of what its stored line sent to the kitchen: fewer
+ * units or less weight, another product or size, or a lower price (a modifier taken off).
+ */
+function voidsPart(
+  catalogue: DemoCatalogue,
+  stored: OrderProductModel,
+  sent: OrderProductModel,
+): boolean {
+  return (
+    (sent.quantity ?? 1) < (stored.quantity ?? 1) ||
+    (sent.weight ?? 0) < (stored.weight ?? 0) ||
+    sent.productId !== stored.productId ||
+    sent.productSizeId !== stored.productSizeId ||
+    catalogue.priceLine(sent).totalCents < catalogue.priceLine(stored).totalCents
+  );
 }
 
 /**

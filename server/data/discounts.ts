@@ -4,7 +4,7 @@
 import { DiscountModel, DiscountTypeModel } from '../../src/core/models/orderTotals';
 import type { OrderModel } from '../../src/core/models/order';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
-import { badRequest, forbidden } from '../http';
+import { badRequest, noRight } from '../http';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 
 /** The right that lets a user discount orders and their lines. */
@@ -135,6 +135,6 @@ export function setLineDiscount(
 /** Refuses a user who may not discount. */
 export function requireDiscountRight(rights: readonly string[]): void {
   if (!rights.includes(applyDiscountRight)) {
-    throw forbidden('The user has no right to apply discounts', 'NoRight');
+    throw noRight(applyDiscountRight);
   }
 }

@@ -12,12 +12,14 @@ import { readList, readObject } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
 import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../../src/core/models/payment';
+import { splitCents } from '../../src/features/payment/cents';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
 import { paidCentsOf } from './diningTotals';
+import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -79,6 +81,8 @@ interface CardTransaction {
 interface OrderBook {
   readonly origin: number;
   remainingCents(orderId: string): number;
+  /** Entries of the order's payment history, cancelled ones included. */
+  paymentCount(orderId: string): number;
   addPayment(orderId: string, entry: PaymentHistoryModel): void;
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void;
   close(orderId: string): void;
@@ -86,6 +90,18 @@ interface OrderBook {
 }
 
 const cardStatus: Record<CardState, number> = { pending: 2, paid: 1, declined: 3, cancelled: 3 };
+
+/** The most payments (declined and cancelled card payments too) one order takes. */
+export const maxOrderPayments = 200;
+
+export function checkPaymentCount(count: number): void {
+  if (count > maxOrderPayments) {
+    throw badRequest(
+      `An order takes at most ${String(maxOrderPayments)} payments`,
+      'TooManyPayments',
+    );
+  }
+}
 
 /** Euros as whole cents; a 400 for a negative (or, unless allowed, zero) or fractional-cent amount. */
 export function centsOf(key: string, euros: number, allowZero: boolean): number {
@@ -98,15 +114,6 @@ export function centsOf(key: string, euros: number, allowZero: boolean): number 
   }
   if (!Number.isSafeInteger(cents)) throw badRequest(`"${key}" is too large`, 'AmountTooLarge');
   return cents;
-}
-
-/** A takeaway order's discount in cents: a percentage as a fraction ("0.1"), else an amount. */
-function takeawayDiscountCents(order: OrderModel, beforeCents: number): number {
-  const fraction = Number(order.totalDiscountPercentage ?? '');
-  if (order.totalDiscountPercentage !== undefined && Number.isFinite(fraction) && fraction > 0) {
-    return Math.round(beforeCents * Math.min(fraction, 1));
-  }
-  return Math.min(toCents(order.totalDiscountAmount ?? 0), beforeCents);
 }
 
 export class PaymentsData {
@@ -133,6 +140,7 @@ export class PaymentsData {
     this.dineIn = {
       origin: 2,
       remainingCents: (id) => dining.remainingCents(id),
+      paymentCount: (id) => dining.order(id).paymentTypeHistories?.length ?? 0,
       addPayment: (id, entry) => {
         dining.addPayment(id, entry);
       },
@@ -147,6 +155,7 @@ export class PaymentsData {
     this.takeaway = {
       origin: 1,
       remainingCents: (id) => this.takeawayTotals(this.takeawayOrder(id)).remainingCents,
+      paymentCount: (id) => this.takeawayOrder(id).paymentTypeHistories?.length ?? 0,
       addPayment: (id, entry) => {
         const order = this.takeawayOrder(id);
         order.paymentTypeHistories = [...(order.paymentTypeHistories ?? []), entry];
@@ -175,13 +184,34 @@ export class PaymentsData {
     return this.pay(this.dineIn, orderId, request, undefined);
   }
 
-  /** Stores the takeaway order as sent (or takes the stored one of its id) and pays it. */
+  /**
+   * Stores the takeaway order as sent (or takes the stored one of its id) and pays it; a
+   * refused payment leaves no order behind.
+   */
   payTakeaway(
     sent: OrderModel,
     request: PaymentRequest,
   ): { order: OrderModel; receipt: ReceiptModel } {
-    const orderId = this.takeTakeawayOrder(sent);
-    return this.pay(this.takeaway, orderId, request, undefined);
+    // a terminal that decides now settles against the order as it was
+    this.settleDue();
+    const { orderId, previous } = this.takeTakeawayOrder(sent);
+    try {
+      return this.pay(this.takeaway, orderId, request, undefined);
+    } catch (e) {
+      if (previous === undefined) this.takeawayOrders.delete(orderId);
+      else this.takeawayOrders.set(orderId, previous);
+      throw e;
+    }
+  }
+
+  /** The takeaway order the branch has taken payments for, as it holds it. */
+  paidTakeaway(orderId: string): OrderModel | undefined {
+    return this.takeawayOrders.get(orderId);
+  }
+
+  /** The payments the branch took for a takeaway order id, cancelled ones included. */
+  takeawayPayments(orderId: string): readonly PaymentHistoryModel[] {
+    return this.takeawayOrders.get(orderId)?.paymentTypeHistories ?? [];
   }
 
   payPartial(
@@ -220,8 +250,13 @@ export class PaymentsData {
     const type = this.paymentType(request.paymentTypeId);
     const amountCents = centsOf('Amount', request.amount, false);
     const tipCents = centsOf('TipAmount', request.tip, true);
+    if (tipCents > amountCents) {
+      throw badRequest('The tip must not be more than the amount paid', 'TipTooLarge');
+    }
     const remaining = book.remainingCents(orderId);
     if (remaining === 0) throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
+    checkPaymentCount(book.paymentCount(orderId) + 1);
+    if (units !== undefined) this.checkUnitsAmount(orderId, units, amountCents, remaining);
     if (type.allowChange !== true && amountCents > remaining) {
       throw badRequest(
         `The amount is more than the ${toEuros(remaining).toFixed(2)} still due`,
@@ -277,6 +312,77 @@ export class PaymentsData {
       receipt.cardPaymentResponse = this.cardRecord(tx);
     }
     return { order: book.priced(orderId), receipt };
+  }
+
+  /**
+   * A partial payment pays exactly what its units cost after their lines' discounts, shared
+   * in cents as the line is split when they are paid; when the units cost more than is still
+   * due (a discount on the whole order), what is due pays them.
+   */
+  private checkUnitsAmount(
+    orderId: string,
+    units: ReadonlyMap<string, number>,
+    amountCents: number,
+    remainingCents: number,
+  ): void {
+    const lines = this.dining.order(orderId).orderProducts ?? [];
+    let unitsCents = 0;
+    for (const [lineId, count] of units) {
+      const line = lines.find((l) => l.id === lineId);
+      if (line === undefined) continue;
+      unitsCents += splitCents(toCents(line.totalProductsPrice ?? 0), line.quantity ?? 1)
+        .slice(0, count)
+        .reduce((sum, c) => sum + c, 0);
+    }
+    const dueCents = Math.min(unitsCents, remainingCents);
+    if (amountCents !== unitsCents && amountCents !== dueCents) {
+      throw badRequest(
+        `The chosen units cost ${toEuros(dueCents).toFixed(2)}, not ${toEuros(amountCents).toFixed(2)}`,
+        'AmountNotUnits',
+      );
+    }
+  }
+
+  // ---- orders with a card payment under way ----
+
+  /** Whether a card payment of the order waits for its terminal's decision. */
+  hasPendingCard(orderId: string): boolean {
+    this.settleDue();
+    return [...this.transactions.values()].some(
+      (t) => t.state === 'pending' && t.payment.orderId === orderId,
+    );
+  }
+
+  /**
+   * Refuses to merge, cancel or destroy an order while a card payment of it is undecided: the
+   * terminal's answer must find its order to record the payment and issue its receipt.
+   */
+  refuseWhileCardPending(orderId: string | undefined): void {
+    if (orderId !== undefined && this.hasPendingCard(orderId)) {
+      throw badRequest(
+        'A card payment of this order is under way at a terminal: wait for it, or cancel it, first',
+        'CardPaymentPending',
+      );
+    }
+  }
+
+  /** Refuses to move lines whose units wait in an undecided card payment. */
+  refuseLinesAtTerminal(orderId: string, lineIds: readonly string[]): void {
+    const busy = lineIds.find((id) => this.unitsAtTerminal(orderId, id));
+    if (busy !== undefined) {
+      throw badRequest(`Line "${busy}" is being paid at a terminal`, 'LineAtTerminal');
+    }
+  }
+
+  /**
+   * Closes a dine-in order that a change (a void, a discount) left with nothing due, as its last
+   * payment would have: otherwise it could be neither paid nor cancelled.
+   */
+  closeIfPaid(orderId: string): void {
+    const order = this.dining.order(orderId);
+    if (order.orderStatus === 2 || paidCentsOf(order.paymentTypeHistories) === 0) return;
+    if (this.dining.remainingCents(orderId) > 0 || this.hasPendingCard(orderId)) return;
+    this.dining.closeOrder(orderId);
   }
 
   // ---- card transactions ----
@@ -408,11 +514,20 @@ export class PaymentsData {
     return order;
   }
 
-  /** The stored order of the sent one's id, else the sent order stored under a new id. */
-  private takeTakeawayOrder(sent: OrderModel): string {
-    if (sent.id !== undefined && this.takeawayOrders.has(sent.id)) return sent.id;
+  /**
+   * Stores the order as sent, under its id (a new one when it has none), with the payments the
+   * branch took for that id: the lines and discount are the body's, what is paid is not. A paid
+   * order stays as it was, and an order may not come to less than is paid for it. Gives the
+   * order stored before, to put back when the payment is refused.
+   */
+  private takeTakeawayOrder(sent: OrderModel): { orderId: string; previous?: OrderModel } {
+    const stored = sent.id === undefined ? undefined : this.takeawayOrders.get(sent.id);
+    if (stored?.id !== undefined && stored.orderStatus === 2) {
+      return { orderId: stored.id, previous: stored };
+    }
     const lines = sent.orderProducts ?? [];
     if (lines.length === 0) throw badRequest('A takeaway order needs lines', 'NoLines');
+    takeawayDiscountOf(sent);
     lines.forEach((line, i) => {
       line.totalProductsPrice = toEuros(
         this.dining.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
@@ -426,12 +541,19 @@ export class PaymentsData {
       id,
       orderOrigin: 1,
       orderStatus: 1,
-      dtInitial: sent.dtInitial ?? new Date(this.now()).toISOString(),
+      dtInitial: stored?.dtInitial ?? sent.dtInitial ?? new Date(this.now()).toISOString(),
       orderProducts: lines,
-      paymentTypeHistories: [],
+      paymentTypeHistories: stored?.paymentTypeHistories ?? [],
     } satisfies Partial<OrderModel>);
+    const totals = this.takeawayTotals(order);
+    if (totals.totalCents < totals.paidCents) {
+      throw badRequest(
+        `The order would come to less than the ${toEuros(totals.paidCents).toFixed(2)} paid`,
+        'BelowPaid',
+      );
+    }
     this.takeawayOrders.set(id, order);
-    return id;
+    return { orderId: id, previous: stored };
   }
 
   private takeawayTotals(order: OrderModel): {
@@ -440,17 +562,17 @@ export class PaymentsData {
     paidCents: number;
     remainingCents: number;
   } {
-    const beforeCents = (order.orderProducts ?? []).reduce(
-      (sum, l) => sum + this.dining.catalogue.priceLine(l).totalCents,
-      0,
+    const price = priceTakeaway(
+      this.dining,
+      order,
+      order.orderProducts ?? [],
+      order.paymentTypeHistories ?? [],
     );
-    const totalCents = beforeCents - takeawayDiscountCents(order, beforeCents);
-    const paidCents = paidCentsOf(order.paymentTypeHistories);
     return {
-      beforeCents,
-      totalCents,
-      paidCents,
-      remainingCents: Math.max(0, totalCents - paidCents),
+      beforeCents: toCents(price.totalPriceBeforeDiscounts ?? 0),
+      totalCents: toCents(price.totalPrice ?? 0),
+      paidCents: toCents(price.paidAmount ?? 0),
+      remainingCents: toCents(price.remainingPrice ?? 0),
     };
   }
 

@@ -11,6 +11,8 @@ import { BenchModel } from '../../src/core/models/orderSettings';
 import { TextModel } from '../../src/core/models/text';
 import { badRequest } from '../http';
 import type { DiningRoom } from './dining';
+import { checkPaymentCount } from './payments';
+import { checkLineCount } from './diningLines';
 import { sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
 
@@ -101,6 +103,8 @@ export function mergeTables(
       ...(from.paymentTypeHistories ?? []),
     ],
   });
+  checkLineCount(merged.orderProducts?.length ?? 0);
+  checkPaymentCount(merged.paymentTypeHistories?.length ?? 0);
   keepsMoneyWhole(moneyOf(dining, [from, to]), moneyOf(dining, [merged]));
   to.orderProducts = merged.orderProducts;
   to.paymentTypeHistories = merged.paymentTypeHistories;
@@ -197,6 +201,7 @@ export function splitTable(
             : {}),
         })
       : changed(to, { orderProducts: [...(to.orderProducts ?? []), ...moved] });
+  checkLineCount(Math.max(kept.length, newTo.orderProducts?.length ?? 0));
   keepsMoneyWhole(moneyOf(dining, [from, to]), moneyOf(dining, [newFrom, newTo]));
 
   from.orderProducts = kept;

@@ -1,27 +1,40 @@
 // The branch's takeaway orders held under a call name. They belong to the branch, not to a
 // device or a user, so every device signed in to the branch lists the same orders. Totals are
-// priced in cents by the dining room's one pricing.
+// priced in cents by the dining room's one pricing; as paid counts only what the branch took.
 import { randomUUID } from 'node:crypto';
 import { OrderModel } from '../../src/core/models/order';
 import { TakeAwayDataModel } from '../../src/core/models/orderBlocks';
+import type { PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { badRequest, notFound } from '../http';
-import { toEuros } from './catalogue';
+import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
+import { priceTakeaway } from './takeawayMoney';
 
 const takeawayOrigin = 1;
 const openStatus = 1;
 /** The call name of an order paid without having been held. */
 const pendingName = 'PENDING';
 
+const hasPaymentsError = (id: string, what: string) =>
+  badRequest(`Order "${id}" has payments: it cannot be ${what}`, 'OrderHasPayments');
+
 export class HeldTakeawayOrders {
   private readonly held = new Map<string, OrderModel>();
   private lastOrderNumber = 0;
 
-  constructor(private readonly dining: DiningRoom) {}
+  constructor(
+    private readonly dining: DiningRoom,
+    /** The payments the branch took for an order id, cancelled ones included. */
+    private readonly paymentsOf: (orderId: string) => readonly PaymentHistoryModel[] = () => [],
+  ) {}
 
   /** Every held order, oldest first. */
   all(): OrderModel[] {
     return [...this.held.values()];
+  }
+
+  byId(id: string): OrderModel | undefined {
+    return this.held.get(id);
   }
 
   /**
@@ -38,16 +51,25 @@ export class HeldTakeawayOrders {
       throw badRequest('"OrderOrigin" of a takeaway order must be 1');
     }
     const lines = (sent.orderProducts ?? []).filter((l) => (l.quantity ?? 1) !== 0);
-    const price = this.dining.priceOrderLines(sent, lines);
+    const payments = stored?.id === undefined ? [] : this.paymentsOf(stored.id);
+    const price = priceTakeaway(this.dining, sent, lines, payments);
     if (lines.length === 0) {
       if (stored === undefined) {
         throw badRequest('An order without lines cannot be held', 'EmptyOrder');
       }
+      if (this.hasPayments(stored.id ?? '')) throw hasPaymentsError(stored.id ?? '', 'cancelled');
       this.held.delete(stored.id ?? '');
       stored.orderProducts = [];
       return stored;
     }
 
+    const paidCents = toCents(price.paidAmount ?? 0);
+    if (toCents(price.totalPrice ?? 0) < paidCents) {
+      throw badRequest(
+        `The order would come to less than the ${toEuros(paidCents).toFixed(2)} paid`,
+        'BelowPaid',
+      );
+    }
     const callName = sent.takeAwayData?.callName ?? stored?.takeAwayData?.callName;
     const orderNumber = stored?.takeAwayData?.orderNumber ?? ++this.lastOrderNumber;
     for (const line of lines) {
@@ -66,6 +88,7 @@ export class HeldTakeawayOrders {
         dailyOrderNumber: stored?.takeAwayData?.dailyOrderNumber ?? orderNumber,
       }),
       orderProducts: lines,
+      paymentTypeHistories: [...payments],
       totalPrice: price.totalPrice,
       totalPriceBeforeDiscounts: price.totalPriceBeforeDiscounts,
       totalDiscountAmount: price.totalDiscountAmount,
@@ -109,18 +132,29 @@ export class HeldTakeawayOrders {
     );
   }
 
-  /** Cancels held orders; an unknown id refuses them all. */
+  /** Whether the branch holds money for the order: a payment, or a card still at its terminal. */
+  private hasPayments(id: string): boolean {
+    return this.paymentsOf(id).some((p) => p.isCancelled !== true);
+  }
+
+  /** Cancels held orders; an unknown id, or one with a payment, refuses them all. */
   cancel(ids: readonly string[]): void {
     const unknown = ids.find((id) => !this.held.has(id));
     if (unknown !== undefined) {
       throw notFound(`No held takeaway order "${unknown}"`, 'UnknownOrder');
     }
+    const paid = ids.find((id) => this.hasPayments(id));
+    if (paid !== undefined) throw hasPaymentsError(paid, 'cancelled');
     for (const id of ids) this.held.delete(id);
   }
 
-  /** Ends an order for good; one never held (no `Id`) leaves nothing to remove. */
+  /**
+   * Ends an order for good; one never held (no `Id`) leaves nothing to remove. An order with a
+   * payment (a card still at its terminal included) keeps its money on record, so it stays.
+   */
   destroy(order: OrderModel): void {
     if (order.id === undefined) return;
+    if (this.hasPayments(order.id)) throw hasPaymentsError(order.id, 'destroyed');
     if (!this.held.delete(order.id)) {
       throw notFound(`No takeaway order "${order.id}"`, 'UnknownOrder');
     }

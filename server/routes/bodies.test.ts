@@ -105,3 +105,50 @@ describe('every text has a length and every number a range', () => {
     expect(res.statusCode).toBe(200);
   });
 });
+
+describe('keys are found whatever their case, as the branch back end finds them', () => {
+  const beer = { ProductId: 'p-beer', ProductSizeId: 'p-beer-reg', Quantity: 2 };
+  test.each([
+    ['as the client writes it', { orderOrigin: 2, id: '', orderProducts: [beer] }],
+    ['in Pascal case', { OrderOrigin: 2, Id: '', OrderProducts: [beer] }],
+    [
+      'in lower case',
+      {
+        orderorigin: 2,
+        id: '',
+        orderproducts: [{ productid: 'p-beer', productsizeid: 'p-beer-reg', quantity: 2 }],
+      },
+    ],
+    [
+      'in upper case',
+      {
+        ORDERORIGIN: 2,
+        ID: '',
+        ORDERPRODUCTS: [{ PRODUCTID: 'p-beer', PRODUCTSIZEID: 'p-beer-reg', QUANTITY: 2 }],
+      },
+    ],
+  ])('a pricing body %s is read the same', async (_, body) => {
+    const res = await call('POST', 'DineIn/Pricing', body);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ TotalPrice: 9 });
+  });
+
+  // which of two spellings would count is nowhere said, so neither does
+  test.each([
+    [
+      'DineIn/UpdateNumberOfCustomersInTable',
+      { tableId: 't-hall-03', TableId: 't-hall-04', orderOrigin: 2, numberOfPersons: 3 },
+    ],
+    ['DineIn/Pricing', pricing([line({ quantity: 3 })])],
+    ['User/loginWithPin', { pin: '0000', PIN: '1234' }],
+  ])('%s refuses two keys that differ only in case, and changes nothing', async (route, body) => {
+    const before = (await call('GET', 'TableCategory/GetAll')).body;
+    const res = await call('POST', route, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      ErrorCode: 'DuplicateKey',
+      Message: expect.any(String) as unknown,
+    });
+    expect((await call('GET', 'TableCategory/GetAll')).body).toBe(before);
+  });
+});

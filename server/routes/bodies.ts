@@ -1,6 +1,8 @@
 // The one validator of request bodies: every text has a length that fits its use, every number
 // a range, and the body is then read through the client's own record readers, so a body the
-// client would not have written is answered with a clear 400 and changes nothing.
+// client would not have written is answered with a clear 400 and changes nothing. Keys are
+// found whatever their case, as the branch back end's JSON binding finds them: the client
+// writes some fields in another case than it reads them ("paymentTypeHistories").
 import { JsonReadError } from '../../src/core/models/json';
 import { badRequest } from '../http';
 
@@ -141,18 +143,85 @@ function check(value: unknown, where: string, key: string, depth: number): void 
       check(v, `${where}[${String(i)}]`, key, depth + 1);
     });
   } else if (typeof value === 'object' && value !== null) {
-    for (const [k, v] of Object.entries(value)) check(v, `${where}.${k}`, k, depth + 1);
+    const seen = new Map<string, string>();
+    for (const [k, v] of Object.entries(value)) {
+      // two spellings of one key would leave it open which one counts
+      const twin = seen.get(k.toLowerCase());
+      if (twin !== undefined) {
+        throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
+      }
+      seen.set(k.toLowerCase(), k);
+      check(v, `${where}.${k}`, k, depth + 1);
+    }
   }
 }
 
+/** The lower case of the keys the readers ask for: a few dozen names, asked again and again. */
+const lowerCaseOf = new Map<string, string>();
+
+function lowerCase(key: string): string {
+  let lower = lowerCaseOf.get(key);
+  if (lower === undefined) {
+    lower = key.toLowerCase();
+    lowerCaseOf.set(key, lower);
+  }
+  return lower;
+}
+
+/** The body objects as their readers see them, each made once, when first read. */
+const caselessViews = new WeakMap<object, unknown>();
+/** Each body object's keys by their lower case, made at its first lookup of a key it lacks. */
+const keysByLowerCase = new WeakMap<object, Map<string, string>>();
+
+function sentKey(target: Record<string, unknown>, key: string): string | undefined {
+  let keys = keysByLowerCase.get(target);
+  if (keys === undefined) {
+    keys = new Map(Object.keys(target).map((k) => [k.toLowerCase(), k]));
+    keysByLowerCase.set(target, keys);
+  }
+  return keys.get(lowerCase(key));
+}
+
+// one handler for every object, so the lookups stay fast on a long order
+const caselessHandler: ProxyHandler<Record<string, unknown>> = {
+  get(target, key): unknown {
+    const sent = typeof key !== 'string' || Object.hasOwn(target, key) ? key : sentKey(target, key);
+    // a key the object lacks reads as on any object (its methods), as before
+    if (sent === undefined || typeof sent !== 'string') return Reflect.get(target, key);
+    return caseless(target[sent]);
+  },
+  has(target, key) {
+    return (
+      typeof key === 'string' && (Object.hasOwn(target, key) || sentKey(target, key) !== undefined)
+    );
+  },
+};
+
 /**
- * Checks every length and range of a body, then runs a reader over it; a wrong kind anywhere
- * becomes a 400 naming the key.
+ * The body as its readers see it: every object answers its keys in any case ("orderid" finds
+ * "OrderId"), its keys and values stay as sent. `check` has refused two keys that differ only
+ * in case, so no lookup has two answers.
+ */
+function caseless(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  let view = caselessViews.get(value);
+  if (view === undefined) {
+    view = Array.isArray(value)
+      ? value.map(caseless)
+      : new Proxy(value as Record<string, unknown>, caselessHandler);
+    caselessViews.set(value, view);
+  }
+  return view;
+}
+
+/**
+ * Checks every length and range of a body, then runs a reader over it with keys found in any
+ * case; a wrong kind anywhere becomes a 400 naming the key.
  */
 export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
   check(body, 'body', '', 0);
   try {
-    return read(body);
+    return read(caseless(body));
   } catch (e) {
     if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;

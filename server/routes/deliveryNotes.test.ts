@@ -9,7 +9,7 @@ const line = {
   productId: 'p-coffee',
   cartId: 'c1',
   quantity: 2,
-  OrderTypeId: 'ot-1',
+  OrderTypeId: 'ot-takeaway',
   OrderProductModifiers: [],
 };
 const note = (extra: object = {}) => ({
@@ -53,6 +53,24 @@ test.each([
     'InvalidQuantity',
   ],
   ['no address id', { CustomerId: 'c-2001', orderProducts: [line] }, 400, 'InvalidBody'],
+  [
+    'an unknown product',
+    note({ orderProducts: [{ ...line, productId: 'p-none' }] }),
+    400,
+    'UnknownProduct',
+  ],
+  [
+    'a size of another product',
+    note({ orderProducts: [{ ...line, productSizeId: 'p-beer-reg' }] }),
+    400,
+    'BadRequest',
+  ],
+  [
+    'an unknown order type',
+    note({ orderProducts: [{ ...line, OrderTypeId: 'ot-none' }] }),
+    400,
+    'UnknownOrderType',
+  ],
 ])('refuses %s and records nothing', async (_, body, status, code) => {
   const before = demo.app.demoState.deliveryNotes.issued.length;
   const res = await create(body);

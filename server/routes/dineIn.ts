@@ -90,6 +90,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
       return OrderModel.fromJson(b);
     });
     const placed = state.dining.placeOrder(order, session.rights);
+    if (placed.id !== undefined && placed.id !== '') state.payments.closeIfPaid(placed.id);
     return reply.type('application/json; charset=utf-8').send(state.dining.orderAnswer(placed));
   });
 

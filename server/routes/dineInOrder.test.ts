@@ -215,6 +215,172 @@ describe('the invoice printer of a send', () => {
   });
 });
 
+describe('a sent line re-sent under its cart id', () => {
+  type Change = Record<string, unknown>;
+  const resend = async (lineAt: number, change: Change, user: 'waiter' | 'manager') => {
+    const sent = (await table('t-hall-03')).dineInOrder?.orderProducts?.[lineAt];
+    return post('DineIn/Order', order('t-hall-03', [{ ...sent?.toJson(), ...change }]), user);
+  };
+
+  // line 2 is two tzatziki, line 3 two souvlaki plates with their modifiers
+  test.each<[string, number, Change]>([
+    ['fewer units', 1, { Quantity: 1 }],
+    ['another product', 1, { ProductId: 'p-beer', ProductSizeId: 'p-beer-reg' }],
+    ['another size', 2, { ProductSizeId: 'p-souvlaki-stick', OrderProductModifiers: [] }],
+    ['a modifier taken off', 2, { OrderProductModifiers: [] }],
+  ])('%s is a void: the waiter is refused, the manager may', async (_name, at, change) => {
+    const before = JSON.stringify(await table('t-hall-03'));
+    const refused = await resend(at, change, 'waiter');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({
+      ErrorCode: 'NoRight',
+      Message: 'You are not allowed to remove products that were sent',
+    });
+    expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
+
+    expect((await resend(at, change, 'manager')).statusCode).toBe(200);
+    expect(JSON.stringify(await table('t-hall-03'))).not.toBe(before);
+  });
+
+  test.each<[string, Change]>([
+    ['more units', { Quantity: 3 }],
+    ['another course', { DineInOrderProductData: { PlateOrder: 3 } }],
+  ])('%s needs no right', async (_name, change) => {
+    expect((await resend(1, change, 'waiter')).statusCode).toBe(200);
+  });
+});
+
+describe('an order never costs less than what is paid on it', () => {
+  // o-1004 at garden 2: 63.75, of which the wine (12.00) is paid; 50.00 more is paid here
+  const payCash = (amount: number) =>
+    post('Payment/OrderPayment', {
+      OrderId: 'o-1004',
+      OrderOrigin: 2,
+      ReceiptType: 1,
+      PaymentTypeId: 'pt-cash',
+      Amount: amount,
+      TipAmount: 0,
+      Language: 1,
+      TerminalId: null,
+    });
+  const discount = (extra: object) =>
+    post(
+      'Discount/SetDiscount',
+      {
+        OrderId: 'o-1004',
+        TableId: 't-garden-02',
+        OrderOrigin: 2,
+        DiscountOnTotalOrder: true,
+        DiscountOnOrderProducts: false,
+        adHocDiscount: false,
+        DiscountPercentage: 0,
+        DiscountAmount: 0,
+        OrderProductsIds: null,
+        ...extra,
+      },
+      'discounter',
+    );
+  const voidLine = async (at: number) => {
+    const line = (await table('t-garden-02')).dineInOrder?.orderProducts?.[at];
+    return post(
+      'DineIn/Order',
+      order('t-garden-02', [{ ...line?.toJson(), Quantity: 0 }]),
+      'manager',
+    );
+  };
+
+  test.each<[string, () => ReturnType<typeof post>]>([
+    ['a void of the fava (5.00)', () => voidLine(0)],
+    ['5.00 off the order', () => discount({ DiscountAmount: 5 })],
+    ['10 % off the order', () => discount({ DiscountPercentage: 10 })],
+    [
+      '20 % off the fish',
+      () =>
+        discount({
+          DiscountOnTotalOrder: false,
+          DiscountOnOrderProducts: true,
+          DiscountPercentage: 20,
+          OrderProductsIds: ['ol-1004-2'],
+        }),
+    ],
+    [
+      '5.00 off on the payment screen',
+      () =>
+        post(
+          'Discount/SetDiscount',
+          { orderId: 'o-1004', amount: 5, isPercentageDiscount: false },
+          'discounter',
+        ),
+    ],
+  ])('%s after 62.00 of 63.75 is paid is refused and changes nothing', async (_name, change) => {
+    expect((await payCash(50)).statusCode).toBe(200);
+    const before = JSON.stringify(await table('t-garden-02'));
+    const res = await change();
+    expect(res.statusCode).toBe(400);
+    const error = res.json<{ ErrorCode: string; Message: string }>();
+    expect(error.ErrorCode).toBe('TotalBelowPaid');
+    expect(error.Message).toMatch(
+      /^The order would cost \d+\.\d\d, less than the 62\.00 already paid$/,
+    );
+    expect(JSON.stringify(await table('t-garden-02'))).toBe(before);
+  });
+
+  test('a discount down to what is paid leaves nothing due and closes the order', async () => {
+    expect((await payCash(50)).statusCode).toBe(200);
+    const res = await discount({ DiscountAmount: 1.75 });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ TotalPrice: 62, PaidAmount: 62, RemainingPrice: 0 });
+    const freed = await table('t-garden-02');
+    expect([freed.tableStatus, freed.dineInOrder]).toEqual([1, undefined]);
+  });
+
+  test('a void down to what is paid closes the order too', async () => {
+    // nothing more paid: the fava and the fish voided leave the paid wine
+    expect((await voidLine(0)).statusCode).toBe(200);
+    const last = await voidLine(0);
+    expect(last.statusCode).toBe(200);
+    expect(last.json()).toMatchObject({ Id: 'o-1004', OrderStatus: 2 });
+    expect((await table('t-garden-02')).tableStatus).toBe(1);
+  });
+});
+
+describe('bounds of one order', () => {
+  const beers = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => line(`c-b-${String(from + i)}`, 'p-beer', 'p-beer-reg'));
+
+  test('an order holds at most 500 lines', async () => {
+    // hall 3 holds 4 lines
+    expect((await post('DineIn/Order', order('t-hall-03', beers(496)))).statusCode).toBe(200);
+    const before = JSON.stringify(await table('t-hall-03'));
+    const res = await post('DineIn/Order', order('t-hall-03', beers(1, 496)));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      ErrorCode: 'TooManyLines',
+      Message: 'An order holds at most 500 lines',
+    });
+    expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
+  });
+
+  test.each([
+    ['an unknown order type', 'ot-none', 400],
+    ['a known order type', 'ot-takeaway', 200],
+    ['no order type (an empty text)', '', 200],
+  ])('a line of %s (%j) is answered %i', async (_name, orderTypeId, status) => {
+    const res = await post(
+      'DineIn/Order',
+      order('t-hall-01', [{ ...line('c-1', 'p-beer', 'p-beer-reg'), OrderTypeId: orderTypeId }]),
+    );
+    expect(res.statusCode).toBe(status);
+    if (status === 400) {
+      expect(res.json()).toEqual({
+        ErrorCode: 'UnknownOrderType',
+        Message: 'line 1: no order type "ot-none"',
+      });
+      expect((await table('t-hall-01')).tableStatus).toBe(1);
+    }
+  });
+});
+
 describe('the answer of a send on a long order', () => {
   const sent = (tableId: string, cartIds: string[]) =>
     post(

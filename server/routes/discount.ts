@@ -77,6 +77,7 @@ export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): 
       body.form === 'payment'
         ? state.dining.setDiscount(body.orderId, body.amount, body.isPercentage)
         : state.dining.setOrderOrLineDiscount(body.orderId, body.tableId, body.lineIds, body.asked);
+    state.payments.closeIfPaid(body.orderId);
     return priceJson(price);
   });
 }

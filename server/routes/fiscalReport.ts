@@ -94,7 +94,7 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
     const user = state.branch.userById(session.userId);
     if (user === undefined) throw notFound('The signed-in user no longer exists', 'UnknownUser');
     if (user.capabilities[capability] !== true) {
-      throw forbidden(`The user may not ${what}`, 'NoCapability');
+      throw forbidden(`You are not allowed to ${what}`, 'NoCapability');
     }
     return session;
   };
@@ -116,6 +116,8 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
   api.get('/User/CashierLogout', (req, reply) => {
     const session = capable(req, 'endOfShift', 'end a cashier shift');
     fiscal.endShift(session.userId);
+    // the shift's end signs the cashier out: the token ends with it
+    state.endToken(session.token);
     return sendTrue(reply);
   });
 

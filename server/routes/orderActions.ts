@@ -82,6 +82,7 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
       return { tableId: o.reqText('TableId'), orderId: o.reqText('OrderId') };
     });
     requireRight(session, cancelOrderRight);
+    state.payments.refuseWhileCardPending(body.orderId);
     cancelOrder(state.dining, body.tableId, body.orderId);
     return true;
   });
@@ -111,6 +112,7 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
       return { from: o.reqText('TableAId'), to: o.reqText('TableBId') };
     });
     requireRight(session, moveOrderRight);
+    state.payments.refuseWhileCardPending(state.dining.runningOrderOf(body.from)?.id);
     mergeTables(state.dining, body.from, body.to);
     return true;
   });
@@ -126,6 +128,8 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
       return { from: o.reqText('tableAId'), to: o.reqText('tableBId'), ids };
     });
     requireRight(session, splitOrderRight);
+    const fromOrder = state.dining.runningOrderOf(body.from)?.id;
+    if (fromOrder !== undefined) state.payments.refuseLinesAtTerminal(fromOrder, body.ids);
     splitTable(state.dining, body.from, body.to, body.ids);
     return true;
   });

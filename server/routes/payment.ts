@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readObject, type ObjectReader } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
 import { CardPaymentResponseModel } from '../../src/core/models/payment';
 import type { PaymentRequest } from '../data/payments';
 import { orderJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
-import type { DemoState } from '../state';
+import type { DemoState, Session } from '../state';
 import { readBody } from './bodies';
+import { requireTakeawayDiscount } from './takeaway';
 
 const paymentFields =
   '"OrderOrigin": integer, "ReceiptType": 1, "PaymentTypeId": text, "Amount": number, ' +
@@ -78,8 +79,18 @@ function sendJson(reply: FastifyReply, value: number | boolean): FastifyReply {
 export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): void {
   const payments = state.payments;
 
-  api.post('/Payment/OrderPayment', (req) => {
-    const { userId } = requireSession(req, state);
+  // every operation that records money answers a repeat of its "Idempotency-Key" as it did first
+  const idempotent = (
+    path: string,
+    pay: (req: FastifyRequest, session: Session) => unknown,
+  ): void => {
+    api.post(path, (req, reply) => {
+      const session = requireSession(req, state);
+      return state.idempotentAnswers.answer(session, path, req, reply, () => pay(req, session));
+    });
+  };
+
+  idempotent('/Payment/OrderPayment', (req, { userId }) => {
     const { orderId, request } = readBody(orderPaymentShape, req.body, (b) => {
       const o = readObject(b, 'OrderPayment');
       return {
@@ -91,8 +102,8 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
 
-  api.post('/Takeaway/Order', (req) => {
-    const { userId } = requireSession(req, state);
+  idempotent('/Takeaway/Order', (req, session) => {
+    const { userId } = session;
     const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
       const o = readObject(b, 'TakeawayOrder');
       return {
@@ -102,12 +113,12 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
         ),
       };
     });
+    requireTakeawayDiscount(state, session, sent);
     const { order, receipt } = payments.payTakeaway(sent, { ...request, userId });
     return { Order: orderJson(order), Receipt: receipt.toJson() };
   });
 
-  api.post('/DineIn/OrderPartialPayment', (req) => {
-    const { userId } = requireSession(req, state);
+  idempotent('/DineIn/OrderPartialPayment', (req, { userId }) => {
     const p = readPartial(req.body);
     const { order, receipt } = payments.payPartial(p.tableId, p.orderId, p.units, {
       ...p.request,
@@ -132,10 +143,9 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
     return sendJson(reply, true);
   });
 
-  api.post('/payment/ConfirmCardPaymentManually', (req) => {
-    requireSession(req, state);
-    return orderJson(payments.confirmCard(readCard(req.body)));
-  });
+  idempotent('/payment/ConfirmCardPaymentManually', (req) =>
+    orderJson(payments.confirmCard(readCard(req.body))),
+  );
 
   api.get('/Pos/GetAllPos', (req) => {
     requireSession(req, state);

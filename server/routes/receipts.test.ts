@@ -5,7 +5,14 @@ import { localDay } from '../data/webOrders';
 import { manager, withTestServer, waiter } from './testServer';
 
 // each test starts from the seed, since cancelling and converting change it
-const demo = withTestServer({ manager: manager('CancelReceipt'), waiter }, { perTest: true });
+const demo = withTestServer(
+  {
+    manager: manager('CancelReceipt', 'ReprintReceipt'),
+    reprinter: manager('ReprintReceipt'),
+    waiter,
+  },
+  { perTest: true },
+);
 
 const call = demo.caller('manager');
 
@@ -112,7 +119,7 @@ describe('Payment/CancelReceipt', () => {
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({
       ErrorCode: 'NoRight',
-      Message: 'The user has no right to CancelReceipt',
+      Message: 'You are not allowed to cancel receipts',
     });
     expect(
       (await search({ ReceiptTypes: [1] })).find((r) => r.receiptNumber === 101)?.canceled,
@@ -146,6 +153,46 @@ describe('Payment/ChangeReceiptType', () => {
   test('a body without the customer is refused', async () => {
     const res = await call('POST', 'Payment/ChangeReceiptType', { ReceiptId: 'rc-101' });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('the rights of the receipt actions', () => {
+  const actions = {
+    reprint: () => ['GET', 'Payment/RePrintReceiptById/rc-101', undefined] as const,
+    cancel: () => ['GET', 'Payment/CancelReceipt/rc-101', undefined] as const,
+    invoice: () =>
+      ['POST', 'Payment/ChangeReceiptType', { ReceiptId: 'rc-101', CustomerId: 'c-2005' }] as const,
+  };
+  const receipt101 = async () => ({
+    row: (await search()).find((r) => r.receiptNumber === 101),
+    reprints: demo.app.demoState.receipts.reprintsOf('rc-101'),
+  });
+
+  test.each([
+    ['reprint', 'waiter', 'ReprintReceipt', 'reprint receipts'],
+    ['cancel', 'waiter', 'CancelReceipt', 'cancel receipts'],
+    ['invoice', 'waiter', 'CancelReceipt', 'turn receipts into invoices'],
+    ['cancel', 'reprinter', 'CancelReceipt', 'cancel receipts'],
+    ['invoice', 'reprinter', 'CancelReceipt', 'turn receipts into invoices'],
+  ] as const)(
+    '%s by the %s needs %s; refused, nothing changes',
+    async (action, user, _right, what) => {
+      const before = await receipt101();
+      const [method, url, body] = actions[action]();
+      const res = await call(method, url, body, user);
+      expect(res.statusCode).toBe(403);
+      expect(res.json()).toEqual({
+        ErrorCode: 'NoRight',
+        Message: `You are not allowed to ${what}`,
+      });
+      expect(await receipt101()).toEqual(before);
+    },
+  );
+
+  test('the reprinter may reprint', async () => {
+    const [method, url] = actions.reprint();
+    expect((await call(method, url, undefined, 'reprinter')).statusCode).toBe(200);
+    expect(demo.app.demoState.receipts.reprintsOf('rc-101')).toBe(1);
   });
 });
 

@@ -10,6 +10,14 @@ const searchShape =
   'the body must be {"Day": "yyyy-MM-dd", "OrderOrigins": [integer], "ReceiptTypes": [integer], "PaymentTypeIds": [text], "GetOrdersSorting": integer}';
 const changeShape = 'the body must be {"ReceiptId": text, "CustomerId": text}';
 
+/** Printing a receipt again. */
+export const reprintReceiptRight = 'ReprintReceipt';
+/**
+ * Cancelling a receipt, and turning a retail receipt into an invoice: the invoice takes the
+ * retail receipt's place, which is as final as a cancellation.
+ */
+export const cancelReceiptRight = 'CancelReceipt';
+
 interface ById {
   Params: { receiptId: string };
 }
@@ -39,21 +47,22 @@ export function registerReceiptRoutes(api: FastifyInstance, state: DemoState): v
   });
 
   api.get<ById>('/Payment/RePrintReceiptById/:receiptId', (req) => {
-    requireSession(req, state);
+    requireRight(requireSession(req, state), reprintReceiptRight);
     return state.receipts.reprint(req.params.receiptId);
   });
 
   api.get<ById>('/Payment/CancelReceipt/:receiptId', (req) => {
-    requireRight(requireSession(req, state), 'CancelReceipt');
+    requireRight(requireSession(req, state), cancelReceiptRight);
     return state.receipts.cancel(req.params.receiptId);
   });
 
   api.post('/Payment/ChangeReceiptType', (req) => {
-    requireSession(req, state);
+    const session = requireSession(req, state);
     const change = readBody(changeShape, req.body, (body) => {
       const o = readObject(body, 'ChangeReceiptType');
       return { receiptId: o.reqText('ReceiptId'), customerId: o.reqText('CustomerId') };
     });
+    requireRight(session, cancelReceiptRight, 'turn receipts into invoices');
     return state.receipts.changeToInvoice(change.receiptId, change.customerId);
   });
 }

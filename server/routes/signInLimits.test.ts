@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { buildServer, type DemoServer, type ServerOptions } from '../app';
+import { defaultSignInGuardOptions, SignInGuard } from '../signInGuard';
 
 let app: DemoServer | undefined;
 let clock = 0;
@@ -28,6 +29,10 @@ function signIn(a: DemoServer, pin: string, deviceId?: string, address = '10.0.0
     payload: { pin, deviceName: 'Tablet', deviceId: deviceId ?? null },
   });
 }
+
+/** One of many client addresses. */
+const ip = (i: number): string =>
+  `10.${String(100 + (i >> 16))}.${String((i >> 8) & 255)}.${String(i & 255)}`;
 
 function capabilities(a: DemoServer, token: string) {
   return a.inject({
@@ -115,11 +120,81 @@ describe('PIN guessing', { timeout: 20_000 }, () => {
     const statuses = answers.map((r) => r.statusCode);
     // one check running, eight waiting
     expect(statuses.filter((s) => s === 404)).toHaveLength(9);
-    expect(statuses.filter((s) => s === 503)).toHaveLength(2);
-    expect(answers.find((r) => r.statusCode === 503)?.json()).toEqual({
+    expect(statuses.filter((s) => s === 429)).toHaveLength(2);
+    const refused = answers.find((r) => r.statusCode === 429);
+    expect(refused?.json()).toEqual({
       ErrorCode: 'Too many sign-ins at once',
       Message: 'Too many sign-ins at once: try again in a moment',
     });
+    expect(refused?.headers['retry-after']).toBe('1');
+  });
+});
+
+describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
+  test('however many addresses and devices guess, a day holds no more than the budget', async () => {
+    const a = await server({ signIn: { now, wrongPinsPerDay: 20, wrongPinBurst: 2 } });
+    const start = clock;
+    const statuses = new Map<number, number>();
+    // a guesser with a new address and device id for every PIN, waiting as long as it is told
+    for (let i = 0; clock - start < 24 * 60 * 60_000; i++) {
+      const r = await signIn(a, String(i % 10_000).padStart(4, '0'), `dev-${String(i)}`, ip(i));
+      statuses.set(r.statusCode, (statuses.get(r.statusCode) ?? 0) + 1);
+      if (r.statusCode === 429) {
+        expect(r.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many wrong PINs on the branch');
+        clock += Number(r.headers['retry-after']) * 1000;
+      }
+    }
+    const checked = statuses.get(404) ?? 0;
+    expect(checked).toBeGreaterThanOrEqual(20);
+    expect(checked).toBeLessThanOrEqual(22);
+    expect([...statuses.keys()].sort()).toEqual([404, 429]);
+  });
+
+  test('a budget that would let every 4-digit PIN be tried within a day is refused', () => {
+    expect(() => new SignInGuard({ ...defaultSignInGuardOptions, wrongPinsPerDay: 9990 })).toThrow(
+      /more than a day/,
+    );
+  });
+
+  test('during a flood the staff sign in ahead of it; everyone else gets 429, never 503', async () => {
+    const a = await server({ signIn: { wrongPinsPerDay: 100, wrongPinBurst: 5 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+
+    const finished: string[] = [];
+    const flood = Array.from({ length: 40 }, (_, i) =>
+      signIn(a, '0000', `dev-${String(i)}`, ip(i)).then((r) => {
+        finished.push(String(r.statusCode));
+        return r;
+      }),
+    );
+    const staff = signIn(a, '2222', 'dev-staff', '10.0.0.5').then((r) => {
+      finished.push('staff');
+      return r;
+    });
+    expect((await staff).statusCode).toBe(200);
+    const answers = await Promise.all(flood);
+    // only the check already running when the staff's device came went before it
+    expect(finished.slice(0, finished.indexOf('staff')).filter((f) => f === '404')).toHaveLength(1);
+    expect(answers.filter((r) => r.statusCode === 404)).toHaveLength(5);
+    expect(answers.filter((r) => r.statusCode === 429)).toHaveLength(35);
+    for (const r of answers.filter((x) => x.statusCode === 429)) {
+      expect(Number(r.headers['retry-after'])).toBeGreaterThan(0);
+    }
+
+    // the budget is spent: a device new to the branch waits, even with a right PIN
+    const stranger = await signIn(a, '1234', 'dev-new', '10.0.0.6');
+    expect(stranger.statusCode).toBe(429);
+    expect(Number(stranger.headers['retry-after'])).toBeGreaterThan(0);
+    // the staff's device is still served, but only from the address it signed in from
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.7')).statusCode).toBe(429);
+  });
+  test("wrong PINs of other devices at the staff's address hold up those devices, not the staff's", async () => {
+    const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.5');
+    expect((await signIn(a, '1234', 'dev-new', '10.0.0.5')).statusCode).toBe(429);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
   });
 });
 
@@ -133,15 +208,42 @@ describe('sessions', { timeout: 20_000 }, () => {
     expect((await capabilities(a, token)).statusCode).toBe(401);
   });
 
-  test("a new sign-in from the same device ends the device's earlier token", async () => {
+  test("a new sign-in of the same user on a device ends that user's earlier token only", async () => {
     const a = await server();
-    const first = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>();
-    const other = (await signIn(a, '2222', 'dev-b')).json<{ AccessToken: string }>();
-    const second = (await signIn(a, '2222', 'dev-a')).json<{ AccessToken: string }>();
-    expect((await capabilities(a, first.AccessToken)).statusCode).toBe(401);
-    expect((await capabilities(a, second.AccessToken)).statusCode).toBe(200);
-    expect((await capabilities(a, other.AccessToken)).statusCode).toBe(200);
-    expect(a.demoState.sessionCount).toBe(2);
+    const token = async (pin: string, device: string) =>
+      (await signIn(a, pin, device)).json<{ AccessToken: string }>().AccessToken;
+    const manager = await token('1234', 'dev-a');
+    const other = await token('2222', 'dev-b');
+    // another user naming the device's id ends nobody's session there
+    const waiter = await token('2222', 'dev-a');
+    expect((await capabilities(a, manager)).statusCode).toBe(200);
+    const again = await token('1234', 'dev-a');
+    expect((await capabilities(a, manager)).statusCode).toBe(401);
+    for (const t of [again, waiter, other]) expect((await capabilities(a, t)).statusCode).toBe(200);
+    expect(a.demoState.sessionCount).toBe(3);
+  });
+
+  test('logout ends the token, and so does the end of a shift', async () => {
+    const a = await server();
+    const logout = (t: string) =>
+      a.inject({
+        method: 'POST',
+        url: '/demo-api/User/Logout',
+        headers: { authorization: `Bearer ${t}` },
+      });
+    const first = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
+    expect((await logout(first)).statusCode).toBe(204);
+    expect((await capabilities(a, first)).statusCode).toBe(401);
+    expect((await logout(first)).statusCode).toBe(401);
+
+    const second = (await signIn(a, '1234', 'dev-a')).json<{ AccessToken: string }>().AccessToken;
+    const shift = await a.inject({
+      method: 'GET',
+      url: '/demo-api/User/CashierLogout',
+      headers: { authorization: `Bearer ${second}` },
+    });
+    expect(shift.statusCode).toBe(200);
+    expect((await capabilities(a, second)).statusCode).toBe(401);
   });
 
   test('the number of sessions is bounded: the oldest goes first', async () => {

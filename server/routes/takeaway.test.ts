@@ -3,9 +3,9 @@ import { describe, expect, test } from 'vitest';
 import { OrderModel } from '../../src/core/models/order';
 import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { PaymentResponseModel } from '../../src/core/models/payment';
-import { withTestServer, waiter } from './testServer';
+import { manager, withTestServer, waiter } from './testServer';
 
-const demo = withTestServer({ waiter });
+const demo = withTestServer({ waiter, cashier: manager('ApplyDiscount') });
 
 const call = demo.caller('waiter');
 
@@ -42,6 +42,7 @@ describe('takeaway pricing', () => {
         DiscountAmount: 10,
         IsPercentageDiscount: true,
       }),
+      'cashier',
     );
     expect(OrderPriceResponseModel.fromJson(whole.json())).toMatchObject({
       totalPrice: 18.45,

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { readers } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
+import { priceTakeaway, requireTakeawayDiscountRight } from '../data/takeawayMoney';
 import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
-import type { DemoState } from '../state';
+import type { DemoState, Session } from '../state';
 import { readBody } from './bodies';
 import { linePriceReply } from './dineIn';
 
@@ -23,23 +24,45 @@ function readIds(body: unknown): string[] {
   return ids;
 }
 
+/**
+ * Refuses a user without the discount right whose takeaway order asks a discount the branch
+ * has not granted to it already: the order it took payments for, else the held order.
+ */
+export function requireTakeawayDiscount(
+  state: DemoState,
+  session: Session,
+  sent: OrderModel,
+): void {
+  const id = sent.id;
+  const granted =
+    id === undefined ? undefined : (state.payments.paidTakeaway(id) ?? state.takeaway.byId(id));
+  requireTakeawayDiscountRight(session.rights, sent, granted);
+}
+
 export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): void {
   api.post('/Takeaway/PricingOrderProduct', (req, reply) => linePriceReply(state, req, reply));
 
+  // an order the branch took payments for counts them, whatever the body lists as paid
   api.post('/Takeaway/Pricing', (req) => {
-    requireSession(req, state);
+    const session = requireSession(req, state);
     const order = readOrder(req.body);
-    return priceJson(state.dining.priceOrderLines(order, order.orderProducts ?? []));
+    requireTakeawayDiscount(state, session, order);
+    const payments = order.id === undefined ? [] : state.payments.takeawayPayments(order.id);
+    return priceJson(priceTakeaway(state.dining, order, order.orderProducts ?? [], payments));
   });
 
   api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req) => {
-    requireSession(req, state);
-    return orderJson(state.takeaway.save(readOrder(req.body)));
+    const session = requireSession(req, state);
+    const order = readOrder(req.body);
+    requireTakeawayDiscount(state, session, order);
+    return orderJson(state.takeaway.save(order));
   });
 
   api.post('/Takeaway/CancelOnHoldTakeAwayOrders', (req) => {
     requireSession(req, state);
-    state.takeaway.cancel(readIds(req.body));
+    const ids = readIds(req.body);
+    for (const id of ids) state.payments.refuseWhileCardPending(id);
+    state.takeaway.cancel(ids);
     return true;
   });
 
@@ -50,7 +73,9 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
 
   api.post('/Destroy/Order', (req) => {
     requireSession(req, state);
-    state.takeaway.destroy(readOrder(req.body));
+    const order = readOrder(req.body);
+    state.payments.refuseWhileCardPending(order.id);
+    state.takeaway.destroy(order);
     return true;
   });
 }

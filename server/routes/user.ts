@@ -38,17 +38,9 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
   };
   api.post('/User/loginWithPin', { config: signInLimit }, async (req) => {
     const signIn = readBody(signInShape, req.body, readSignIn);
-    const guard = state.signInGuard;
-    guard.check(req.ip, signIn.deviceId);
-    const user = await state.branch.userForPin(signIn.pin, {
-      before: () => {
-        guard.check(req.ip, signIn.deviceId);
-      },
-      after: (found) => {
-        if (found) guard.succeeded(signIn.deviceId);
-        else guard.failed(req.ip, signIn.deviceId);
-      },
-    });
+    const user = await state.signInGuard.checkPin(req.ip, signIn.deviceId, () =>
+      state.branch.userForPin(signIn.pin),
+    );
     // the PIN pad shows the code as it stands; an empty message raises no extra notice
     if (user === undefined) throw notFound('', 'Wrong PIN');
     const session = state.issueToken({
@@ -64,6 +56,13 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
       userRights: [...user.rights],
       userSettings: user.userSettings,
     }).toJson();
+  });
+
+  // the demo's own: LOG OUT ends the token here too, so it cannot be used after the user left
+  api.post('/User/Logout', (req, reply) => {
+    const session = requireSession(req, state);
+    state.endToken(session.token);
+    return reply.code(204).send();
   });
 
   api.get('/User/GetUserCapabilities', (req) => {

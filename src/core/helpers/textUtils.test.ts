@@ -6,6 +6,7 @@ test.each([
   ['άέήίόύώ', 'ΑΕΗΙΟΥΩ'],
   ['ΆΈΉΊΌΎΏ', 'ΑΕΗΙΟΥΩ'],
   ['ϊ ϋ', 'Ϊ Ϋ'],
+  ['Προϊόν ΐ ΰ', 'ΠΡΟΪΟΝ Ϊ Ϋ'],
   ['Club sándwich', 'CLUB SÁNDWICH'],
 ])('%s → %s', (text, want) => {
   expect(sanitizeUppercase(text)).toBe(want);

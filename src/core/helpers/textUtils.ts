@@ -17,9 +17,13 @@ const accents: Readonly<Record<string, string>> = {
   '\u038E': '\u03A5', // Ύ Υ
   '\u038F': '\u03A9', // Ώ Ω
   '\u03C2': '\u03C3', // ς σ
+  // dialytika with tonos keeps the dialytika, which capitals carry
+  '\u0390': '\u03CA', // ΐ ϊ
+  '\u03B0': '\u03CB', // ΰ ϋ
 };
 
-const accented = /[\u03AC-\u03AF\u03CC-\u03CE\u0386\u0388-\u038A\u038C\u038E\u038F\u03C2]/gu;
+const accented =
+  /[\u03AC-\u03AF\u03CC-\u03CE\u0386\u0388-\u038A\u038C\u038E\u038F\u03C2\u0390\u03B0]/gu;
 
 /** The text with Greek accents and final sigma replaced, then upper-cased. */
 export function sanitizeUppercase(text: string): string {

@@ -158,6 +158,10 @@ export class ActionTexts {
     return text('error_backend_unreadable');
   }
 
+  get error_session_ended(): string {
+    return text('error_session_ended');
+  }
+
   get message_discount_cannot_be_applied(): string {
     return text('message_discount_cannot_be_applied');
   }

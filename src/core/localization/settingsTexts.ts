@@ -175,6 +175,10 @@ export class SettingsTexts extends ReceiptTexts {
     return text('tool_cashier_deposit_fail');
   }
 
+  get tool_cashier_deposit_no_amount(): string {
+    return text('tool_cashier_deposit_no_amount');
+  }
+
   get tool_cashier_deposit_success(): string {
     return text('tool_cashier_deposit_success');
   }

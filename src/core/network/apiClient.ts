@@ -37,6 +37,17 @@ export interface ApiClientOptions {
 
 let sharedClient: HttpClient | undefined;
 
+/** The error of a request that was not sent because no one is signed in. */
+export const signedOut = 'signed out';
+
+/** The operations a device sends while no one is signed in; every other one needs a token. */
+const signedOutOperations = new Set(['User/loginWithPin', 'Initialize/GetStartUp']);
+
+/** The operation a request path names, without the slashes the address joining forgives. */
+function operationOf(path: string): string {
+  return (path.split('?')[0] ?? '').replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
 function client(): HttpClient {
   sharedClient ??= new HttpClient();
   return sharedClient;
@@ -118,6 +129,16 @@ export async function apiClient(
   const apiUrl = app.apiUrl;
   const token = app.token;
   if (apiUrl === undefined) return new ClientResponseModel({ error: 'no api' });
+  if (
+    app.signedOut &&
+    token === undefined &&
+    options.requestAccessToken === undefined &&
+    !signedOutOperations.has(operationOf(path))
+  ) {
+    // work still running when the session ended (a read answered after logout) has no one to
+    // act for: it is not sent, and no "sign in first" reaches the next user
+    return new ClientResponseModel({ error: signedOut });
+  }
 
   const headers: Record<string, string> = {};
   const authorization = authorizationFor(token, options.requestAccessToken);
@@ -136,7 +157,9 @@ export async function apiClient(
     });
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
-    return failed(path, e, options.callerReports);
+    // only the sign-in token is the session's; a request token of its own is not
+    const session = options.requestAccessToken === undefined ? token : undefined;
+    return failed(path, e, session, options.callerReports);
   }
 
   if (answer.status === 200 || answer.status === 204) {
@@ -145,9 +168,18 @@ export async function apiClient(
   return new ClientResponseModel({ error: String(answer.status), statusCode: answer.status });
 }
 
+/**
+ * Whether a 401 means that the session of `token` has ended: the back end no longer knows the
+ * token it was sent with (a restart, an expired token, another sign-in of the device).
+ */
+function endsSession(path: string, status: number, token: string | undefined): boolean {
+  return status === 401 && token !== undefined && operationOf(path) !== 'User/loginWithPin';
+}
+
 function failed(
   path: string,
   e: HttpClientError,
+  token: string | undefined,
   callerReports?: (status: number) => boolean,
 ): ClientResponseModel {
   const auth = getIt(AuthViewModel);
@@ -168,10 +200,15 @@ function failed(
   const code = errorBodyJson.ErrorCode;
   logger.error(code ?? null);
   auth.setError(path, String(status));
+  const app = getIt(AppViewModel);
+  const sessionEnded = endsSession(path, status, token);
+  // the first such answer of the session says so once and leads to the PIN pad; the others,
+  // and those of a session already left, say nothing more
+  if (sessionEnded && token === app.token) app.sessionEnded();
   const message = errorBodyJson.Message;
-  const shown = callerReports?.(status) !== true;
+  const shown = !sessionEnded && callerReports?.(status) !== true;
   if (shown && message !== undefined && message !== null && textForm(message) !== '') {
-    getIt(AppViewModel).setSnackMessage(
+    app.setSnackMessage(
       new SnackMessageModel({ message: textForm(message), type: 'error', duration: 4000 }),
     );
   }

@@ -39,6 +39,11 @@ export class AuthStateManager {
   userRights: string[] = [];
   deviceName: string | undefined = undefined;
   deviceId: string | undefined = undefined;
+  /**
+   * Set by a logout or an ended session until the next sign-in: work of the session that is
+   * still running sends nothing that needs a sign-in meanwhile.
+   */
+  signedOut = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

@@ -46,6 +46,18 @@ export class AppService {
     return record;
   }
 
+  /**
+   * Ends a token on the back end at logout; sent after the client has let the token go, so it
+   * carries it itself. Nothing is said when it fails: the user has left either way.
+   */
+  async logout(token: string): Promise<boolean> {
+    const r = await apiClient('POST', 'User/Logout', {
+      requestAccessToken: token,
+      callerReports: () => true,
+    });
+    return r.error === undefined;
+  }
+
   async getUserCapabilities(): Promise<CapabilitiesModel | undefined> {
     return answerOf(await apiClient('GET', 'User/GetUserCapabilities'), (j) =>
       CapabilitiesModel.fromJson(j),

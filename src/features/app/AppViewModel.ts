@@ -149,6 +149,11 @@ export class AppViewModel {
     return this.auth.token;
   }
 
+  /** From a logout or an ended session until the next sign-in. */
+  get signedOut(): boolean {
+    return this.auth.signedOut;
+  }
+
   get apiUrlIsHealthy(): boolean {
     return this.auth.apiUrlIsHealthy;
   }
@@ -451,8 +456,19 @@ export class AppViewModel {
   }
 
   /** Signs out: the PIN pad shows, no token is left, the unsent and takeaway orders go. */
-  logOut(): Promise<void> {
-    return this.withSignedIn((part) => part.logout.logOut(this));
+  logOut(options: { tokenEnded?: boolean } = {}): Promise<void> {
+    return this.withSignedIn((part) => part.logout.logOut(this, options));
+  }
+
+  /**
+   * The back end no longer knows the token: the PIN pad shows and says so, and the unsent lines
+   * of every table and the current takeaway order stay for whoever signs in next.
+   */
+  sessionEnded(): void {
+    void this.withSignedIn((part) => {
+      part.logout.sessionEnded(this);
+      return Promise.resolve();
+    });
   }
 
   /** Resets the device to its first start, keeping its device id. */

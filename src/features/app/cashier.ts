@@ -67,7 +67,8 @@ export async function cashierDeposit(app: AppViewModel, amount: number): Promise
  */
 export async function endShift(app: AppViewModel): Promise<boolean> {
   const ok = await service.cashierLogout();
-  if (ok) void app.logOut();
+  // the back end ends the token with the shift
+  if (ok) void app.logOut({ tokenEnded: true });
   return ok;
 }
 

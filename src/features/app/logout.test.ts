@@ -11,6 +11,7 @@ import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
+import { apiClient, signedOut } from '../../core/network/apiClient';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
@@ -113,6 +114,7 @@ describe('logout', () => {
       expect(demo.seen.some((r) => r.url.includes('WebOrder/GetAll'))).toBe(true);
     });
     const before = demo.seen.length;
+    const token = auth.token ?? '';
 
     await app.logOut();
     expect([auth.isAuth, auth.token, auth.step]).toEqual([false, undefined, AuthSteps.login]);
@@ -125,41 +127,94 @@ describe('logout', () => {
     await vi.waitFor(() => {
       expect(orders.currentOrders).toEqual([]);
     });
-    // nothing more is asked: no poll, no plan reload under the old token
+    // the token ends on the back end too; nothing more is asked: no poll, no plan reload
     vi.advanceTimersByTime(30_000);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(demo.seen.slice(before).map((s) => s.url)).toEqual([]);
+    await vi.waitFor(() => {
+      expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+    });
+    expect(demo.seen.slice(before).map((s) => s.url)).toEqual(['/demo-api/User/Logout']);
   });
 
-  test('a device reset keeps the device id only and asks for the server address', async () => {
-    for (const [key, value] of [
-      ['deviceId', 'dev-1'],
-      ['apiUrl', 'http://branch.test'],
-      ['theme', 'dark'],
-      ['accessToken', 'tok'],
-      ['seenWebOrderIds', '["w-1"]'],
-    ]) {
-      await writeKey(key ?? '', value ?? '');
-    }
+  test('a plan read answered after logout is dropped and sends nothing without a token', async () => {
+    const plan = getIt(TableCategoryViewModel);
+    // a category chosen before: the plan read asks for it again once it has answered
     runInAction(() => {
-      auth.token = 'tok';
+      auth.token = demoBackEnd().token();
+      plan.selectedTableCategory = 'tc-hall';
+    });
+    const read = plan.getTableCategories();
+    await app.logOut();
+    await read;
+    const demo = demoBackEnd();
+    expect(demo.seen.some((r) => r.url.includes('TableCategory/GetById'))).toBe(false);
+    expect([plan.tableCategories, plan.selectedTableCategory]).toEqual([[], undefined]);
+    expect(app.snackMessage).toBeUndefined();
+
+    // until the next sign-in only what the PIN pad needs goes out
+    const before = demo.seen.length;
+    expect((await apiClient('GET', 'Initialize')).error).toBe(signedOut);
+    expect((await apiClient('GET', '/Initialize/GetStartUp')).error).toBeUndefined();
+    expect(demo.seen.slice(before).map((r) => r.url)).toEqual(['/demo-api/Initialize/GetStartUp']);
+  });
+});
+
+describe('an ended session', () => {
+  test('says so once on the PIN pad and keeps every unsent line and the takeaway order', async () => {
+    const demo = demoBackEnd();
+    holding({ tableLine: 0, takeaway: true });
+    const kept = [orders.currentOrders, orders.currentTakeawayOrders];
+    runInAction(() => {
+      auth.token = demo.token();
       auth.isAuth = true;
-      app.proceedToApp = true;
+      auth.permissionToken = 'one-off';
     });
-    app.deleteStorage();
-    expect([auth.token, auth.apiUrl, auth.isAuth, app.proceedToApp, auth.step]).toEqual([
-      undefined,
-      undefined,
-      false,
-      false,
-      AuthSteps.setApiUrl,
-    ]);
-    expect(openRoute).toHaveBeenCalledWith('/');
-    await vi.waitFor(async () => {
-      expect(await readKey('apiUrl')).toBeUndefined();
+    // the back end restarted, say: it no longer knows the token
+    demo.app.demoState.endToken(auth.token ?? '');
+    const plan = getIt(TableCategoryViewModel);
+    await Promise.all([plan.getTableCategories(), app.getInitialData()]);
+
+    expect([auth.isAuth, auth.token, auth.permissionToken]).toEqual([false, undefined, undefined]);
+    expect(auth.authError).toBe('The session has ended: sign in again');
+    expect(app.snackMessage).toBeUndefined();
+    expect(vi.mocked(openRoute).mock.calls).toEqual([['/']]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([orders.currentOrders, orders.currentTakeawayOrders]).toEqual(kept);
+  });
+
+  test('ended in the middle of a takeaway order, the next sign-in goes back to it', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.step = AuthSteps.login;
     });
-    expect(
-      await Promise.all(['deviceId', 'theme', 'accessToken', 'seenWebOrderIds'].map(readKey)),
-    ).toEqual(['dev-1', undefined, undefined, undefined]);
+    await app.login({ isMounted: true }, '2222');
+    holding({ takeaway: true, mode: 'Takeaway' });
+    demo.app.demoState.endToken(auth.token ?? '');
+    await app.getInitialData();
+    expect(auth.token).toBeUndefined();
+
+    await app.login({ isMounted: true }, '1234');
+    expect([app.mode, app.selectedIndex]).toEqual(['Takeaway', 1]);
+    expect(orders.currentTakeawayOrders[0]?.orderProducts).toHaveLength(1);
+    // a later sign-in follows the device's default mode again
+    await app.logOut();
+    await app.login({ isMounted: true }, '1234');
+    expect([app.mode, app.selectedIndex]).toEqual(['dineIn', 0]);
+  });
+
+  test('a 401 to a token already left behind says nothing', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.token = demo.token();
+    });
+    demo.app.demoState.endToken(auth.token ?? '');
+    // sent under the old token, answered after the next sign-in
+    const sent = apiClient('GET', 'Initialize');
+    const next = demo.token();
+    runInAction(() => {
+      auth.token = next;
+    });
+    expect((await sent).statusCode).toBe(401);
+    expect([auth.token, auth.authError, app.snackMessage]).toEqual([next, undefined, undefined]);
+    expect(openRoute).not.toHaveBeenCalled();
   });
 });

@@ -67,12 +67,27 @@ async function signIn(
     auth.isAuth = true;
     auth.userRights = record.userRights;
     auth.token = record.accessToken;
+    auth.signedOut = false;
     auth.fullName = record.fullName ?? '';
     auth.branchName = record.branchName ?? '';
     auth.stepMessage = AuthMessages.loginValid;
   });
 
+  // a session the back end ends while the shell's data load has led to the PIN pad already
+  const ended = (): boolean => auth.token !== record.accessToken;
+  const stop = (): void => {
+    runInAction(() => {
+      auth.initializeStarted = false;
+      auth.appIsLoading = false;
+      app.isLoading = false;
+    });
+  };
+
   const capabilities = await service.getUserCapabilities();
+  if (ended()) {
+    stop();
+    return;
+  }
   runInAction(() => {
     if (capabilities !== undefined) {
       app.showEndOfShift = capabilities.endOfShift === true;
@@ -83,13 +98,19 @@ async function signIn(
   });
 
   await app.getInitialData();
+  if (ended()) {
+    stop();
+    return;
+  }
   await app.getPreferences();
   runInAction(() => {
     app.proceedToApp = true;
   });
 
-  const defaultMode = await new SecureStorage().getDefaultMode();
-  const { pages } = await loadSignedInPart();
+  const storedMode = await new SecureStorage().getDefaultMode();
+  const { pages, logout } = await loadSignedInPart();
+  // a takeaway order left open when the session ended is where the user goes on
+  const defaultMode = logout.takeawayToResume() ? 'Takeaway' : storedMode;
   runInAction(() => {
     // the page is set directly: the shell's first page needs no page loading
     if (defaultMode === 'dineIn') {

@@ -47,6 +47,11 @@ describe('bulk changes of chosen lines', () => {
       [chosen[0], 0, 3],
       [chosen[1], 0, 3],
     ]);
+    // each replacement is drawn at the price of the sent line it replaces
+    expect(unsent().map((l) => l.tmpPrice)).toEqual(
+      chosen.map((id) => server().find((l) => l.cartId === id)?.totalProductsPrice),
+    );
+    expect(unsent().every((l) => (l.tmpPrice ?? 0) > 0)).toBe(true);
     expect(cart.cartIdsToHide).toEqual(chosen);
     expect([orders.isSelectMode, cart.selectedCartItems, orders.newPlateOrder]).toEqual([
       false,
@@ -80,6 +85,7 @@ describe('bulk changes of chosen lines', () => {
     orders.setNewTag('');
     await orders.updatePartialOrderTag();
     expect(unsent().map((l) => l.tagText)).toEqual(['', '']);
+    expect(unsent().every((l) => (l.tmpPrice ?? 0) > 0)).toBe(true);
 
     for (const id of chosen) orders.setSelectedCartItems(id);
     runInAction(() => {

@@ -45,7 +45,12 @@ function applyToChosen(store: OrderViewModel, change: LineChange): boolean {
     if (line.cartId === undefined || !chosen.includes(line.cartId)) continue;
     const next = change(line);
     if (next === undefined) return false;
-    changedLines.set(line, changed(next, { orderProductStatus: unsentStatus }));
+    // an unsent line is drawn at its client price: a sent line brings the price it was sent at
+    const tmpPrice =
+      line.orderProductStatus === unsentStatus
+        ? next.tmpPrice
+        : (next.totalProductsPrice ?? next.tmpPrice);
+    changedLines.set(line, changed(next, { orderProductStatus: unsentStatus, tmpPrice }));
   }
   const cart = store.orderProducts.map((l) => changedLines.get(l) ?? l);
   for (const [before] of changedLines) {

@@ -124,6 +124,9 @@ describe('building the current takeaway order', () => {
   });
 
   test('a percentage from the pricing is kept as decimal text', async () => {
+    // the back end prices a discount only for a user who may give one
+    freshStores(demo.apiUrl, demo.token(['ApplyDiscount']));
+    await signedInStores();
     await orders.quickAddToTakeawayCart('p-dakos');
     runInAction(() => {
       if (current())

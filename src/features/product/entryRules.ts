@@ -8,6 +8,7 @@ import type {
 } from '../../core/models/initialData';
 import type { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import type { SizeModel } from '../../core/models/productCategories';
+import { sanitizeUppercase } from '../../core/helpers/textUtils';
 
 /** Where the size row starts: the highlighted position and the size to store, if any. */
 export interface SizeStart {
@@ -81,7 +82,7 @@ export const quantityMaxLength = 3;
 
 /** A typed tag as the tag field keeps it. */
 export function normaliseTag(raw: string): string {
-  return raw.trim().toUpperCase();
+  return sanitizeUppercase(raw.trim());
 }
 
 /** Why the tag field refuses a tag, or nothing when it takes it. */

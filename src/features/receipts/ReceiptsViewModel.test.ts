@@ -109,7 +109,15 @@ describe('actions on one receipt', () => {
     expect(store().shouldRefesh).toBe(false);
   });
 
+  // turning a receipt into an invoice takes the right to cancel receipts
+  const mayCancelReceipts = () => {
+    runInAction(() => {
+      getIt(AuthStateManager).token = demo().token(['CancelReceipt']);
+    });
+  };
+
   test('a conversion posts receipt then customer, raises isLoadingReceipt only, then refreshes', async () => {
+    mayCancelReceipts();
     const converting = store().transformReceipt('c-2002', 'rc-102');
     expect([store().isLoadingReceipt, store().isLoading]).toEqual([true, false]);
     await converting;
@@ -121,11 +129,13 @@ describe('actions on one receipt', () => {
   });
 
   test('a refused conversion changes nothing', async () => {
+    mayCancelReceipts();
     await store().transformReceipt('c-2002', 'rc-103');
     expect([store().isLoadingReceipt, store().shouldRefesh]).toEqual([false, false]);
   });
 
   test('choosing a customer for a receipt starts its conversion', async () => {
+    mayCancelReceipts();
     const settings = getIt(OrderSettingsViewModel);
     await settings.getCustomer('Παπ');
     const customer = settings.customers?.find((c) => c.id === 'c-2004');

@@ -41,6 +41,8 @@ export class TableCategoryViewModel {
   loadFailure: string | undefined = undefined;
 
   readonly #service = new TableCategoriesService();
+  /** Counts the full resets, so a read answered after one (a logout) is dropped. */
+  #resets = 0;
 
   constructor() {
     makeAutoObservable(
@@ -69,9 +71,17 @@ export class TableCategoryViewModel {
     const remembered = this.selectedTableCategory;
     if (refetchChosen) this.selectedTableCategory = undefined;
 
+    const resets = this.#resets;
     const { categories, failure } = await this.#service.readTableCategories(planLanguageId());
 
     runInAction(() => {
+      if (resets !== this.#resets) {
+        // the plan was reset meanwhile: this answer belongs to the session before
+        this.isServiceRequestLoading = false;
+        this.isSearching = false;
+        this.loadingTables = false;
+        return;
+      }
       // one standing notice, however often the load fails
       this.loadFailure = failure;
       // an empty answer (every failure gives one) keeps the plan on screen
@@ -196,6 +206,7 @@ export class TableCategoryViewModel {
    */
   resetTableView(full: boolean, { reload = true }: { reload?: boolean } = {}): void {
     if (full) {
+      this.#resets++;
       this.selectedTable = undefined;
       this.selectedTableCategory = undefined;
       this.selectedTableCategoryTables = undefined;

@@ -510,20 +510,38 @@ export function DetailsDialog({
     <Dialog open onClose={onClose} maxWidth={false}>
       <Box
         data-testid={testId}
-        sx={{ width: 800, maxWidth: '100%', height: 600, maxHeight: '100%', p: '20px' }}
+        sx={{
+          width: 800,
+          maxWidth: '100%',
+          height: 600,
+          maxHeight: '100%',
+          p: '20px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        {/* on a narrow screen the controls wrap under the title, inside the dialog */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            gap: 1,
+          }}
+        >
           <Typography variant="h6" component="h3">
             {title}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
             {controls}
             <IconButton aria-label="close" onClick={onClose}>
               <Close />
             </IconButton>
           </Box>
         </Box>
-        <Box sx={{ mt: '12px', overflow: 'auto' }}>
+        <Box sx={{ mt: '12px', overflow: 'auto', flex: 1, minHeight: 0 }}>
           {isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress />

@@ -34,6 +34,8 @@ export function DepositNumpad() {
   const s = useTheme().scheme;
   const close = useCloseOverlay();
   const [amount, setAmount] = useState('0');
+  // DEPOSIT with nothing keyed keeps the dialog and asks for the amount
+  const [asked, setAsked] = useState(false);
   const euros = depositAmount(amount);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 1 }}>
@@ -44,9 +46,17 @@ export function DepositNumpad() {
       >
         {formatCurrency(euros)}
       </Box>
+      {asked && (
+        <Typography role="alert" sx={{ color: s.error, textAlign: 'center', fontSize: 14 }}>
+          {lang.tool_cashier_deposit_no_amount}
+        </Typography>
+      )}
       <NumPad
         amount={amount}
-        setAmount={setAmount}
+        setAmount={(next) => {
+          setAmount(next);
+          setAsked(false);
+        }}
         total={0}
         isTip={false}
         isDisabled={false}
@@ -55,11 +65,15 @@ export function DepositNumpad() {
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Button onClick={close}>{lang.tool_cashier_deposit_cancel}</Button>
-        {/* always enabled: the store sends nothing for a deposit of nothing */}
+        {/* always enabled: a deposit of nothing is not sent, the dialog asks for the amount */}
         <TertiaryButton
           wide
           text={lang.tool_cashier_deposit_action}
           onClick={() => {
+            if (!(euros > 0)) {
+              setAsked(true);
+              return;
+            }
             close();
             void getIt(AppViewModel).cashierDeposit(euros);
           }}

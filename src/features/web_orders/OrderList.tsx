@@ -1,11 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import Drawer from '@mui/material/Drawer';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { format, isSameDay } from 'date-fns';
@@ -13,11 +9,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { getIt } from '../../core/init/locator';
 import { Responsive, useScreenSize } from '../../core/helpers/responsive';
+import { getLang } from '../../core/helpers/authStorage';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { AppViewModel } from '../app/AppViewModel';
 import { PullToRefresh } from '../app/view/PullToRefresh';
+import { DayPicker } from '../receipts/view/DayPicker';
 import {
   DropdownMultiSelectFilter,
   MultiFilterChipGroup,
@@ -60,7 +58,8 @@ export const OrderList = observer(function OrderList() {
   const [rightSplitStatus, setRightSplitStatus] = useState(5);
   const [sortOption, setSortOption] = useState<OrderSortOption | undefined>();
   const [opened, setOpened] = useState<WebOrderModel | undefined>();
-  const [picking, setPicking] = useState(false);
+  // the stored language and the moment the calendar was opened at; none while it is closed
+  const [picker, setPicker] = useState<{ code: string; now: number } | undefined>(undefined);
   const shown = useRef(true);
   // the day whose answer may still set the list: a later pick wins over an earlier answer
   const asked = useRef<Date>(selectedDate);
@@ -183,7 +182,11 @@ export const OrderList = observer(function OrderList() {
       sx={{ borderRadius: '20px' }}
       aria-label={`day ${format(selectedDate, 'dd/MM/yyyy')}`}
       onClick={() => {
-        setPicking(true);
+        const now = Date.now();
+        // the calendar speaks the stored language, Greek when none is stored
+        void getLang().then((stored) => {
+          if (shown.current) setPicker({ code: stored.code ?? 'el', now });
+        });
       }}
     >
       {format(selectedDate, 'dd/MM/yyyy')}
@@ -294,75 +297,19 @@ export const OrderList = observer(function OrderList() {
         <DialogNameFromContent />
       </Drawer>
       <DayPicker
-        open={picking}
+        open={picker !== undefined}
+        languageCode={picker?.code ?? 'el'}
         initial={selectedDate}
-        onClose={(day) => {
-          setPicking(false);
-          if (day !== undefined) pickDay(day);
+        minDate={new Date((picker?.now ?? 0) - pickerRangeMs)}
+        maxDate={new Date(picker?.now ?? 0)}
+        onPick={(day) => {
+          setPicker(undefined);
+          pickDay(day);
+        }}
+        onDismiss={() => {
+          setPicker(undefined);
         }}
       />
     </Box>
   );
 });
-
-/** The day chooser: any day from 356 days back up to today. */
-function DayPicker({
-  open,
-  initial,
-  onClose,
-}: {
-  open: boolean;
-  initial: Date;
-  onClose: (day: Date | undefined) => void;
-}) {
-  const [text, setText] = useState('');
-  const now = new Date();
-  const min = format(new Date(now.getTime() - pickerRangeMs), 'yyyy-MM-dd');
-  const max = format(now, 'yyyy-MM-dd');
-  const valid = /^\d{4}-\d{2}-\d{2}$/.test(text) && text >= min && text <= max;
-  return (
-    <Dialog
-      open={open}
-      onClose={() => {
-        onClose(undefined);
-      }}
-      slotProps={{
-        transition: {
-          onEnter: () => {
-            setText(format(initial, 'yyyy-MM-dd'));
-          },
-        },
-      }}
-    >
-      <DialogContent>
-        <TextField
-          type="date"
-          label="Day"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-          }}
-          slotProps={{ htmlInput: { min, max }, inputLabel: { shrink: true } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            onClose(undefined);
-          }}
-        >
-          {Lang.current.action_cancel}
-        </Button>
-        <Button
-          disabled={!valid}
-          onClick={() => {
-            const [y, m, d] = text.split('-').map(Number);
-            onClose(new Date(y ?? 0, (m ?? 1) - 1, d ?? 1));
-          }}
-        >
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}

@@ -4,11 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { resetLocatorForTests, setup } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
+import { CatalogueProductModel } from '../../core/models/productCategories';
+import { TextModel } from '../../core/models/text';
+import { WebOrderDataModel, WebOrderModel, WebOrderProductModel } from '../../core/models/webOrder';
 import { lightColorScheme } from '../../core/theme/colorScheme';
 import { themeStyles } from '../../core/theme/theme';
 import { AppService } from '../app/AppService';
-import { OrderDetailsPanel } from './OrderParts';
+import { lineName, OrderDetailsPanel } from './OrderParts';
 
 const theme = themeStyles(lightColorScheme);
 
@@ -127,4 +129,19 @@ test('a custom preparation time must be a whole number of at least one minute', 
   const [id, status, time] = saves.spy.mock.calls[0] ?? [];
   expect([id, status]).toEqual(['wo-1', 5]);
   expect((time?.getTime() ?? 0) - Date.now()).toBeGreaterThan(19 * 60_000);
+});
+
+test.each([
+  ['a product of the catalogue', 'p-1', 'Plate', 'Souvlaki (Plate)'],
+  ['one without size text', 'p-1', undefined, 'Souvlaki'],
+  ['one whose size text is its name', 'p-1', 'Souvlaki', 'Souvlaki'],
+  ['a product the catalogue lacks', 'p-9', 'Plate', 'Plate'],
+])('a line of %s reads %j', (_n, productId, productSizeText, want) => {
+  const catalogue = [
+    new CatalogueProductModel({
+      id: 'p-1',
+      text: [new TextModel({ language: 1, text: 'Souvlaki' })],
+    }),
+  ];
+  expect(lineName(new WebOrderProductModel({ productId, productSizeText }), catalogue)).toBe(want);
 });

@@ -24,10 +24,13 @@ import {
 } from 'react';
 import { getIt } from '../../core/init/locator';
 import { formatCurrency } from '../../core/helpers/formatters';
+import { getText } from '../../core/helpers/languageUtils';
 import { Lang } from '../../core/localization/Lang';
+import type { CatalogueProductModel } from '../../core/models/productCategories';
 import type { WebOrderModel, WebOrderProductModel } from '../../core/models/webOrder';
 import { buttonStyle } from '../../core/theme/buttonStyle';
 import { AppViewModel } from '../app/AppViewModel';
+import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { channelLogoAsset } from './channelIcons';
 import { plainButtonSx } from './PillButton';
 import {
@@ -156,7 +159,33 @@ export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () =>
 }
 
 /** The lines of one order with their modifiers; lines the back end could not match on red. */
-export function OrderProductsList({ products }: { products: readonly WebOrderProductModel[] }) {
+/**
+ * A line's name: its product's name in the current language with the size in brackets, or the
+ * size text alone when the catalogue does not hold the product.
+ */
+export function lineName(
+  line: WebOrderProductModel,
+  productList: readonly CatalogueProductModel[] | undefined,
+): string {
+  const size = line.productSizeText ?? '';
+  const product = productList?.find((p) => p.id === line.productId);
+  const name = product === undefined ? '' : (getText(product.text)?.text ?? '');
+  if (name === '') return size;
+  return size === '' || size === name ? name : `${name} (${size})`;
+}
+
+export const OrderProductsList = observer(function OrderProductsList({
+  products,
+}: {
+  products: readonly WebOrderProductModel[];
+}) {
+  const catalogue = getIt(ProductCategoryViewModel);
+  // the lines are named by their products: a catalogue never loaded since sign-in is loaded
+  useEffect(() => {
+    if (getIt(ProductCategoryViewModel).productList === undefined) {
+      void getIt(ProductCategoryViewModel).getProductCategories();
+    }
+  }, []);
   return (
     <Box component="ul" aria-label="order lines" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {products.map((line, i) => {
@@ -174,7 +203,7 @@ export function OrderProductsList({ products }: { products: readonly WebOrderPro
             }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-              <Typography>{`${String(line.quantity ?? 0)}x ${line.productSizeText ?? ''}`}</Typography>
+              <Typography>{`${String(line.quantity ?? 0)}x ${lineName(line, catalogue.productList)}`}</Typography>
               <Typography>{formatCurrency(line.totalProductPrice ?? 0)}</Typography>
             </Box>
             {(line.orderProductModifiers ?? []).map((m, j) => (
@@ -199,7 +228,7 @@ export function OrderProductsList({ products }: { products: readonly WebOrderPro
       })}
     </Box>
   );
-}
+});
 
 type OnSaved = (order: WebOrderModel) => void;
 
@@ -379,7 +408,7 @@ const ReadyButton = observer(function ReadyButton({
       onClick={() => {
         void send('ready', WebOrderStatus.ready);
       }}
-      sx={{ ...buttonStyle('blue'), color: 'white' }}
+      sx={{ ...buttonStyle('blue'), color: 'white', textTransform: 'none' }}
     >
       {busyLabel('Έτοιμη', loading !== undefined)}
     </Button>

@@ -28,6 +28,7 @@ import { getApiUrl } from '../../core/helpers/authStorage';
 import { sanitizeUppercase } from '../../core/helpers/textUtils';
 import { getIt } from '../../core/init/locator';
 import { Lang, useLang } from '../../core/localization/Lang';
+import { getDefaultLocale } from '../../core/localization/locale';
 import { AppViewModel } from '../app/AppViewModel';
 import { logOutFromDrawer } from '../app/view/navigationActions';
 import { SplashLogo } from '../auth/view/SplashLogo';
@@ -133,9 +134,16 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
   }, []);
 
   const languages = app.initialData?.languages ?? [];
-  const chosen = languages.find(
-    (l) => l.value !== undefined && String(l.value) === app.defaultLanguage?.id,
-  );
+  // the interface's language, which differs from the stored one after a first sign-in
+  const shown = getDefaultLocale().split(/[-_]/)[0]?.toLowerCase();
+  const chosen =
+    languages.find((l) => l.value !== undefined && l.key?.toLowerCase() === shown) ??
+    languages.find((l) => l.value !== undefined && String(l.value) === app.defaultLanguage?.id);
+  const choose = (entry: (typeof languages)[number]): void => {
+    if (entry.key === undefined || entry.value === undefined) return;
+    onClose();
+    void app.updateAppLanguage(entry.value);
+  };
   const onTheme = (index: number): void => {
     if (index === 0 && !app.isDark) app.toggleTheme();
     if (index === 1 && app.isDark) app.toggleTheme();
@@ -192,19 +200,21 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
                 variant="standard"
                 disableUnderline
                 value={chosen?.value === undefined ? '' : String(chosen.value)}
-                onChange={(e) => {
-                  const entry = languages.find((l) => String(l.value) === e.target.value);
-                  if (entry?.key === undefined || entry.value === undefined) return;
-                  onClose();
-                  void app.updateAppLanguage(entry.value);
-                }}
                 inputProps={{ 'aria-label': lang.drawer_language }}
                 sx={{ width: '50%', fontSize: 12, '& .MuiSvgIcon-root': { fontSize: 40 } }}
               >
                 {languages
                   .filter((l) => l.value !== undefined)
                   .map((l) => (
-                    <MenuItem key={String(l.value)} value={String(l.value)} sx={{ fontSize: 12 }}>
+                    <MenuItem
+                      key={String(l.value)}
+                      value={String(l.value)}
+                      // every choice applies, the one shown too: server texts may still differ
+                      onClick={() => {
+                        choose(l);
+                      }}
+                      sx={{ fontSize: 12 }}
+                    >
                       {sanitizeUppercase(labelOfLanguageKey(l.key))}
                     </MenuItem>
                   ))}

@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Lang } from '../../core/localization/Lang';
+import { useLang } from '../../core/localization/Lang';
 
 export interface SearchWidgetProps {
   /** Kept by the owner; the field never sets it to true itself. */
@@ -15,9 +16,14 @@ export interface SearchWidgetProps {
   action: (text: string) => void;
 }
 
-/** The search field of the table plan and the catalogue. */
-export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidgetProps) {
+/** The search field of the table plan and the catalogue; its label follows a language switch. */
+export const SearchWidget = observer(function SearchWidget({
+  isSearching,
+  setIsSearching,
+  action,
+}: SearchWidgetProps) {
   const s = useTheme().scheme;
+  const lang = useLang();
   // the field keeps its own text: a keystroke draws the field again only when it empties or fills
   const [empty, setEmpty] = useState(true);
   const [focused, setFocused] = useState(false);
@@ -49,7 +55,7 @@ export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidg
         setEmpty(text === '');
         action(text);
       }}
-      label={Lang.current.search}
+      label={lang.search}
       inputRef={input}
       onFocus={() => {
         setFocused(true);
@@ -104,4 +110,4 @@ export function SearchWidget({ isSearching, setIsSearching, action }: SearchWidg
       }}
     />
   );
-}
+});

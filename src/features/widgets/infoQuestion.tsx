@@ -43,7 +43,8 @@ export function confirmInfo(
           {` ${Lang.current.action_cancel} `}
         </Button>
         <Button
-          sx={{ color: s.tertiary, minWidth: 96 }}
+          // the confirming label reads as written (" Ok "), beside the capitals of CANCEL
+          sx={{ color: s.tertiary, minWidth: 96, textTransform: 'none' }}
           onClick={() => {
             confirmed = true;
             close();

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
+import { Lang } from '../../core/localization/Lang';
 import { lightColorScheme } from '../../core/theme/colorScheme';
 import { themeStyles } from '../../core/theme/theme';
 import { bottomSheet, sheetBounds } from './bottomSheet';
@@ -185,6 +186,17 @@ describe('SearchWidget', () => {
     expect(setIsSearching).toHaveBeenCalledWith(false);
     expect(action).toHaveBeenCalledWith('');
     expect(field).not.toHaveFocus();
+  });
+
+  test('the label follows a language switch at once', async () => {
+    themed(<SearchWidget isSearching={false} setIsSearching={vi.fn()} action={vi.fn()} />);
+    expect(screen.getByLabelText('Search')).toBeInTheDocument();
+    try {
+      await act(() => Lang.load('el'));
+      expect(screen.getByLabelText('Αναζήτηση')).toBeInTheDocument();
+    } finally {
+      await act(() => Lang.load('en'));
+    }
   });
 
   test('while searching the clear icon shows', () => {

@@ -9,6 +9,7 @@ import { TableModel } from '../../../core/models/tables';
 import { TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
+import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { AppViewModel } from '../AppViewModel';
 import { loadSignedInPart } from '../signedInPart';
@@ -68,4 +69,22 @@ test('each crumb does what its level does, for the category and table open when 
   expect(pages).toHaveBeenLastCalledWith(0);
   expect(category).toHaveBeenCalledTimes(1);
   expect(table).toHaveBeenCalledTimes(1);
+});
+
+test('in takeaway the on-hold tile opens its sheet at once, while the held orders still load', async () => {
+  const load = vi
+    .spyOn(OrderViewModel.prototype, 'getOnHoldTakeAwayOrders')
+    .mockReturnValue(new Promise<void>(() => undefined));
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Takeaway';
+  });
+  render(
+    <ThemeProvider theme={themeStyles(lightColorScheme)}>
+      <Breadcrumbs />
+    </ThemeProvider>,
+  );
+  expect(screen.getByRole('button', { name: 'NEW' })).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'ON HOLD' }));
+  expect(load).toHaveBeenCalledOnce();
+  expect(await screen.findByTestId('bottom-sheet')).toBeInTheDocument();
 });

@@ -206,6 +206,7 @@ async function payment(context: ViewContext, lines: readonly OrderProductModel[]
           <DialogActions sx={{ justifyContent: 'space-between' }}>
             <Button
               color="inherit"
+              sx={{ textTransform: 'none' }}
               onClick={() => {
                 answer(false);
               }}
@@ -213,6 +214,7 @@ async function payment(context: ViewContext, lines: readonly OrderProductModel[]
               Όχι
             </Button>
             <Button
+              sx={{ textTransform: 'none' }}
               onClick={() => {
                 answer(true);
               }}

@@ -21,6 +21,7 @@ import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
 import { changed } from '../records';
 import { discountText, footerDue, menuDue, type FooterAmounts } from './totals';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 export interface OrderInfoFooterProps extends FooterAmounts {
   /** Handed over by the screens; not shown. */
@@ -90,7 +91,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   const t = Lang.current;
 
   const menuRows: [string, string][] = [
-    [`${t.order_total.toUpperCase()}: `, formatCurrency(orderTotal)],
+    [`${sanitizeUppercase(t.order_total)}: `, formatCurrency(orderTotal)],
     ...(discount === undefined ? [] : [[`${t.discount_order}: `, discount] as [string, string]]),
     [`${t.payment_title_paid}: `, formatCurrency(paid)],
     [`${t.payment_title_due}: `, formatCurrency(menuDue(amounts))],

@@ -9,6 +9,7 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { OrderViewModel } from '../OrderViewModel';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 /** What ends a typed tag. */
 const separators = /[ ,]/;
@@ -27,7 +28,7 @@ export function takeTags(
   const out = [...tags];
   let refused = false;
   for (const part of parts) {
-    const tag = part.trim().toUpperCase();
+    const tag = sanitizeUppercase(part.trim());
     if (tag === '') continue;
     if (out.includes(tag)) refused = true;
     else out.push(tag);

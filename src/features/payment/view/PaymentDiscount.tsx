@@ -211,7 +211,12 @@ export const PaymentDiscount = observer(function PaymentDiscount({
             <Button
               variant="contained"
               disabled={applyingDiscount}
-              sx={{ ...buttonStyle(s.secondary), color: s.onSecondary, flex: 2 }}
+              sx={{
+                ...buttonStyle(s.secondary),
+                color: s.onSecondary,
+                flex: 2,
+                textTransform: 'none',
+              }}
               onClick={applyDiscount}
             >
               {applyingDiscount ? <CircularProgress size={16} /> : lang.payment_apply_discount}
@@ -235,7 +240,7 @@ export const PaymentDiscount = observer(function PaymentDiscount({
           <Button
             size="small"
             disabled={applyingDiscount}
-            sx={{ color: s.error }}
+            sx={{ color: s.error, textTransform: 'none' }}
             onClick={removeDiscount}
           >
             {lang.payment_discount_remove}

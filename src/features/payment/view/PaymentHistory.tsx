@@ -117,7 +117,7 @@ export const PaymentHistory = observer(function PaymentHistory({
             gap: '8px',
           }}
         >
-          <span>{`${lang.order_total.toUpperCase()}: ${formatCurrency(order.totalPrice ?? 0)}`}</span>
+          <span>{`${sanitizeUppercase(lang.order_total)}: ${formatCurrency(order.totalPrice ?? 0)}`}</span>
           <Divider orientation="vertical" flexItem />
           <span>{`${lang.payment_title_paid}: ${formatCurrency(order.paidAmount ?? 0)}`}</span>
           <Divider orientation="vertical" flexItem />

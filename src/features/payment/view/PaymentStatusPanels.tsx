@@ -17,6 +17,7 @@ import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { PaymentViewModel } from '../PaymentViewModel';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 export type StatusPanel = 'processing' | 'success' | 'failed';
 
@@ -34,7 +35,7 @@ export function statusPanelOf(
 }
 
 /** A button label: the text upper-cased, with two blanks either side. */
-const label = (text: string): string => `  ${text.toUpperCase()}  `;
+const label = (text: string): string => `  ${sanitizeUppercase(text)}  `;
 
 function PanelColumn({ children }: { children: ReactNode }) {
   return (

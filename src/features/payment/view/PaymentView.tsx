@@ -28,6 +28,7 @@ import { paymentDue } from '../paymentEntry';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentMobileView } from './PaymentMobileView';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 /** How the holder of the screen closes it; a dialog or sheet is closed by default. */
 const CloseScreen = createContext<(() => void) | undefined>(undefined);
@@ -106,7 +107,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
         }}
       >
         <Typography component="h1" sx={{ flex: 1, fontWeight: 'bold', fontSize: 16 }}>
-          {`${lang.payment_payment.toUpperCase()} - ${orderText}, ${isMobile ? '' : ' Total: '}${amountText}`}
+          {`${sanitizeUppercase(lang.payment_payment)} - ${orderText}, ${isMobile ? '' : ' Total: '}${amountText}`}
         </Typography>
         {payment.cardPaymentStatus !== CardPaymentEnum.pending && (
           <IconButton

@@ -12,6 +12,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { hasQualifier, modifierCents } from '../entryRules';
 import { ProductViewModel } from '../ProductViewModel';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 /** Text cut after `lines` lines. */
 function clamp(lines: number) {
@@ -72,7 +73,7 @@ export const ProductModifiers = observer(function ProductModifiers() {
                   component="span"
                   sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
                 >
-                  {(getText(q.text)?.text ?? '').toUpperCase()}
+                  {sanitizeUppercase(getText(q.text)?.text ?? '')}
                 </Box>
               </Button>
             );

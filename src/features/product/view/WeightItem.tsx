@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { formatCurrency, formatNumber } from '../../../core/helpers/formatters';
 import { getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
@@ -62,6 +62,8 @@ const padKeys: { key: WeightKey; preset?: boolean; number?: boolean }[] = [
 /** The keypad of the weight dialog: digits, three presets, clear and backspace. */
 export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
   const primary = useTheme().scheme.primary;
+  // whether the amount shown came from a preset key, so the next digit starts a new amount
+  const presetShown = useRef(false);
   return (
     <Box
       role="group"
@@ -83,7 +85,8 @@ export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
           unit={preset ? unit : undefined}
           label={preset ? `${key} ${unit}` : key}
           onKeyPress={() => {
-            setAmount(pressWeightKey(amount, key, preset));
+            setAmount(pressWeightKey(amount, key, preset, presetShown.current));
+            presetShown.current = preset;
           }}
         />
       ))}
@@ -92,6 +95,7 @@ export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
         aria-label="backspace"
         onClick={() => {
           setAmount(pressWeightKey(amount, 'backspace'));
+          presetShown.current = false;
         }}
         sx={{ borderRadius: '10px', minWidth: 0, borderColor: primary }}
       >

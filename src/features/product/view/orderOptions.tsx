@@ -32,6 +32,7 @@ function ArrowDown({ className }: { className?: string }) {
 function DropDown({
   label,
   value,
+  shown,
   placeholder,
   onChange,
   children,
@@ -39,6 +40,8 @@ function DropDown({
 }: {
   label: string;
   value: string;
+  /** the text of the chosen entry */
+  shown: string;
   placeholder?: string;
   onChange: (value: string) => void;
   children: ReactNode;
@@ -54,13 +57,11 @@ function DropDown({
       inputProps={{ 'aria-label': label }}
       IconComponent={ArrowDown}
       MenuProps={{ slotProps: { paper: { elevation } } }}
-      renderValue={(v) =>
-        v === '' ? (
-          <Typography noWrap sx={{ fontSize: 14, color: primary }}>
-            {placeholder}
-          </Typography>
-        ) : undefined
-      }
+      renderValue={(v) => (
+        <Typography noWrap sx={{ fontSize: 14, color: primary }}>
+          {v === '' ? placeholder : shown}
+        </Typography>
+      )}
       onChange={(e) => {
         onChange(e.target.value);
       }}
@@ -99,6 +100,7 @@ export const OrderTypesWidget = observer(function OrderTypesWidget({
     <DropDown
       label={lang.product_pricelist}
       value={dropdownValue < 0 ? '' : String(dropdownValue)}
+      shown={getLangText(types[dropdownValue]?.text)}
       elevation={1}
       onChange={(v) => {
         const picked = types[Number(v)];
@@ -156,6 +158,7 @@ export const PlateOrderWidget = observer(function PlateOrderWidget({
     <DropDown
       label={lang.product_plate_order}
       value={at < 0 ? '' : String(at)}
+      shown={getLangText(selectedItem?.text)}
       placeholder={lang.select_plate_order}
       elevation={16}
       onChange={(v) => {

@@ -6,14 +6,20 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import {
+  InitialDataModel,
+  OrderTypesModel,
+  PlateOrdersModel,
+} from '../../../core/models/initialData';
 import { OrderProductModel, OrderProductModifiersModel } from '../../../core/models/orderLine';
-import { TextModel } from '../../../core/models/text';
+import { LanguageTextModel, TextModel } from '../../../core/models/text';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { freshStores } from '../../../testing/stores';
+import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { ProductViewModel } from '../ProductViewModel';
-import { ProductQuantity } from './orderOptions';
+import { OrderTypesWidget, PlateOrderWidget, ProductQuantity } from './orderOptions';
 import { ModifiersRemove } from './ProductModifiers';
 import { CommentsWidget, ProductInfo, TagsWidget } from './textSheets';
 
@@ -101,10 +107,22 @@ test.each([
   expect(setComments).toHaveBeenCalledWith(want);
 });
 
-test('the product texts show the one language there is, with "-" for what is missing', () => {
+test.each([
+  ['missing', undefined],
+  ['empty', ''],
+  ['blank', '  '],
+])('the product texts show the one language there is, with "-" for %s texts', (_n, empty) => {
   show(
     <ProductInfo
-      text={[new TextModel({ language: 1, text: 'Φάβα', shortDescription: 'Σαντορίνης' })]}
+      text={[
+        new TextModel({
+          language: 1,
+          text: 'Φάβα',
+          shortDescription: 'Σαντορίνης',
+          allergens: empty,
+          mayContain: empty,
+        }),
+      ]}
     />,
   );
   const info = screen.getByRole('region', { name: 'product texts' });
@@ -181,4 +199,53 @@ describe('the quantity', () => {
     expect(quantity()).toBe(want);
     expect(field).toHaveValue(typed);
   });
+});
+
+test('the plate order and order type drop-downs show the chosen entry, at opening and after a pick', async () => {
+  const named = (t: string) => [new LanguageTextModel({ language: 1, text: t })];
+  runInAction(() => {
+    getIt(AppViewModel).initialData = new InitialDataModel({
+      plateOrders: [
+        new PlateOrdersModel({ id: 'p1', value: 1, text: named('Starters') }),
+        new PlateOrdersModel({ id: 'p2', value: 2, text: named('Mains') }),
+      ],
+      orderTypes: [
+        new OrderTypesModel({ id: 't1', text: named('Dine-in list') }),
+        new OrderTypesModel({ id: 't2', text: named('Bar list') }),
+      ],
+    });
+  });
+  const product = getIt(ProductViewModel);
+  runInAction(() => {
+    product.cartProduct = new OrderProductModel({ quantity: 1 });
+  });
+  show(
+    <>
+      <PlateOrderWidget plateOrder={2} />
+      <OrderTypesWidget orderType="t2" />
+    </>,
+  );
+  const plate = screen.getByRole('combobox', { name: 'PLATE ORDER' });
+  const type = screen.getByRole('combobox', { name: 'ORDER TYPE' });
+  expect([plate, type].map((c) => c.textContent)).toEqual(['Mains', 'Bar list']);
+
+  await userEvent.click(plate);
+  await userEvent.click(screen.getByRole('option', { name: 'Starters' }));
+  await userEvent.click(type);
+  await userEvent.click(screen.getByRole('option', { name: 'Dine-in list' }));
+  expect([plate, type].map((c) => c.textContent)).toEqual(['Starters', 'Dine-in list']);
+  const line = product.cartProduct;
+  expect([line?.orderTypeId, line?.dineInOrderProductData?.plateOrder]).toEqual(['t1', 1]);
+});
+
+test('a plate order no course has leaves the drop-down on its hint', () => {
+  runInAction(() => {
+    getIt(AppViewModel).initialData = new InitialDataModel({
+      plateOrders: [new PlateOrdersModel({ id: 'p1', value: 1, text: [] })],
+    });
+  });
+  show(<PlateOrderWidget plateOrder={9} />);
+  expect(screen.getByRole('combobox', { name: 'PLATE ORDER' })).toHaveTextContent(
+    'Select plate order',
+  );
 });

@@ -281,6 +281,11 @@ export function CommentsWidget({ title, text, setComments }: CommentsWidgetProps
   );
 }
 
+// an empty text says as little as a missing one
+function orDash(text: string | undefined): string {
+  return text === undefined || text.trim() === '' ? '-' : text;
+}
+
 /** The product's descriptions, allergens and may-contain text in the current language. */
 export function ProductInfo({ text }: { text: readonly TextModel[] }) {
   const lang = useLang();
@@ -308,10 +313,10 @@ export function ProductInfo({ text }: { text: readonly TextModel[] }) {
       )}
       <Divider sx={{ my: '7px' }} />
       <Typography sx={label}>{lang.product_allergens}</Typography>
-      <Typography sx={body}>{entry.allergens ?? '-'}</Typography>
+      <Typography sx={body}>{orDash(entry.allergens)}</Typography>
       <Divider sx={{ my: '7px' }} />
       <Typography sx={label}>{lang.product_may_contain}</Typography>
-      <Typography sx={body}>{entry.mayContain ?? '-'}</Typography>
+      <Typography sx={body}>{orDash(entry.mayContain)}</Typography>
     </Box>
   );
 }

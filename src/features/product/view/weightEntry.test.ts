@@ -3,11 +3,13 @@ import { CatalogueProductModel, SizeModel } from '../../../core/models/productCa
 import { canAddWeight, pressWeightKey, weightScale, type WeightKey } from './weightEntry';
 
 function typed(keys: readonly (WeightKey | readonly [WeightKey, 'preset'])[], from = '0'): string {
-  return keys.reduce<string>(
-    (amount, k) =>
-      typeof k === 'string' ? pressWeightKey(amount, k) : pressWeightKey(amount, k[0], true),
-    from,
-  );
+  let afterPreset = false;
+  return keys.reduce<string>((amount, k) => {
+    const preset = typeof k !== 'string';
+    const next = pressWeightKey(amount, preset ? k[0] : k, preset, afterPreset);
+    afterPreset = preset;
+    return next;
+  }, from);
 }
 
 describe('keys', () => {
@@ -17,6 +19,9 @@ describe('keys', () => {
     [['00'], '000'],
     [[['1/4', 'preset']], '250'],
     [['7', ['1/2', 'preset']], '500'],
+    [[['1/2', 'preset'], '7', '5', '0'], '0750'],
+    [[['1', 'preset'], '00'], '000'],
+    [[['1/4', 'preset'], 'backspace'], '25'],
     [[['1', 'preset']], '1000'],
     [['1', '2', 'backspace'], '01'],
     [['backspace'], '0'],

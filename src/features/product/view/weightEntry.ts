@@ -31,12 +31,20 @@ function significantDigits(amount: string): number {
   return amount.replace(/^0+/, '').length;
 }
 
-/** The digit string after a key; a digit that would go past the field's size is not taken. */
-export function pressWeightKey(amount: string, key: WeightKey, isPreset = false): string {
+/**
+ * The digit string after a key; a digit that would go past the field's size is not taken. A digit
+ * right after a preset starts a new amount: ½ then 7, 5, 0 weighs 0.750, not 500.750.
+ */
+export function pressWeightKey(
+  amount: string,
+  key: WeightKey,
+  isPreset = false,
+  afterPreset = false,
+): string {
   if (isPreset) return key === '1' ? '1000' : (presets[key] ?? amount);
   if (key === 'C') return '0';
   if (key === 'backspace') return amount.length < 2 ? '0' : amount.slice(0, -1);
-  const next = amount + key;
+  const next = (afterPreset ? '0' : amount) + key;
   return significantDigits(next) > maxWeightDigits ? amount : next;
 }
 

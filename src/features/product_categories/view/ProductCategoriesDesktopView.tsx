@@ -86,7 +86,7 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
             color: s.secondary,
           }}
         >
-          {name.toUpperCase()}
+          {sanitizeUppercase(name)}
         </Typography>
       )}
     </Box>

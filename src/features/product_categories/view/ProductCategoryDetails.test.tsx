@@ -146,8 +146,12 @@ test('the weight dialog adds the chosen size with the typed weight', async () =>
   const pad = await within(dialog).findByRole('group', { name: 'weight keypad' });
   await userEvent.click(within(pad).getByRole('button', { name: '1/2 kg' }));
   expect(within(dialog).getByRole('status', { name: 'weight' })).toHaveTextContent('0.500kg');
+  // a digit after a preset starts a new amount
+  for (const d of ['7', '5', '0'])
+    await userEvent.click(within(pad).getByRole('button', { name: d }));
+  expect(within(dialog).getByRole('status', { name: 'weight' })).toHaveTextContent('0.750kg');
   await userEvent.click(within(dialog).getByRole('button', { name: 'ADD' }));
-  expect(s.takeaway).toHaveBeenCalledWith('p-4', { productSizeId: 'kg', weight: 0.5 });
+  expect(s.takeaway).toHaveBeenCalledWith('p-4', { productSizeId: 'kg', weight: 0.75 });
   await waitFor(() => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });

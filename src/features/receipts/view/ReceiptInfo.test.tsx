@@ -2,13 +2,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { resetLocatorForTests, setup } from '../../../core/init/locator';
+import { runInAction } from 'mobx';
+import { getIt, resetLocatorForTests, setup } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { CustomerInvoiceInfoModel, CustomerModel } from '../../../core/models/customer';
+import { OrderModel } from '../../../core/models/order';
+import { OrderProductModel } from '../../../core/models/orderLine';
 import { PaymentHistoryModel } from '../../../core/models/orderTotals';
+import { CatalogueProductModel } from '../../../core/models/productCategories';
+import { TextModel } from '../../../core/models/text';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../../core/models/receipts';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
+import { AppViewModel } from '../../app/AppViewModel';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { ReceiptsService } from '../ReceiptsService';
 import { paymentTypesText, ReceiptInfo, receiptActions } from './ReceiptInfo';
 import { toggled } from './ReceiptsFilters';
@@ -103,6 +110,45 @@ test('a customer with invoice data shows both tax rows, even when empty', async 
   showReceipt(retail({ customerId: 'c-1', customer }));
   expect(await screen.findByText('VAT NUMBER:')).toBeInTheDocument();
   expect(screen.getByText('TAX OFFICE:')).toBeInTheDocument();
+});
+
+test('a line whose product the catalogue holds is drawn as its inert tile, any other as a red box', async () => {
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Αποδείξεις';
+    getIt(ProductCategoryViewModel).productList = [
+      new CatalogueProductModel({
+        id: 'p-moussaka',
+        text: [new TextModel({ language: 1, text: 'Μουσακάς' })],
+      }),
+    ];
+  });
+  showReceipt(
+    retail({
+      order: new OrderModel({
+        orderProducts: [
+          // no size text: the tile still names the product
+          new OrderProductModel({ id: 'l-1', productId: 'p-moussaka', quantity: 2 }),
+          new OrderProductModel({
+            id: 'l-2',
+            productId: 'p-gone',
+            productSizeText: 'Γύρος',
+            totalProductsPrice: 7.5,
+          }),
+        ],
+      }),
+    }),
+  );
+  const lines = within(await screen.findByRole('list', { name: 'PRODUCTS' })).getAllByRole(
+    'listitem',
+  );
+  expect(lines).toHaveLength(2);
+  const [known, missing] = lines as [HTMLElement, HTMLElement];
+  const tile = within(known).getByRole('button', { name: 'Μουσακάς' });
+  expect(tile).toHaveTextContent('Μουσακάς');
+  expect(tile).toHaveTextContent('2');
+  expect(tile).toHaveAttribute('aria-disabled', 'true');
+  expect(within(missing).queryByRole('button')).toBeNull();
+  expect(missing).toHaveTextContent('Γύρος€7.50');
 });
 
 test('no answer shows "No results found"', async () => {

@@ -9,11 +9,15 @@ import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import type { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import type { ReceiptDetailsModel } from '../../../core/models/receipts';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
+import { listProduct } from '../../order/view/ListProduct';
+import { lineDensity } from '../../order/view/orderLines';
 import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
@@ -93,6 +97,35 @@ export const ReceiptInfo = observer(function ReceiptInfo({
     );
   }
   return <ReceiptDetails receipt={receipt} refreshView={refreshView} />;
+});
+
+/**
+ * A line of the receipt: the order-line tile, inert, when the catalogue holds its product; else a
+ * red box with its size text and price.
+ */
+const ReceiptLine = observer(function ReceiptLine({ line }: { line: OrderProductModel }) {
+  const product = getIt(ProductCategoryViewModel).productList?.find((p) => p.id === line.productId);
+  if (product !== undefined) {
+    return listProduct(() => undefined, true, line, product, lineDensity(line), {
+      allowClick: false,
+    });
+  }
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        my: '3px',
+        p: '8px',
+        borderRadius: '6px',
+        backgroundColor: 'red',
+        color: '#FFFFFF',
+      }}
+    >
+      <Typography>{line.productSizeText ?? ''}</Typography>
+      <Typography>{formatCurrency(line.totalProductsPrice ?? 0)}</Typography>
+    </Box>
+  );
 });
 
 const ReceiptDetails = observer(function ReceiptDetails({
@@ -206,25 +239,13 @@ const ReceiptDetails = observer(function ReceiptDetails({
       />
       {gap}
       <ReceiptHeader title={lang.products} />
-      {(receipt.order?.orderProducts ?? []).map((line, i) => (
-        // the lines show by their size text and price; the catalogue's line tiles are not
-        // part of the app yet
-        <Box
-          key={line.id ?? String(i)}
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            my: '3px',
-            p: '8px',
-            borderRadius: '6px',
-            backgroundColor: 'red',
-            color: '#FFFFFF',
-          }}
-        >
-          <Typography>{line.productSizeText ?? ''}</Typography>
-          <Typography>{formatCurrency(line.totalProductsPrice ?? 0)}</Typography>
-        </Box>
-      ))}
+      <Box role="list" aria-label={lang.products}>
+        {(receipt.order?.orderProducts ?? []).map((line, i) => (
+          <Box role="listitem" key={line.id ?? String(i)}>
+            <ReceiptLine line={line} />
+          </Box>
+        ))}
+      </Box>
       {gap}
       <ReceiptHeader title={lang.customer_info} />
       {customer !== undefined && (
@@ -252,6 +273,8 @@ const ReceiptDetails = observer(function ReceiptDetails({
       )}
       {gap}
       <Box
+        role="group"
+        aria-label="receipt actions"
         sx={{
           p: '8px',
           borderRadius: '4px',

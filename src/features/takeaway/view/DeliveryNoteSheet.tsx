@@ -208,7 +208,7 @@ export const DeliveryNoteSheet = observer(function DeliveryNoteSheet({
           fullWidth
           variant="contained"
           disabled={isSaving}
-          sx={{ mt: '8px' }}
+          sx={{ mt: '8px', textTransform: 'none' }}
           onClick={() => void saveAddress(address)}
         >
           {isSaving ? <CircularProgress size={18} /> : texts.updateCustomer}
@@ -286,6 +286,7 @@ export const DeliveryNoteSheet = observer(function DeliveryNoteSheet({
         fullWidth
         variant="contained"
         disabled={!canSubmit}
+        sx={{ textTransform: 'none' }}
         startIcon={isSaving ? <CircularProgress size={18} /> : <LocalShippingIcon />}
         onClick={() => {
           if (selected !== undefined) void submit(selected);

@@ -23,6 +23,7 @@ import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { recallOnHoldOrder } from '../recall';
 import { pendingCallName } from './TakeawayOrder';
+import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
 const heldWithCustomer = '#4A148C';
 
@@ -137,7 +138,7 @@ export const OnholdList = observer(function OnholdList() {
     <Box sx={sheetColumnSx}>
       {!isMobile && (
         <Typography sx={{ textAlign: 'center', fontWeight: 700, py: '6px' }}>
-          {lang.onhold_takeaway_orders.toUpperCase()}
+          {sanitizeUppercase(lang.onhold_takeaway_orders)}
         </Typography>
       )}
       <Tabs

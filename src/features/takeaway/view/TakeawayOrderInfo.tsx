@@ -166,6 +166,7 @@ export const TakeawayOrderInfo = observer(function TakeawayOrderInfo() {
             color="secondary"
             startIcon={<LocalShippingIcon />}
             disabled={customer === undefined}
+            sx={{ textTransform: 'none' }}
             onClick={() => {
               if (customer !== undefined) {
                 void bottomSheet(<DeliveryNoteSheet customer={customer} order={order} />, context);

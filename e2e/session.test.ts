@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chooseCategory, failOnPageErrors, freeTables, signIn } from './helpers';
+
+// the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
+const startup = { timeout: 15_000 };
+
+failOnPageErrors();
+
+const pinPad = (p: Page) => p.getByRole('group', { name: 'PIN keypad' });
+const lines = (p: Page) => p.getByRole('main').getByRole('list', { name: 'order lines' });
+// a sign-in after the first takes the branch's language
+const planCategories = (p: Page) =>
+  p.getByRole('list', { name: /^(TABLE CATEGORIES|ΚΑΤΗΓΟΡΙΕΣ ΤΡΑΠΕΖΙΩΝ)$/ });
+const planTables = (p: Page) => p.getByRole('list', { name: /^(TABLES|ΤΡΑΠΕΖΙΑ)$/ });
+const placeItems = (p: Page) =>
+  p.getByRole('button', { name: /^(PLACE ITEMS|ΑΠΟΣΤΟΛΗ ΠΡΟΪΟΝΤΩΝ)$/ });
+const isCall = (path: string) => (r: { url: () => string }) =>
+  new URL(r.url()).pathname === `/demo-api/${path}`;
+
+async function enterPin(p: Page, pin: string): Promise<void> {
+  await expect(pinPad(p)).toBeVisible(startup);
+  for (const digit of pin)
+    await pinPad(p).getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Every answer the back end refused because of its token. */
+function refusedTokens(p: Page): string[] {
+  const refused: string[] = [];
+  p.on('response', (r) => {
+    if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+  });
+  return refused;
+}
+
+async function addProduct(p: Page, category: string, name: string): Promise<void> {
+  await p
+    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
+    .getByRole('button', { name: category, exact: true })
+    .click();
+  await p
+    .getByRole('list', { name: 'PRODUCTS' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}
+
+test('log out and sign in again: nothing is sent without a token and no false error shows', async ({
+  page: p,
+}) => {
+  const refused = refusedTokens(p);
+  await signIn(p);
+  // a chosen category: the plan read that leaving starts would ask for it again
+  await chooseCategory(p, 'Βεράντα');
+  await p.getByRole('button', { name: 'Settings' }).first().click();
+  const ended = p.waitForResponse(isCall('User/Logout'));
+  await p.getByText('LOG OUT', { exact: true }).click();
+  expect((await ended).status()).toBe(204);
+
+  await enterPin(p, '1234');
+  await expect(p).toHaveURL(/\/app$/, startup);
+  await expect(planCategories(p).getByRole('listitem').first()).toBeVisible();
+  await expect(p.getByText('Sign in first', { exact: false })).toHaveCount(0);
+  expect(refused).toEqual([]);
+});
+
+test('a session that ends mid-order leads to the PIN pad; the table keeps its unsent lines', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Βεράντα');
+  const name = await freeTables(p).last().innerText();
+  await freeTables(p).last().click();
+  await expect(lines(p)).toBeVisible();
+  const signedRequest = p.waitForRequest(
+    (r) => isCall('DineIn/Pricing')(r) && r.headers().authorization !== undefined,
+  );
+  await addProduct(p, 'Σαλάτες', 'Ντάκος');
+  await addProduct(p, 'Ορεκτικά', 'Τζατζίκι');
+  await expect(lines(p).getByLabel('status 0')).toHaveCount(2);
+
+  // the back end forgets the token, as after a restart
+  const authorization = (await signedRequest).headers().authorization ?? '';
+  const forgotten = await p.request.post('/demo-api/User/Logout', { headers: { authorization } });
+  expect(forgotten.status()).toBe(204);
+
+  await placeItems(p).click();
+  await expect(pinPad(p)).toBeVisible(startup);
+  await expect(p.getByRole('alert')).toHaveText('The session has ended: sign in again');
+  await expect(p).toHaveURL(/\/$/);
+
+  await enterPin(p, '1234');
+  await expect(p).toHaveURL(/\/app$/, startup);
+  await expect(p.getByText('Sign in first', { exact: false })).toHaveCount(0);
+  await expect(p.getByText('HTTP 401', { exact: false })).toHaveCount(0);
+  await planCategories(p)
+    .getByRole('button', { name: /^Βεράντα/ })
+    .click();
+  await planTables(p).getByRole('button', { name, exact: true }).click();
+  await expect(lines(p).getByLabel('status 0')).toHaveCount(2);
+
+  // sent now under the new sign-in
+  const sent = p.waitForResponse(isCall('DineIn/Order'));
+  await placeItems(p).click();
+  const answer = await sent;
+  expect(answer.status()).toBe(200);
+  const body = answer.request().postDataJSON() as { OrderProducts: unknown[] };
+  expect(body.OrderProducts).toHaveLength(2);
+});
