@@ -46,14 +46,14 @@ async function findings(p: Page): Promise<string[]> {
 }
 
 test('the sign-in, the table plan, an open table and its payment', async ({ page: p }) => {
-  await seedOrder(p, 't-hall-12', [['p-tzatziki', 1]]);
+  await seedOrder(p, 't-hall-11', [['p-tzatziki', 1]]);
   await p.goto('/');
   await expect(p.getByText('Select API address')).toBeVisible({ timeout: 15_000 });
   expect(await findings(p), 'address').toEqual([]);
   await signIn(p);
   expect(await findings(p), 'plan').toEqual([]);
   await chooseCategory(p, 'Σάλα');
-  await tile(p, '12').getByRole('button').click();
+  await tile(p, '11').getByRole('button').click();
   await expect(p.getByRole('button', { name: 'order actions' })).toBeVisible();
   expect(await findings(p), 'open table').toEqual([]);
   await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
@@ -72,8 +72,12 @@ test('the drawers, the receipts, the takeaway and the deposit keypad', async ({ 
 
   const topNav = p.getByRole('navigation', { name: 'top navigation' });
   await topNav.getByRole('menuitem', { name: 'Receipts' }).click();
-  await expect(p.getByRole('main').getByRole('row').nth(1)).toBeVisible();
+  const receipts = p.getByRole('list', { name: 'RECEIPTS' });
+  await expect(receipts.getByRole('button').first()).toBeVisible();
   expect(await findings(p), 'receipts').toEqual([]);
+  await receipts.getByRole('button').first().click();
+  await expect(p.getByRole('region', { name: /^RECEIPT #/ })).toBeVisible();
+  expect(await findings(p), 'a receipt').toEqual([]);
 
   await topNav.getByRole('menuitem', { name: 'Takeaway' }).click();
   await expect(p.getByRole('main').getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
@@ -85,5 +89,34 @@ test('the drawers, the receipts, the takeaway and the deposit keypad', async ({ 
   await expect(keypad).toBeVisible();
   expect(await findings(p), 'deposit').toEqual([]);
   await p.keyboard.press('Escape');
+  await expect(keypad).toHaveCount(0);
+});
+
+test('a hardware keyboard signs in and keys a deposit', async ({ page: p }) => {
+  await p.goto('/');
+  await expect(p.getByText('Select API address')).toBeVisible({ timeout: 15_000 });
+  await p.getByRole('button', { name: 'URL Validation' }).click();
+  await expect(p.getByRole('group', { name: 'PIN keypad' })).toBeVisible({ timeout: 15_000 });
+  // a wrong digit taken back with Backspace
+  await p.keyboard.type('129');
+  await p.keyboard.press('Backspace');
+  await p.keyboard.type('34');
+  await expect(p).toHaveURL(/\/app$/, { timeout: 15_000 });
+
+  await p
+    .getByRole('navigation', { name: 'top navigation' })
+    .getByRole('menuitem', { name: 'Tools' })
+    .click();
+  await p.getByRole('menuitem', { name: 'Cashier deposit', exact: true }).click();
+  const keypad = p.getByRole('dialog', { name: /deposit/i });
+  await expect(keypad).toBeVisible();
+  await p.keyboard.type('12345');
+  await p.keyboard.press('Backspace');
+  await expect(keypad.getByTestId('deposit-amount')).toHaveText('€12.34');
+  const sent = p.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/demo-api/User/CashierDeposit',
+  );
+  await p.keyboard.press('Enter');
+  expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
   await expect(keypad).toHaveCount(0);
 });

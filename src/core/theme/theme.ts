@@ -47,6 +47,14 @@ export function themeStyles(s: ColorScheme): Theme {
       // a spinner a screen reader meets says what it is, where its owner names nothing better
       MuiCircularProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
       MuiLinearProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
+      // a control reached by the keyboard shows where the focus is
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: `2px solid ${s.primary}`, outlineOffset: '2px' },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
