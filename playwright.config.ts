@@ -48,6 +48,7 @@ export default defineConfig({
         '**/signin.test.ts',
         '**/shell.test.ts',
         '**/payment.test.ts',
+        '**/paymentRoads.test.ts',
         '**/navigation.test.ts',
         '**/catalogue.test.ts',
         '**/orderActions.test.ts',

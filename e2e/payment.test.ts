@@ -63,7 +63,10 @@ test('cash in two payments: CONTINUE shows the rest, 50.00 on 12.50 gives 37.50 
   else await expect(p.getByRole('dialog', { name: 'PAYMENT' })).toBeVisible();
 
   await type(screen, first);
+  const sent = p.waitForRequest((r) => r.url().endsWith('/Payment/OrderPayment'));
   await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  // the first terminal stays preselected, but cash goes without it
+  expect((await sent).postDataJSON()).toMatchObject({ PaymentTypeId: 'pt-cash', TerminalId: null });
   await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
   await screen.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(due(screen)).toHaveText('€12.50');

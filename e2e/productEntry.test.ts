@@ -50,7 +50,7 @@ test('each choice shows in the form; SAVE asks for a course, then adds the price
   await expect(modifiers.getByRole('button', { name: 'Σάλτσα' })).toContainText('+ €0.60');
   const double = f
     .getByRole('group', { name: 'qualifiers' })
-    .getByRole('button', { name: 'ΔΙΠΛΌ' });
+    .getByRole('button', { name: 'ΔΙΠΛΟ' });
   await double.click();
   await expect(double).toHaveAttribute('aria-pressed', 'true');
   await modifiers.getByRole('button', { name: 'Σάλτσα' }).click();

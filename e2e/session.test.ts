@@ -66,7 +66,8 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   page: p,
 }) => {
   await signIn(p);
-  await chooseCategory(p, 'Βεράντα');
+  // the garden, whose free tables the other tests leave free: this one is sent to
+  await chooseCategory(p, 'Κήπος');
   const name = await freeTables(p).last().innerText();
   await freeTables(p).last().click();
   await expect(lines(p)).toBeVisible();
@@ -92,7 +93,7 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   await expect(p.getByText('Sign in first', { exact: false })).toHaveCount(0);
   await expect(p.getByText('HTTP 401', { exact: false })).toHaveCount(0);
   await planCategories(p)
-    .getByRole('button', { name: /^Βεράντα/ })
+    .getByRole('button', { name: /^Κήπος/ })
     .click();
   await planTables(p).getByRole('button', { name, exact: true }).click();
   await expect(lines(p).getByLabel('status 0')).toHaveCount(2);

@@ -182,3 +182,40 @@ test('a delivery note for a new address of the linked customer', async ({ page: 
     orderProducts: [{ productId: 'p-dakos', quantity: 1 }],
   });
 });
+
+test('a takeaway order paid in two payments shows what is left and paid, and can no longer be destroyed', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the phone pays through the same store and screen');
+  await openTakeaway(p);
+  await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
+  await showCart(p);
+  await expect(p.getByLabel('order totals')).toContainText('€12.50');
+
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  const screen = p.getByRole('region', { name: 'PAYMENT' });
+  const due = screen.getByLabel('due', { exact: true });
+  await expect(due).toHaveText('€12.50');
+  const keypad = screen.getByRole('group', { name: 'keypad' });
+  for (const d of '500') await keypad.getByRole('button', { name: d, exact: true }).click();
+  await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(slow);
+  await screen.getByRole('button', { name: 'close', exact: true }).click();
+  await expect(screen).toHaveCount(0);
+
+  await expect(p.getByLabel('order totals').getByLabel('due', { exact: true })).toHaveText('€7.50');
+  await p.getByRole('tab', { name: 'ORDER' }).click();
+  await expect(main(p).getByText('Number of products:')).toBeVisible();
+  for (const name of ['DESTROY ORDER', 'ABANDON ORDER', 'Δελτίο Αποστολής']) {
+    await expect(p.getByRole('button', { name })).toHaveCount(0);
+  }
+
+  await showCart(p);
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(due).toHaveText('€7.50');
+  await screen.getByRole('button', { name: /^PAY NOW/ }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(slow);
+  await expect(screen.getByRole('button', { name: 'CONTINUE' })).toHaveCount(0);
+  await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(noProducts(p)).toBeVisible();
+});

@@ -411,7 +411,12 @@ export class DiningRoom {
    * before anything changes. The answer is the saved order; voiding its last line closes the
    * order, answered with an empty id.
    */
-  placeOrder(sent: OrderModel, rights: readonly string[], now = new Date()): OrderModel {
+  placeOrder(
+    sent: OrderModel,
+    rights: readonly string[],
+    now = new Date(),
+    atTerminal?: (orderId: string, lineId: string) => boolean,
+  ): OrderModel {
     const tableId = sent.dineInData?.tableId;
     if (tableId === undefined) throw badRequest('"DineInData.TableId" is missing');
     const table = this.tables.get(tableId);
@@ -430,7 +435,13 @@ export class DiningRoom {
       throw badRequest('"NumberOfPersons" must be from 0 to 999');
     }
     const running = runningId === undefined ? undefined : this.orders.get(runningId);
-    checkSentLines(this.catalogue, lines, running?.orderProducts ?? [], rights);
+    checkSentLines(
+      this.catalogue,
+      lines,
+      running?.orderProducts ?? [],
+      rights,
+      (lineId) => runningId !== undefined && atTerminal?.(runningId, lineId) === true,
+    );
     const order =
       running ??
       new OrderModel({
@@ -570,7 +581,7 @@ export class DiningRoom {
   markUnitsPaid(orderId: string, units: ReadonlyMap<string, number>): void {
     const order = this.order(orderId);
     this.planChanged();
-    order.orderProducts = linesWithUnitsPaid(order.orderProducts ?? [], units);
+    order.orderProducts = linesWithUnitsPaid(this.catalogue, order.orderProducts ?? [], units);
   }
 
   /** Closes a fully paid order: the table becomes free. */

@@ -24,13 +24,15 @@ export function checkLineCount(count: number): void {
 /**
  * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
  * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one. A void, whole
- * or in part (fewer units, another product or size), needs the right to remove sent products.
+ * or in part (fewer units, another product or size), needs the right to remove sent products,
+ * and is refused while units of the line wait in a card payment (`atTerminal`, by line id).
  */
 export function checkSentLines(
   catalogue: DemoCatalogue,
   lines: readonly OrderProductModel[],
   stored: readonly OrderProductModel[],
   rights: readonly string[],
+  atTerminal: (lineId: string) => boolean = () => false,
 ): void {
   const seen = new Set<string>();
   for (const [i, line] of lines.entries()) {
@@ -50,6 +52,13 @@ export function checkSentLines(
     if (old !== undefined && voidsPart(catalogue, old, line)) {
       if (!rights.includes(removeSentProductsRight)) {
         throw noRight(removeSentProductsRight);
+      }
+      // the terminal's approval pays these units: they must still be there, as they were
+      if (old.id !== undefined && atTerminal(old.id)) {
+        throw badRequest(
+          `${where} is being paid at a terminal: wait for the payment, or cancel it, first`,
+          'LineAtTerminal',
+        );
       }
     }
   }
@@ -113,6 +122,7 @@ export function linesAfterSend(
  * become a line of their own, so a line keeps one status.
  */
 export function linesWithUnitsPaid(
+  catalogue: DemoCatalogue,
   lines: readonly OrderProductModel[],
   units: ReadonlyMap<string, number>,
 ): OrderProductModel[] {
@@ -129,19 +139,38 @@ export function linesWithUnitsPaid(
         .slice(0, paid)
         .reduce((sum, c) => sum + c, 0);
       out.push(
-        changed(line, {
-          quantity: quantity - paid,
-          totalProductsPrice: toEuros(lineCents - paidCents),
-        }),
-        changed(line, {
+        partOfLine(catalogue, line, lineCents - paidCents, { quantity: quantity - paid }),
+        partOfLine(catalogue, line, paidCents, {
           id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
           cartId: randomUUID(),
           quantity: paid,
           orderProductStatus: paidStatus,
-          totalProductsPrice: toEuros(paidCents),
         }),
       );
     }
   }
   return out;
+}
+
+/**
+ * One part of a line cut in two, costing `cents`. A discounted line's part takes off, as an
+ * amount, what brings its price to its share: each part's own percentage, rounded apart, or the
+ * line's whole amount on both parts, would make the two parts cost other than the line did.
+ */
+function partOfLine(
+  catalogue: DemoCatalogue,
+  line: OrderProductModel,
+  cents: number,
+  changes: Partial<OrderProductModel>,
+): OrderProductModel {
+  const part = changed(line, { ...changes, totalProductsPrice: toEuros(cents) });
+  const discounted =
+    line.individualDiscountPercentage !== undefined || line.individualDiscountAmount !== undefined;
+  if (discounted) {
+    const before = catalogue.priceLine(part).totalCents;
+    part.individualDiscountPercentage = undefined;
+    part.individualDiscountAmount = before > cents ? toEuros(before - cents) : undefined;
+    repriceLine(catalogue, part);
+  }
+  return part;
 }

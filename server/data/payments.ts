@@ -18,6 +18,7 @@ import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
+import { maxOrderLines } from './diningLines';
 import { paidCentsOf } from './diningTotals';
 import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
 
@@ -237,6 +238,17 @@ export class PaymentsData {
         throw badRequest(`Line "${lineId}" is being paid at a terminal`, 'LineAtTerminal');
       }
     }
+    // a line paid in part is cut in two, so the payment adds a line for each
+    const cut = [...units].filter(
+      ([lineId, count]) =>
+        count < (order.orderProducts?.find((l) => l.id === lineId)?.quantity ?? 1),
+    ).length;
+    if ((order.orderProducts?.length ?? 0) + cut > maxOrderLines) {
+      throw badRequest(
+        `Paying these units would cut their lines past the ${String(maxOrderLines)} lines an order holds`,
+        'TooManyLines',
+      );
+    }
     return this.pay(this.dineIn, orderId, request, units);
   }
 
@@ -366,11 +378,20 @@ export class PaymentsData {
     }
   }
 
+  /** Whether units of the order's line wait in a card payment that its terminal has not decided. */
+  lineAtTerminal(orderId: string, lineId: string): boolean {
+    return this.unitsAtTerminal(orderId, lineId);
+  }
+
   /** Refuses to move lines whose units wait in an undecided card payment. */
   refuseLinesAtTerminal(orderId: string, lineIds: readonly string[]): void {
     const busy = lineIds.find((id) => this.unitsAtTerminal(orderId, id));
     if (busy !== undefined) {
-      throw badRequest(`Line "${busy}" is being paid at a terminal`, 'LineAtTerminal');
+      // a line's id means nothing to staff; the terminal's wait is what they can act on
+      throw badRequest(
+        'Some of these units are being paid at a terminal: wait for the payment, or cancel it, first',
+        'LineAtTerminal',
+      );
     }
   }
 

@@ -89,7 +89,9 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
       o.reqList('OrderProducts', (j) => j);
       return OrderModel.fromJson(b);
     });
-    const placed = state.dining.placeOrder(order, session.rights);
+    const placed = state.dining.placeOrder(order, session.rights, new Date(), (orderId, lineId) =>
+      state.payments.lineAtTerminal(orderId, lineId),
+    );
     if (placed.id !== undefined && placed.id !== '') state.payments.closeIfPaid(placed.id);
     return reply.type('application/json; charset=utf-8').send(state.dining.orderAnswer(placed));
   });

@@ -242,6 +242,25 @@ describe('a sent line re-sent under its cart id', () => {
     expect(JSON.stringify(await table('t-hall-03'))).not.toBe(before);
   });
 
+  // each re-send costs more than the line did, so only the rule it names makes it a void
+  test.each<[string, Change, Change]>([
+    [
+      'another size',
+      { ...line('c-x', 'p-souvlaki', 'p-souvlaki-stick'), OrderProductModifiers: [] },
+      { ProductSizeId: 'p-souvlaki-plate' },
+    ],
+    [
+      'less weight (none is priced as a whole kilo)',
+      { ...line('c-x', 'p-tsipoura', 'p-tsipoura-kg'), Weight: 0.5 },
+      { Weight: 0 },
+    ],
+  ])('%s is a void even when it costs more', async (_name, sent, change) => {
+    expect((await post('DineIn/Order', order('t-hall-03', [sent]))).statusCode).toBe(200);
+    const refused = await post('DineIn/Order', order('t-hall-03', [{ ...sent, ...change }]));
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toMatchObject({ ErrorCode: 'NoRight' });
+  });
+
   test.each<[string, Change]>([
     ['more units', { Quantity: 3 }],
     ['another course', { DineInOrderProductData: { PlateOrder: 3 } }],
@@ -359,6 +378,38 @@ describe('bounds of one order', () => {
       Message: 'An order holds at most 500 lines',
     });
     expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
+  });
+
+  test('a partial payment cannot split an order past 500 lines', async () => {
+    // 251 lines of two beers: paying one beer of each would cut them into 502 lines
+    const pairs = Array.from({ length: 251 }, (_, i) =>
+      line(`c-p-${String(i)}`, 'p-beer', 'p-beer-reg', 2),
+    );
+    const sent = await post('DineIn/Order', order('t-hall-01', pairs));
+    expect(sent.statusCode).toBe(200);
+    const placed = sent.json<{ Id: string; OrderProducts: { Id: string }[] }>();
+    const payUnits = (lineIds: string[]) =>
+      post('DineIn/OrderPartialPayment', {
+        tableId: 't-hall-01',
+        orderId: placed.Id,
+        orderOrigin: 2,
+        paymentTypeId: 'pt-cash',
+        TerminalId: null,
+        Amount: lineIds.length * 4.5,
+        partialOrderProducts: lineIds.map((id) => ({ OrderProductId: id, Quantity: 1 })),
+      });
+    const ids = placed.OrderProducts.map((l) => l.Id);
+    const before = JSON.stringify(await table('t-hall-01'));
+    const res = await payUnits(ids);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      ErrorCode: 'TooManyLines',
+      Message: 'Paying these units would cut their lines past the 500 lines an order holds',
+    });
+    expect(JSON.stringify(await table('t-hall-01'))).toBe(before);
+    // up to the bound is fine
+    expect((await payUnits(ids.slice(0, 249))).statusCode).toBe(200);
+    expect((await table('t-hall-01')).dineInOrder?.orderProducts).toHaveLength(500);
   });
 
   test.each([

@@ -73,6 +73,10 @@ export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): 
     const session = requireSession(req, state);
     requireDiscountRight(session.rights);
     const body = readSetDiscount(req.body);
+    // the units a terminal is paying keep the price the card payment was started with
+    if (body.form === 'preset' && body.lineIds !== undefined) {
+      state.payments.refuseLinesAtTerminal(body.orderId, body.lineIds);
+    }
     const price =
       body.form === 'payment'
         ? state.dining.setDiscount(body.orderId, body.amount, body.isPercentage)

@@ -196,6 +196,31 @@ describe('moving, merging and splitting tables', () => {
   });
 });
 
+test('a split that leaves the paid part behind closes that order, as its last payment would', async () => {
+  // hall 7: a saganaki (6.00) and two beers (9.00); 6.00 is paid on the order as a whole
+  const paid = await call('Payment/OrderPayment', {
+    OrderId: 'o-1002',
+    OrderOrigin: 2,
+    ReceiptType: 1,
+    PaymentTypeId: 'pt-cash',
+    Amount: 6,
+    TipAmount: 0,
+    Language: 1,
+    TerminalId: null,
+  });
+  expect(paid.statusCode).toBe(200);
+  const before = await money();
+  expect((await split('t-hall-07', 't-hall-01', ['ol-1002-2', 'ol-1002-2'])).statusCode).toBe(200);
+  expect((await tableOf('t-hall-07'))?.tableStatus).toBe(1);
+  expect((await tableOf('t-hall-01'))?.dineInOrder?.remainingPrice).toBe(9);
+  // the closed order leaves the plan with its 6.00 paid and nothing due
+  expect(await money()).toEqual({
+    total: before.total - 600,
+    paid: before.paid - 600,
+    remaining: before.remaining,
+  });
+});
+
 describe('the other order actions', () => {
   test('cancelling frees the table', async () => {
     const body = { TableId: 't-hall-03', OrderId: 'o-1001', OrderOrigin: 2 };

@@ -131,6 +131,9 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
     const fromOrder = state.dining.runningOrderOf(body.from)?.id;
     if (fromOrder !== undefined) state.payments.refuseLinesAtTerminal(fromOrder, body.ids);
     splitTable(state.dining, body.from, body.to, body.ids);
+    // what stays behind may be just what is paid: nothing due, so the order closes
+    const left = state.dining.runningOrderOf(body.from)?.id;
+    if (left !== undefined) state.payments.closeIfPaid(left);
     return true;
   });
 }

@@ -9,7 +9,15 @@ import { manager, withTestServer } from './testServer';
 
 // terminals decide at the first status query; "Patio" never does
 const demo = withTestServer(
-  { manager: manager('ApplyDiscount', 'CancelOrder', 'MoveOrder', 'SplitOrder') },
+  {
+    manager: manager(
+      'ApplyDiscount',
+      'CancelOrder',
+      'MoveOrder',
+      'SplitOrder',
+      'RemoveSentProducts',
+    ),
+  },
   { perTest: true, server: { cardTerminalDelayMs: 0 } },
 );
 const call = demo.caller('manager');
@@ -90,6 +98,40 @@ describe('a partial payment pays what its units cost', () => {
       remainingPrice: 10.05,
     });
   });
+
+  test.each([
+    ['1.00 off', 0, 1, 4, 14, 10],
+    ['15 % off', 15, 0, 3.83, 13.65, 9.82],
+  ])(
+    "a line's discount (%s) is not counted twice once a unit of it is paid",
+    async (_name, percentage, amount, unit, total, remaining) => {
+      const lineOff = await call('POST', 'Discount/SetDiscount', {
+        OrderId: 'o-1002',
+        TableId: 't-hall-07',
+        OrderOrigin: 2,
+        DiscountOnTotalOrder: false,
+        DiscountOnOrderProducts: true,
+        adHocDiscount: false,
+        DiscountPercentage: percentage,
+        DiscountAmount: amount,
+        OrderProductsIds: ['ol-1002-2'],
+      });
+      expect(lineOff.statusCode).toBe(200);
+      const res = await partial(unit, ['ol-1002-2']);
+      expect(res.statusCode, res.body).toBe(200);
+      const order = (await table('t-hall-07')).dineInOrder;
+      expect([order?.totalPrice, order?.paidAmount, order?.remainingPrice]).toEqual([
+        total,
+        unit,
+        remaining,
+      ]);
+      // the lines add up to the total
+      const lines = order?.orderProducts ?? [];
+      expect(lines.reduce((sum, l) => sum + Math.round((l.totalProductsPrice ?? 0) * 100), 0)).toBe(
+        Math.round(total * 100),
+      );
+    },
+  );
 
   test('units that cost more than is due (a discount on the whole order) are paid by the due', async () => {
     await call('POST', 'Discount/SetDiscount', {
@@ -312,8 +354,51 @@ describe('an order whose card payment waits at a terminal', () => {
       });
     const refused = await split(['ol-1002-2']);
     expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
+    expect(refused.json()).toEqual({
+      ErrorCode: 'LineAtTerminal',
+      Message:
+        'Some of these units are being paid at a terminal: wait for the payment, or cancel it, first',
+    });
     expect((await split(['ol-1002-1'])).statusCode).toBe(200);
+  });
+
+  test('its units at the terminal cannot be voided by a send nor discounted; more can be sent', async () => {
+    const res = await partial(9, ['ol-1002-2', 'ol-1002-2'], 'pt-card', 'T-PATIO');
+    expect(res.statusCode).toBe(200);
+    const beers = (await table('t-hall-07')).dineInOrder?.orderProducts?.[1]?.toJson();
+    const resend = (change: object) =>
+      call('POST', 'DineIn/Order', {
+        Offline: false,
+        OrderOrigin: 2,
+        OrderStatus: 1,
+        Language: 2,
+        DineInData: { TableId: 't-hall-07', NumberOfPersons: 0 },
+        OrderProducts: [{ ...beers, ...change }],
+      });
+    const before = JSON.stringify(await table('t-hall-07'));
+    for (const change of [{ Quantity: 1 }, { Quantity: 0 }]) {
+      const refused = await resend(change);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        ErrorCode: 'LineAtTerminal',
+        Message: 'line 1 is being paid at a terminal: wait for the payment, or cancel it, first',
+      });
+    }
+    const lineOff = await call('POST', 'Discount/SetDiscount', {
+      OrderId: 'o-1002',
+      TableId: 't-hall-07',
+      OrderOrigin: 2,
+      DiscountOnTotalOrder: false,
+      DiscountOnOrderProducts: true,
+      adHocDiscount: false,
+      DiscountPercentage: 10,
+      DiscountAmount: 0,
+      OrderProductsIds: ['ol-1002-2'],
+    });
+    expect(lineOff.statusCode).toBe(400);
+    expect(lineOff.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
+    expect(JSON.stringify(await table('t-hall-07'))).toBe(before);
+    expect((await resend({ Quantity: 3 })).statusCode).toBe(200);
   });
 
   test('a takeaway order cannot be destroyed nor cancelled from the hold list', async () => {

@@ -33,6 +33,8 @@ export interface ApiClientOptions {
    * the back end's message is then not shown, so one failure gives the user one message.
    */
   callerReports?: (status: number) => boolean;
+  /** Further headers of this request only. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 let sharedClient: HttpClient | undefined;
@@ -140,7 +142,7 @@ export async function apiClient(
     return new ClientResponseModel({ error: signedOut });
   }
 
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const authorization = authorizationFor(token, options.requestAccessToken);
   if (authorization !== undefined) headers.Authorization = authorization;
 

@@ -105,7 +105,9 @@ export async function splitTable(
       void plan.getTableCategories();
       void plan.setSelectedTableCategory(category);
     } else if (status === okStatus) {
-      startRereads({ order: true, tablePlan: true, openTable: true });
+      startRereads({ tablePlan: true });
+      // the open table is read again before its totals are priced, so DUE is what is left
+      await orders.getOrder();
     } else if (status === refusedStatus) {
       runInAction(() => {
         store.type = 'main';

@@ -10,7 +10,7 @@ import { PaymentService } from './PaymentService';
 // a back end that answers whatever the test asks and keeps what it received
 const stub = {
   url: '',
-  seen: [] as { url: string; body: unknown }[],
+  seen: [] as { url: string; body: unknown; key: unknown }[],
   answer: { status: 200, body: '' },
 };
 let server: Server;
@@ -22,7 +22,11 @@ beforeAll(async () => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
-      stub.seen.push({ url: req.url ?? '', body: body === '' ? undefined : JSON.parse(body) });
+      stub.seen.push({
+        url: req.url ?? '',
+        body: body === '' ? undefined : JSON.parse(body),
+        key: req.headers['idempotency-key'],
+      });
       res.writeHead(stub.answer.status, { 'content-type': 'application/json' });
       res.end(stub.answer.body);
     });
@@ -46,7 +50,7 @@ const lastBody = () => stub.seen.at(-1)?.body;
 
 describe('request bodies', () => {
   test('a dine-in payment sends whole cents and a null terminal', async () => {
-    await service.dineinOrderPayment('o-1', 'pt-cash', undefined, 19.99, 1.8525);
+    await service.dineinOrderPayment('o-1', 'pt-cash', undefined, 19.99, 1.8525, 'k-1');
     expect(stub.seen[0]?.url).toBe('/api/Payment/OrderPayment');
     expect(lastBody()).toEqual({
       OrderId: 'o-1',
@@ -58,10 +62,11 @@ describe('request bodies', () => {
       Language: 1,
       TerminalId: null,
     });
+    expect(stub.seen[0]?.key).toBe('k-1');
   });
 
   test('a takeaway payment sends the order and a payment without an order id', async () => {
-    await service.payment(new OrderModel({ orderStatus: 1 }), 'pt-card', 'T-1', 12, 0.5);
+    await service.payment(new OrderModel({ orderStatus: 1 }), 'pt-card', 'T-1', 12, 0.5, 'k-2');
     const body = lastBody() as { order: unknown; Payment: Record<string, unknown> };
     expect(body.order).toMatchObject({ OrderStatus: 1 });
     expect(Object.entries(body.Payment)).toEqual([
@@ -76,7 +81,10 @@ describe('request bodies', () => {
   });
 
   test('a partial payment with no open order still says dine-in, with a null order id', async () => {
-    await service.partialPayOrder(new PartialPaymentModel({ paymentTypeId: 'pt-cash', amount: 6 }));
+    await service.partialPayOrder(
+      new PartialPaymentModel({ paymentTypeId: 'pt-cash', amount: 6 }),
+      'k-3',
+    );
     expect(stub.seen[0]?.url).toBe('/api/DineIn/OrderPartialPayment');
     expect(lastBody()).toMatchObject({ orderId: null, orderOrigin: 2, TerminalId: null });
   });
@@ -94,14 +102,29 @@ describe('answers', () => {
     ['a failed terminal list', () => service.getPosDevices(), 500, '{}', undefined],
     [
       'a payment without a body',
-      () => service.dineinOrderPayment('o', 'p', undefined, 1, 0),
+      () => service.dineinOrderPayment('o', 'p', undefined, 1, 0, 'k'),
       200,
       '',
-      undefined,
+      { answer: undefined, lost: false },
+    ],
+    [
+      'a refused payment, which is no lost answer',
+      () => service.dineinOrderPayment('o', 'p', undefined, 1, 0, 'k'),
+      400,
+      '{"ErrorCode":"NothingDue","Message":"Nothing is due"}',
+      { answer: undefined, lost: false },
     ],
   ])('%s', async (_what, call: () => Promise<unknown>, status, body, want) => {
     stub.answer = { status, body };
     expect(await call()).toEqual(want);
+  });
+
+  test('a payment whose connection fails is a lost answer', async () => {
+    freshStores('http://127.0.0.1:1/api', 'token');
+    expect(await service.dineinOrderPayment('o', 'p', undefined, 1, 0, 'k')).toEqual({
+      answer: undefined,
+      lost: true,
+    });
   });
 
   test('the card calls send the card record with its five keys, in order', async () => {

@@ -16,6 +16,25 @@ const language = 1;
 const dineInOrigin = 2;
 const takeawayOrigin = 1;
 
+/**
+ * What a payment request came to: the answer read, or `lost` when no answer arrived (the
+ * connection failed or timed out), so the back end may have recorded the payment or not.
+ */
+export interface PaymentAttempt<T> {
+  answer: T | undefined;
+  lost: boolean;
+}
+
+/** No answer at all: the request function gives status 0 (or 10022) without an answer. */
+function answerLost(r: ClientResponseModel): boolean {
+  return r.error !== undefined && (r.statusCode === 0 || r.statusCode === 10022);
+}
+
+/** The header that lets the back end answer a repeat of one payment attempt without paying twice. */
+function attemptHeaders(idempotencyKey: string): Record<string, string> {
+  return { 'Idempotency-Key': idempotencyKey };
+}
+
 /** The answer's body on success; nothing for a failed call or an empty answer. */
 function bodyOf(r: ClientResponseModel): unknown {
   if (r.error !== undefined) return undefined;
@@ -63,14 +82,19 @@ export class PaymentService {
     terminalId: string | undefined,
     amount: number,
     tip: number,
-  ): Promise<PaymentResponseModel | undefined> {
+    idempotencyKey: string,
+  ): Promise<PaymentAttempt<PaymentResponseModel>> {
     const r = await apiClient('post', 'Payment/OrderPayment', {
       data: {
         OrderId: orderId ?? null,
         ...paymentFields(dineInOrigin, paymentTypeId, amount, tip, terminalId),
       },
+      headers: attemptHeaders(idempotencyKey),
     });
-    return readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+    return {
+      answer: readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j)),
+      lost: answerLost(r),
+    };
   }
 
   /** Sends the whole takeaway order with its payment; the back end stores and pays it at once. */
@@ -80,24 +104,36 @@ export class PaymentService {
     terminalId: string | undefined,
     amount: number,
     tip: number,
-  ): Promise<PaymentResponseModel | undefined> {
+    idempotencyKey: string,
+  ): Promise<PaymentAttempt<PaymentResponseModel>> {
     const r = await apiClient('post', 'Takeaway/Order', {
       data: {
         order: order.toJson(),
         Payment: paymentFields(takeawayOrigin, paymentTypeId, amount, tip, terminalId),
       },
+      headers: attemptHeaders(idempotencyKey),
     });
-    return readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+    return {
+      answer: readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j)),
+      lost: answerLost(r),
+    };
   }
 
   /** Pays chosen units of the open table's order. */
   async partialPayOrder(
     payment: PartialPaymentModel,
-  ): Promise<PartialPaymentResponseModel | undefined> {
+    idempotencyKey: string,
+  ): Promise<PaymentAttempt<PartialPaymentResponseModel>> {
     const body = payment.toJson();
     body.Amount = toWholeCentEuros(payment.amount);
-    const r = await apiClient('post', 'DineIn/OrderPartialPayment', { data: body });
-    return readOrNothing(bodyOf(r), (j) => PartialPaymentResponseModel.fromJson(j));
+    const r = await apiClient('post', 'DineIn/OrderPartialPayment', {
+      data: body,
+      headers: attemptHeaders(idempotencyKey),
+    });
+    return {
+      answer: readOrNothing(bodyOf(r), (j) => PartialPaymentResponseModel.fromJson(j)),
+      lost: answerLost(r),
+    };
   }
 
   /** One status query of a card payment: the terminal's code as the back end answers it. */

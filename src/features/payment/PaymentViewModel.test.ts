@@ -11,6 +11,7 @@ import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { PaymentService } from './PaymentService';
 import { cardPollTiming, PaymentViewModel } from './PaymentViewModel';
@@ -311,6 +312,124 @@ describe('the card wait', () => {
   });
 });
 
+describe('a lost answer', () => {
+  // the real request, which the spy below lets through when the back end is to record it
+  const send = Object.getOwnPropertyDescriptor(PaymentService.prototype, 'dineinOrderPayment')
+    ?.value as PaymentService['dineinOrderPayment'];
+  /** The keys the attempts carried, in order. */
+  const keys: string[] = [];
+  /** Every payment's answer is lost; with `reaches` the back end still records it. */
+  function loseAnswers(reaches: boolean): void {
+    keys.length = 0;
+    vi.spyOn(PaymentService.prototype, 'dineinOrderPayment').mockImplementation(async function (
+      this: PaymentService,
+      ...args: Parameters<PaymentService['dineinOrderPayment']>
+    ) {
+      keys.push(args[5]);
+      if (reaches) await send.apply(this, args);
+      return { answer: undefined, lost: true };
+    });
+  }
+  const paymentsOn = async (tableId: string) =>
+    (await new TableCategoriesService().fetchTableById(tableId))?.dineInOrder
+      ?.paymentTypeHistories ?? [];
+
+  test.each([
+    ['a part payment', 4, false],
+    ['the whole due, which frees the table', 10, true],
+  ])(
+    '%s the back end recorded is read back as a success, paid once',
+    async (_what, amount, paid) => {
+      await openTable('t-terrace-01');
+      store.getPaymentMethods();
+      loseAnswers(true);
+      await store.dineInOrderPayment('pt-cash', undefined, amount, 0);
+      expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+        CardPaymentEnum.success,
+        paid,
+      ]);
+      if (!paid) expect(await paymentsOn('t-terrace-01')).toHaveLength(1);
+      else expect(tableStatus('t-terrace-01')).toBe(1);
+    },
+  );
+
+  test('a payment the back end did not record fails, and the next attempt has a new key', async () => {
+    await openTable('t-terrace-01');
+    loseAnswers(false);
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(new Set(keys).size).toBe(2);
+    expect(await paymentsOn('t-terrace-01')).toHaveLength(0);
+  });
+
+  test('one that cannot be read back fails, and paying the same again repeats its key', async () => {
+    await openTable('t-terrace-01');
+    loseAnswers(false);
+    const read = vi
+      .spyOn(TableCategoriesService.prototype, 'fetchTableById')
+      .mockResolvedValueOnce(undefined);
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+    read.mockRestore();
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    await store.dineInOrderPayment('pt-cash', undefined, 5, 0);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('a card wait belongs to its table', () => {
+  test('another table shows no wait and pays as usual; the wait shows again on its own table', async () => {
+    await openTable('t-hall-07');
+    store.getPaymentMethods();
+    const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
+    await waitLonger(() => {
+      expect(statusQueries()).toBeGreaterThan(0);
+    });
+
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    expect([store.cardPaymentStatus, store.paymentIsLoading]).toEqual([undefined, false]);
+    expect(store.cardWaitElsewhere?.key).toBe('dineIn:t-hall-07');
+    // CANCEL on another table's screen cancels nothing
+    await store.cancelPaymentAction();
+    expect(sent('/Payment/CancelCardPayment')).toHaveLength(0);
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    const queries = statusQueries();
+    await waitLonger(() => {
+      expect(statusQueries()).toBeGreaterThan(queries);
+    });
+    expect([store.cardPaymentStatus, store.paymentIsLoading]).toEqual([
+      CardPaymentEnum.success,
+      false,
+    ]);
+
+    await openTable('t-hall-07');
+    store.getPaymentMethods();
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.pending);
+    expect(store.cardWaitElsewhere).toBeUndefined();
+    await store.cancelPaymentAction();
+    await paying;
+    expect(sent('/Payment/CancelCardPayment')).toHaveLength(1);
+  });
+});
+
+describe('the terminal goes only with a card type', () => {
+  test.each([
+    ['cash', 'pt-cash', null],
+    ['a card', 'pt-card', 'T-FRONT'],
+  ])('%s', async (_what, type, want) => {
+    await app.getInitialData();
+    await openTable('t-terrace-01');
+    await store.dineInOrderPayment(type, 'T-FRONT', 4, 0);
+    expect((sent('/Payment/OrderPayment')[0]?.body as { TerminalId: unknown }).TerminalId).toBe(
+      want,
+    );
+    await store.cancelPaymentAction();
+  });
+});
+
 describe('partial payments', () => {
   beforeEach(() => {
     runInAction(() => {
@@ -401,6 +520,50 @@ describe('takeaway', () => {
   test('by card through Front', async () => {
     await store.takeawayOrderPayment('pt-card', 'T-FRONT', 4.37, 0);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
+  });
+
+  describe('a lost answer', () => {
+    const send = Object.getOwnPropertyDescriptor(PaymentService.prototype, 'payment')
+      ?.value as PaymentService['payment'];
+    /** The order ids the back end gave the payments whose answers were lost. */
+    const paidIds: (string | undefined)[] = [];
+    function loseAnswers(): void {
+      paidIds.length = 0;
+      vi.spyOn(PaymentService.prototype, 'payment').mockImplementation(async function (
+        this: PaymentService,
+        ...args: Parameters<PaymentService['payment']>
+      ) {
+        const real = await send.apply(this, args);
+        paidIds.push(real.answer?.order?.id);
+        return { answer: undefined, lost: true };
+      });
+    }
+
+    test('a part payment of an order never held is found on the held orders by its lines', async () => {
+      store.getPaymentMethods();
+      loseAnswers();
+      await store.takeawayOrderPayment('pt-cash', undefined, 2, 0);
+      expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+        CardPaymentEnum.success,
+        false,
+      ]);
+      const id = paidIds[0] ?? '';
+      expect(demo.app.demoState.payments.takeawayPayments(id)).toHaveLength(1);
+      await waitLonger(() => {
+        expect(getIt(OrderViewModel).currentTakeawayOrders[0]?.id).toBe(id);
+      });
+    });
+
+    test('a whole order never held leaves no trace: failed, and paying the same again is answered once', async () => {
+      store.getPaymentMethods();
+      loseAnswers();
+      await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
+      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+      vi.restoreAllMocks();
+      await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
+      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
+      expect(demo.app.demoState.payments.takeawayPayments(paidIds[0] ?? '')).toHaveLength(1);
+    });
   });
 
   test('a refused payment fails with the forty-second message', async () => {

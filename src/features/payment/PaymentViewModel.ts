@@ -4,9 +4,18 @@
 // A card wait ends only by its poll's final answer (paid or declined), an accepted cancel or a
 // manual confirmation. Reopening the payment screen, or its recalculation, leaves it running,
 // so the screen keeps showing the wait while a terminal may still charge the card.
+//
+// A card wait belongs to the order it pays: its panels show only on that order's payment screen,
+// and another order's screen says in one line that the wait runs and pays as usual.
+//
+// A payment whose answer is lost (no answer, or a time-out) may have been recorded: the order is
+// read back before the screen says anything. Each attempt carries an idempotency key; an attempt
+// whose outcome could not be read back keeps its key, so paying the same again is a repeat the
+// back end answers with its first answer instead of recording twice.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { v4 as uuidv4 } from 'uuid';
 import { CardPaymentEnum } from '../../core/constants/navigation';
-import { calculatePaidCents } from '../../core/helpers/languageUtils';
+import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
 import { logger } from '../../core/helpers/logger';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
@@ -19,10 +28,12 @@ import {
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
+import { OrderService } from '../order/OrderService';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { toCents } from './cents';
-import { PaymentService } from './PaymentService';
+import { PaymentService, type PaymentAttempt } from './PaymentService';
 
 /** The pause between two status queries, and the longest one after failed queries. */
 export const cardPollTiming = { pauseMs: 1000, maxPauseMs: 16_000 };
@@ -60,8 +71,37 @@ export function plainDiscount(text: string): string {
   return /^-?\d+$/.test(written) ? `${written}.0` : written;
 }
 
+/**
+ * The order a payment state belongs to: the open table in dine-in mode, else the current
+ * takeaway order (by its id; one not yet on the back end has none).
+ */
+export function paymentOrderKey(): string {
+  if (getIt(AppViewModel).mode === 'dineIn') {
+    return `dineIn:${getIt(TableCategoryViewModel).selectedTable ?? ''}`;
+  }
+  return takeawayKey(getIt(OrderViewModel).currentTakeawayOrders[0]);
+}
+
+function takeawayKey(order: OrderModel | undefined): string {
+  return `takeaway:${order?.id ?? ''}`;
+}
+
+/** The order whose card wait runs; `name` is the table's name, none for a takeaway order. */
+export interface CardWaitOrder {
+  key: string;
+  name: string | undefined;
+}
+
+/** What reading an order back after a lost answer showed of the payment. */
+type ReadBack =
+  { outcome: 'recorded'; order: OrderModel } | { outcome: 'not recorded' } | { outcome: 'unknown' };
+
 /** One card wait; how it ended, once it has. */
 interface CardWait {
+  /** The order it pays, by `paymentOrderKey`. */
+  key: string;
+  /** Its own state, shown whenever the payment state belongs to its order. */
+  status: CardPaymentEnum;
   endedBy?: 'cancel' | 'confirmation';
   /** Cuts the pause before the next status query short, so an ended wait lets go at once. */
   wake?: () => void;
@@ -79,8 +119,14 @@ export class PaymentViewModel {
   cancelPayment = false;
   cancelOrder = false;
   cardPaymentStartTime: Date | undefined = undefined;
+  /** The order that the payment state and the busy flag belong to, by `paymentOrderKey`. */
+  statusOrderKey: string | undefined = undefined;
+  /** The order whose card wait runs, while one runs. */
+  cardWaitOrder: CardWaitOrder | undefined = undefined;
 
   readonly #service = new PaymentService();
+  /** An attempt whose answer was lost and could not be read back: a repeat keeps its key. */
+  #unsettled: { signature: string; key: string } | undefined = undefined;
   #wait: CardWait | undefined = undefined;
   /** Orders with a payment under way; a second payment of one of them sends nothing. */
   readonly #inFlight = new Set<string>();
@@ -88,17 +134,83 @@ export class PaymentViewModel {
   constructor() {
     makeAutoObservable(
       this,
-      { posDevices: observableRef, cardPaymentData: observableRef, reset: false },
+      {
+        posDevices: observableRef,
+        cardPaymentData: observableRef,
+        cardWaitOrder: observableRef,
+        reset: false,
+      },
       { autoBind: true, name: '_PaymentViewModelBase' },
     );
   }
 
   /** A payment screen opens. */
   getPaymentMethods(): void {
-    // a card wait keeps the screen busy until it ends
-    if (this.#wait === undefined) this.paymentIsLoading = false;
+    const key = paymentOrderKey();
+    const wait = this.#wait;
+    this.statusOrderKey = key;
+    if (wait?.key === key) {
+      // the order's own card wait keeps its screen busy until it ends
+      this.cardPaymentStatus = wait.status;
+    } else {
+      this.paymentIsLoading = false;
+      // another order's wait is shown only on its own screen
+      if (wait !== undefined) this.cardPaymentStatus = undefined;
+    }
     this.isLoading = false;
     this.paymentFinished = false;
+  }
+
+  /** A payment of the order now open is under way (sent, or waiting at the terminal). */
+  get paymentUnderWayHere(): boolean {
+    const state = this.cardPaymentStatus;
+    const underWay = state === CardPaymentEnum.pending || state === CardPaymentEnum.payManually;
+    return underWay && this.statusOrderKey === paymentOrderKey();
+  }
+
+  /** A card wait runs for another order than the one whose payment screen is shown. */
+  get cardWaitElsewhere(): CardWaitOrder | undefined {
+    const waiting = this.cardWaitOrder;
+    return waiting !== undefined && waiting.key !== this.statusOrderKey ? waiting : undefined;
+  }
+
+  #ownsWait(wait: CardWait | undefined): boolean {
+    return wait !== undefined && wait.key === this.statusOrderKey;
+  }
+
+  /** The terminal goes only with a card type; cash and the like carry none. */
+  #terminalFor(paymentTypeId: string, terminalId: string | undefined): string | undefined {
+    const type = getIt(AppViewModel).initialData?.paymentType?.find((t) => t.id === paymentTypeId);
+    return type !== undefined && type.isCreditCard !== true ? undefined : terminalId;
+  }
+
+  #isCardType(paymentTypeId: string): boolean {
+    const type = getIt(AppViewModel).initialData?.paymentType?.find((t) => t.id === paymentTypeId);
+    return type?.isCreditCard === true;
+  }
+
+  /** The key of a new attempt, or of the unsettled one it repeats. */
+  #attemptKey(signature: string): string {
+    const open = this.#unsettled;
+    return open?.signature === signature ? open.key : uuidv4();
+  }
+
+  /** The attempt ended: known outcomes free its key, an unknown one keeps it for a repeat. */
+  #settle(signature: string, key: string, known: boolean): void {
+    this.#unsettled = known ? undefined : { signature, key };
+  }
+
+  /**
+   * Sends one attempt; when its answer is lost, a card payment is sent once more with the same
+   * key, so the back end's first answer brings the terminal's transaction to wait for.
+   */
+  async #send<T>(
+    paymentTypeId: string,
+    send: () => Promise<PaymentAttempt<T>>,
+  ): Promise<PaymentAttempt<T>> {
+    const first = await send();
+    if (!first.lost || !this.#isCardType(paymentTypeId)) return first;
+    return send();
   }
 
   async getPosDevices(): Promise<PosModel[] | undefined> {
@@ -130,22 +242,38 @@ export class PaymentViewModel {
     const plan = getIt(TableCategoryViewModel);
     const table = plan.selectedTableData;
     const order = table?.dineInOrder;
+    const tableId = plan.selectedTable;
+    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const ownerKey = `dineIn:${tableId ?? ''}`;
     await this.#payOnce(`dineIn:${order?.id ?? ''}`, async () => {
+      this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       this.cardPaymentStatus = CardPaymentEnum.pending;
       try {
         // nothing to pay: the screen shows the failure instead of an endless wait
-        if (table === undefined || order === undefined) {
+        if (table === undefined || order === undefined || tableId === undefined) {
           this.#failed(false);
           return;
         }
-        const answer = await this.#service.dineinOrderPayment(
-          order.id,
-          paymentTypeId,
-          terminalId,
-          amount,
-          tip,
+        const signature = [ownerKey, order.id, paymentTypeId, terminal, amount, tip].join('|');
+        const key = this.#attemptKey(signature);
+        const sent = await this.#send(paymentTypeId, () =>
+          this.#service.dineinOrderPayment(order.id, paymentTypeId, terminal, amount, tip, key),
         );
+        if (sent.lost) {
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTableBack(tableId, order, amount),
+          );
+          this.#settle(signature, key, back.outcome !== 'unknown');
+          if (back.outcome !== 'recorded') {
+            this.#failed(true);
+            return;
+          }
+          await this.#recordedAfterLostAnswer(back.order);
+          return;
+        }
+        this.#settle(signature, key, true);
+        const answer = sent.answer;
         const paid = answer?.order;
         if (paid === undefined) {
           this.#failed(true);
@@ -166,6 +294,7 @@ export class PaymentViewModel {
           receipt?.cardPaymentResponse,
           paid,
           0,
+          { key: ownerKey, name: getText(table.text)?.text },
           () => {
             runInAction(() => {
               if (paid.orderStatus === 2 || paid.orderStatus === 4) this.paymentFinished = true;
@@ -187,7 +316,10 @@ export class PaymentViewModel {
   ): Promise<void> {
     const orders = getIt(OrderViewModel);
     const order = orders.currentTakeawayOrders[0];
-    await this.#payOnce(`takeaway:${order?.id ?? ''}`, async () => {
+    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const startKey = takeawayKey(order);
+    await this.#payOnce(startKey, async () => {
+      this.statusOrderKey = startKey;
       this.paymentIsLoading = true;
       this.cardPaymentStatus = CardPaymentEnum.pending;
       try {
@@ -201,7 +333,30 @@ export class PaymentViewModel {
         if (discount !== undefined && discount !== '') {
           order.totalDiscountPercentage = plainDiscount(discount);
         }
-        const answer = await this.#service.payment(order, paymentTypeId, terminalId, amount, tip);
+        const lines = (order.orderProducts ?? []).map((l) => l.cartId).join(',');
+        const signature = [startKey, lines, paymentTypeId, terminal, amount, tip].join('|');
+        const key = this.#attemptKey(signature);
+        const paidBefore = calculatePaidCents(order.paymentTypeHistories ?? []);
+        const sent = await this.#send(paymentTypeId, () =>
+          this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
+        );
+        if (sent.lost) {
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTakeawayBack(order, paidBefore, amount),
+          );
+          this.#settle(signature, key, back.outcome !== 'unknown');
+          if (back.outcome !== 'recorded') {
+            this.#takeawayFailed();
+            return;
+          }
+          if (back.order.id !== undefined && back.order.orderStatus === 1) {
+            void orders.setCurrentTakeawayOrder(back.order);
+          }
+          await this.#recordedAfterLostAnswer(back.order);
+          return;
+        }
+        this.#settle(signature, key, true);
+        const answer = sent.answer;
         const paid = answer?.order;
         if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
         const receipt = answer?.receipt;
@@ -209,11 +364,16 @@ export class PaymentViewModel {
           this.#takeawayFailed();
           return;
         }
+        const ownerKey = takeawayKey(paid);
+        runInAction(() => {
+          if (this.statusOrderKey === startKey) this.statusOrderKey = ownerKey;
+        });
         await this.#afterAnswer(
           receipt.isCardPayment,
           receipt.cardPaymentResponse,
           paid,
           cardPollTiming.pauseMs,
+          { key: ownerKey, name: undefined },
           () => this.paymentResponse(paid),
         );
       } finally {
@@ -230,29 +390,62 @@ export class PaymentViewModel {
     const orders = getIt(OrderViewModel);
     const plan = getIt(TableCategoryViewModel);
     const units = orders.partialPaymentProducts;
-    const orderId =
-      getIt(AppViewModel).mode === 'dineIn' ? plan.selectedTableData?.dineInOrder?.id : undefined;
+    const table = plan.selectedTableData;
+    const order = getIt(AppViewModel).mode === 'dineIn' ? table?.dineInOrder : undefined;
+    const orderId = order?.id;
+    const tableId = plan.selectedTable;
+    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const ownerKey = `dineIn:${tableId ?? ''}`;
     await this.#payOnce(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
+      this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       try {
-        const answer = await this.#service.partialPayOrder(
-          new PartialPaymentModel({
-            tableId: plan.selectedTable,
-            orderId,
-            orderOrigin: 2,
-            paymentTypeId,
-            amount,
-            terminalId,
-            partialOrderProducts: units,
-          }),
+        const unitIds = units.map((u) => u.orderProductId).join(',');
+        const signature = [ownerKey, orderId, unitIds, paymentTypeId, terminal, amount].join('|');
+        const key = this.#attemptKey(signature);
+        const sent = await this.#send(paymentTypeId, () =>
+          this.#service.partialPayOrder(
+            new PartialPaymentModel({
+              tableId,
+              orderId,
+              orderOrigin: 2,
+              paymentTypeId,
+              amount,
+              terminalId: terminal,
+              partialOrderProducts: units,
+            }),
+            key,
+          ),
         );
+        if (sent.lost && order !== undefined && tableId !== undefined) {
+          const back = await this.#readBack(paymentTypeId, () =>
+            this.#readTableBack(tableId, order, amount),
+          );
+          this.#settle(signature, key, back.outcome !== 'unknown');
+          if (back.outcome !== 'recorded') {
+            this.#failed(true);
+            return;
+          }
+          await this.paymentResponse(back.order);
+          runInAction(() => {
+            this.paymentFinished = true;
+          });
+          return;
+        }
+        this.#settle(signature, key, !sent.lost);
+        const answer = sent.answer;
         const paid = answer?.order;
         if (paid === undefined) {
           this.#failed(true);
           return;
         }
-        await this.#afterAnswer(answer?.isCardPayment, answer?.cardPaymentResponse, paid, 0, () =>
-          this.paymentResponse(paid),
+        await this.#afterAnswer(
+          answer?.isCardPayment,
+          answer?.cardPaymentResponse,
+          paid,
+          0,
+          { key: ownerKey, name: getText(table?.text)?.text },
+          () => this.paymentResponse(paid),
         );
         runInAction(() => {
           if (this.cardPaymentStatus === CardPaymentEnum.success) this.paymentFinished = true;
@@ -284,16 +477,94 @@ export class PaymentViewModel {
     card: CardPaymentResponseModel | undefined,
     paid: OrderModel,
     firstPauseMs: number,
+    owner: CardWaitOrder,
     done: () => Promise<void>,
   ): Promise<void> {
     if (!isPendingCard(isCardPayment, card)) {
-      await done();
+      // an answer that comes once another order's screen is shown leaves that screen as it is
+      if (this.statusOrderKey === owner.key) await done();
       return;
     }
     runInAction(() => {
-      this.cardPaymentStatus = CardPaymentEnum.pending;
+      if (this.statusOrderKey === owner.key) this.cardPaymentStatus = CardPaymentEnum.pending;
     });
-    await this.#waitAtTerminal(card, paid, firstPauseMs);
+    await this.#waitAtTerminal(card, paid, firstPauseMs, owner);
+  }
+
+  // ---- a lost answer ----
+
+  /**
+   * What a lost answer left behind. A card payment found on the order may still be declined at
+   * the terminal, so it is not called a success: it stays unknown, and paying the same again is
+   * answered with the first answer, which names the transaction to wait for.
+   */
+  async #readBack(paymentTypeId: string, read: () => Promise<ReadBack>): Promise<ReadBack> {
+    if (this.#isCardType(paymentTypeId)) return { outcome: 'unknown' };
+    return read();
+  }
+
+  /** Reads the table back after a lost answer: is the payment on its order? */
+  async #readTableBack(tableId: string, before: OrderModel, amount: number): Promise<ReadBack> {
+    const table = await new TableCategoriesService().fetchTableById(tableId);
+    if (table === undefined) return { outcome: 'unknown' };
+    const now = table.dineInOrder;
+    if (now !== undefined && now.id === before.id) {
+      const paidBefore = calculatePaidCents(before.paymentTypeHistories ?? []);
+      const paidNow = calculatePaidCents(now.paymentTypeHistories ?? []);
+      return paidNow > paidBefore
+        ? { outcome: 'recorded', order: now }
+        : { outcome: 'not recorded' };
+    }
+    // the order has left the table: it was closed, by this payment when it covered what was due
+    return this.#closedBy(before, amount);
+  }
+
+  /**
+   * Reads the held takeaway orders back after a lost answer. An order paid in part stays listed
+   * with its payments; one paid in full leaves the list.
+   */
+  async #readTakeawayBack(
+    order: OrderModel,
+    paidBefore: number,
+    amount: number,
+  ): Promise<ReadBack> {
+    const held = await new OrderService().getOnHoldTakeAwayOrders();
+    if (held === undefined) return { outcome: 'unknown' };
+    const cartIds = new Set((order.orderProducts ?? []).map((l) => l.cartId));
+    const found =
+      order.id !== undefined
+        ? held.find((o) => o.id === order.id)
+        : held.find((o) => (o.orderProducts ?? []).some((l) => cartIds.has(l.cartId)));
+    if (found !== undefined) {
+      const paidNow = calculatePaidCents(found.paymentTypeHistories ?? []);
+      return paidNow > paidBefore
+        ? { outcome: 'recorded', order: found }
+        : { outcome: 'not recorded' };
+    }
+    // an order the back end never had leaves no trace to tell a lost payment from a missed one
+    if (order.id === undefined) return { outcome: 'unknown' };
+    return this.#closedBy(order, amount);
+  }
+
+  /** An order gone from the back end's open ones: paid in full when the payment covered its due. */
+  #closedBy(before: OrderModel, amount: number): ReadBack {
+    const dueCents =
+      before.remainingPrice !== undefined && before.remainingPrice > 0
+        ? toCents(before.remainingPrice)
+        : toCents(before.totalPrice ?? 0) - calculatePaidCents(before.paymentTypeHistories ?? []);
+    if (toCents(amount) < dueCents) return { outcome: 'unknown' };
+    // no payments listed: the paid rule counts the order as paid
+    return { outcome: 'recorded', order: changed(before, { paymentTypeHistories: [] }) };
+  }
+
+  /** A payment found on the back end after its answer was lost: it ends as a finished payment. */
+  async #recordedAfterLostAnswer(order: OrderModel): Promise<void> {
+    if (order.orderStatus === 2 || order.orderStatus === 4) {
+      runInAction(() => {
+        this.paymentFinished = true;
+      });
+    }
+    await this.paymentResponse(order);
   }
 
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
@@ -308,10 +579,12 @@ export class PaymentViewModel {
       void orders.setCurrentTakeawayOrder(order);
       void orders.reCaclulateTakeawayOrder();
     }
+    // the table is read again, so its totals are priced from the lines as they now stand
+    let tableRead: Promise<void> = Promise.resolve();
     if (mode === 'dineIn') {
       orders.resetPartialPaymentProducts();
       orders.calculateTableItems();
-      void orders.getOrder();
+      tableRead = orders.getOrder();
     }
     const history = order.paymentTypeHistories ?? [];
     if (history.length > 0 && order.totalPrice !== undefined) {
@@ -331,7 +604,10 @@ export class PaymentViewModel {
       this.cardPaymentStatus = CardPaymentEnum.success;
     });
     orders.setIsLoadingOrder(false);
-    if (mode === 'dineIn' && !this.paymentFinished) await orders.refreshDineInOrderTotals();
+    if (mode === 'dineIn' && !this.paymentFinished) {
+      await tableRead;
+      await orders.refreshDineInOrderTotals();
+    }
   }
 
   // ---- the card wait ----
@@ -344,17 +620,22 @@ export class PaymentViewModel {
     card: CardPaymentResponseModel,
     order: OrderModel,
   ): Promise<number | undefined> {
-    return this.#waitAtTerminal(card, order, 0);
+    return this.#waitAtTerminal(card, order, 0, {
+      key: this.statusOrderKey ?? paymentOrderKey(),
+      name: undefined,
+    });
   }
 
   async #waitAtTerminal(
     card: CardPaymentResponseModel,
     order: OrderModel,
     firstPauseMs: number,
+    owner: CardWaitOrder,
   ): Promise<number | undefined> {
-    const wait: CardWait = {};
+    const wait: CardWait = { key: owner.key, status: CardPaymentEnum.pending };
     runInAction(() => {
       this.#wait = wait;
+      this.cardWaitOrder = owner;
       this.cancelOrder = false;
       this.cardPaymentData = card;
     });
@@ -372,15 +653,15 @@ export class PaymentViewModel {
       }
       if (this.#wait !== wait) return this.#waitEnded(wait);
       runInAction(() => {
-        this.paymentIsLoading = true;
-        if (this.cardPaymentStatus !== CardPaymentEnum.payManually) {
-          this.cardPaymentStatus = CardPaymentEnum.pending;
+        if (this.#ownsWait(wait)) {
+          this.paymentIsLoading = true;
+          this.cardPaymentStatus = wait.status;
         }
         this.cardPaymentStartTime ??= new Date();
       });
       const code = await this.#service.getCardPaymentStatus(card);
       if (this.#wait !== wait) return this.#waitEnded(wait);
-      this.#checkTimeLimit();
+      this.#checkTimeLimit(wait);
 
       if (code === undefined) {
         // an unanswered query says nothing of the terminal: ask again, less often
@@ -398,6 +679,8 @@ export class PaymentViewModel {
       }
       if (code === paidCode) {
         this.#endWait();
+        // decided while another order's screen is shown: that screen keeps its own state
+        if (!this.#ownsWait(wait)) return paidCode;
         await this.paymentResponse(order);
         runInAction(() => {
           this.paymentIsLoading = false;
@@ -407,6 +690,7 @@ export class PaymentViewModel {
       }
       if (code === failedCode) {
         this.#endWait();
+        if (!this.#ownsWait(wait)) return failedCode;
         this.#failed(getIt(AppViewModel).mode === 'dineIn');
         return failedCode;
       }
@@ -415,7 +699,7 @@ export class PaymentViewModel {
     }
   }
 
-  #checkTimeLimit(): void {
+  #checkTimeLimit(wait: CardWait): void {
     const start = this.cardPaymentStartTime;
     if (start === undefined) return;
     const elapsed = Math.floor((Date.now() - start.getTime()) / 1000);
@@ -423,7 +707,8 @@ export class PaymentViewModel {
     logger.debug(`time limit: ${String(limit)} - elapsed: ${String(elapsed)}s`);
     if (limit !== undefined && elapsed >= limit) {
       runInAction(() => {
-        this.cardPaymentStatus = CardPaymentEnum.payManually;
+        wait.status = CardPaymentEnum.payManually;
+        if (this.#ownsWait(wait)) this.cardPaymentStatus = CardPaymentEnum.payManually;
       });
     }
   }
@@ -441,6 +726,7 @@ export class PaymentViewModel {
     if (ended !== undefined) ended.endedBy = endedBy;
     runInAction(() => {
       this.#wait = undefined;
+      this.cardWaitOrder = undefined;
       this.cardPaymentStartTime = undefined;
       this.cardPaymentData = undefined;
       this.cancelOrder = endedBy === 'cancel';
@@ -452,7 +738,8 @@ export class PaymentViewModel {
   /** CONFIRM PAYMENT: the operator states that the terminal took the money. */
   async payManually(): Promise<void> {
     const card = this.cardPaymentData;
-    if (card === undefined) return;
+    // the record belongs to the wait of the order whose screen shows it
+    if (card === undefined || !this.#ownsWait(this.#wait)) return;
     const order = await this.#service.manualPayment(card);
     if (order === undefined) return;
     if (
@@ -476,7 +763,7 @@ export class PaymentViewModel {
   async cancelPaymentAction(): Promise<void> {
     this.cancelPayment = true;
     this.paymentIsLoading = true;
-    const card = this.cardPaymentData;
+    const card = this.#ownsWait(this.#wait) ? this.cardPaymentData : undefined;
     if (card !== undefined) {
       const accepted = await this.#service.cancelCardPayment(card);
       // honoured after the time limit too, so a cancelled payment cannot be confirmed as paid
@@ -505,13 +792,14 @@ export class PaymentViewModel {
 
   /** The entry screen opens, closes or continues: a clean state, unless a card wait runs. */
   async resetPaymentStatus(): Promise<void> {
-    if (this.#wait !== undefined) {
+    if (this.#ownsWait(this.#wait)) {
       this.shouldRefresh = true;
       return;
     }
     this.paymentIsLoading = true;
     this.cardPaymentStatus = undefined;
-    this.cardPaymentStartTime = undefined;
+    // another order's card wait keeps its start, so its time limit still counts from it
+    if (this.#wait === undefined) this.cardPaymentStartTime = undefined;
     await pause(50);
     runInAction(() => {
       this.paymentIsLoading = false;

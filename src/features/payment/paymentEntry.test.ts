@@ -6,6 +6,7 @@ import { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents } from './cents';
 import {
+  changeCents,
   canPay,
   canPayTotal,
   chosenUnits,
@@ -46,6 +47,17 @@ describe('the amount due', () => {
         price === undefined ? undefined : new OrderPriceResponseModel(price),
       ),
     ).toBe(want);
+  });
+});
+
+describe('the change leaves the tip in the drawer', () => {
+  test.each([
+    ['20.00 on 16.50 with a 2.00 tip', 2000, 1650, 200, 150],
+    ['20.00 on 16.50 without a tip', 2000, 1650, 0, 350],
+    ['the exact due and tip', 1850, 1650, 200, 0],
+    ['less than due and tip', 1700, 1650, 200, 0],
+  ])('%s', (_what, amount, due, tip, want) => {
+    expect(changeCents(amount, due, tip)).toBe(want);
   });
 });
 

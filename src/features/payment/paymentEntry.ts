@@ -60,6 +60,14 @@ export function tipCents(totalCents: number, percent: number): number {
   return Math.round((totalCents * percent) / 100);
 }
 
+/**
+ * The change handed back: what was tendered less the due and the tip, since the drawer keeps the
+ * tip; none while that is not more than nothing.
+ */
+export function changeCents(amountCents: number, dueCents: number, tipCents: number): number {
+  return Math.max(0, amountCents - dueCents - tipCents);
+}
+
 /** What the keypad and pay buttons need to know. */
 export interface PayState {
   paymentTypes: readonly PaymentTypeModel[];

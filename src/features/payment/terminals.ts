@@ -26,3 +26,9 @@ export function hasUsableTerminal(
     (p) => p.isAvailable === true && p.terminalId !== undefined && p.terminalId === terminalId,
   );
 }
+
+/** A terminal's name in the lists; a real one that cannot take a payment says so. */
+export function terminalLabel(p: PosModel): string {
+  const name = p.friendlyText ?? `POS ${p.terminalId ?? ''}`;
+  return p.id !== '' && p.isAvailable !== true ? `${name} - Not available` : name;
+}

@@ -18,7 +18,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CardPaymentEnum } from '../../../core/constants/navigation';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -212,9 +211,6 @@ function ConsumptionTarget() {
   );
 }
 
-/** The card payment states during which the totals give way to the payment's own panels. */
-const cardPaymentUnderWay = new Set([CardPaymentEnum.pending, CardPaymentEnum.payManually]);
-
 export const OrderMobileView = observer(function OrderMobileView() {
   const orders = getIt(OrderViewModel);
   const app = getIt(AppViewModel);
@@ -330,9 +326,9 @@ export const OrderMobileView = observer(function OrderMobileView() {
   };
 
   const saved = plan.selectedTableData?.dineInOrder;
-  const card = getIt(PaymentViewModel).cardPaymentStatus;
+  // the totals give way to the payment's own panels only on the table being paid
   const showsFooter =
-    (card === undefined || !cardPaymentUnderWay.has(card)) &&
+    !getIt(PaymentViewModel).paymentUnderWayHere &&
     (saved !== undefined || (plan.selectedTable !== undefined && lines.length > 0));
 
   return (

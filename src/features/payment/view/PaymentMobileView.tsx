@@ -1,9 +1,12 @@
 // The payment entry: payment type and terminal, amount and tip typed in cents, the amount due
 // and the change, the units of a partial payment, the discount box, and the pay buttons. While
 // a payment runs, and after it ends, a status panel takes the entry's place.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
@@ -26,6 +29,7 @@ import { centsOfText, toCents } from '../cents';
 import {
   canPay,
   canPayTotal,
+  changeCents,
   chosenUnits,
   entryColumnWidth,
   tipCents,
@@ -35,7 +39,7 @@ import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
 import { PaymentMethods } from './PaymentMethods';
-import { realTerminals } from '../terminals';
+import { realTerminals, terminalLabel } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
 
 const tipPercentages = [5, 10, 15, 20];
@@ -79,6 +83,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const [allowChange, setAllowChange] = useState(true);
   // the back end's remaining price of the takeaway order, when it gave one
   const [takeawayTotal, setTakeawayTotal] = useState<number | undefined>(undefined);
+  // the change due on the payment just sent, for the completed panel
+  const [paidChange, setPaidChange] = useState(0);
   const shown = useRef(true);
   const posAsked = useRef(false);
 
@@ -166,7 +172,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     return (
       <PaymentStatusPanels
         panel={panel}
+        changeCents={panel === 'success' ? paidChange : 0}
         onClose={() => {
+          setPaidChange(0);
           void payment.resetPaymentStatus();
           setIsTipSelected(false);
           setPosIsOpen(false);
@@ -178,6 +186,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           }
         }}
         onContinue={() => {
+          setPaidChange(0);
           void calculatePrice();
           void payment.resetPaymentStatus();
           setIsTipSelected(false);
@@ -201,10 +210,17 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const calculating = paymentIsLoading || orders.isCalculating;
   const isDineIn = app.mode === 'dineIn';
 
-  const pay = (euros: number, tip: number): void => {
+  // the preselected terminal goes only with a card type: cash is not taken at a terminal
+  const terminalOfPayment =
+    paymentTypes.find((t) => t.id === paymentMethod)?.isCreditCard === true
+      ? selectedPOS
+      : undefined;
+
+  const pay = (euros: number, tip: number, change: number): void => {
     if (paymentMethod === undefined) return;
-    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, selectedPOS, euros, tip);
-    else void payment.takeawayOrderPayment(paymentMethod, selectedPOS, euros, tip);
+    setPaidChange(change);
+    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
+    else void payment.takeawayOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
   };
 
   const chooseType = (id: string): void => {
@@ -264,8 +280,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     );
   };
 
-  const showChange =
-    !paymentIsLoading && screenTotalCents < amountCents && allowChange && !isPartialPayment;
+  const change = changeCents(amountCents, screenTotalCents, tipCentsValue);
+  const showChange = !paymentIsLoading && change > 0 && allowChange && !isPartialPayment;
   const valueFont = paymentIsLoading ? 12 : 20;
 
   const entryColumn = (
@@ -293,7 +309,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
           <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
-            {formatCurrency((amountCents - screenTotalCents) / 100)}
+            {formatCurrency(change / 100)}
           </Typography>
         </Box>
       )}
@@ -387,7 +403,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             canPayTotal(payState),
             () => {
               if (paymentMethod === undefined) return;
-              void payment.partialPayment(paymentMethod, selectedPOS, screenTotalCents / 100);
+              void payment.partialPayment(paymentMethod, terminalOfPayment, screenTotalCents / 100);
             },
             s.tertiary,
             lang.payment_payment,
@@ -395,7 +411,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         : payButton(
             canPay(payState),
             () => {
-              pay(amountCents / 100, tipCentsValue / 100);
+              pay(amountCents / 100, tipCentsValue / 100, allowChange ? change : 0);
             },
             s.tertiary,
             lang.payment_payment,
@@ -404,8 +420,66 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   );
 
   const terminals = posDevices ?? [];
+  const waitElsewhere = payment.cardWaitElsewhere;
+  const wideTerminals = !isMobile && posIsOpen && terminals.length > 0;
+  const terminalList = (
+    <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <IconButton
+          aria-label="back"
+          onClick={() => {
+            setPaymentMethodId('');
+            setPosIsOpen(false);
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_select_pos}</Typography>
+      </Box>
+      <Box role="listbox" aria-label={lang.payment_select_pos}>
+        {realTerminals(terminals).map((p, i) => {
+          const chosen = p.terminalId !== undefined && p.terminalId === selectedPOS;
+          const available = p.isAvailable === true;
+          return (
+            <ButtonBase
+              key={`${p.id ?? ''}-${String(i)}`}
+              role="option"
+              aria-disabled={!available}
+              aria-selected={chosen}
+              onClick={() => {
+                if (available) setSelectedPOS(p.terminalId);
+              }}
+              sx={{
+                width: '100%',
+                justifyContent: 'space-between',
+                p: '12px',
+                mt: '6px',
+                borderRadius: '4px',
+                backgroundColor: chosen
+                  ? s.tertiary
+                  : available
+                    ? (s.surfaceContainerHighest ?? s.surface)
+                    : alpha(s.error, 0.5),
+                color: chosen || !available ? '#FFFFFF' : s.onSurface,
+              }}
+            >
+              <span>{` ${terminalLabel(p)} `}</span>
+              {chosen && <Check sx={{ color: '#FFFFFF' }} />}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: '8px' }}>
+      {waitElsewhere !== undefined && (
+        <Typography role="status" sx={{ mb: '6px', fontWeight: 'bold', color: s.primary }}>
+          {waitElsewhere.name === undefined
+            ? 'A card payment of a takeaway order is under way'
+            : `A card payment of table ${waitElsewhere.name} is under way`}
+        </Typography>
+      )}
       {isMobile && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>
@@ -459,8 +533,12 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             }}
           >
             {terminals.map((p, i) => (
-              <MenuItem key={`${p.id ?? ''}-${String(i)}`} value={String(i)}>
-                {p.friendlyText ?? `POS ${p.terminalId ?? ''}`}
+              <MenuItem
+                key={`${p.id ?? ''}-${String(i)}`}
+                value={String(i)}
+                disabled={p.id !== '' && p.isAvailable !== true}
+              >
+                {terminalLabel(p)}
               </MenuItem>
             ))}
           </TextField>
@@ -475,7 +553,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           gap: '16px',
         }}
       >
-        {!isMobile && (
+        {wideTerminals && terminalList}
+        {!isMobile && !wideTerminals && (
           <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
             <PaymentMethods
               paymentTypes={paymentTypes}
@@ -488,7 +567,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
               payButton(
                 canPayTotal(payState),
                 () => {
-                  pay(screenTotalCents / 100, 0);
+                  pay(screenTotalCents / 100, 0, 0);
                 },
                 s.secondary,
                 <Box component="span" sx={{ fontSize: 20 }}>

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { CardPaymentEnum } from '../../../core/constants/navigation';
 import { getIt } from '../../../core/init/locator';
 import { useLang } from '../../../core/localization/Lang';
+import { formatCurrency } from '../../../core/helpers/formatters';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { customDialog, openGeneralDialog } from '../../widgets/customDialog';
 import { loaderWidget } from '../../widgets/loaderWidget';
@@ -104,12 +105,15 @@ export interface PaymentStatusPanelsProps {
   panel: StatusPanel;
   onClose: () => void;
   onContinue: () => void;
+  /** The change the cashier hands back for the payment just made, in cents; 0 for none. */
+  changeCents?: number;
 }
 
 export const PaymentStatusPanels = observer(function PaymentStatusPanels({
   panel,
   onClose,
   onContinue,
+  changeCents = 0,
 }: PaymentStatusPanelsProps) {
   const lang = useLang();
   const payment = getIt(PaymentViewModel);
@@ -161,6 +165,14 @@ export const PaymentStatusPanels = observer(function PaymentStatusPanels({
         <Typography variant="h6" component="p">
           {lang.payment_completed}
         </Typography>
+        {changeCents > 0 && (
+          <Typography sx={{ mt: '10px', fontSize: 20 }}>
+            {`${lang.payment_title_change} `}
+            <Box component="span" aria-label="change" sx={{ color: s.tertiary }}>
+              {formatCurrency(changeCents / 100)}
+            </Box>
+          </Typography>
+        )}
         <Box sx={{ mt: '40px', display: 'flex', gap: '20px' }}>
           <Button variant="contained" sx={large(s.tertiary, s.onTertiary)} onClick={onClose}>
             {label(lang.action_close)}
@@ -180,6 +192,12 @@ export const PaymentStatusPanels = observer(function PaymentStatusPanels({
       <Typography variant="h6" component="p">
         {lang.payment_failed}
       </Typography>
+      {/* back to the entry, to pay another way, without leaving the payment */}
+      <Box sx={{ mt: '40px' }}>
+        <Button variant="contained" sx={large(s.primary, s.onPrimary)} onClick={onContinue}>
+          {label(lang.payment_continue)}
+        </Button>
+      </Box>
     </PanelColumn>
   );
 });

@@ -79,11 +79,17 @@ test('a 10 % tip is whole cents of the total, sent with the exact total', async 
   await user.click(screen.getByRole('button', { name: /^TIP/ }));
   await user.click(screen.getByRole('button', { name: '10%' }));
   expect(screen.getByRole('button', { name: /^TIP/ })).toHaveTextContent('€5.18');
+  // the first terminal is preselected, but a cash payment goes without it
+  await waitFor(() => {
+    expect(getIt(PaymentViewModel).posDevices).toHaveLength(5);
+  });
   await user.click(screen.getByRole('button', { name: /^AMOUNT/ }));
   await user.click(within(keypad()).getByRole('button', { name: '€51.75' }));
   await user.click(screen.getByRole('button', { name: 'PAYMENT' }));
   await screen.findByText('Payment completed!');
-  expect(sentBodies('/Payment/OrderPayment')).toMatchObject([{ Amount: 51.75, TipAmount: 5.18 }]);
+  expect(sentBodies('/Payment/OrderPayment')).toMatchObject([
+    { Amount: 51.75, TipAmount: 5.18, TerminalId: null },
+  ]);
 });
 
 describe('partial payment', () => {
@@ -101,6 +107,9 @@ describe('partial payment', () => {
     await getIt(ProductCategoryViewModel).getProductCategories();
     const user = renderPayment();
     expect(await screen.findByLabelText('partial amount')).toHaveTextContent('€9.00');
+    await waitFor(() => {
+      expect(getIt(PaymentViewModel).posDevices).toHaveLength(5);
+    });
     const tiles = within(screen.getByRole('list', { name: 'PRODUCTS' })).getAllByRole('listitem');
     expect(tiles.map((t) => t.textContent)).toEqual([
       expect.stringMatching(/Μπίρα \(.+\)€4\.50$/),
@@ -111,6 +120,7 @@ describe('partial payment', () => {
     expect(sentBodies('/DineIn/OrderPartialPayment')).toMatchObject([
       {
         Amount: 9,
+        TerminalId: null,
         partialOrderProducts: [
           { OrderProductId: 'ol-1002-2', Quantity: 1 },
           { OrderProductId: 'ol-1002-2', Quantity: 1 },
@@ -148,6 +158,32 @@ describe('partial payment', () => {
     await user.click(pay);
     expect(sentBodies('/DineIn/OrderPartialPayment')).toEqual([]);
   });
+});
+
+test('the wide terminal list: an unavailable terminal is marked and inert, the back arrow returns to the types', async () => {
+  await openTable('t-hall-07');
+  const app = getIt(AppViewModel);
+  // a screen opened as a phone with a card type first, then shown wide
+  runInAction(() => {
+    app.setIsMobile(true);
+    const data = app.initialData;
+    const types = data?.paymentType ?? [];
+    const card = types.find((t) => t.isCreditCard === true);
+    if (data !== undefined && card !== undefined) {
+      data.paymentType = [card, ...types.filter((t) => t !== card)];
+    }
+  });
+  const user = renderPayment();
+  const list = await screen.findByRole('listbox', { name: 'SELECT POS' });
+  const old = await within(list).findByRole('option', { name: 'Old - Not available' });
+  await user.click(old);
+  expect(old).toHaveAttribute('aria-selected', 'false');
+  const bar = within(list).getByRole('option', { name: 'Bar' });
+  await user.click(bar);
+  expect(bar).toHaveAttribute('aria-selected', 'true');
+  await user.click(screen.getByRole('button', { name: 'back' }));
+  expect(screen.queryByRole('listbox', { name: 'SELECT POS' })).toBeNull();
+  expect(screen.getByText('PAYMENT METHODS')).toBeVisible();
 });
 
 describe('discount', () => {

@@ -73,11 +73,16 @@ export const PaymentFrame = observer(function PaymentFrame() {
   };
 
   const closeButton = async (): Promise<void> => {
+    // a dine-in payment that went through ends on the table plan, as its CLOSE does
+    const paid =
+      isDineIn &&
+      (payment.paymentFinished || payment.cardPaymentStatus === CardPaymentEnum.success);
     if (payment.paymentFinished) {
       await payment.cancelPaymentAction();
       await orders.getTakeawayOrder();
     }
-    closeScreen();
+    if (paid) closeAction();
+    else closeScreen();
   };
 
   if (payment.isLoading) return loaderWidget(s.primary);

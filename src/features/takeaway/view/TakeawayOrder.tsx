@@ -76,7 +76,8 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
   const total = order.totalPrice ?? order.calculatedPrice ?? 0;
   const paid = order.paidAmount ?? 0;
   const due =
-    payment.cardPaymentStatus === undefined &&
+    // a payment that has ended (completed or failed) no longer hides what is left to pay
+    !payment.paymentUnderWayHere &&
     !orders.isCalculating &&
     order.remainingPrice !== undefined &&
     (order.totalPrice !== undefined || order.calculatedPrice !== undefined)
