@@ -22,6 +22,7 @@ test.describe('top navigation', () => {
       'Dine in',
       /^Orders\d*$/,
       'Receipts',
+      'Tools',
     ]);
     await expect(entry(p, 'Dine in')).toHaveAttribute('aria-current', 'page');
     await expect(topNav(p).getByLabel(/\d+ pending/)).toHaveText(/^\d+$/);

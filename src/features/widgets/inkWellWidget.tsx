@@ -33,8 +33,6 @@ export function inkWellWidget(
     >
       <CardActionArea
         onClick={onTap}
-        // a tile drawn by `widget` shows no label, so the label names it
-        aria-label={widget === undefined ? undefined : label}
         sx={{
           height: '100%',
           p: '8px',

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import { getLangText } from '../../../core/helpers/languageUtils';
+import { getLangText, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import type { OrderProductModel } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
@@ -198,10 +198,12 @@ export const ProductTile = observer(function ProductTile({
   const selected = isSelectMode && item.cartId !== undefined && orders.checkIfSelected(item.cartId);
   const paid = item.orderProductStatus === paidStatus;
   const dimmed = isSelectMode && allowClick && (!selected || paid);
+  const name = getText(product.text)?.text ?? '';
   return (
     <ButtonBase
       component="div"
       role="button"
+      aria-label={name}
       aria-pressed={isSelectMode ? selected : undefined}
       aria-disabled={paid || !allowClick}
       disabled={paid || !allowClick}

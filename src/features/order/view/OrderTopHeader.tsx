@@ -42,7 +42,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
   const hasLines = (saved.orderProducts ?? []).length > 0;
   const customer = saved.customer;
   const tile = (label: string, coloured: boolean, onTap: () => void, content: ReactNode) => (
-    <Box key={label} sx={{ height: 40 }}>
+    <Box key={label} aria-label={label} sx={{ height: 40 }}>
       {inkWellWidget(onTap, coloured ? s.tertiary : grey, context, label, {
         widget: (
           <Box sx={{ display: 'flex', alignItems: 'center', color: s.onPrimary, height: 24 }}>

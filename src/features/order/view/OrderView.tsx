@@ -73,7 +73,7 @@ export const OrderView = observer(function OrderView() {
   };
 
   const card = (label: string, colored: boolean, onTap: () => void, content: ReactNode) => (
-    <Box sx={{ width: 70, height: 46 }}>
+    <Box sx={{ width: 70, height: 46 }} aria-label={label}>
       {inkWellWidget(onTap, colored ? on : grey, context, label, {
         color: colored ? on : grey,
         widget: (

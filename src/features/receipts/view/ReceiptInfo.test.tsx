@@ -143,7 +143,7 @@ test('a line whose product the catalogue holds is drawn as its inert tile, any o
   );
   expect(lines).toHaveLength(2);
   const [known, missing] = lines as [HTMLElement, HTMLElement];
-  const tile = within(known).getByRole('button', { name: /Μουσακάς/ });
+  const tile = within(known).getByRole('button', { name: 'Μουσακάς' });
   expect(tile).toHaveTextContent('Μουσακάς');
   expect(tile).toHaveTextContent('2');
   expect(tile).toHaveAttribute('aria-disabled', 'true');
