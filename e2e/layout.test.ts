@@ -66,7 +66,7 @@ test('the order actions and their sheets fit the screen', async ({ page: p }) =>
     await expect(sheet.getByRole('heading', { name: action })).toBeVisible();
     expect(await buttonsOffScreen(p, sheet), action).toEqual([]);
     await sheet.getByRole('listitem', { name: 'Σάλα' }).getByRole('button').first().click();
-    await sheet.getByRole('button', { name: '12', exact: true }).click();
+    await sheet.getByRole('list', { name: 'TABLES' }).getByRole('button').first().click();
     await p.screenshot({ path: `/tmp/shot-${action}.png` });
     expect(await buttonsOffScreen(p, sheet), `${action} with a table`).toEqual([]);
     await p.keyboard.press('Escape');
