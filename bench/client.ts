@@ -222,13 +222,17 @@ export async function measureInput(
     );
     await withTimeout('input', input());
     const time = await withTimeout('drawn after input', page.evaluate<number>('window.benchDrawn'));
-    if (sent.length === 0) return { time, requests: sent };
+    // what the tap sent is what it had sent when its result was painted: neither the replay's
+    // requests nor later ones count
+    page.off('request', onRequest);
+    const requests = [...sent];
+    if (requests.length === 0) return { time, requests };
     await settled(page);
     const bare = await withTimeout(
       'bare round trips',
-      page.evaluate<number>(`(${replay})(${JSON.stringify(sent)})`),
+      page.evaluate<number>(`(${replay})(${JSON.stringify(requests)})`),
     );
-    return { time, bare, requests: sent };
+    return { time, bare, requests };
   } finally {
     page.off('request', onRequest);
     // an input that failed or a wait given up on here leaves no watch armed for the next input;
@@ -419,6 +423,70 @@ async function pageFloor(page: Page, request: SentRequest | undefined): Promise<
   }
 }
 
+// Runs in the page: a plain button over the plan whose tap sends the given requests in the
+// given order, each without waiting for the one before, reads and parses every answer and then
+// changes its one text: the least an occupied-table tap that sends them can cost on that page.
+const addRequestsProbe = `(requests) => {
+  const box = document.createElement('div');
+  box.id = 'bench-floor';
+  box.style.cssText = 'position:fixed;top:200px;left:400px;z-index:10000;background:#fff;padding:8px';
+  const button = document.createElement('button');
+  button.textContent = 'opened 0';
+  button.style.cssText = 'display:block;width:120px;height:120px';
+  let taps = 0;
+  button.addEventListener('click', async () => {
+    taps += 1;
+    const n = taps;
+    await Promise.all(requests.map((r) => (${readAnswer})(r)));
+    button.textContent = 'opened ' + n;
+  });
+  box.append(button);
+  document.body.append(box);
+}`;
+
+/**
+ * The floor of an occupied-table tap: from a fresh sign-in, on the plan, a plain button that
+ * sends the requests of `tap` (under this sign-in's token) and changes one text.
+ */
+async function occupiedTableFloor(
+  browser: Browser,
+  baseUrl: string,
+  tap: readonly SentRequest[],
+): Promise<Tap[]> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    let authorization: string | undefined;
+    page.on('request', (r) => {
+      authorization = r.headers().authorization ?? authorization;
+    });
+    await signIn(page, baseUrl);
+    await categoryButton(page, 'Σάλα').click(limit);
+    await page.locator(tablesList).getByRole('listitem').first().waitFor(limit);
+    if (authorization === undefined) throw new Error('no signed-in request seen');
+    const token = authorization;
+    const requests = tap.map((r) => ({ ...r, headers: { ...r.headers, authorization: token } }));
+    // a request that fails would leave every tap to end at the wait's limit: each is tried once
+    for (const r of requests) {
+      await withTimeout('answer read', page.evaluate(`(${readAnswer})(${JSON.stringify(r)})`));
+    }
+    await slowDown(page);
+    await withTimeout(
+      'probe added',
+      page.evaluate(`(${addRequestsProbe})(${JSON.stringify(requests)})`),
+    );
+    const button = page.locator('#bench-floor').getByRole('button', { name: /^opened / });
+    const taps: Tap[] = [];
+    for (let i = 1; i <= tapRuns; i++) {
+      const drawn: Drawn = { shown: [`opened ${String(i)}`], within: '#bench-floor' };
+      taps.push(await measureInput(page, drawn, () => tapOn(page, button)));
+    }
+    return taps;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Occupied-table taps: each from a fresh sign-in, until the next page is painted. */
 async function occupiedTableTaps(browser: Browser, baseUrl: string): Promise<Tap[]> {
   const context = await browser.newContext({ viewport });
@@ -464,6 +532,13 @@ function reportTaps(what: string, taps: readonly Tap[]): void {
   );
 }
 
+/** The ratio of two medians, the paired figure of the README: at most 2 is the goal here. */
+function reportRatio(what: string, taps: readonly Tap[], floor: readonly Tap[]): void {
+  const own = median(taps.map((t) => t.time));
+  const least = median(floor.map((t) => t.time));
+  console.log(`${what}: median ${ms(own)} against ${ms(least)}, ratio ${(own / least).toFixed(2)}`);
+}
+
 function countOf(taps: readonly Tap[], path: RegExp): string {
   const counts = taps.map((t) => t.requests.filter((r) => path.test(pathOf(r))).length);
   return `median ${String(median(counts))} (min ${String(Math.min(...counts))}, max ${String(Math.max(...counts))})`;
@@ -480,8 +555,11 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
     await signIn(page, baseUrl);
     await slowDown(page);
     let categoryRequest: SentRequest | undefined;
+    let categoryTapsTaken: Tap[] = [];
+    let keystrokesTaken: Tap[] = [];
     await measured(`${branch} branch, category tap to its tiles painted`, async (what) => {
       const taps = await categoryTaps(page);
+      categoryTapsTaken = taps;
       categoryRequest = taps
         .flatMap((t) => t.requests)
         .findLast((r) => categoryRead.test(pathOf(r)));
@@ -489,7 +567,8 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
     });
     if (branch === 'large') {
       await measured(`${branch} branch, search keystroke to its results painted`, async (what) => {
-        reportTaps(what, await searchKeystrokes(page));
+        keystrokesTaken = await searchKeystrokes(page);
+        reportTaps(what, keystrokesTaken);
       });
       await measured(`${branch} branch, the page's floor`, async (what) => {
         const { taps, fetches, keys } = await pageFloor(page, categoryRequest);
@@ -499,6 +578,18 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
           console.log(`${fetched}: not measured (no category tap's request was recorded)`);
         else reportTaps(fetched, fetches);
         reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
+        if (categoryTapsTaken.length > 0 && fetches.length > 0)
+          reportRatio(
+            `${branch} branch, category tap against the floor with its request`,
+            categoryTapsTaken,
+            fetches,
+          );
+        if (keystrokesTaken.length > 0)
+          reportRatio(
+            `${branch} branch, search keystroke against the plain field's`,
+            keystrokesTaken,
+            keys,
+          );
       });
     }
   } finally {
@@ -641,8 +732,21 @@ export async function clientBench(): Promise<void> {
         reportTaps(what, taps);
         console.log(
           `  requests per occupied-table tap: the table ${countOf(taps, /^\/demo-api\/Table\/GetById\//)}, ` +
-            `its category ${countOf(taps, categoryRead)}`,
+            `its category ${countOf(taps, categoryRead)}, in all ${countOf(taps, /./)}: ` +
+            (taps
+              .at(-1)
+              ?.requests.map((r) => `${r.method} ${pathOf(r)}`)
+              .join(', ') ?? ''),
         );
+        const last = taps.at(-1)?.requests ?? [];
+        if (last.length === 0) {
+          console.log(`${what}, its floor: not measured (the tap sent no request)`);
+          return;
+        }
+        const floor = await occupiedTableFloor(browser, baseUrl, last);
+        const floorWhat = `${what}, its floor: a plain button's tap that sends the same requests and reads their answers, to its new text painted`;
+        reportTaps(floorWhat, floor);
+        reportRatio('occupied-table tap against its floor', taps, floor);
       });
     }),
   );

@@ -37,6 +37,44 @@ const scrollThrough = `async ({ list, step }) => {
   return frames;
 }`;
 
+// Runs in the page: the durations of as many frames of the page left alone, its idle frame.
+const idleFrames = `async ({ count }) => {
+  const frames = [];
+  let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+  while (frames.length < count) {
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    frames.push(now - last);
+    last = now;
+  }
+  return frames;
+}`;
+
+const drawnLines = {
+  shown: [],
+  present: [`${lineList} [role="listitem"]`, '[aria-label="order totals"] [aria-label="due"]'],
+};
+
+/** Opens an occupied table of the same area with a short order: the long order's yardstick. */
+async function openShortOrder(page: Page): Promise<Tap> {
+  await page
+    .locator(categoriesList)
+    .getByRole('button', { name: /^(Αίθουσα|Room) 1\b/ })
+    .click(limit);
+  const tile = page
+    .locator(tablesList)
+    .getByRole('listitem')
+    .filter({ hasText: /\d\d:\d\d/ })
+    .filter({ hasNotText: /Μακρύ|Long/ })
+    .first();
+  await tile.waitFor(limit);
+  const cdp = await slowDown(page);
+  try {
+    return await measureInput(page, drawnLines, () => tapOn(page, tile));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens the long order's table from the plan; the tap is measured until its lines are painted. */
 async function openLongOrder(page: Page): Promise<Tap> {
   await page
@@ -53,17 +91,7 @@ async function openLongOrder(page: Page): Promise<Tap> {
   await tile.waitFor(limit);
   const cdp = await slowDown(page);
   try {
-    return await measureInput(
-      page,
-      {
-        shown: [],
-        present: [
-          `${lineList} [role="listitem"]`,
-          '[aria-label="order totals"] [aria-label="due"]',
-        ],
-      },
-      () => tapOn(page, tile),
-    );
+    return await measureInput(page, drawnLines, () => tapOn(page, tile));
   } finally {
     await cdp.detach();
   }
@@ -73,6 +101,8 @@ export async function longOrderBench(): Promise<void> {
   await withServer('large', (baseUrl) =>
     withBrowser(async (browser) => {
       const opens: number[] = [];
+      const shortOpens: number[] = [];
+      const idle: number[] = [];
       const frames: number[] = [];
       let longest = 0;
       for (let i = 0; i < runs; i++) {
@@ -82,6 +112,12 @@ export async function longOrderBench(): Promise<void> {
           await signIn(page, baseUrl);
           opens.push((await openLongOrder(page)).time);
           const cdp = await slowDown(page);
+          idle.push(
+            ...(await withTimeout(
+              'idle frames of the long order',
+              page.evaluate<number[]>(`(${idleFrames})(${JSON.stringify({ count: 30 })})`),
+            )),
+          );
           const run = await withTimeout(
             'scroll of the long order',
             page.evaluate<number[]>(
@@ -92,6 +128,10 @@ export async function longOrderBench(): Promise<void> {
           await cdp.detach();
           frames.push(...run);
           longest = Math.max(longest, ...run);
+          // the device starts again in the branch's language, which the plan's search field
+          // follows: the short order is reached without it
+          await signIn(page, baseUrl);
+          shortOpens.push((await openShortOrder(page)).time);
         } finally {
           await context.close();
         }
@@ -100,7 +140,10 @@ export async function longOrderBench(): Promise<void> {
         `long order (200 lines), at ${String(cpuSlowdown)}x CPU slow-down: tap on its table to its lines painted median ${ms(median(opens))}, longest ${ms(Math.max(...opens))} over ${String(runs)}`,
       );
       console.log(
-        `long order, scrolling the line list to its end: frame median ${ms(median(frames))}, longest frame ${ms(longest)} over ${String(frames.length)} frames`,
+        `short order of the same branch, tap on its table to its lines painted median ${ms(median(shortOpens))} over ${String(runs)}; long order against it: ratio ${(median(opens) / median(shortOpens)).toFixed(2)}`,
+      );
+      console.log(
+        `long order, scrolling the line list to its end: frame median ${ms(median(frames))}, longest frame ${ms(longest)} over ${String(frames.length)} frames; the page's idle frame median ${ms(median(idle))}: ratio ${(median(frames) / median(idle)).toFixed(2)}`,
       );
     }),
   );

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, freeTables, isPhone, signIn, tile } from './helpers';
+import { seedOrder } from './seed';
 import { storeAppSettings } from './signedIn';
 
 failOnPageErrors();
@@ -165,6 +166,34 @@ test('swipes: an unsent line is raised and removed, a sent line copied, its void
   for (const direction of ['right', 'left'] as const) await swipe(p, wine, direction);
   await expect(wine).toHaveCount(1);
   await expect(lines(p).getByRole('listitem')).toHaveCount(4);
+});
+
+test('a line far down a 200-line order is scrolled to and swiped like any other', async ({
+  page: p,
+}) => {
+  // a table of its own for each screen class, both of which run this test at once
+  const [table, name] = isPhone(p) ? ['t-hall-01', '1'] : ['t-hall-02', '2'];
+  const many = Array.from({ length: 199 }, () => ['p-tzatziki', 1] as [string, number]);
+  await seedOrder(p, table, [...many, ['p-horiatiki', 1]]);
+  await signIn(p);
+  await openTable(p, 'Σάλα', name);
+  const salad = row(p, 'Χωριάτικη σαλάτα');
+  // only the rows on screen are drawn: the last line is reached by scrolling the list
+  await expect(salad).toHaveCount(0);
+  await expect(async () => {
+    await lines(p).hover();
+    await p.mouse.wheel(0, 2000);
+    await expect(salad).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await swipe(p, salad, 'right');
+  // the sent line gets an unsent copy, which carries no time yet and so stands at the end, by it
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
+  await expect(async () => {
+    await lines(p).hover();
+    await p.mouse.wheel(0, 2000);
+    await expect(salad.filter({ has: p.getByLabel('status 0') })).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(salad.filter({ has: p.getByLabel('status 3') })).toHaveCount(1);
 });
 
 test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a refused send keeps them; a void as manager', async ({

@@ -95,7 +95,12 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   await planCategories(p)
     .getByRole('button', { name: /^Κήπος/ })
     .click();
-  await planTables(p).getByRole('button', { name, exact: true }).click();
+  // by its name alone, whatever else its tile shows by now
+  await planTables(p)
+    .getByRole('listitem')
+    .filter({ has: p.getByText(name, { exact: true }) })
+    .getByRole('button')
+    .click();
   await expect(lines(p).getByLabel('status 0')).toHaveCount(2);
 
   // sent now under the new sign-in

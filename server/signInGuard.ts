@@ -2,8 +2,8 @@
 // refused for a while, the wait doubling with every further wrong PIN. Device ids are the
 // client's own word and addresses are many, so the whole branch also has a budget of wrong PINs
 // that no number of addresses can stretch. A device that signed in with a right PIN from the
-// same address lately is not held up by the budget, nor by the line of PIN checks, so a flood of
-// guesses does not lock the staff out.
+// same address lately is not held up by the budget, nor by its address's counts or the line of
+// PIN checks, so a flood of guesses does not lock the staff out.
 import { DemoError } from './http';
 
 /** Every 4-digit PIN. */
@@ -130,7 +130,7 @@ export class SignInGuard {
     deviceId: string | undefined,
     check: () => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    const staff = this.isStaff(address, deviceId);
+    const staff = this.trusts(address, deviceId);
     this.refuseWhileWaiting(address, deviceId, staff);
     // a check that may turn out wrong takes its share of the budget before it waits
     if (!staff) this.takeFromBudget();
@@ -141,7 +141,7 @@ export class SignInGuard {
         const found = await check();
         // counted before the next check's turn, so it sees this outcome
         if (found === undefined) {
-          this.failed(address, deviceId);
+          this.failed(address, deviceId, staff);
         } else {
           if (!staff) this.refund();
           this.succeeded(address, deviceId);
@@ -156,7 +156,7 @@ export class SignInGuard {
   }
 
   /** Whether the device signed in with a right PIN from this address within the trust time. */
-  private isStaff(address: string, deviceId: string | undefined): boolean {
+  trusts(address: string, deviceId: string | undefined): boolean {
     if (deviceId === undefined) return false;
     const at = this.staffSignIns.get(staffKey(address, deviceId));
     return at !== undefined && this.options.now() - at < this.options.trustForMs;
@@ -165,7 +165,9 @@ export class SignInGuard {
   /** The wait of the device and of the address; the staff's device waits for its own only. */
   private refuseWhileWaiting(address: string, deviceId: string | undefined, staff: boolean): void {
     const now = this.options.now();
-    const keys = this.keys(address, deviceId).filter((k) => !staff || k !== addressKey(address));
+    const keys = this.keys(address, deviceId, staff).filter(
+      (k) => !staff || k !== addressKey(address),
+    );
     const until = Math.max(0, ...keys.map((k) => this.entry(k, now)?.blockedUntil ?? 0));
     if (until > now) {
       throw tooMany(
@@ -197,9 +199,9 @@ export class SignInGuard {
     this.budget = Math.min(this.options.wrongPinBurst, this.budget + 1);
   }
 
-  private failed(address: string, deviceId: string | undefined): void {
+  private failed(address: string, deviceId: string | undefined, staff: boolean): void {
     const now = this.options.now();
-    for (const key of this.keys(address, deviceId)) {
+    for (const key of this.keys(address, deviceId, staff)) {
       const free =
         key === addressKey(address)
           ? this.options.freeFailuresPerAddress
@@ -216,9 +218,14 @@ export class SignInGuard {
     }
   }
 
-  /** A right PIN clears the device's count (the address keeps its own) and trusts the device. */
+  /**
+   * A right PIN clears the device's count (the address keeps its own, and so does the device
+   * at the address it is trusted at) and trusts the device.
+   */
   private succeeded(address: string, deviceId: string | undefined): void {
     if (deviceId === undefined) return;
+    // the count of a device served ahead stays: its wrong PINs spend no budget, so a right PIN
+    // of its user between guesses must not free it to guess on
     this.failures.delete(deviceKey(deviceId));
     remember(
       this.staffSignIns,
@@ -228,10 +235,13 @@ export class SignInGuard {
     );
   }
 
-  private keys(address: string, deviceId: string | undefined): string[] {
-    return deviceId === undefined
-      ? [addressKey(address)]
-      : [addressKey(address), deviceKey(deviceId)];
+  /**
+   * The counts a check is held to. Anyone may name a device id, so the staff's device keeps a
+   * count of its own at its address: wrong PINs sent elsewhere under its id do not hold it up.
+   */
+  private keys(address: string, deviceId: string | undefined, staff: boolean): string[] {
+    if (deviceId === undefined) return [addressKey(address)];
+    return [addressKey(address), staff ? staffKey(address, deviceId) : deviceKey(deviceId)];
   }
 
   private entry(key: string, now: number): Failures | undefined {

@@ -196,6 +196,43 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     expect((await signIn(a, '1234', 'dev-new', '10.0.0.5')).statusCode).toBe(429);
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
   });
+
+  test("a flood from the staff's address over the minute's cap does not hold up the staff's device", async () => {
+    const a = await server({ signIn: { now, signInsPerMinute: 5 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.5');
+    const capped = await signIn(a, '1234', 'dev-new', '10.0.0.5');
+    expect(capped.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the id alone, from another address, passes nothing
+    for (let i = 0; i < 5; i++) await signIn(a, '0000', `dev-${String(i)}`, '10.0.0.6');
+    const named = await signIn(a, '2222', 'dev-staff', '10.0.0.6');
+    expect(named.json<{ ErrorCode: string }>().ErrorCode).toBe('Too many sign-ins');
+  });
+
+  test("wrong PINs naming the staff's device id from elsewhere do not hold up that device", async () => {
+    const a = await server({ signIn: { now } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the id is the client's own word: anyone can send it
+    for (let i = 0; i < 6; i++) await signIn(a, '0000', 'dev-staff', '10.9.9.9');
+    expect((await signIn(a, '1234', 'dev-staff', '10.9.9.9')).statusCode).toBe(429);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    // the staff's own wrong PINs still make it wait
+    for (let i = 0; i < 4; i++) await signIn(a, '0000', 'dev-staff', '10.0.0.5');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
+  });
+
+  test("a user's own right PIN between guesses does not free the staff's device to guess on", async () => {
+    const a = await server({ signIn: { now } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 3; i++) await signIn(a, '0000', 'dev-staff', '10.0.0.5');
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    expect((await signIn(a, '0001', 'dev-staff', '10.0.0.5')).statusCode).toBe(404);
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
+    // a quarter of an hour without a wrong PIN starts the count again
+    clock += 15 * 60_000 + 1;
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+  });
 });
 
 describe('sessions', { timeout: 20_000 }, () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AuthModel } from '../../src/features/app/authModel';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
@@ -32,9 +32,26 @@ function readSignIn(body: unknown): PinSignIn {
   };
 }
 
+/** The device id a sign-in names, or nothing for a body that does not read. */
+function deviceIdOf(body: unknown): string | undefined {
+  try {
+    return readBody(signInShape, body, readSignIn).deviceId;
+  } catch {
+    return undefined;
+  }
+}
+
 export function registerUserRoutes(api: FastifyInstance, state: DemoState): void {
+  const guard = state.signInGuard;
   const signInLimit = {
-    rateLimit: { max: state.signInGuard.signInsPerMinute, timeWindow: 60_000 },
+    rateLimit: {
+      max: guard.signInsPerMinute,
+      timeWindow: 60_000,
+      // counted once the body is read, so that the staff's device is not held up by a flood
+      // from its own address; it still waits for its own wrong PINs
+      hook: 'preHandler' as const,
+      allowList: (req: FastifyRequest) => guard.trusts(req.ip, deviceIdOf(req.body)),
+    },
   };
   api.post('/User/loginWithPin', { config: signInLimit }, async (req) => {
     const signIn = readBody(signInShape, req.body, readSignIn);

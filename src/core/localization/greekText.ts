@@ -29,6 +29,8 @@ function check(element: Element): void {
   } else if (marked.has(element)) {
     marked.delete(element);
     element.removeAttribute('lang');
+    // Greek text within it was Greek through this mark, and needs one of its own now
+    markGreekText(element);
   }
 }
 
@@ -52,12 +54,18 @@ export function markGreekText(root: Node): void {
 
 let observer: MutationObserver | undefined;
 
+function stopWatching(): void {
+  observer?.disconnect();
+  observer = undefined;
+}
+
 /**
  * Keeps Greek text marked for the life of the page: what React adds or changes, and everything
- * again when the page's language changes. Its work runs before the next frame is painted.
+ * again when the page's language changes. Its work runs before the next frame is painted. Gives
+ * the means to stop watching.
  */
-export function watchGreekText(): void {
-  if (observer !== undefined || typeof MutationObserver === 'undefined') return;
+export function watchGreekText(): () => void {
+  if (observer !== undefined || typeof MutationObserver === 'undefined') return stopWatching;
   observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes') markGreekText(document.body);
@@ -72,4 +80,5 @@ export function watchGreekText(): void {
   observer.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
   observer.observe(document.body, { childList: true, characterData: true, subtree: true });
   markGreekText(document.body);
+  return stopWatching;
 }

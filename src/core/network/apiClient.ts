@@ -5,6 +5,7 @@ import { logger } from '../helpers/logger';
 import { getIt } from '../init/locator';
 import { SnackMessageModel } from '../models/snackMessage';
 import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
+import { keepAhead, takeAhead } from './readAhead';
 
 /** The outcome of one back-end call; a set `error` means it failed and `data` is not read. */
 export class ClientResponseModel {
@@ -147,6 +148,9 @@ export async function apiClient(
   if (authorization !== undefined) headers.Authorization = authorization;
 
   const requestPath = options.langId === undefined ? path : `${path}?lng=${String(options.langId)}`;
+  const ahead = aheadKey(method, options, apiUrl, authorization, requestPath);
+  const early = ahead === undefined ? undefined : takeAhead<ClientResponseModel>(ahead);
+  if (early !== undefined) return early;
   const body = options.data === undefined ? undefined : JSON.stringify(toWire(options.data));
 
   let answer: HttpResponse;
@@ -168,6 +172,35 @@ export async function apiClient(
     return new ClientResponseModel({ data: answer, statusCode: 200 });
   }
   return new ClientResponseModel({ error: String(answer.status), statusCode: answer.status });
+}
+
+/** What identifies a plain read for `readAhead`; requests with a body are never read ahead. */
+function aheadKey(
+  method: string,
+  options: ApiClientOptions,
+  apiUrl: string,
+  authorization: string | undefined,
+  requestPath: string,
+): string | undefined {
+  if (method.toUpperCase() !== 'GET' || options.data !== undefined) return undefined;
+  return JSON.stringify([apiUrl, authorization ?? '', requestPath]);
+}
+
+/**
+ * Sends a read now whose answer the next identical `apiClient` read takes, when it comes within
+ * a few seconds: a page's opening reads start with the tap that opens it.
+ */
+export function readAhead(path: string, options: Pick<ApiClientOptions, 'langId'> = {}): void {
+  const app = getIt(AppViewModel);
+  const apiUrl = app.apiUrl;
+  if (apiUrl === undefined) return;
+  const requestPath = options.langId === undefined ? path : `${path}?lng=${String(options.langId)}`;
+  const key = aheadKey('GET', options, apiUrl, authorizationFor(app.token, undefined), requestPath);
+  if (key === undefined) return;
+  // an answer read ahead before is older than this one: it is dropped, not handed out
+  void takeAhead(key);
+  const answer = apiClient('GET', path, options);
+  keepAhead(key, answer);
 }
 
 /**

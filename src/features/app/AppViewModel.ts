@@ -485,6 +485,10 @@ export class AppViewModel {
    * taken that one (it clears the field), so a later message never replaces an unread one.
    */
   setSnackMessage(message: SnackMessageModel | undefined): void {
+    // after a logout or an ended session, what the session's work still raises (a refusal of its
+    // token, a request not sent) has no one to tell: the PIN pad has said why, and the next user
+    // must not find it; a sign-in under way keeps its own
+    if (message !== undefined && this.auth.signedOut && !this.auth.appIsLoading) return;
     this.snackMessage = this._snacks.post(this.snackMessage, message);
   }
 }

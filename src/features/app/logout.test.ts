@@ -74,6 +74,16 @@ function holding({
   });
 }
 
+/** The texts of the messages waiting for the shell, taken as the shell takes them. */
+function shownMessages(): string[] {
+  const shown: string[] = [];
+  for (let m = app.snackMessage; m !== undefined; m = app.snackMessage) {
+    shown.push(m.message);
+    app.setSnackMessage(undefined);
+  }
+  return shown;
+}
+
 describe('what logout asks first', () => {
   test.each([
     ['nothing unsent in dine-in', {}, 'none'],
@@ -199,6 +209,22 @@ describe('an ended session', () => {
     await app.logOut();
     await app.login({ isMounted: true }, '1234');
     expect([app.mode, app.selectedIndex]).toEqual(['dineIn', 0]);
+  });
+
+  test('a failure that the ended session caused leaves no message for the next user', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.step = AuthSteps.login;
+    });
+    await app.login({ isMounted: true }, '2222');
+    // the shell took what the sign-in raised
+    shownMessages();
+    demo.app.demoState.endToken(auth.token ?? '');
+    expect(await app.updateWebOrderStatus(3, 'w-1')).toBe(false);
+    expect(auth.authError).toBe('The session has ended: sign in again');
+
+    await app.login({ isMounted: true }, '1234');
+    expect(shownMessages()).not.toContain('Action failed');
   });
 
   test('a 401 to a token already left behind says nothing', async () => {

@@ -16,8 +16,9 @@ import {
   type TableNameModel,
 } from '../../core/models/orderSettings';
 import { answerOf } from '../../core/network/answer';
-import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
+import { apiClient, readAhead, type ClientResponseModel } from '../../core/network/apiClient';
 
+const discountsPath = 'Discount/AskDiscountList';
 const succeeded = (r: ClientResponseModel): boolean => r.error === undefined;
 
 /** A preset discount of a percentage; the other kind is a fixed amount. */
@@ -64,8 +65,13 @@ export class OrderSettingsService {
   }
 
   /** The discount rules and preset discounts the signed-in user may apply. */
+  /** Sends the discounts' read now, for the next `getDiscounts` to take. */
+  getDiscountsAhead(): void {
+    readAhead(discountsPath);
+  }
+
   async getDiscounts(): Promise<DiscountModel | undefined> {
-    const r = await apiClient('GET', 'Discount/AskDiscountList');
+    const r = await apiClient('GET', discountsPath);
     return answerOf(r, (body) => DiscountModel.fromJson(body));
   }
 

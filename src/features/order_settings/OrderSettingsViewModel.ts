@@ -96,6 +96,11 @@ export class OrderSettingsViewModel {
 
   // ---- discounts ----
 
+  /** Sends the discounts' read now: the order lines that open next load them with its answer. */
+  readDiscountsAhead(): void {
+    this.#service.getDiscountsAhead();
+  }
+
   getDiscounts(): Promise<void> {
     return discounts.getDiscounts(this, this.#service);
   }

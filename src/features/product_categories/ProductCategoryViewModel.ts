@@ -82,6 +82,11 @@ export class ProductCategoryViewModel {
     });
   }
 
+  /** Sends the catalogue's read now: the page that opens next loads it with the answer. */
+  readCatalogueAhead(): void {
+    this.service.fetchAllProductCategoriesAhead(catalogueLangId());
+  }
+
   /** Empties the catalogue and the choice, then loads it again. */
   async resetCatalogue(): Promise<void> {
     this.selectedProductCategory = undefined;

@@ -1,6 +1,6 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
-import { apiClient } from '../../core/network/apiClient';
+import { apiClient, readAhead } from '../../core/network/apiClient';
 import { failureText } from '../../core/network/failureText';
 import { Lang } from '../../core/localization/Lang';
 
@@ -10,15 +10,22 @@ export interface PlanRead {
   failure?: string;
 }
 
+const planPath = 'TableCategory/GetAll';
+
 /** The table plan's three reads. Stateless; a failed read gives an empty list or nothing. */
 export class TableCategoriesService {
   async fetchAllTableCategories(langId: number): Promise<TableCategoryModel[]> {
     return (await this.readTableCategories(langId)).categories;
   }
 
+  /** Sends the plan's read now, for the next `readTableCategories` to take. */
+  readTableCategoriesAhead(langId: number): void {
+    readAhead(planPath, { langId });
+  }
+
   /** The plan, with the reason when it could not be read. */
   async readTableCategories(langId: number): Promise<PlanRead> {
-    const r = await apiClient('get', 'TableCategory/GetAll', { langId });
+    const r = await apiClient('get', planPath, { langId });
     if (r.error !== undefined) return { categories: [], failure: failureText(r) };
     try {
       const categories = readList(r.data?.body, 'TableCategories', (j) =>

@@ -96,6 +96,11 @@ export class TableCategoryViewModel {
     });
   }
 
+  /** Sends the plan's read now: the page that opens next reloads the plan with the answer. */
+  readPlanAhead(): void {
+    this.#service.readTableCategoriesAhead(planLanguageId());
+  }
+
   async setSelectedTableCategory(categoryId: string | undefined): Promise<void> {
     this.loadingTables = true;
     this.isServiceRequestLoading = true;

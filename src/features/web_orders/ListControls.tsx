@@ -21,6 +21,7 @@ import {
   type FilterChipOption,
   type OrderSortOption,
 } from './webOrderRules';
+import { WindowedCardGrid } from '../widgets/WindowedCardGrid';
 
 /** A copy of the set with the value added or taken out. */
 function toggled<T>(values: ReadonlySet<T>, value: T, on: boolean): Set<T> {
@@ -264,32 +265,24 @@ export function OrderGrid({
     );
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box
-        component="ul"
-        aria-label="online orders"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '5px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 240px), 1fr))',
-          gridAutoRows: `${String(cellHeight)}px`,
-          gap: '5px',
-        }}
-      >
-        {orders.map((o, i) => (
-          <Box component="li" key={o.id ?? i} sx={{ maxWidth: 320, minWidth: 0 }}>
-            <OrderCard
-              order={o}
-              onTap={() => {
-                onOrderTap(o);
-              }}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <WindowedCardGrid
+      items={orders}
+      label="online orders"
+      itemKey={(o, i) => o.id ?? i}
+      minColumnWidth={240}
+      maxCardWidth={320}
+      rowHeight={cellHeight}
+      gap={5}
+      padding={5}
+      renderItem={(o) => (
+        <OrderCard
+          order={o}
+          onTap={() => {
+            onOrderTap(o);
+          }}
+        />
+      )}
+    />
   );
 }
 

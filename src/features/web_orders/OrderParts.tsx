@@ -158,7 +158,6 @@ export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () =>
   );
 }
 
-/** The lines of one order with their modifiers; lines the back end could not match on red. */
 /**
  * A line's name: its product's name in the current language with the size in brackets, or the
  * size text alone when the catalogue does not hold the product.
@@ -174,6 +173,7 @@ export function lineName(
   return size === '' || size === name ? name : `${name} (${size})`;
 }
 
+/** The lines of one order with their modifiers; lines the back end could not match on red. */
 export const OrderProductsList = observer(function OrderProductsList({
   products,
 }: {

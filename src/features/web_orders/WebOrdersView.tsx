@@ -26,6 +26,7 @@ import {
   statusLabel,
   type SecondScreenSort,
 } from './webOrderRules';
+import { WindowedCardGrid } from '../widgets/WindowedCardGrid';
 
 function Pill({
   label,
@@ -287,32 +288,26 @@ export const WebOrdersView = observer(function WebOrdersView() {
         <Typography>{Lang.current.no_results}</Typography>
       </Box>
     ) : (
-      <Box
-        component="ul"
-        aria-label="online orders"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '8px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 200px), 1fr))',
-          gridAutoRows: '100px',
-          gap: '8px',
-        }}
-      >
-        {orders.map((o, i) => (
-          <Box component="li" key={o.id ?? i} sx={{ maxWidth: 250, minWidth: 0 }}>
-            <SecondCard
-              order={o}
-              selected={o.id !== undefined && o.id === selectedId}
-              onTap={() => {
-                setSelectedId(o.id);
-                if (o.id !== undefined) app.markOrderAsSeen(o.id);
-              }}
-            />
-          </Box>
-        ))}
-      </Box>
+      <WindowedCardGrid
+        items={orders}
+        label="online orders"
+        itemKey={(o, i) => o.id ?? i}
+        minColumnWidth={200}
+        maxCardWidth={250}
+        rowHeight={100}
+        gap={8}
+        padding={8}
+        renderItem={(o) => (
+          <SecondCard
+            order={o}
+            selected={o.id !== undefined && o.id === selectedId}
+            onTap={() => {
+              setSelectedId(o.id);
+              if (o.id !== undefined) app.markOrderAsSeen(o.id);
+            }}
+          />
+        )}
+      />
     );
 
   const detail =

@@ -153,9 +153,12 @@ export const AppView = observer(function AppView() {
       {pages[index]}
     </Box>
   );
+  // only the phone's app bar follows the open table and order: on wider screens opening a table
+  // does not draw the whole shell again
   const appBarHeight =
-    (mode === 'dineIn' && tables.selectedTable !== undefined) ||
-    (mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && !orders.isLoading)
+    isMobile &&
+    ((mode === 'dineIn' && tables.selectedTable !== undefined) ||
+      (mode === 'Takeaway' && orders.currentTakeawayOrders.length > 0 && !orders.isLoading))
       ? 90
       : 70;
   const background = app.isDark ? (s.surfaceContainerHighest ?? s.surface) : '#F5F5F5';

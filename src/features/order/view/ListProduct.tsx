@@ -3,7 +3,6 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -101,43 +100,40 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     [],
   );
 
+  // drawn only while the row is moved: a row at rest is its tile alone
   const behind =
     dx > 0 ? (
-      <Box
-        sx={{
-          ...behindSx,
+      <div
+        className="line-behind"
+        style={{
           backgroundColor: s.tertiary,
           borderTopLeftRadius: 4,
           borderBottomLeftRadius: 4,
           justifyContent: 'flex-start',
-          pl: '20px',
+          paddingLeft: 20,
         }}
       >
         <RepeatIcon sx={{ color: s.onError }} />
-      </Box>
+      </div>
     ) : dx < 0 && !paid ? (
-      <Box
-        sx={{
-          ...behindSx,
+      <div
+        className="line-behind"
+        style={{
           backgroundColor: s.error,
           borderTopRightRadius: 4,
           borderBottomRightRadius: 4,
           justifyContent: 'flex-end',
-          pr: '10px',
+          paddingRight: 10,
         }}
       >
         <DeleteIcon sx={{ color: s.onError }} />
-      </Box>
+      </div>
     ) : null;
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        maxHeight: gone ? 0 : 'none',
-        transition: 'max-height 300ms',
-      }}
+    <div
+      className="line-row"
+      style={{ maxHeight: gone ? 0 : 'none' }}
       onClickCapture={(e) => {
         if (justSwiped.current) {
           justSwiped.current = false;
@@ -150,31 +146,23 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
       }}
     >
       {behind}
-      <Box
+      <div
         ref={ref}
+        className="line-slide"
         onMouseDown={(e) => {
           handlers.onMouseDown?.(e);
         }}
-        sx={{
-          position: 'relative',
-          transform: `translateX(${String(dx)}px)`,
+        style={{
+          transform: dx === 0 ? undefined : `translateX(${String(dx)}px)`,
           transition: dragging ? 'none' : `transform ${String(slideMs)}ms`,
           backgroundColor: s.surface,
-          touchAction: 'pan-y',
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
-
-const behindSx = {
-  position: 'absolute',
-  inset: '3px 0',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
 
 interface TileProps {
   action: () => void;
@@ -199,16 +187,29 @@ export const ProductTile = observer(function ProductTile({
   const paid = item.orderProductStatus === paidStatus;
   const dimmed = isSelectMode && allowClick && (!selected || paid);
   const name = getText(product.text)?.text ?? '';
+  const disabled = paid || !allowClick;
+  // a plain element with a button's role and keys: a line list draws many of them at once
   return (
-    <ButtonBase
-      component="div"
+    <div
       role="button"
+      className="line-tile"
+      tabIndex={disabled ? -1 : 0}
       aria-label={name}
       aria-pressed={isSelectMode ? selected : undefined}
-      aria-disabled={paid || !allowClick}
-      disabled={paid || !allowClick}
-      onClick={action}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', opacity: dimmed ? 0.3 : 1 }}
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : action}
+      onKeyDown={
+        disabled
+          ? undefined
+          : (e) => {
+              if (e.target !== e.currentTarget) return;
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                action();
+              }
+            }
+      }
+      style={{ opacity: dimmed ? 0.3 : 1 }}
     >
       <ProductTileInner
         selected={selected}
@@ -218,7 +219,7 @@ export const ProductTile = observer(function ProductTile({
         mode="order"
         density={density}
       />
-    </ButtonBase>
+    </div>
   );
 });
 
@@ -253,45 +254,34 @@ export const ProductTileInner = observer(function ProductTileInner({
   const orderType = app.initialData?.orderTypes?.find((t) => t.id === item.orderTypeId);
   const color = orderList ? undefined : selected ? selectedColor : defaultColor;
   const pad = 4 + density;
-  const typeStyle = { color: 'grey.500', fontSize: 11 };
   const hasTag = item.tagText !== undefined && item.tagText !== '';
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        minHeight: 48 + 2 * density,
-        backgroundColor: color,
-        ...decoration,
-      }}
-    >
+  const inner = (
+    <>
       {orderList && <ProductColor item={item} />}
-      <Box sx={{ width: orderList ? 5 : 10, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, py: `${String(pad)}px`, pr: `${String(density)}px` }}>
-        <Box sx={{ height: 3 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ width: orderList ? 5 : 10, flexShrink: 0 }} />
+      <div
+        className="line-main"
+        style={{ paddingTop: pad, paddingBottom: pad, paddingRight: density }}
+      >
+        <div className="line-gap3" />
+        <div className="line-spread">
           <ProductTime time={item.dtInitial} />
           {orderType !== undefined && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+            <div className="line-type">
               {app.mode === 'dineIn' ? (
                 <>
-                  <Typography
-                    component="span"
-                    sx={{ ...typeStyle, fontWeight: 700, lineHeight: 1.4 }}
-                  >
+                  <span style={{ ...typeStyle, fontWeight: 700, lineHeight: 1.4 }}>
                     {getLangText(orderType.text)}
-                  </Typography>
+                  </span>
                   <PlateOrder item={item} />
                 </>
               ) : (
-                <Typography component="span" sx={typeStyle}>
-                  {getLangText(orderType.text)}
-                </Typography>
+                <span style={typeStyle}>{getLangText(orderType.text)}</span>
               )}
-            </Box>
+            </div>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+        </div>
+        <div className="line-top">
           {text !== '' && (
             <Typography
               component="span"
@@ -307,22 +297,47 @@ export const ProductTileInner = observer(function ProductTileInner({
           )}
           <ProductTitle product={product} item={item} />
           <ProductPrice item={item} />
-        </Box>
-        <Box sx={{ height: 3 }} />
+        </div>
+        <div className="line-gap3" />
         <Modifiers item={item} />
         {(item.tagText !== undefined || item.comments !== undefined) && (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div className="line-spread">
             {hasTag ? <ItemTag tagText={item.tagText ?? ''} /> : <span />}
             {item.comments !== undefined && (
               <ItemComments productName={product.text?.[0]?.text ?? ''} comments={item.comments} />
             )}
-          </Box>
+          </div>
         )}
+      </div>
+      <div style={{ width: 10, flexShrink: 0 }} />
+    </>
+  );
+  const minHeight = 48 + 2 * density;
+  // a caller's decoration is a style object of the toolkit's own: only then is it styled by it
+  if (decoration !== undefined) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          minHeight,
+          backgroundColor: color,
+          ...decoration,
+        }}
+      >
+        {inner}
       </Box>
-      <Box sx={{ width: 10, flexShrink: 0 }} />
-    </Box>
+    );
+  }
+  return (
+    <div className="line-inner" style={{ minHeight, backgroundColor: color }}>
+      {inner}
+    </div>
   );
 });
+
+// the order type's name: grey of shade 500
+const typeStyle = { color: '#9e9e9e', fontSize: 11 } as const;
 
 export interface ListProductProps {
   item: OrderProductModel;

@@ -17,7 +17,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -36,6 +36,7 @@ import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
+import { withoutForcedLayout } from '../../widgets/windowedList';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
@@ -211,6 +212,118 @@ function ConsumptionTarget() {
   );
 }
 
+interface LineListProps {
+  rows: readonly OrderProductModel[];
+  products: ReadonlyMap<string | undefined, CatalogueProductModel>;
+  /** The group titles by cart id; none without grouping. */
+  titles: ReadonlyMap<string, string> | undefined;
+  isSelectMode: boolean;
+  onTap: (line: OrderProductModel) => void;
+}
+
+/** One row of the line list: its group title, if any, above the line's tile. */
+const LineListRow = memo(function LineListRow({
+  line,
+  product,
+  title,
+  isSelectMode,
+  onTap,
+}: {
+  line: OrderProductModel;
+  product: CatalogueProductModel;
+  title: string | undefined;
+  isSelectMode: boolean;
+  onTap: (line: OrderProductModel) => void;
+}) {
+  return (
+    <>
+      {title !== undefined && (
+        <Typography
+          component="h3"
+          sx={{ fontSize: 16, fontWeight: 500, pl: '10px', pt: '10px', pb: '5px' }}
+        >
+          {sanitizeUppercase(title)}
+        </Typography>
+      )}
+      <ListProduct
+        item={line}
+        product={product}
+        density={lineDensity(line)}
+        isSelectMode={isSelectMode}
+        action={() => {
+          onTap(line);
+        }}
+      />
+    </>
+  );
+});
+
+/**
+ * The lines, drawn as they scroll into view. A list of its own: a scroll draws the rows again,
+ * and only the rows, each of them only when its line, product, title or the mode changed.
+ */
+const LineList = memo(function LineList({
+  rows,
+  products,
+  titles,
+  isSelectMode,
+  onTap,
+}: LineListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
+  // its functions
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    overscan: 6,
+    getItemKey: (i) => rows[i]?.cartId ?? i,
+    ...withoutForcedLayout<HTMLDivElement>(),
+  });
+  return (
+    <Box
+      ref={scroller}
+      role="list"
+      aria-label="order lines"
+      sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const line = rows[v.index];
+          if (line === undefined) return null;
+          const productId = line.productId;
+          return (
+            <div
+              key={v.key}
+              role="listitem"
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${String(v.start)}px)`,
+              }}
+            >
+              {productId !== undefined && (
+                <LineListRow
+                  line={line}
+                  product={products.get(productId) ?? missingProduct(productId)}
+                  title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
+                  isSelectMode={isSelectMode}
+                  onTap={onTap}
+                />
+              )}
+            </div>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+});
+
 export const OrderMobileView = observer(function OrderMobileView() {
   const orders = getIt(OrderViewModel);
   const app = getIt(AppViewModel);
@@ -221,7 +334,10 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const [groupType, setGroupTypeState] = useState(orders.groupType);
   const [isSelectMode, setSelectMode] = useState(false);
   const [productStore] = useState(() => getIt(ProductViewModel));
-  const scroller = useRef<HTMLDivElement | null>(null);
+  const latestTap = useRef<(line: OrderProductModel) => void>(() => undefined);
+  const onTap = useCallback((line: OrderProductModel) => {
+    latestTap.current(line);
+  }, []);
 
   useEffect(() => {
     const engine = getIt(OrderViewModel);
@@ -248,14 +364,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
   );
   const products = useMemo(() => new Map((productList ?? []).map((p) => [p.id, p])), [productList]);
   const rows = productList === undefined ? [] : ordered;
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
-    overscan: 6,
-    getItemKey: (i) => rows[i]?.cartId ?? i,
-  });
 
   if (orders.isLoading) return loaderWidget(s.primary);
 
@@ -294,35 +402,11 @@ export const OrderMobileView = observer(function OrderMobileView() {
     }
     void productStore.getProductById('edit', line.productId, { cartId: line.cartId, context });
   };
-
-  const row = (line: OrderProductModel): ReactNode => {
-    if (line.productId === undefined) return null;
-    const product = products.get(line.productId) ?? missingProduct(line.productId);
-    const title =
-      groupType === '-' || line.cartId === undefined ? undefined : titles.get(line.cartId);
-    return (
-      <>
-        {title !== undefined && (
-          <Typography
-            component="h3"
-            sx={{ fontSize: 16, fontWeight: 500, pl: '10px', pt: '10px', pb: '5px' }}
-          >
-            {sanitizeUppercase(title)}
-          </Typography>
-        )}
-        <ListProduct
-          item={line}
-          product={product}
-          density={lineDensity(line)}
-          isSelectMode={isSelectMode}
-          action={() => {
-            if (isSelectMode) {
-              if (line.cartId !== undefined) orders.setSelectedCartItems(line.cartId);
-            } else editTap(line);
-          }}
-        />
-      </>
-    );
+  // the rows keep one tap handler for the view's life, which reads the view's latest state
+  latestTap.current = (line: OrderProductModel): void => {
+    if (isSelectMode) {
+      if (line.cartId !== undefined) orders.setSelectedCartItems(line.cartId);
+    } else editTap(line);
   };
 
   const saved = plan.selectedTableData?.dineInOrder;
@@ -364,31 +448,13 @@ export const OrderMobileView = observer(function OrderMobileView() {
           </Button>
         </Box>
       )}
-      <Box
-        ref={scroller}
-        role="list"
-        aria-label="order lines"
-        sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
-      >
-        <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-          {virtualizer.getVirtualItems().map((v) => {
-            const line = rows[v.index];
-            if (line === undefined) return null;
-            return (
-              <Box
-                key={v.key}
-                role="listitem"
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-                style={{ transform: `translateY(${String(v.start)}px)` }}
-              >
-                {row(line)}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <LineList
+        rows={rows}
+        products={products}
+        titles={groupType === '-' ? undefined : titles}
+        isSelectMode={isSelectMode}
+        onTap={onTap}
+      />
       {showsFooter && (
         <OrderInfoFooter
           {...lineListAmounts(orders.dineInOrderPrice, saved)}

@@ -23,18 +23,22 @@ import { paidStatus, unsentStatus } from './orderLines';
 import { openProductBottomSheet } from './ProductBottomSheet';
 import { openTagBottomSheet } from './TagBottomSheet';
 
+import './orderLine.css';
+
 const labelMedium = { fontSize: 12, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
 const labelSmall = { fontSize: 11, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
+// the label styles as shared classes: the scale alone is set on each line
+const smallLabel = 'line-label-small';
+const mediumLabel = 'line-label-medium';
 
 /** The text scale of order lines from the preferences, 1 when unset. */
 function useScale(): number {
   return getIt(AppViewModel).preferences.orderItemScale ?? 1;
 }
 
-const scaled = (style: { fontSize: number }, scale: number) => ({
-  ...style,
-  fontSize: style.fontSize * scale,
-});
+/** The inline size of a label at the preferences' scale; none at the usual scale. */
+const scaledSize = (style: { fontSize: number }, scale: number) =>
+  scale === 1 ? undefined : `${String(style.fontSize * scale)}px`;
 
 /** The amount shown for a line in the working mode; nothing outside dine-in and takeaway. */
 export function lineAmountText(
@@ -52,8 +56,10 @@ export const ProductPrice = observer(function ProductPrice({ item }: { item: Ord
   const app = getIt(AppViewModel);
   const orders = getIt(OrderViewModel);
   const scale = useScale();
+  const text = useTheme().palette.text;
   const [price, setPrice] = useState(0);
-  const [service] = useState(() => new OrderService());
+  // only takeaway lines ask for their price: the others need no service of their own
+  const service = useRef<OrderService | undefined>(undefined);
   const shown = useRef(true);
   const mode = app.mode;
   const repricing = mode === 'Takeaway' && orders.loadItemPrice === item.cartId;
@@ -68,31 +74,31 @@ export const ProductPrice = observer(function ProductPrice({ item }: { item: Ord
   // a takeaway line is priced when shown and again while the engine reprices it
   useEffect(() => {
     if (mode !== 'Takeaway') return;
-    void service.calculateProductPrice(item).then((answer) => {
+    service.current ??= new OrderService();
+    void service.current.calculateProductPrice(item).then((answer) => {
       if (answer !== undefined && shown.current) setPrice(answer);
     });
-  }, [mode, item, repricing, service]);
+  }, [mode, item, repricing]);
 
   if (repricing) return null;
   const amount = lineAmountText(mode, item, price);
   if (amount === undefined) return null;
-  const style = { ...scaled(labelMedium, scale), color: 'text.primary', whiteSpace: 'nowrap' };
   const paid = item.orderProductStatus === paidStatus;
   const before = item.totalProductsPriceBeforeDiscount;
   const after = item.totalProductsPrice;
   const discounted =
     mode === 'dineIn' && before !== undefined && after !== undefined && before > after;
   return (
-    <Typography component="span" aria-label="price" sx={style}>
-      <Box component="span" sx={{ textDecoration: paid ? 'line-through' : 'none' }}>
-        {amount}
-      </Box>
+    <span
+      aria-label="price"
+      className={`${mediumLabel} line-price`}
+      style={{ fontSize: scaledSize(labelMedium, scale), color: text.primary }}
+    >
+      <span style={{ textDecoration: paid ? 'line-through' : 'none' }}>{amount}</span>
       {discounted && (
-        <Box component="span" sx={{ textDecoration: 'line-through' }}>
-          {` ${formatCurrency(before)}`}
-        </Box>
+        <span style={{ textDecoration: 'line-through' }}>{` ${formatCurrency(before)}`}</span>
       )}
-    </Typography>
+    </span>
   );
 });
 
@@ -107,28 +113,32 @@ export const ProductTitle = observer(function ProductTitle({
   const name = getText(product.text)?.text ?? '';
   const sized = item.productSizeId !== undefined && item.productSizeId !== '';
   return (
-    <Typography
-      component="span"
-      sx={{ ...scaled(labelMedium, scale), fontWeight: 700, flex: 1, minWidth: 0 }}
+    <span
+      className={`${mediumLabel} line-title`}
+      style={{ fontSize: scaledSize(labelMedium, scale) }}
     >
       {name}
       {sized && (
-        <Box component="span" sx={{ ...scaled(labelSmall, scale), fontWeight: 500 }}>
+        <span className={smallLabel} style={{ fontSize: scaledSize(labelSmall, scale) }}>
           {` (${getProductSize(product, item.productSizeId, item.weight)})`}
-        </Box>
+        </span>
       )}
-    </Typography>
+    </span>
   );
 });
 
 export const ProductTime = observer(function ProductTime({ time }: { time?: string }) {
   const scale = useScale();
   const code = getIt(AppViewModel).defaultLanguage?.code ?? 'el';
+  const disabled = useTheme().palette.text.disabled;
   if (time === undefined) return null;
   return (
-    <Typography component="span" sx={{ ...scaled(labelSmall, scale), color: 'text.disabled' }}>
+    <span
+      className={smallLabel}
+      style={{ fontSize: scaledSize(labelSmall, scale), color: disabled }}
+    >
       {formatDate(time, 'time', code)}
-    </Typography>
+    </span>
   );
 });
 
@@ -143,42 +153,33 @@ export function quantityFontSize(quantity: number | undefined): number {
 export function ProductColor({ item }: { item: OrderProductModel }) {
   const s = useTheme().scheme;
   return (
-    <Box
+    <div
       aria-label={`status ${String(item.orderProductStatus ?? '')}`}
-      sx={{
-        width: 38,
-        alignSelf: 'stretch',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderTopLeftRadius: 4,
-        borderBottomLeftRadius: 4,
-        backgroundColor: cssColor(productStatusColor(item.orderProductStatus ?? -1)),
-      }}
+      className="line-quantity"
+      style={{ backgroundColor: cssColor(productStatusColor(item.orderProductStatus ?? -1)) }}
     >
-      <Typography
-        sx={{
-          fontWeight: 700,
-          color: s.onPrimary,
-          letterSpacing: -1,
-          fontSize: quantityFontSize(item.quantity),
-        }}
+      <p
+        className="line-quantity-text"
+        style={{ color: s.onPrimary, fontSize: `${String(quantityFontSize(item.quantity))}px` }}
       >
         {item.quantity}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 export const PlateOrder = observer(function PlateOrder({ item }: { item: OrderProductModel }) {
   const scale = useScale();
   const plate = item.dineInOrderProductData?.plateOrder;
+  const disabled = useTheme().palette.text.disabled;
   if (plate === undefined) return null;
   return (
-    <Typography component="span" sx={{ ...scaled(labelSmall, scale), color: 'text.disabled' }}>
+    <span
+      className={smallLabel}
+      style={{ fontSize: scaledSize(labelSmall, scale), color: disabled }}
+    >
       {getPlateOrder(plate)}
-    </Typography>
+    </span>
   );
 });
 
@@ -187,7 +188,7 @@ export const Modifiers = observer(function Modifiers({ item }: { item: OrderProd
   const modifiers = item.orderProductModifiers ?? [];
   if (modifiers.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '3px' }}>
+    <div className="line-modifiers">
       {modifiers.map((m, i) => {
         const name = m.modifierText?.[0]?.text ?? '';
         const text =
@@ -197,12 +198,12 @@ export const Modifiers = observer(function Modifiers({ item }: { item: OrderProd
         const count = m.quantity !== undefined && m.quantity > 1 ? `(${String(m.quantity)})` : '';
         const comma = i < modifiers.length - 1 ? ',' : '';
         return (
-          <Typography key={i} component="span" sx={scaled(labelSmall, scale)}>
+          <span key={i} className={smallLabel} style={{ fontSize: scaledSize(labelSmall, scale) }}>
             {`${text}${count}${comma}`}
-          </Typography>
+          </span>
         );
       })}
-    </Box>
+    </div>
   );
 });
 

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { inkOn } from '../../table_categories/view/tileStyles';
+import './colourTile.css';
 
 export interface ColourTileProps {
   /** Hex colour text of the card; the label is white on a dark one, black otherwise. */
@@ -19,7 +19,10 @@ export interface ColourTileProps {
   onTap: () => void;
 }
 
-/** A catalogue tile: a coloured card with one centred name, highlighted in the primary colour. */
+/**
+ * A catalogue tile: a coloured card with one centred name, pressed in the primary colour. A plain
+ * button: a catalogue page draws dozens of them at once.
+ */
 export function ColourTile({
   color,
   label,
@@ -31,33 +34,32 @@ export function ColourTile({
   pressed,
   onTap,
 }: ColourTileProps) {
-  const primary = useTheme().scheme.primary;
+  const theme = useTheme();
+  const primary = theme.scheme.primary;
+  const inset = `calc(100% - ${String(2 * margin)}px)`;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="colour-tile"
       aria-pressed={pressed}
       onClick={onTap}
-      sx={{
-        width: `calc(100% - ${String(2 * margin)}px)`,
-        height: `calc(100% - ${String(2 * margin)}px)`,
-        m: `${String(margin)}px`,
-        borderRadius: '5px',
-        boxShadow: elevation,
-        backgroundColor: cssColor(colorFromHex(color)),
-        p: '4px',
-        overflow: 'hidden',
-        '& .MuiTouchRipple-child': { backgroundColor: primary },
-      }}
+      style={
+        {
+          width: inset,
+          height: inset,
+          margin,
+          boxShadow: theme.shadows[elevation],
+          backgroundColor: cssColor(colorFromHex(color)),
+          '--tile-press': alpha(primary, 0.3),
+        } as CSSProperties
+      }
     >
-      <Typography
-        sx={{
-          color: inkOn(isDark(color)),
-          fontWeight: bold ? 700 : 400,
-          fontSize,
-          textAlign: 'center',
-        }}
+      <p
+        className="colour-tile-label"
+        style={{ color: inkOn(isDark(color)), fontWeight: bold ? 700 : 400, fontSize }}
       >
         {uppercase ? sanitizeUppercase(label) : label}
-      </Typography>
-    </ButtonBase>
+      </p>
+    </button>
   );
 }

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -47,7 +45,7 @@ export const CatalogueSearch = observer(function CatalogueSearch({
   );
 });
 
-const labelSmall = { fontSize: 11, fontWeight: 500, letterSpacing: 0.5 };
+import './orderPanel.css';
 
 /** The order panel's header: the current takeaway order's customer or call name. */
 const OrderPanelHeader = observer(function OrderPanelHeader() {
@@ -117,24 +115,52 @@ const OrderPanelTab = observer(function OrderPanelTab({ tab }: { tab: number }) 
   return null;
 });
 
+/**
+ * The order panel's three tabs: plain buttons of equal width under a line in the chosen one.
+ * Opening a table draws them each time, and the toolkit's tabs measure themselves as they are
+ * drawn, which lays the whole new page out once more before its first frame.
+ */
+function PanelTabs({ tab, onChange }: { tab: number; onChange: (tab: number) => void }) {
+  const palette = useTheme().palette;
+  const labels = [
+    Lang.current.products,
+    Lang.current.order_cap,
+    sanitizeUppercase(Lang.current.order_customer),
+  ];
+  return (
+    <div className="panel-tabs" role="tablist">
+      {labels.map((label, i) => {
+        const chosen = i === tab;
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={chosen}
+            tabIndex={chosen ? 0 : -1}
+            className="panel-tab"
+            onClick={() => {
+              onChange(i);
+            }}
+            style={{
+              color: chosen ? palette.primary.main : palette.text.secondary,
+              borderBottomColor: chosen ? palette.primary.main : 'transparent',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 function OrderPanel() {
   const [tab, setTab] = useState(0);
-  const tabSx = { minHeight: 30, height: 30, py: 0, ...labelSmall };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <OrderPanelHeader />
-      <Tabs
-        value={tab}
-        onChange={(_e, value: number) => {
-          setTab(value);
-        }}
-        variant="fullWidth"
-        sx={{ minHeight: 30 }}
-      >
-        <Tab label={` ${Lang.current.products}`} sx={tabSx} />
-        <Tab label={` ${Lang.current.order_cap}`} sx={tabSx} />
-        <Tab label={` ${sanitizeUppercase(Lang.current.order_customer)}`} sx={tabSx} />
-      </Tabs>
+      <PanelTabs tab={tab} onChange={setTab} />
       <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <OrderPanelTab tab={tab} />
       </Box>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { getText } from '../../../core/helpers/languageUtils';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
@@ -24,7 +23,15 @@ const CategoryTile = observer(function CategoryTile({
   const color = category.color ?? '';
   const chosen = category.id !== undefined && catalogue.selectedProductCategory === category.id;
   return (
-    <Box sx={{ width: '100%', height: '100%', p: chosen ? '1px' : 0, transition: 'padding 400ms' }}>
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: chosen ? 1 : 0,
+        transition: 'padding 400ms',
+      }}
+    >
       <ColourTile
         color={color}
         label={getText(category.text)?.text ?? ''}
@@ -39,7 +46,7 @@ const CategoryTile = observer(function CategoryTile({
           getIt(TableCategoryViewModel).setSelectedCategoryColor(color);
         }}
       />
-    </Box>
+    </div>
   );
 });
 

@@ -10,7 +10,9 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { TableModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
+import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
+import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
@@ -30,6 +32,13 @@ export function openTable(table: TableModel, context: ViewContext): void {
     void plan.setSelectedTableCategory(table.tableCategoryId);
   }
   if (table.id !== undefined) void plan.setSelectedTable(table.id);
+  // the wide catalogue's own opening reads go out now, beside the table's, and not after the
+  // page has been drawn; the page takes their answers
+  if (!app.isMobile && app.mode === 'dineIn') {
+    plan.readPlanAhead();
+    getIt(ProductCategoryViewModel).readCatalogueAhead();
+    getIt(OrderSettingsViewModel).readDiscountsAhead();
+  }
   void app.setSelectedIndex(1);
   const free = table.tableStatus === availableStatus;
   if (app.addNumberOfPersonsMandatory === true && free && (table.numberOfPersons ?? 0) === 0) {
