@@ -121,6 +121,29 @@ export async function serverBench(): Promise<void> {
       headers: auth,
       body: JSON.stringify({ orderOrigin: 2, id: '', orderProducts: [line1, line1, line1] }),
     });
+    // a long takeaway order as the client writes it: its keys are found in any case
+    const takeawayLine = (i: number) => ({
+      CartId: `c-${String(i)}`,
+      ProductId: 'p-beer',
+      ProductSizeId: 'p-beer-reg',
+      Quantity: 1,
+      TagText: '',
+      TotalProductsPrice: 4.5,
+      FinalProductPrice: 4.5,
+      OrderProductModifiers: [],
+    });
+    const longTakeaway = await load(port, '/demo-api/Takeaway/Pricing', {
+      method: 'POST',
+      headers: auth,
+      body: JSON.stringify({
+        Offline: false,
+        OrderOrigin: 1,
+        OrderStatus: 1,
+        Language: 2,
+        OrderProducts: Array.from({ length: 500 }, (_, i) => takeawayLine(i)),
+        paymentTypeHistories: [],
+      }),
+    });
     const setting = `${String(connections)} connections for ${String(seconds)} s each, on ${host}`;
     console.log(`demo back end under load (large branch, ${setting}):`);
     console.log(
@@ -128,6 +151,7 @@ export async function serverBench(): Promise<void> {
     );
     console.log(`  ${line('table plan', plan, bare)}`);
     console.log(`  ${line('pricing', pricing, bare)}`);
+    console.log(`  ${line('pricing a 500-line takeaway order', longTakeaway, bare)}`);
 
     // a send of one line (the same cart id each time, so the order keeps its size) on orders of
     // growing size: flat when a send costs what its new line costs

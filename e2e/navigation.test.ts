@@ -22,11 +22,12 @@ test.describe('top navigation', () => {
       'Dine in',
       /^Orders\d*$/,
       'Receipts',
+      'Tools',
     ]);
     await expect(entry(p, 'Dine in')).toHaveAttribute('aria-current', 'page');
     await expect(topNav(p).getByLabel(/\d+ pending/)).toHaveText(/^\d+$/);
 
-    await topNav(p).getByRole('button', { name: 'Tools' }).click();
+    await topNav(p).getByRole('menuitem', { name: 'Tools' }).click();
     await expect(p.getByRole('menu').getByRole('menuitem')).toHaveText([
       'Cashier deposit',
       'End of shift',
@@ -41,7 +42,7 @@ test.describe('top navigation', () => {
 
   test('the waiter sees only the tool that needs no right', async ({ page: p }) => {
     await signIn(p, '2222');
-    await topNav(p).getByRole('button', { name: 'Tools' }).click();
+    await topNav(p).getByRole('menuitem', { name: 'Tools' }).click();
     await expect(p.getByRole('menu').getByRole('menuitem')).toHaveText(['Daily Fiscal Report']);
   });
 

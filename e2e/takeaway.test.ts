@@ -109,6 +109,44 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
   await expect(noProducts(p)).toBeVisible();
 });
 
+test('a manager takes 10 % off a takeaway order at payment, takes it off and on again, and pays the due', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'walked on the tablet');
+  await openTakeaway(p);
+  await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
+  await showCart(p);
+  await expect(p.getByLabel('order totals')).toContainText('€12.50');
+
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  const screen = p.getByRole('region', { name: 'PAYMENT' });
+  const due = screen.getByLabel('due', { exact: true });
+  await expect(due).toHaveText('€12.50');
+  const box = screen.getByRole('group', { name: 'discount' });
+  const tenPercentOff = async () => {
+    await box.getByRole('textbox', { name: 'discount amount' }).fill('10');
+    await box.getByRole('combobox', { name: 'discount type' }).click();
+    await p.getByRole('option', { name: '%', exact: true }).click();
+    await box.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(box).toContainText('Discount applied: 10.00%');
+    await expect(due).toHaveText('€11.25');
+  };
+  await tenPercentOff();
+  // taken off with "%" still chosen: the whole price is due again
+  await box.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(box.getByRole('textbox', { name: 'discount amount' })).toBeVisible();
+  await expect(due).toHaveText('€12.50');
+  await tenPercentOff();
+
+  const keypad = screen.getByRole('group', { name: 'keypad' });
+  for (const d of '1125') await keypad.getByRole('button', { name: d, exact: true }).click();
+  await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(slow);
+  await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(noProducts(p)).toBeVisible();
+});
+
 test('recalling a held order over lines not yet held asks first', async ({ page: p }) => {
   test.skip(isPhone(p), 'the question is the same on phones');
   await openTakeaway(p);

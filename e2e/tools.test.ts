@@ -14,7 +14,7 @@ function cents(text: string): number {
 }
 
 async function openTool(p: Page, name: string): Promise<void> {
-  await topNav(p).getByRole('button', { name: 'Tools' }).click();
+  await topNav(p).getByRole('menuitem', { name: 'Tools' }).click();
   await p.getByRole('menuitem', { name, exact: true }).click();
 }
 

@@ -128,6 +128,12 @@ export class HeldTakeawayOrders {
         remainingPrice: paid.remainingPrice,
         orderProducts: paid.orderProducts,
         paymentTypeHistories: paid.paymentTypeHistories,
+        // the discount it was paid with, which the branch now holds as given to it
+        discountAmount: paid.discountAmount,
+        isPercentageDiscount: paid.isPercentageDiscount,
+        hasTotalOrderDiscount: paid.hasTotalOrderDiscount,
+        totalDiscountPercentage: paid.totalDiscountPercentage,
+        totalDiscountAmount: paid.totalDiscountAmount,
       }),
     );
   }

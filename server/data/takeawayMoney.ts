@@ -18,33 +18,60 @@ export interface TakeawayDiscount {
   amount: number;
 }
 
-const percentageText = /^\d+(\.\d+)?$/;
+const numberText = /^\d+(\.\d+)?$/;
+
+const outOfRange = (text: string) =>
+  badRequest(
+    `"TotalDiscountPercentage" must be a share of the order from 0 to 1 ("0.1" for 10 %) or a percentage with "%", not "${text}"`,
+    'OutOfRange',
+  );
 
 /**
- * "TotalDiscountPercentage" as a percentage: the pricing answers it as a number ("10.0" on the
- * order), a trailing "%" means the same; absent or empty is 0.
+ * "TotalDiscountPercentage" as a percentage (0 to 100). The client keeps a takeaway preset as
+ * the share of the order it takes off ("0.1" for 10 %) and pays with it so ("10%" is sent as
+ * "0.1"); the takeaway pricing answers it in that form too, so the order sends it back with
+ * the same meaning. A trailing "%" gives the percentage itself; absent or empty is 0.
  */
 function percentageOf(text: string | undefined): number {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return 0;
-  const digits = trimmed.endsWith('%') ? trimmed.slice(0, -1).trim() : trimmed;
-  const value = percentageText.test(digits) ? Number(digits) : Number.NaN;
-  if (!(value >= 0 && value <= 100)) {
+  const isPercent = trimmed.endsWith('%');
+  const digits = isPercent ? trimmed.slice(0, -1).trim() : trimmed;
+  const value = numberText.test(digits) ? Number(digits) : Number.NaN;
+  if (!(value >= 0 && value <= (isPercent ? 100 : 1))) throw outOfRange(trimmed);
+  // 0.07 * 100 is 7.000000000000001 in binary; the share was written in decimal
+  return isPercent ? value : Number((value * 100).toPrecision(12));
+}
+
+/**
+ * A line's own discount as the body carries it: a percentage from 0 to 100 ("10" or "10%") or
+ * an amount of 0 or more; anything else would price the order below nothing or above its price.
+ */
+function checkLineDiscount(line: OrderProductModel, i: number): void {
+  const where = `line ${String(i + 1)}`;
+  const text = (line.individualDiscountPercentage ?? '').trim();
+  const digits = text.endsWith('%') ? text.slice(0, -1).trim() : text;
+  if (text !== '' && !(numberText.test(digits) && Number(digits) <= 100)) {
     throw badRequest(
-      `"TotalDiscountPercentage" must be a percentage from 0 to 100, not "${trimmed}"`,
+      `${where}: "IndividualDiscountPercentage" must be a percentage from 0 to 100, not "${text}"`,
       'OutOfRange',
     );
   }
-  return value;
+  if (!((line.individualDiscountAmount ?? 0) >= 0)) {
+    throw badRequest(`${where}: "IndividualDiscountAmount" must not be negative`, 'OutOfRange');
+  }
 }
 
 /**
  * The discount a takeaway order asks. "DiscountAmount" (a percentage with
  * "IsPercentageDiscount") is the discount the payment screen sets; without it, a percentage
- * order carries its discount in "TotalDiscountPercentage", as the order's own presets write it.
- * Anything out of range refuses the whole request.
+ * preset on the whole order ("HasTotalOrderDiscount") carries its discount in
+ * "TotalDiscountPercentage". Without that flag the field is only the last pricing's answer
+ * echoed back, and taking it would keep a discount the payment screen has taken off.
+ * Anything out of range, on the order or on a line, refuses the whole request.
  */
 export function takeawayDiscountOf(order: OrderModel): TakeawayDiscount {
+  (order.orderProducts ?? []).forEach(checkLineDiscount);
   const percentage = percentageOf(order.totalDiscountPercentage);
   const isPercentage = order.isPercentageDiscount === true;
   const amount = order.discountAmount ?? 0;
@@ -55,7 +82,9 @@ export function takeawayDiscountOf(order: OrderModel): TakeawayDiscount {
     }
     return { isPercentage, amount };
   }
-  if (isPercentage && percentage > 0) return { isPercentage: true, amount: percentage };
+  if (isPercentage && order.hasTotalOrderDiscount === true && percentage > 0) {
+    return { isPercentage: true, amount: percentage };
+  }
   return { isPercentage: false, amount: 0 };
 }
 
@@ -75,7 +104,11 @@ export function priceTakeaway(
     isPercentageDiscount: discount.isPercentage,
     paymentTypeHistories: [...payments],
   });
-  return dining.priceOrderLines(priced, lines);
+  const price = dining.priceOrderLines(priced, lines);
+  // as the share the order's "TotalDiscountPercentage" holds, which the client copies into it
+  const percent = price.totalDiscountPercentage ?? 0;
+  price.totalDiscountPercentage = Number((percent / 100).toPrecision(12));
+  return price;
 }
 
 function lineDiscounted(line: OrderProductModel): boolean {

@@ -127,6 +127,17 @@ describe('keys are found whatever their case, as the branch back end finds them'
         ORDERPRODUCTS: [{ PRODUCTID: 'p-beer', PRODUCTSIZEID: 'p-beer-reg', QUANTITY: 2 }],
       },
     ],
+    [
+      'with each line in a case of its own',
+      {
+        orderOrigin: 2,
+        id: '',
+        orderProducts: [
+          { ProductId: 'p-beer', ProductSizeId: 'p-beer-reg', Quantity: 1 },
+          { productid: 'p-beer', productsizeid: 'p-beer-reg', quantity: 1 },
+        ],
+      },
+    ],
   ])('a pricing body %s is read the same', async (_, body) => {
     const res = await call('POST', 'DineIn/Pricing', body);
     expect(res.statusCode).toBe(200);

@@ -121,7 +121,8 @@ function limitFor(key: string): Limit | undefined {
   return Object.hasOwn(fieldLimits, key.toLowerCase()) ? limit : undefined;
 }
 
-function check(value: unknown, where: string, key: string, depth: number): void {
+/** Checks a body and gathers the lower case of every key it holds into `keys`. */
+function check(value: unknown, where: string, key: string, depth: number, keys: Set<string>): void {
   if (depth > maxDepth) throw badRequest(`${where}: nested too deeply`, 'InvalidBody');
   if (typeof value === 'string') {
     const limit = limitFor(key);
@@ -140,18 +141,20 @@ function check(value: unknown, where: string, key: string, depth: number): void 
       throw badRequest(`${where}: at most ${String(maxListLength)} entries`, 'TooLong');
     }
     value.forEach((v, i) => {
-      check(v, `${where}[${String(i)}]`, key, depth + 1);
+      check(v, `${where}[${String(i)}]`, key, depth + 1, keys);
     });
   } else if (typeof value === 'object' && value !== null) {
     const seen = new Map<string, string>();
     for (const [k, v] of Object.entries(value)) {
       // two spellings of one key would leave it open which one counts
-      const twin = seen.get(k.toLowerCase());
+      const lower = k.toLowerCase();
+      const twin = seen.get(lower);
       if (twin !== undefined) {
         throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
       }
-      seen.set(k.toLowerCase(), k);
-      check(v, `${where}.${k}`, k, depth + 1);
+      seen.set(lower, k);
+      keys.add(lower);
+      check(v, `${where}.${k}`, k, depth + 1, keys);
     }
   }
 }
@@ -168,50 +171,64 @@ function lowerCase(key: string): string {
   return lower;
 }
 
-/** The body objects as their readers see them, each made once, when first read. */
-const caselessViews = new WeakMap<object, unknown>();
 /** Each body object's keys by their lower case, made at its first lookup of a key it lacks. */
 const keysByLowerCase = new WeakMap<object, Map<string, string>>();
 
-function sentKey(target: Record<string, unknown>, key: string): string | undefined {
+/**
+ * The key of `target` that answers `key` in another case. `keysOfBody` holds the lower case of
+ * every key of the body: most keys a reader asks for and an object lacks are in no object of
+ * the body, and are then absent at once, without indexing the object's keys (which, on a long
+ * order, cost more than all the reading).
+ */
+function sentKey(
+  target: Record<string, unknown>,
+  key: string,
+  keysOfBody: ReadonlySet<string>,
+): string | undefined {
+  const lower = lowerCase(key);
+  if (!keysOfBody.has(lower)) return undefined;
   let keys = keysByLowerCase.get(target);
   if (keys === undefined) {
     keys = new Map(Object.keys(target).map((k) => [k.toLowerCase(), k]));
     keysByLowerCase.set(target, keys);
   }
-  return keys.get(lowerCase(key));
+  return keys.get(lower);
 }
 
-// one handler for every object, so the lookups stay fast on a long order
-const caselessHandler: ProxyHandler<Record<string, unknown>> = {
-  get(target, key): unknown {
-    const sent = typeof key !== 'string' || Object.hasOwn(target, key) ? key : sentKey(target, key);
-    // a key the object lacks reads as on any object (its methods), as before
-    if (sent === undefined || typeof sent !== 'string') return Reflect.get(target, key);
-    return caseless(target[sent]);
-  },
-  has(target, key) {
-    return (
-      typeof key === 'string' && (Object.hasOwn(target, key) || sentKey(target, key) !== undefined)
-    );
-  },
-};
+/** One handler for all the objects of one body, so the lookups stay fast on a long order. */
+function caselessHandler(keysOfBody: ReadonlySet<string>): ProxyHandler<Record<string, unknown>> {
+  const handler: ProxyHandler<Record<string, unknown>> = {
+    get(target, key): unknown {
+      const sent =
+        typeof key !== 'string' || Object.hasOwn(target, key)
+          ? key
+          : sentKey(target, key, keysOfBody);
+      // a key the object lacks reads as on any object (its methods), as before
+      if (sent === undefined || typeof sent !== 'string') return Reflect.get(target, key);
+      return caseless(target[sent], handler);
+    },
+    has(target, key) {
+      return (
+        typeof key === 'string' &&
+        (Object.hasOwn(target, key) || sentKey(target, key, keysOfBody) !== undefined)
+      );
+    },
+  };
+  return handler;
+}
 
 /**
  * The body as its readers see it: every object answers its keys in any case ("orderid" finds
  * "OrderId"), its keys and values stay as sent. `check` has refused two keys that differ only
  * in case, so no lookup has two answers.
  */
-function caseless(value: unknown): unknown {
+function caseless(value: unknown, handler: ProxyHandler<Record<string, unknown>>): unknown {
   if (typeof value !== 'object' || value === null) return value;
-  let view = caselessViews.get(value);
-  if (view === undefined) {
-    view = Array.isArray(value)
-      ? value.map(caseless)
-      : new Proxy(value as Record<string, unknown>, caselessHandler);
-    caselessViews.set(value, view);
-  }
-  return view;
+  // made afresh at each read: the readers read each key once, and keeping every view in a
+  // weak map cost as much again as the lookups on a long order
+  return Array.isArray(value)
+    ? value.map((v) => caseless(v, handler))
+    : new Proxy(value as Record<string, unknown>, handler);
 }
 
 /**
@@ -219,9 +236,10 @@ function caseless(value: unknown): unknown {
  * case; a wrong kind anywhere becomes a 400 naming the key.
  */
 export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
-  check(body, 'body', '', 0);
+  const keys = new Set<string>();
+  check(body, 'body', '', 0, keys);
   try {
-    return read(caseless(body));
+    return read(caseless(body, caselessHandler(keys)));
   } catch (e) {
     if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;

@@ -47,7 +47,8 @@ describe('takeaway pricing', () => {
     expect(OrderPriceResponseModel.fromJson(whole.json())).toMatchObject({
       totalPrice: 18.45,
       totalDiscountAmount: 2.05,
-      totalDiscountPercentage: 10,
+      // the share the client keeps in the order's "TotalDiscountPercentage"
+      totalDiscountPercentage: 0.1,
       remainingPrice: 18.45,
     });
   });

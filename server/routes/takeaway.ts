@@ -26,7 +26,8 @@ function readIds(body: unknown): string[] {
 
 /**
  * Refuses a user without the discount right whose takeaway order asks a discount the branch
- * has not granted to it already: the order it took payments for, else the held order.
+ * has not granted to it already: the held order (as last held or paid in part), else the order
+ * it took payments for.
  */
 export function requireTakeawayDiscount(
   state: DemoState,
@@ -35,7 +36,7 @@ export function requireTakeawayDiscount(
 ): void {
   const id = sent.id;
   const granted =
-    id === undefined ? undefined : (state.payments.paidTakeaway(id) ?? state.takeaway.byId(id));
+    id === undefined ? undefined : (state.takeaway.byId(id) ?? state.payments.paidTakeaway(id));
   requireTakeawayDiscountRight(session.rights, sent, granted);
 }
 

@@ -152,13 +152,20 @@ describe('the discount of a takeaway order', () => {
   const tenPercent = {
     DiscountAmount: 10,
     IsPercentageDiscount: true,
-    TotalDiscountPercentage: '10.0',
+    TotalDiscountPercentage: '0.1',
   };
+  /** A preset on the whole order, its percentage as the client keeps it. */
+  const preset = (share: string) => ({
+    HasTotalOrderDiscount: true,
+    IsPercentageDiscount: true,
+    TotalDiscountAmount: 0,
+    TotalDiscountPercentage: share,
+  });
 
   test.each([
-    ['the payment screen\'s 10 % with the pricing\'s "10.0"', tenPercent],
-    ['"10.0" alone', { IsPercentageDiscount: true, TotalDiscountPercentage: '10.0' }],
-    ['"10%"', { IsPercentageDiscount: true, TotalDiscountPercentage: '10%' }],
+    ['the payment screen\'s 10 % with the pricing\'s "0.1"', tenPercent],
+    ['a preset of 10 % ("0.1")', preset('0.1')],
+    ['a preset of "10%"', preset('10%')],
     ['10 % with a stale amount answered', { ...tenPercent, TotalDiscountAmount: 3 }],
   ])('%s is 10 % off: priced and paid at 9.45', async (_, discount) => {
     expect(await price(order(discount))).toMatchObject({ totalPrice: 9.45, remainingPrice: 9.45 });
@@ -177,12 +184,20 @@ describe('the discount of a takeaway order', () => {
   test.each([
     [
       'a percentage over 100',
-      { IsPercentageDiscount: true, TotalDiscountPercentage: '100.5' },
+      { IsPercentageDiscount: true, TotalDiscountPercentage: '100.5%' },
+      payment(1),
+    ],
+    ['a share over 1', preset('1.5'), payment(1)],
+    ['the percentage "10.0" where a share is kept', preset('10.0'), payment(1)],
+    ['a negative percentage', preset('-5'), payment(1)],
+    [
+      'a line discount over 100 %',
+      { OrderProducts: [bifteki('c-bifteki', { IndividualDiscountPercentage: '500' })] },
       payment(1),
     ],
     [
-      'a negative percentage',
-      { IsPercentageDiscount: true, TotalDiscountPercentage: '-5' },
+      'a negative line discount',
+      { OrderProducts: [bifteki('c-bifteki', { IndividualDiscountAmount: -5 })] },
       payment(1),
     ],
     ['a percentage that is no number', { TotalDiscountPercentage: 'ten' }, payment(1)],
@@ -215,12 +230,84 @@ describe('the discount of a takeaway order', () => {
     });
   });
 
-  test('pricing and holding refuse a percentage out of range too', async () => {
-    const out = order({ IsPercentageDiscount: true, TotalDiscountPercentage: '101' });
+  // a line's own discount as sent would otherwise price the order below nothing (-42.00)
+  test.each([
+    ['a percentage', { IsPercentageDiscount: true, TotalDiscountPercentage: '101%' }],
+    [
+      'a line percentage',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '500' })] },
+    ],
+    [
+      'a line percentage that is no number',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '10abc' })] },
+    ],
+    [
+      'a negative line amount',
+      { OrderProducts: [bifteki('c-1', { IndividualDiscountAmount: -5 })] },
+    ],
+  ])('pricing and holding refuse %s out of range too', async (_, discount) => {
+    const out = order({ TakeAwayData: { OnHold: true, CallName: 'Out' }, ...discount });
     const before = await held();
-    expectRefused(await call('POST', 'Takeaway/Pricing', out), 400);
+    const priced = await call('POST', 'Takeaway/Pricing', out);
+    expectRefused(priced, 400);
+    expect(priced.json()).toMatchObject({ ErrorCode: 'OutOfRange' });
     expectRefused(await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', out), 400);
     expect(await held()).toEqual(before);
+  });
+});
+
+describe('a preset on a takeaway order, as the client sends it again and again', () => {
+  const lines = { OrderProducts: [bifteki('c-1'), bifteki('c-2')] };
+
+  test('a 10 % preset ("0.1") takes 10 % off each pricing and the payment', async () => {
+    // as the discount sheet writes it, then as the order takes the pricing's answer
+    let sent: Record<string, unknown> = order({
+      ...lines,
+      HasTotalOrderDiscount: true,
+      IsPercentageDiscount: true,
+      TotalDiscountAmount: 0,
+      TotalDiscountPercentage: '0.1',
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await price(sent);
+      expect(answer).toMatchObject({ totalPrice: 18.9, totalDiscountAmount: 2.1 });
+      sent = {
+        ...sent,
+        TotalPrice: answer.totalPrice,
+        TotalDiscountAmount: answer.totalDiscountAmount,
+        TotalDiscountPercentage: String(answer.totalDiscountPercentage),
+        DiscountPercentage: answer.discountPercentage,
+      };
+    }
+    expect(sent.TotalDiscountPercentage).toBe('0.1');
+    const res = await call('POST', 'Takeaway/Order', {
+      order: sent,
+      Payment: payment(18.9, 'pt-credit'),
+    });
+    expect(res.statusCode).toBe(200);
+    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+      totalPrice: 18.9,
+      paidAmount: 18.9,
+      remainingPrice: 0,
+    });
+  });
+
+  test('a percentage the payment screen took off stays off, though the last answer is echoed', async () => {
+    const given = order({ ...lines, DiscountAmount: 10, IsPercentageDiscount: true });
+    const answer = await price(given);
+    expect(answer.totalPrice).toBe(18.9);
+    // taken off with the box still on "%": the order still carries the last answer's share
+    const off = {
+      ...given,
+      DiscountAmount: 0,
+      TotalDiscountPercentage: String(answer.totalDiscountPercentage),
+    };
+    expect(await price(off)).toMatchObject({ totalPrice: 21, totalDiscountAmount: 0 });
+    const res = await call('POST', 'Takeaway/Order', { order: off, Payment: payment(21) });
+    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+      totalPrice: 21,
+      remainingPrice: 0,
+    });
   });
 });
 
@@ -302,7 +389,10 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
   const discounts = [
     ['10 % from the payment screen', { DiscountAmount: 10, IsPercentageDiscount: true }],
     ['2.00 from the payment screen', { DiscountAmount: 2 }],
-    ['a percentage preset', { IsPercentageDiscount: true, TotalDiscountPercentage: '10.0' }],
+    [
+      'a percentage preset',
+      { HasTotalOrderDiscount: true, IsPercentageDiscount: true, TotalDiscountPercentage: '0.1' },
+    ],
     [
       'a discount on a line',
       { OrderProducts: [bifteki('c-1', { IndividualDiscountPercentage: '10' })] },
@@ -350,13 +440,46 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
     },
   );
 
+  test('the discount counts as the cashier last left it, whether by holding the order or by a payment', async () => {
+    const tenOff = { DiscountAmount: 10, IsPercentageDiscount: true };
+    const id = await hold();
+    // the cashier gives 10 % as a first payment is taken: the waiter takes the rest so
+    const first = await call('POST', 'Takeaway/Order', {
+      order: order({ Id: id, ...tenOff }),
+      Payment: payment(5),
+    });
+    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(await price(order({ Id: id, ...tenOff }), 'waiter')).toMatchObject({
+      remainingPrice: 4.45,
+    });
+    // the cashier then takes the discount off and holds the order again: the waiter may not
+    // put it back
+    expect(
+      (await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', order({ Id: id }))).statusCode,
+    ).toBe(200);
+    expectRefused(
+      await call('POST', 'Takeaway/Pricing', order({ Id: id, ...tenOff }), 'waiter'),
+      403,
+    );
+    expectRefused(
+      await call(
+        'POST',
+        'Takeaway/Order',
+        { order: order({ Id: id, ...tenOff }), Payment: payment(4.45) },
+        'waiter',
+      ),
+      403,
+    );
+    expect(await price(order({ Id: id }), 'waiter')).toMatchObject({ remainingPrice: 5.5 });
+  });
+
   test('the waiter prices and pays a held order with the discount the cashier gave it, but not another', async () => {
     const id = await hold({ DiscountAmount: 10, IsPercentageDiscount: true });
     const same = order({
       Id: id,
       DiscountAmount: 10,
       IsPercentageDiscount: true,
-      TotalDiscountPercentage: '10.0',
+      TotalDiscountPercentage: '0.1',
     });
     expect(await price(same, 'waiter')).toMatchObject({ totalPrice: 9.45 });
     const more = order({ Id: id, DiscountAmount: 20, IsPercentageDiscount: true });

@@ -44,8 +44,17 @@ export function themeStyles(s: ColorScheme): Theme {
           body: { transition: 'background-color 200ms, color 200ms' },
         },
       },
-      MuiCircularProgress: { defaultProps: { color: 'primary' } },
-      MuiLinearProgress: { defaultProps: { color: 'primary' } },
+      // a spinner a screen reader meets says what it is, where its owner names nothing better
+      MuiCircularProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
+      MuiLinearProgress: { defaultProps: { color: 'primary', 'aria-label': 'loading' } },
+      // a control reached by the keyboard shows where the focus is
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: `2px solid ${s.primary}`, outlineOffset: '2px' },
+          },
+        },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {

@@ -8,6 +8,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { PaymentView } from '../payment/view/PaymentView';
 import { openOverlay } from '../widgets/overlay';
 import type { ViewContext } from '../widgets/viewContext';
+import { DialogNameFromContent } from '../widgets/dialogName';
 
 /** The calling view's context; `close` closes the sheet or dialog that called, when there is one. */
 export interface CallerContext extends ViewContext {
@@ -54,6 +55,7 @@ export function openPartialPayment(context: CallerContext, asDialog: boolean): P
           paper: { elevation: 4, sx: { maxHeight: '100%', backgroundImage: 'none' } },
         }}
       >
+        <DialogNameFromContent />
         <Box
           data-testid="partial-payment"
           sx={{ backgroundColor: s.surface, borderRadius: '4px', p: '10px' }}

@@ -3,12 +3,14 @@ import { runInAction } from 'mobx';
 import { beforeEach, expect, test } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { OrderModel } from '../../core/models/order';
+import { OrderProductModel } from '../../core/models/orderLine';
 import { DiscountTypeModel } from '../../core/models/orderTotals';
 import { TableModel } from '../../core/models/tables';
 import { freshStores, type DemoBackEnd, withFreshDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';
 import { CartState } from '../order/CartState';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { PaymentViewModel } from '../payment/PaymentViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { OrderSettingsViewModel } from './OrderSettingsViewModel';
@@ -235,6 +237,43 @@ test('a takeaway discount is written into the current order and repriced', async
   });
   expect(engine.currentTakeawayOrders[0]?.hasTotalOrderDiscount).toBe(true);
   expect(engine.loadingOrder).toBe(false);
+});
+
+test('a 10 % preset on a takeaway order takes 10 % off its due, and the payment takes that due', async () => {
+  freshStores(demo.apiUrl, demo.token(manager));
+  const engine = getIt(OrderViewModel);
+  const line = (cartId: string) =>
+    new OrderProductModel({
+      productId: 'p-bifteki',
+      productSizeId: 'p-bifteki-reg',
+      quantity: 1,
+      cartId,
+    });
+  runInAction(() => {
+    getIt(AppViewModel).mode = 'Takeaway';
+    engine.currentTakeawayOrders = [
+      new OrderModel({ orderOrigin: 1, orderStatus: 1, orderProducts: [line('c-1'), line('c-2')] }),
+    ];
+  });
+  await engine.reCaclulateTakeawayOrder();
+  expect(engine.currentTakeawayOrders[0]?.remainingPrice).toBe(21);
+
+  await getIt(OrderSettingsViewModel).setOrderDiscount('order', { selectedDiscount: tenPercent });
+  // the discount sheet's pricing, then the engine's own ones, all with 10 % off
+  await expect.poll(() => bodiesTo('Takeaway/Pricing').length).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => engine.isCalculating).toBe(false);
+  expect(engine.currentTakeawayOrders[0]).toMatchObject({
+    totalPrice: 18.9,
+    remainingPrice: 18.9,
+    totalDiscountAmount: 2.1,
+  });
+
+  const payment = getIt(PaymentViewModel);
+  payment.getPaymentMethods();
+  await payment.takeawayOrderPayment('pt-credit', undefined, 18.9, 0);
+  expect(payment.paymentFinished).toBe(true);
+  expect(demo.app.demoState.payments.recorded.at(-1)).toMatchObject({ amountCents: 1890 });
+  expect(engine.currentTakeawayOrders).toEqual([]);
 });
 
 const call = (url: string, payload: unknown, rights = manager) =>

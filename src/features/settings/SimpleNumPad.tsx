@@ -4,6 +4,7 @@ import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Numeral } from '../payment/view/NumPad';
+import { useKeypadKeys } from '../widgets/keypadKeys';
 
 /** A digit key: appended while the text is shorter than `length`, otherwise ignored. */
 export function numClick(value: string, digit: string, length: number): string {
@@ -31,6 +32,14 @@ export function SimpleNumPad({
   /** The most digits the text may hold. */
   length: number;
 }) {
+  useKeypadKeys({
+    digit: (d) => {
+      setValue(numClick(value, d, length));
+    },
+    backspace: () => {
+      setValue(backspace(value));
+    },
+  });
   const digit = (d: string) => (
     <Numeral
       key={d}

@@ -37,6 +37,14 @@ export function DepositNumpad() {
   // DEPOSIT with nothing keyed keeps the dialog and asks for the amount
   const [asked, setAsked] = useState(false);
   const euros = depositAmount(amount);
+  const deposit = (): void => {
+    if (!(euros > 0)) {
+      setAsked(true);
+      return;
+    }
+    close();
+    void getIt(AppViewModel).cashierDeposit(euros);
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 1 }}>
       <ToolTitle text={lang.tool_cashier_deposit_title} />
@@ -62,22 +70,12 @@ export function DepositNumpad() {
         isDisabled={false}
         allowChange
         hideTotal
+        onEnter={deposit}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Button onClick={close}>{lang.tool_cashier_deposit_cancel}</Button>
         {/* always enabled: a deposit of nothing is not sent, the dialog asks for the amount */}
-        <TertiaryButton
-          wide
-          text={lang.tool_cashier_deposit_action}
-          onClick={() => {
-            if (!(euros > 0)) {
-              setAsked(true);
-              return;
-            }
-            close();
-            void getIt(AppViewModel).cashierDeposit(euros);
-          }}
-        />
+        <TertiaryButton wide text={lang.tool_cashier_deposit_action} onClick={deposit} />
       </Box>
     </Box>
   );

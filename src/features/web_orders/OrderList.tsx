@@ -33,6 +33,7 @@ import {
   statusOptions,
   type OrderSortOption,
 } from './webOrderRules';
+import { DialogNameFromContent } from '../widgets/dialogName';
 
 // the picker offers 356 days back
 const pickerRangeMs = 30_758_400_000;
@@ -293,6 +294,7 @@ export const OrderList = observer(function OrderList() {
             }}
           />
         )}
+        <DialogNameFromContent />
       </Drawer>
       <DayPicker
         open={picker !== undefined}

@@ -190,7 +190,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
           </Typography>
         )}
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
+      <List component="div" sx={{ flex: 1, overflowY: 'auto' }}>
         {app.isAuth && (
           <Row
             icon={<LanguageIcon />}
@@ -288,7 +288,7 @@ export const EndDrawerWidget = observer(function EndDrawerWidget({
         />
       </List>
       {app.isAuth && (
-        <List>
+        <List component="div">
           <Row
             icon={<LogoutIcon />}
             label={lang.drawer_logout}

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Responsive } from '../../core/helpers/responsive';
 import { openOverlay } from './overlay';
 import type { ViewContext } from './viewContext';
+import { DialogNameFromContent } from './dialogName';
 
 export interface BottomSheetOptions {
   /** The sheet's height as a fraction of the screen's. */
@@ -17,6 +18,20 @@ export interface BottomSheetOptions {
   /** The colour of the barrier over the screen behind the sheet, when not the default one. */
   barrierColor?: string;
 }
+
+/**
+ * The root of a sheet's view whose middle part scrolls (`sheetScrollSx`): its title and buttons
+ * stay on screen however long the middle is.
+ */
+export const sheetColumnSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+} as const;
+
+/** The part of a `sheetColumnSx` view that scrolls. */
+export const sheetScrollSx = { flex: '1 1 auto', minHeight: 0, overflow: 'auto' } as const;
 
 export interface SheetBounds {
   minWidth: number;
@@ -92,6 +107,10 @@ export function bottomSheet(
         sx={{
           flex: 1,
           overflow: 'auto',
+          // a view may let only its middle scroll (`sheetColumnSx`)
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
           backgroundColor: inner,
           border: '1px solid grey',
           borderBottom: 'none',
@@ -100,6 +119,7 @@ export function bottomSheet(
         }}
       >
         {view}
+        <DialogNameFromContent />
       </Box>
     );
     return enableDrag ? (

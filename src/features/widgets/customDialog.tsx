@@ -3,12 +3,21 @@ import Modal from '@mui/material/Modal';
 import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import { openOverlay } from './overlay';
 import type { ViewContext } from './viewContext';
+import { DialogNameFromContent } from './dialogName';
 
 /** The entrance of the general dialog routes, in milliseconds. */
 export const dialogTransitionMs = 200;
 
-/** The common frame of centred dialogs: 350 wide, `height` high, rounded, in its own page. */
-export function customDialog(context: ViewContext, view: ReactNode, height: number): ReactNode {
+/**
+ * The common frame of centred dialogs: 350 wide, `height` high, rounded, in its own page; named
+ * `label`, or else after its heading.
+ */
+export function customDialog(
+  context: ViewContext,
+  view: ReactNode,
+  height: number,
+  label?: string,
+): ReactNode {
   const s = context.theme.scheme;
   return (
     <Box
@@ -22,6 +31,9 @@ export function customDialog(context: ViewContext, view: ReactNode, height: numb
     >
       <Box
         data-testid="custom-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
         sx={{
           width: 350,
           height,
@@ -38,6 +50,7 @@ export function customDialog(context: ViewContext, view: ReactNode, height: numb
         >
           {view}
         </Box>
+        <DialogNameFromContent />
       </Box>
     </Box>
   );
@@ -116,7 +129,7 @@ export interface GeneralDialogOptions {
 
 /**
  * Opens `page` (usually a `customDialog`) as a general dialog route: the entrance of
- * `fadeTransition`, a black barrier that a tap does not close. Completes when it has closed;
+ * `fadeTransition`, a black barrier that a tap does not close (Escape does). Completes when it has closed;
  * a view inside closes it with `useCloseOverlay`.
  */
 export function openGeneralDialog(
@@ -124,9 +137,13 @@ export function openGeneralDialog(
   page: ReactNode,
   { barrierOpacity }: GeneralDialogOptions,
 ): Promise<void> {
-  return openOverlay(context.theme, ({ open, onExited }) => (
+  return openOverlay(context.theme, ({ open, close, onExited }) => (
     <Modal
       open
+      onClose={(_event, reason) => {
+        // Escape closes it, as any dialog; a tap on the barrier does not
+        if (reason === 'escapeKeyDown') close();
+      }}
       slotProps={{
         backdrop: { sx: { backgroundColor: `rgba(0, 0, 0, ${String(barrierOpacity)})` } },
       }}

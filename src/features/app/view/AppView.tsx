@@ -45,6 +45,7 @@ import { SnackHost } from './SnackHost';
 import { Topnav } from './Topnav';
 import { OrderList } from '../../web_orders/OrderList';
 import { WebOrdersView } from '../../web_orders/WebOrdersView';
+import { DialogNameFromContent } from '../../widgets/dialogName';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 
@@ -215,6 +216,7 @@ export const AppView = observer(function AppView() {
         }}
       >
         <DrawerWidget scaffoldKey={scaffoldKey} />
+        <DialogNameFromContent />
       </Drawer>
       <EndDrawer
         open={scaffoldKey.isEndDrawerOpen}

@@ -85,7 +85,7 @@ describe('the entries of the top navigation', () => {
       app().showEndOfShift = endOfShift;
     });
     const bar = await renderShell();
-    await userEvent.click(within(bar).getByRole('button', { name: 'Tools' }));
+    await userEvent.click(within(bar).getByRole('menuitem', { name: 'Tools' }));
     const menu = await screen.findByRole('menu', {}, patient);
     expect(
       within(menu)

@@ -60,6 +60,8 @@ function ToolsMenu({
   return (
     <>
       <Button
+        // an entry of the bar like the others, that opens its own menu
+        role="menuitem"
         aria-haspopup="menu"
         onClick={(e) => {
           setAnchor(e.currentTarget);

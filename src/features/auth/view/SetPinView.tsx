@@ -9,6 +9,7 @@ import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
+import { useKeypadKeys } from '../../widgets/keypadKeys';
 
 export const pinLength = 4;
 
@@ -123,10 +124,17 @@ function PinKeypad({ onChange, onCompleted }: KeypadProps) {
       {content}
     </ButtonBase>
   );
+  const press = (d: string): void => {
+    report(text.length < pinLength ? text + d : text);
+  };
   const digit = (d: string) =>
     key(d, () => {
-      report(text.length < pinLength ? text + d : text);
+      press(d);
     });
+  const remove = (): void => {
+    report(text.slice(0, -1));
+  };
+  useKeypadKeys({ digit: press, backspace: remove });
   return (
     <Box
       role="group"
@@ -141,13 +149,7 @@ function PinKeypad({ onChange, onCompleted }: KeypadProps) {
       <Box sx={{ display: 'flex', flex: 1 }}>
         <Box sx={{ flex: 1 }} />
         {digit('0')}
-        {key(
-          'Delete',
-          () => {
-            report(text.slice(0, -1));
-          },
-          <BackspaceOutlined />,
-        )}
+        {key('Delete', remove, <BackspaceOutlined />)}
       </Box>
     </Box>
   );

@@ -12,6 +12,7 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { TableCategoryModel, TableModel } from '../../../core/models/tables';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { sheetColumnSx } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 import {
@@ -78,7 +79,7 @@ export const ActionMove = observer(function ActionMove({ closePanel }: OverPanel
   };
 
   return (
-    <Box aria-label={Lang.current.transfer_title}>
+    <Box aria-label={Lang.current.transfer_title} sx={sheetColumnSx}>
       <SheetTitle title={Lang.current.transfer_title} onClose={close} />
       <HeaderRow>
         <HeaderBox
@@ -153,7 +154,7 @@ export const ActionMerge = observer(function ActionMerge() {
   };
 
   return (
-    <Box aria-label={Lang.current.action_merge_order}>
+    <Box aria-label={Lang.current.action_merge_order} sx={sheetColumnSx}>
       <SheetTitle title={Lang.current.action_merge_order} onClose={close} />
       <HeaderRow>
         <HeaderBox

@@ -11,6 +11,7 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { sheetColumnSx } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 import { availableTables, useTableB, type OverPanelProps } from './ActionMove';
@@ -92,7 +93,7 @@ export const ActionSplit = observer(function ActionSplit({ closePanel }: OverPan
   };
 
   return (
-    <Box aria-label={Lang.current.split_title}>
+    <Box aria-label={Lang.current.split_title} sx={sheetColumnSx}>
       <SheetTitle title={Lang.current.split_title} onClose={close} />
       <HeaderRow>
         <ChoiceBox chosen={selected.length} total={total} />

@@ -1,5 +1,6 @@
 // The unit-by-unit chooser of sent lines that the split and the partial-payment sheets share: a
 // line of quantity 3 offers three units, each chosen on its own or all at once by its check box.
+import { sheetScrollSx } from '../../widgets/bottomSheet';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -112,7 +113,7 @@ export function SelectProducts(p: SelectProductsProps) {
   const s = useTheme().scheme;
   const { height } = useScreenSize();
   return (
-    <Box role="list" aria-label="products" sx={{ maxHeight: height - 100, overflow: 'auto' }}>
+    <Box role="list" aria-label="products" sx={{ ...sheetScrollSx, maxHeight: height - 100 }}>
       {p.orderProducts.map((line, i) => {
         const q = line.quantity ?? 1;
         const id = line.id ?? '';

@@ -1,5 +1,6 @@
 // Parts the order-action sheets share: the title bar, the two boxes of "from" and "to" in the
 // header, the category list with its table grid, and the large action button.
+import { sheetScrollSx } from '../../widgets/bottomSheet';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CloseIcon from '@mui/icons-material/Close';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
@@ -143,7 +144,7 @@ export function TablePicker(p: TablePickerProps) {
     <Box
       role="list"
       aria-label="TABLE CATEGORIES"
-      sx={{ maxHeight: height - 100, overflow: 'auto' }}
+      sx={{ ...sheetScrollSx, maxHeight: height - 100 }}
     >
       {p.categories.map((c) => {
         const isOpen = p.expanded?.id === c.id;

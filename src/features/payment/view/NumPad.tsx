@@ -11,6 +11,7 @@ import { getIt } from '../../../core/init/locator';
 import { AppViewModel } from '../../app/AppViewModel';
 import type { ViewContext } from '../../widgets/viewContext';
 import { toCents } from '../cents';
+import { useKeypadKeys } from '../../widgets/keypadKeys';
 
 export type NumPadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '00';
 
@@ -164,6 +165,8 @@ export interface NumPadProps {
   allowChange: boolean;
   /** True hides the exact-total key. */
   hideTotal?: boolean;
+  /** What Enter on a hardware keyboard does, when anything. */
+  onEnter?: () => void;
 }
 
 /** A four-by-four keypad for an amount in cents. */
@@ -175,7 +178,17 @@ export function NumPad({
   isDisabled,
   allowChange,
   hideTotal,
+  onEnter,
 }: NumPadProps) {
+  useKeypadKeys({
+    digit: (d) => {
+      if (!isDisabled) setAmount(withDigit(amount, d as NumPadKey));
+    },
+    backspace: () => {
+      setAmount(withoutLastDigit(amount));
+    },
+    enter: onEnter,
+  });
   const digit = (key: NumPadKey) => (
     <Numeral
       key={key}

@@ -24,13 +24,14 @@ export interface SizesProps {
 /** The weight keypad over the form, writing the weight into the pending line. */
 function openWeightDialog(context: ViewContext, item: CatalogueProductModel, size: SizeModel) {
   const dialog = (
-    <div role="dialog" aria-label={getText(item.text)?.text ?? ''} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       {customDialog(
         context,
         <Box sx={{ p: '10px' }}>
           <WeightItem item={item} isStandalone={false} size={size} uom={weightUnit(size)} />
         </Box>,
         700,
+        getText(item.text)?.text ?? '',
       )}
     </div>
   );

@@ -23,6 +23,7 @@ import {
   weightScale,
   type WeightKey,
 } from './weightEntry';
+import { useKeypadKeys } from '../../widgets/keypadKeys';
 
 /** The unit shown after the weight: the chosen size's abbreviation, else its name, else `uom`. */
 function unitText(item: CatalogueProductModel, selectedSize: string | undefined, uom: string) {
@@ -64,6 +65,16 @@ export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
   const primary = useTheme().scheme.primary;
   // whether the amount shown came from a preset key, so the next digit starts a new amount
   const presetShown = useRef(false);
+  useKeypadKeys({
+    digit: (d) => {
+      setAmount(pressWeightKey(amount, d as WeightKey, false, presetShown.current));
+      presetShown.current = false;
+    },
+    backspace: () => {
+      setAmount(pressWeightKey(amount, 'backspace'));
+      presetShown.current = false;
+    },
+  });
   return (
     <Box
       role="group"

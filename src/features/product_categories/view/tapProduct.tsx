@@ -26,11 +26,12 @@ const WeightDialog = observer(function WeightDialog({
   const uom = first?.abbreviation ?? first?.text ?? '';
   const height = getIt(ProductViewModel).showWeight ? 620 : 300;
   return (
-    <div role="dialog" aria-label={getText(product.text)?.text ?? ''} style={{ height: '100%' }}>
+    <div style={{ height: '100%' }}>
       {customDialog(
         context,
         <WeightItem item={product} isStandalone size={size} uom={uom} />,
         height,
+        getText(product.text)?.text ?? '',
       )}
     </div>
   );

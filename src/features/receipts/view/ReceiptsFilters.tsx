@@ -1,6 +1,7 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -43,17 +44,16 @@ function Label({ text }: { text: string }) {
 function CheckList({ label, rows }: { label: string; rows: CheckRow[] }) {
   return (
     <Box sx={{ height: 150, overflowY: 'auto', border: '1px solid', borderColor: 'divider' }}>
-      <List dense disablePadding aria-label={label}>
+      <List component="div" role="group" dense disablePadding aria-label={label}>
         {rows.map((r) => (
           <ListItemButton key={r.key} onClick={r.onToggle} role="checkbox" aria-checked={r.checked}>
             <ListItemText primary={r.title} />
-            <Checkbox
-              edge="end"
-              checked={r.checked}
-              tabIndex={-1}
-              disableRipple
-              slotProps={{ input: { 'aria-hidden': true } }}
-            />
+            {/* the row is the checkbox; the box only shows its state */}
+            {r.checked ? (
+              <CheckBoxIcon color="primary" aria-hidden />
+            ) : (
+              <CheckBoxOutlineBlankIcon sx={{ color: 'text.secondary' }} aria-hidden />
+            )}
           </ListItemButton>
         ))}
       </List>

@@ -55,7 +55,6 @@ function ReceiptTile({
   const number = receipt.receiptNumber === undefined ? '' : String(receipt.receiptNumber);
   return (
     <ButtonBase
-      aria-label={`#${number}`}
       onClick={() => {
         onTap(receipt.receiptId ?? '');
       }}

@@ -18,6 +18,7 @@ import type { OrderModel } from '../../../core/models/order';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { sheetColumnSx } from '../../widgets/bottomSheet';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
@@ -144,7 +145,7 @@ export const OnholdList = observer(function OnholdList() {
   }
   const { held, pending } = splitOnHold(orders.onHoldOrders);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box sx={sheetColumnSx}>
       {!isMobile && (
         <Typography sx={{ textAlign: 'center', fontWeight: 700, py: '6px' }}>
           {sanitizeUppercase(lang.onhold_takeaway_orders)}

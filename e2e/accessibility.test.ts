@@ -1,0 +1,132 @@
+// The main screens as a screen reader and a keyboard meet them: no serious or critical finding
+// of the axe rules, colour contrast aside (the colours are the branch's own).
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { chooseCategory, tile } from './helpers';
+import { seedOrder } from './seed';
+import { failOnPageErrors, signIn } from './signedIn';
+
+failOnPageErrors();
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** The serious and critical findings on the page as it stands, one line each, but `except`. */
+async function findings(p: Page, except: readonly string[] = []): Promise<string[]> {
+  // evaluated through the browser's debugging channel, so the page's script policy does not apply
+  await p.evaluate(axeSource);
+  const found = await p.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Finding[] }> };
+      }
+    ).axe;
+    const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return r.violations;
+  });
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !except.includes(v.id))
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`)
+          .slice(0, 4)
+          .join(', ')})`,
+    );
+}
+
+test('the sign-in, the table plan, an open table and its payment', async ({ page: p }) => {
+  await seedOrder(p, 't-hall-11', [['p-tzatziki', 1]]);
+  await p.goto('/');
+  await expect(p.getByText('Select API address')).toBeVisible({ timeout: 15_000 });
+  expect(await findings(p), 'address').toEqual([]);
+  await signIn(p);
+  expect(await findings(p), 'plan').toEqual([]);
+  await chooseCategory(p, 'Σάλα');
+  await tile(p, '11').getByRole('button').click();
+  await expect(p.getByRole('button', { name: 'order actions' })).toBeVisible();
+  // still open on the order screen: its line tiles hold the line's comments button and are named
+  // by the product alone, and the persons, comments and customer tiles are labelled around them
+  const orderScreen = [
+    'nested-interactive',
+    'label-content-name-mismatch',
+    'aria-prohibited-attr',
+    'button-name',
+  ];
+  expect(await findings(p, orderScreen), 'open table').toEqual([]);
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(p.getByRole('dialog').last()).toBeVisible();
+  await expect(p.getByRole('button', { name: 'PAY NOW' })).toBeVisible();
+  expect(await findings(p, orderScreen), 'payment').toEqual([]);
+});
+
+test('the drawers, the receipts, the takeaway and the deposit keypad', async ({ page: p }) => {
+  await signIn(p);
+  await p.getByRole('button', { name: 'Settings' }).first().click();
+  await expect(p.getByLabel('settings', { exact: true })).toBeVisible();
+  expect(await findings(p), 'settings drawer').toEqual([]);
+  await p.keyboard.press('Escape');
+  await expect(p.getByLabel('settings', { exact: true })).toHaveCount(0);
+
+  const topNav = p.getByRole('navigation', { name: 'top navigation' });
+  await topNav.getByRole('menuitem', { name: 'Receipts' }).click();
+  const receipts = p.getByRole('list', { name: 'RECEIPTS' });
+  await expect(receipts.getByRole('button').first()).toBeVisible();
+  expect(await findings(p), 'receipts').toEqual([]);
+  await receipts.getByRole('button').first().click();
+  await expect(p.getByRole('region', { name: /^RECEIPT #/ })).toBeVisible();
+  // a receipt's lines are the order screen's line tiles
+  expect(await findings(p, ['label-content-name-mismatch']), 'a receipt').toEqual([]);
+
+  await topNav.getByRole('menuitem', { name: 'Takeaway' }).click();
+  await expect(p.getByRole('main').getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
+  expect(await findings(p), 'takeaway').toEqual([]);
+
+  await topNav.getByRole('menuitem', { name: 'Tools' }).click();
+  await p.getByRole('menuitem', { name: 'Cashier deposit', exact: true }).click();
+  const keypad = p.getByRole('dialog', { name: /deposit/i });
+  await expect(keypad).toBeVisible();
+  expect(await findings(p), 'deposit').toEqual([]);
+  await p.keyboard.press('Escape');
+  await expect(keypad).toHaveCount(0);
+});
+
+test('a hardware keyboard signs in and keys a deposit', async ({ page: p }) => {
+  await p.goto('/');
+  await expect(p.getByText('Select API address')).toBeVisible({ timeout: 15_000 });
+  await p.getByRole('button', { name: 'URL Validation' }).click();
+  await expect(p.getByRole('group', { name: 'PIN keypad' })).toBeVisible({ timeout: 15_000 });
+  // a wrong digit taken back with Backspace
+  await p.keyboard.type('129');
+  await p.keyboard.press('Backspace');
+  await p.keyboard.type('34');
+  await expect(p).toHaveURL(/\/app$/, { timeout: 15_000 });
+
+  await p
+    .getByRole('navigation', { name: 'top navigation' })
+    .getByRole('menuitem', { name: 'Tools' })
+    .click();
+  await p.getByRole('menuitem', { name: 'Cashier deposit', exact: true }).click();
+  const keypad = p.getByRole('dialog', { name: /deposit/i });
+  await expect(keypad).toBeVisible();
+  await p.keyboard.type('12345');
+  await p.keyboard.press('Backspace');
+  await expect(keypad.getByTestId('deposit-amount')).toHaveText('€12.34');
+  const sent = p.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/demo-api/User/CashierDeposit',
+  );
+  await p.keyboard.press('Enter');
+  expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
+  await expect(keypad).toHaveCount(0);
+});
