@@ -128,7 +128,7 @@ test('a card wait on one table shows only there; another table is paid as usual'
   await p.getByRole('navigation', { name: 'breadcrumbs' }).getByText('Κήπος').click();
   await openTable(p, 'Κήπος', 'Κ9');
   screen = await openPayment(p);
-  await expect(screen.getByRole('status')).toHaveText('A card payment of table Κ8 is under way');
+  await expect(screen.getByRole('status')).toHaveText('A card payment is under way for table Κ8');
   await expect(screen.getByText('Processing payment...')).toHaveCount(0);
   await expect(due(screen)).toHaveText('€4.50');
   await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
