@@ -384,6 +384,30 @@ describe('a lost answer', () => {
     expect(await paymentsOn('t-terrace-01')).toHaveLength(1);
   });
 
+  test('a card answer lost is asked again under its key: one payment, waited for at the terminal', async () => {
+    await app.getInitialData();
+    await openTable('t-terrace-01');
+    const orderId = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.id ?? '';
+    store.getPaymentMethods();
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async function (this: PaymentService, ...args) {
+        await send.apply(this, args);
+        return { answer: undefined, lost: true };
+      });
+    await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
+    const keysSent = spy.mock.calls.map((c) => c[5]);
+    expect(keysSent).toHaveLength(2);
+    expect(keysSent[1]).toBe(keysSent[0]);
+    expect(statusQueries()).toBeGreaterThan(0);
+    expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+      CardPaymentEnum.success,
+      true,
+    ]);
+    expect(tableStatus('t-terrace-01')).toBe(1);
+    expect(demo.app.demoState.dining.order(orderId).paymentTypeHistories).toHaveLength(1);
+  });
+
   test('one that cannot be read back fails, and paying the same again repeats its key', async () => {
     await openTable('t-terrace-01');
     loseAnswers(false);
