@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { paymentOfOpenTable, terminal, typeAmount } from './paymentScreen';
 import { changeInitialData, isPhone, signIn } from './signedIn';
-
-// the demo terminals decide 1 s after a payment starts (see playwright.config.ts)
-const terminal = { timeout: 10_000 };
 
 /** The branch's time limit for confirming a card payment by hand, whatever the demo data say. */
 async function cardTimeLimit(page: Page, seconds: number): Promise<void> {
@@ -31,24 +29,7 @@ async function openPayment(p: Page, category: string, table: string): Promise<Lo
   return paymentOfOpenTable(p);
 }
 
-async function paymentOfOpenTable(p: Page): Promise<Locator> {
-  // on a phone the open table's order is a page of its own
-  if (isPhone(p))
-    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
-  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
-  const screen = p.getByRole('region', { name: 'PAYMENT' });
-  // an order whose forms did not all print asks first; they are marked printed
-  const forms = p.getByRole('dialog', { name: 'order forms' });
-  await expect(screen.or(forms)).toBeVisible();
-  if (await forms.isVisible()) await forms.getByRole('button', { name: 'Ναι' }).click();
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function type(screen: Locator, digits: string): Promise<void> {
-  const keypad = screen.getByRole('group', { name: 'keypad' });
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
-}
+const type = typeAmount;
 
 const due = (screen: Locator) => screen.getByLabel('due', { exact: true });
 

@@ -6,15 +6,13 @@
 // phone.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseCategory, tables, tile } from './helpers';
+import { paymentOfOpenTable, paymentScreen, terminal, typeAmount } from './paymentScreen';
 import { api, seedOrder } from './seed';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';
 
 failOnPageErrors();
 
-// the demo terminals decide 1 s after a payment starts (see playwright.config.ts)
-const terminal = { timeout: 10_000 };
-
-const screenOf = (p: Page) => p.getByRole('region', { name: 'PAYMENT' });
+const screenOf = paymentScreen;
 const due = (screen: Locator) => screen.getByLabel('due', { exact: true });
 
 async function openTable(p: Page, category: string, name: string): Promise<void> {
@@ -22,23 +20,8 @@ async function openTable(p: Page, category: string, name: string): Promise<void>
   await tile(p, name).getByRole('button').click();
 }
 
-/** PAYMENT of the open table; on a phone from its order page. */
-async function openPayment(p: Page): Promise<Locator> {
-  if (isPhone(p))
-    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
-  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
-  const screen = screenOf(p);
-  const forms = p.getByRole('dialog', { name: 'order forms' });
-  await expect(screen.or(forms)).toBeVisible();
-  if (await forms.isVisible()) await forms.getByRole('button', { name: 'Ναι' }).click();
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-async function type(screen: Locator, digits: string): Promise<void> {
-  const keypad = screen.getByRole('group', { name: 'keypad' });
-  for (const d of digits) await keypad.getByRole('button', { name: d, exact: true }).click();
-}
+const openPayment = paymentOfOpenTable;
+const type = typeAmount;
 
 /** The payments the back end holds for a table's order, by amount. */
 async function paymentsOn(p: Page, tableId: string): Promise<number[]> {
