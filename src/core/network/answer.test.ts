@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest';
 import { readList, readObject } from '../models/json';
-import { readAnswer } from './answer';
+import { getIt } from '../init/locator';
+import { AuthStateManager } from '../state/AuthStateManager';
+import { failureOf, readAnswer } from './answer';
 import { ClientResponseModel } from './apiClient';
 
 const ok = (body: unknown) =>
@@ -37,4 +39,23 @@ test.each([
   ],
 ])('%s', (_what, r, want) => {
   expect(readAnswer(r, names)).toEqual(want);
+});
+
+test('a failure answered after the session ended is not kept as the screen’s own', () => {
+  const refused = new ClientResponseModel({
+    error: '401',
+    statusCode: 401,
+    message: 'Sign in first: the access token is missing or unknown',
+  });
+  const auth = getIt(AuthStateManager);
+  expect(failureOf(readAnswer(refused, names))).toBe(
+    'Sign in first: the access token is missing or unknown',
+  );
+  // the PIN pad says that the session ended; the next user must not find this
+  auth.signedOut = true;
+  try {
+    expect(failureOf(readAnswer(refused, names))).toBeUndefined();
+  } finally {
+    auth.signedOut = false;
+  }
 });

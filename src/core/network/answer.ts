@@ -1,5 +1,7 @@
 import { logger } from '../helpers/logger';
+import { getIt } from '../init/locator';
 import { Lang } from '../localization/Lang';
+import { AuthStateManager } from '../state/AuthStateManager';
 import type { ApiClientOptions, ClientResponseModel } from './apiClient';
 import { failureText } from './failureText';
 
@@ -29,9 +31,16 @@ export function readAnswer<T>(r: ClientResponseModel, read: (body: unknown) => T
   }
 }
 
-/** The failure text of an answer, nothing for a value. */
+/**
+ * The failure text a screen keeps for an answer, nothing for a value. A failure answered after a
+ * logout or an ended session (the refused token's "sign in first", a read not sent) is nothing
+ * too: the PIN pad has said why, and the screen must not greet the next user with it.
+ */
 export function failureOf<T>(answer: Answer<T>): string | undefined {
-  return 'failure' in answer ? answer.failure : undefined;
+  if (!('failure' in answer)) return undefined;
+  const auth = getIt(AuthStateManager);
+  if (auth.signedOut && !auth.appIsLoading) return undefined;
+  return answer.failure;
 }
 
 /**
