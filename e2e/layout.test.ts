@@ -163,14 +163,16 @@ test('the header’s dialogs, the customer sheets and the payment fit the screen
   const comments = p.getByRole('dialog', { name: 'Order comments' });
   await expect(comments).toBeVisible();
   expect(await buttonsOffScreen(p, comments), 'order comments').toEqual([]);
-  await p.keyboard.press('Escape');
+  await comments.getByRole('button', { name: 'CANCEL' }).click();
   await expect(comments).toHaveCount(0);
 
   await headerTile('customer');
   const link = topSheet(p);
   await expect(link.getByRole('heading', { name: 'LINK CUSTOMER' })).toBeVisible();
-  await link.getByRole('textbox', { name: 'Customer search' }).fill('κ');
-  await expect(link.getByRole('listitem').first()).toBeVisible();
+  await link.getByRole('textbox', { name: 'Customer search' }).fill('ίου');
+  // five found: more than the sheet shows at once
+  await expect(link.getByRole('listitem')).toHaveCount(5);
+  await p.screenshot({ path: '/tmp/shot-link.png' });
   expect(await buttonsOffScreen(p, link), 'link customer').toEqual([]);
   for (const type of ['INDIVIDUAL', 'COMPANY']) {
     await link.getByRole('button', { name: 'CREATE CUSTOMER' }).click();
