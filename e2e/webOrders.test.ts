@@ -160,8 +160,6 @@ test.describe('on a phone', () => {
 test('accepting sets the pickup time, ready ends the actions, reject asks first, a failure changes nothing', async ({
   page: p,
 }) => {
-  // the refused change shows two messages, one after the other
-  test.slow();
   // here the way in is the message of the first poll about the day's new orders
   const message = p.getByRole('alert').filter({ hasText: '6 new orders' });
   await message.getByText('6 new orders').click();
@@ -184,10 +182,8 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
     route.fulfill({ status: 500, json: { ErrorCode: 'Down', Message: 'down for a moment' } }),
   );
   await panel.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' }).click();
-  // the messages show above the panel, which hides the page from assistive technology meanwhile;
-  // the back end's own message comes first, for its 4 s
-  await expect(p.getByText('down for a moment')).toBeVisible();
-  await expect(p.getByText('Action failed')).toBeVisible({ timeout: 10_000 });
+  // the message shows above the panel, which hides the page from assistive technology meanwhile
+  await expect(p.getByText('Action failed: down for a moment')).toBeVisible();
   await expect(panel.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' })).toBeEnabled();
   await expect(panel).toContainText('Εκκρεμεί');
   await p.unroute('**/demo-api/WebOrder/Save');

@@ -158,6 +158,18 @@ export class ActionTexts {
     return text('error_backend_unreadable');
   }
 
+  get error_items_not_sent(): string {
+    return text('error_items_not_sent');
+  }
+
+  get error_product_not_added(): string {
+    return text('error_product_not_added');
+  }
+
+  get error_tables_not_merged(): string {
+    return text('error_tables_not_merged');
+  }
+
   get error_session_ended(): string {
     return text('error_session_ended');
   }

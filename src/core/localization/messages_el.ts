@@ -120,7 +120,10 @@ function texts(): Translation<'customer_address_bell'> {
     error_backend_unreachable:
       'Ο διακομιστής δεν είναι διαθέσιμος. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
     error_backend_unreadable: 'Ο διακομιστής έστειλε απάντηση που δεν διαβάζεται',
+    error_items_not_sent: 'Τα προϊόντα δεν στάλθηκαν',
+    error_product_not_added: 'Το προϊόν δεν προστέθηκε',
     error_session_ended: 'Η σύνδεση έληξε: συνδεθείτε ξανά',
+    error_tables_not_merged: 'Τα τραπέζια δεν συνενώθηκαν',
     extras_font_size: 'Μέγεθος γραμματοσειράς έξτρα',
     fiscal_report: 'Ημερήσια αναφορά Ζ',
     individual: 'ΙΔΙΩΤΗΣ',

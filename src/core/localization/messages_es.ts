@@ -119,7 +119,10 @@ function texts(): Translation<'action_save'> {
     error_backend_unreachable:
       'No se puede conectar con el servidor. Compruebe la conexión e inténtelo de nuevo',
     error_backend_unreadable: 'El servidor envió una respuesta ilegible',
+    error_items_not_sent: 'Los productos no se enviaron',
+    error_product_not_added: 'El producto no se añadió',
     error_session_ended: 'La sesión ha terminado: inicie sesión de nuevo',
+    error_tables_not_merged: 'Las mesas no se unieron',
     extras_font_size: 'Tamaño de fuente de extras',
     fiscal_report: 'Daily Fiscal Report',
     individual: 'INDIVIDUAL',

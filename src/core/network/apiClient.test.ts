@@ -143,7 +143,8 @@ describe('answers', () => {
   ])('a caller that reports a 403 itself: %i shows the message %s', async (status, shown) => {
     handler = answer(status, { ErrorCode: 'X', Message: 'No such line' });
     const r = await apiClient('post', 'DineIn/Order', { callerReports: (s) => s === 403 });
-    expect(r).toMatchObject({ error: String(status), errorMessage: 'X' });
+    // the caller finds the message in the result, to tell it in its own words
+    expect(r).toMatchObject({ error: String(status), errorMessage: 'X', message: 'No such line' });
     expect(reports).toEqual([['DineIn/Order', String(status)]]);
     expect(getIt(AppViewModel).snackMessage?.message).toBe(shown);
   });

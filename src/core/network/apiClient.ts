@@ -16,6 +16,8 @@ export class ClientResponseModel {
   statusCode?: number;
   /** The back end's "ErrorCode" of a failed answer, the empty text when it sent none. */
   errorMessage?: string;
+  /** The back end's "Message" of a failed answer, when it sent one that is not empty. */
+  message?: string;
 
   constructor(init: Partial<ClientResponseModel> = {}) {
     Object.assign(this, init);
@@ -190,7 +192,10 @@ function aheadKey(
  * Sends a read now whose answer the next identical `apiClient` read takes, when it comes within
  * a few seconds: a page's opening reads start with the tap that opens it.
  */
-export function readAhead(path: string, options: Pick<ApiClientOptions, 'langId'> = {}): void {
+export function readAhead(
+  path: string,
+  options: Pick<ApiClientOptions, 'langId' | 'callerReports'> = {},
+): void {
   const app = getIt(AppViewModel);
   const apiUrl = app.apiUrl;
   if (apiUrl === undefined) return;
@@ -240,16 +245,16 @@ function failed(
   // the first such answer of the session says so once and leads to the PIN pad; the others,
   // and those of a session already left, say nothing more
   if (sessionEnded && token === app.token) app.sessionEnded();
-  const message = errorBodyJson.Message;
-  const shown = !sessionEnded && callerReports?.(status) !== true;
-  if (shown && message !== undefined && message !== null && textForm(message) !== '') {
-    app.setSnackMessage(
-      new SnackMessageModel({ message: textForm(message), type: 'error', duration: 4000 }),
-    );
+  const raw = errorBodyJson.Message;
+  const message =
+    raw === undefined || raw === null || textForm(raw) === '' ? undefined : textForm(raw);
+  if (message !== undefined && !sessionEnded && callerReports?.(status) !== true) {
+    app.setSnackMessage(new SnackMessageModel({ message, type: 'error', duration: 4000 }));
   }
   return new ClientResponseModel({
     error: String(status),
     statusCode: status,
     errorMessage: code === undefined || code === null ? '' : textForm(code),
+    message,
   });
 }

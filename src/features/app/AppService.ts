@@ -8,7 +8,7 @@ import { MovePurposeModel } from '../../core/models/movePurpose';
 import { CapabilitiesModel } from '../../core/models/preferences';
 import { StartupModel } from '../../core/models/startup';
 import { WebOrderModel } from '../../core/models/webOrder';
-import { answerOf } from '../../core/network/answer';
+import { answerOf, reportedByCaller } from '../../core/network/answer';
 import { apiClient } from '../../core/network/apiClient';
 import { failureText } from '../../core/network/failureText';
 import { AppViewModel } from './AppViewModel';
@@ -84,14 +84,20 @@ export class AppService {
   }
 
   /** Sends an order's status and its pickup or delivery time (as UTC); true when it was taken. */
-  async saveWebOrderStatus(orderId: string, status: number, time: Date): Promise<boolean> {
+  /** Nothing when the back end took the status, else why it did not. */
+  async saveWebOrderStatus(
+    orderId: string,
+    status: number,
+    time: Date,
+  ): Promise<string | undefined> {
     const r = await apiClient('POST', 'WebOrder/Save', {
       data: {
         OrderId: orderId,
         WebOrderstatus: status,
         PickupDeliveryDateTimeFrom: time.toISOString(),
       },
+      ...reportedByCaller,
     });
-    return r.error === undefined;
+    return r.error === undefined ? undefined : failureText(r);
   }
 }

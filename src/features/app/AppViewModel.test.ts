@@ -515,10 +515,12 @@ describe('transient messages', () => {
   const snack = (message: string) =>
     new SnackMessageModel({ message, type: 'error', duration: 4000 });
 
-  test('a later message waits until the shell has taken the one before; a repeat is not queued', () => {
+  test('a later message replaces one the shell has not taken, but a notice waits behind an error', () => {
+    const notice = (message: string) =>
+      new SnackMessageModel({ message, type: 'success', duration: 6000 });
+    app.setSnackMessage(notice('7 new orders'));
     app.setSnackMessage(snack('The plan could not be loaded'));
-    app.setSnackMessage(snack('Saved'));
-    app.setSnackMessage(snack('Saved'));
+    app.setSnackMessage(notice('Saved'));
     expect(app.snackMessage?.message).toBe('The plan could not be loaded');
     app.setSnackMessage(undefined);
     expect(app.snackMessage?.message).toBe('Saved');

@@ -79,9 +79,9 @@ describe('cashier', () => {
       rights: [],
     }).token;
     expect(await app.cashierDeposit(10)).toBe(false);
-    // the request function shows the back end's message first
-    const messages = [takeMessage(), takeMessage()];
-    expect(messages).toContain('Deposit action failed');
+    // one message: the store's word, then the back end's reason
+    expect(takeMessage()).toMatch(/^Deposit action failed: \S/);
+    expect(takeMessage()).toBeUndefined();
   });
 
   test('the daily fiscal report print says how it went', async () => {

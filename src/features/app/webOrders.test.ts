@@ -243,14 +243,18 @@ describe('status changes against the demo back end', () => {
     });
   });
 
-  test('a refused change says "Action failed" for 4000 ms and leaves the list', async () => {
+  test('a refused change says "Action failed" and why for 4000 ms and leaves the list', async () => {
     const before = app.webOrders;
     expect(await app.updateWebOrderStatus(5, 'wo-none')).toBe(false);
-    // the back end's own message comes first and is not replaced
-    expect(app.snackMessage?.message).toBe('No online order has the id wo-none');
-    app.setSnackMessage(undefined);
+    // one message, with the back end's reason
     const m = app.snackMessage;
-    expect([m?.message, m?.type, m?.duration]).toEqual(['Action failed', 'error', 4000]);
+    expect([m?.message, m?.type, m?.duration]).toEqual([
+      'Action failed: No online order has the id wo-none',
+      'error',
+      4000,
+    ]);
+    app.setSnackMessage(undefined);
+    expect(app.snackMessage).toBeUndefined();
     expect(app.webOrders).toBe(before);
   });
 

@@ -5,6 +5,7 @@ import { started } from '../../core/helpers/background';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { Lang } from '../../core/localization/Lang';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failedBecause } from '../../core/network/failureText';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { withStatus } from '../web_orders/webOrderRules';
 import type { AppService } from './AppService';
@@ -119,17 +120,22 @@ export class WebOrdersPoll {
    */
   async updateStatus(status: number, orderId: string, prepTime?: number): Promise<boolean> {
     const time = new Date(Date.now() + (prepTime ?? 0) * 60_000);
-    const saved = await this.service().saveWebOrderStatus(orderId, status, time);
+    const failure = await this.service().saveWebOrderStatus(orderId, status, time);
     runInAction(() => {
-      if (saved) {
+      if (failure === undefined) {
         this.updateLocally(status, orderId, time);
       } else {
+        // the fixed text, then why: a message of the back end's own would be replaced at once
         this.app.setSnackMessage(
-          new SnackMessageModel({ message: 'Action failed', type: 'error', duration: 4000 }),
+          new SnackMessageModel({
+            message: failedBecause('Action failed', failure),
+            type: 'error',
+            duration: 4000,
+          }),
         );
       }
     });
-    return saved;
+    return failure === undefined;
   }
 
   updateLocally(status: number, orderId: string, time: Date): void {

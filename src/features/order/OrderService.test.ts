@@ -89,8 +89,24 @@ describe('against a stub back end', () => {
 
   test.each([
     ['an order', 200, { Id: 'o-9', OrderProducts: [] }, { isLeft: true }],
-    ['an empty "Id"', 200, { Id: '' }, { isLeft: false, value: 'null' }],
-    ['a failed request', 409, { ErrorCode: 'X', Message: '' }, { isLeft: false, value: '409' }],
+    [
+      'an empty "Id"',
+      200,
+      { Id: '' },
+      { isLeft: false, value: 'The back end sent an answer that cannot be read' },
+    ],
+    [
+      'a failed request',
+      409,
+      { ErrorCode: 'X', Message: '' },
+      { isLeft: false, value: 'The back end answered with an error (HTTP 409)' },
+    ],
+    [
+      "the back end's refusal",
+      400,
+      { ErrorCode: 'Closed', Message: 'The kitchen is closed' },
+      { isLeft: false, value: 'The kitchen is closed' },
+    ],
   ])('sending an order answered with %s', async (_name, status, body, want) => {
     onStub(status, body);
     const result = await service.placeOrder(new OrderModel({ id: 'o-9' }), 'one-off');
@@ -128,7 +144,8 @@ describe('against a stub back end', () => {
 
   test('the takeaway requests post to their operations', async () => {
     onStub(200, [{ Id: 'h-1' }]);
-    expect((await service.getOnHoldTakeAwayOrders())?.map((o) => o.id)).toEqual(['h-1']);
+    const held = await service.getOnHoldTakeAwayOrders();
+    expect('value' in held && held.value.map((o) => o.id)).toEqual(['h-1']);
     expect(await service.abandonTakeAwayOrder(['h-1', 'h-2'])).toBe(true);
     expect(await service.destroyTakeAwayOrder(new OrderModel({ id: 'h-1' }))).toBe(true);
     expect(stub.seen.map((s) => [s.method, s.url])).toEqual([

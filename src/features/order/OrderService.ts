@@ -11,6 +11,7 @@ import {
   type ClientResponseModel,
 } from '../../core/network/apiClient';
 import { isJsonObject } from '../../core/models/json';
+import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
 function bodyOf(r: ClientResponseModel): unknown {
   return r.data?.body;
@@ -30,9 +31,22 @@ function readOrNothing<T>(read: () => T): T | undefined {
  * through the result (the request function has already shown the back end's message).
  */
 export class OrderService {
-  /** Sends a table's order: the saved order on the left, an error text on the right. */
-  placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
-    return this.sendDineInOrder(order, { requestAccessToken: accessToken });
+  /**
+   * Sends a table's order: the saved order on the left, on the right what the user is told of
+   * why it was not saved (the back end's message goes into that text, not a message of its own).
+   */
+  async placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
+    const r = await apiClient('post', 'DineIn/Order', {
+      data: order.toJson(),
+      requestAccessToken: accessToken,
+      ...reportedByCaller,
+    });
+    const answer = readAnswer(r, (body) => {
+      // an order without id is not one the table holds
+      if (isJsonObject(body) && body.Id === '') throw new Error('DineIn/Order: an empty "Id"');
+      return OrderModel.fromJson(body);
+    });
+    return 'value' in answer ? left(answer.value) : right(answer.failure);
   }
 
   /**
@@ -93,6 +107,20 @@ export class OrderService {
   async calculateDineInProductPrice(line: OrderProductModel): Promise<number | undefined> {
     const r = await apiClient('post', '/DineIn/PricingOrderProduct', { data: line.toJson() });
     return this.numberAnswer(r);
+  }
+
+  /** The price of one dine-in line, or why the back end gave none. */
+  async priceDineInLine(line: OrderProductModel): Promise<Answer<number>> {
+    const r = await apiClient('post', '/DineIn/PricingOrderProduct', {
+      data: line.toJson(),
+      ...reportedByCaller,
+    });
+    return readAnswer(r, (body) => {
+      if (typeof body !== 'number' || !Number.isFinite(body)) {
+        throw new Error('DineIn/PricingOrderProduct: not a price');
+      }
+      return body;
+    });
   }
 
   /** The price of one takeaway line, or nothing. */
@@ -179,11 +207,11 @@ export class OrderService {
     return r.error === undefined;
   }
 
-  async getOnHoldTakeAwayOrders(): Promise<OrderModel[] | undefined> {
-    const r = await apiClient('get', 'Takeaway/GetAllOnHoldTakeAwayOrders');
-    if (r.error !== undefined) return undefined;
-    return readOrNothing(() =>
-      readList(bodyOf(r), 'OnHoldTakeAwayOrders', (j) => OrderModel.fromJson(j)),
+  /** The on-hold orders, or why they could not be read. */
+  async getOnHoldTakeAwayOrders(): Promise<Answer<OrderModel[]>> {
+    const r = await apiClient('get', 'Takeaway/GetAllOnHoldTakeAwayOrders', reportedByCaller);
+    return readAnswer(r, (body) =>
+      readList(body, 'OnHoldTakeAwayOrders', (j) => OrderModel.fromJson(j)),
     );
   }
 

@@ -14,6 +14,7 @@ import { OrderModel } from '../../core/models/order';
 import { OrderProductModel, type UnsentProductsPricingModel } from '../../core/models/orderLine';
 import type { DiscountTypeModel, OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PartialOrderProductModel } from '../../core/models/payment';
+import { failureOf } from '../../core/network/answer';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { CartState } from './CartState';
@@ -66,6 +67,10 @@ export class OrderViewModel {
   /** The current takeaway order: none or one. */
   currentTakeawayOrders: OrderModel[] = [];
   onHoldOrders: OrderModel[] = [];
+  /** Why the last read of the on-hold orders failed; unset once one succeeds. */
+  onHoldFailure: string | undefined = undefined;
+  /** Why the open table's order could not be read when its lines were last shown. */
+  orderLoadFailure: string | undefined = undefined;
   /** The cart shown for the open table: the very line objects of its orders. */
   orderProducts: OrderProductModel[] = [];
   /** The open table's totals from its last successful pricing. */
@@ -357,16 +362,21 @@ export class OrderViewModel {
     const plan = getIt(TableCategoryViewModel);
     const tableId = plan.selectedTable;
     if (tableId === undefined) {
+      this.orderLoadFailure = undefined;
       this.loadingOrder = false;
       this.isLoading = false;
       return;
     }
 
-    const fetched = await this.#tableService.fetchTableById(tableId);
+    const answer = await this.#tableService.readTableById(tableId);
 
     runInAction(() => {
       // a rebuild for a table that is no longer open would show its lines on another one
       if (plan.selectedTable === tableId) {
+        this.orderLoadFailure = failureOf(answer);
+        // a failed read shows the table's lines as the plan last had them, never none
+        const held = plan.selectedTableData?.id === tableId ? plan.selectedTableData : undefined;
+        const fetched = 'value' in answer ? answer.value : held;
         const hidden = getIt(CartState).cartIdsToHide;
         const unsentLines = unsentOrderOf(this.currentOrders, tableId)?.orderProducts ?? [];
         const serverLines = fetched?.dineInOrder?.orderProducts ?? [];
@@ -388,7 +398,7 @@ export class OrderViewModel {
         this.orderProducts = [...new Set(collected)];
         this.calculateTableItems();
         // the record just read is the open table's too: no second request for it
-        plan.tableRead(tableId, fetched);
+        if ('value' in answer) plan.tableRead(tableId, answer.value);
       }
       this.loadingOrder = false;
       this.isLoading = false;

@@ -10,6 +10,7 @@ import type { OrderModel } from '../../core/models/order';
 import { DineInOrderProductDataModel, OrderProductModel } from '../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failedBecause } from '../../core/network/failureText';
 import type { TableModel } from '../../core/models/tables';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductViewModel } from '../product/ProductViewModel';
@@ -164,13 +165,24 @@ async function placeQuickAdd(
     // a sent line kept in the unsent order (after a bulk change) is raised as its unsent
     // replacement, so the added unit goes with the next send
     const raised = changed(match, { quantity: (match.quantity ?? 1) + 1, orderProductStatus: 0 });
-    if (match.orderProductStatus === sentStatus && match.cartId !== undefined) {
-      const hidden = getIt(CartState).cartIdsToHide;
-      if (!hidden.includes(match.cartId)) runInAction(() => hidden.push(match.cartId ?? ''));
+    const price = await service.priceDineInLine(raised);
+    if (!('value' in price)) {
+      // a raised quantity at the old price would be sent as it shows: the line stays as it was
+      getIt(AppViewModel).setSnackMessage(
+        new SnackMessageModel({
+          message: failedBecause(Lang.current.error_product_not_added, price.failure),
+          type: 'error',
+          duration: 4000,
+        }),
+      );
+      return true;
     }
-    const price = await service.calculateDineInProductPrice(raised);
-    if (price !== undefined) raised.tmpPrice = price;
+    raised.tmpPrice = price.value;
     runInAction(() => {
+      if (match.orderProductStatus === sentStatus && match.cartId !== undefined) {
+        const hidden = getIt(CartState).cartIdsToHide;
+        if (!hidden.includes(match.cartId)) hidden.push(match.cartId);
+      }
       replaceUnsentLine(store, tableId, match, raised);
     });
     return true;

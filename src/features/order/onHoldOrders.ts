@@ -3,6 +3,7 @@
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
+import { failureOf } from '../../core/network/answer';
 import type { OrderModel } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import { SnackMessageModel } from '../../core/models/snackMessage';
@@ -34,9 +35,11 @@ export class OnHoldOrderActions {
     this.store.isLoading = true;
     this.store.loadingOrder = true;
     getIt(TakeawayOrderState).showOnHold = false;
-    const orders = await this.service.getOnHoldTakeAwayOrders();
+    const answer = await this.service.getOnHoldTakeAwayOrders();
     runInAction(() => {
-      this.store.onHoldOrders = orders ?? [];
+      // a failed read is told as such, never shown as an empty list
+      if ('value' in answer) this.store.onHoldOrders = answer.value;
+      this.store.onHoldFailure = failureOf(answer);
       this.store.isLoading = false;
       this.store.loadingOrder = false;
     });
@@ -170,6 +173,7 @@ export class OnHoldOrderActions {
     const s = this.store;
     s.currentTakeawayOrders = [];
     s.onHoldOrders = [];
+    s.onHoldFailure = undefined;
     s.orderProducts = [];
     getIt(CartState).clearCart();
     s.partialPaymentProducts = [];

@@ -184,7 +184,10 @@ describe('takeaway', () => {
       expect(bodiesTo(demo, 'Takeaway/CreateOnHoldTakeAwayOrder')).toHaveLength(1);
     });
     expect(await removing).toBe(false);
-    expect(messagesShown()).toContain('This action cannot be completed');
+    // the store's word, with the back end's reason after it
+    expect(messagesShown()).toEqual([
+      expect.stringMatching(/^This action cannot be completed: \S/),
+    ]);
     vi.advanceTimersByTime(100);
     expect(orders.currentTakeawayOrders).toEqual([held]);
     expect(held.orderProducts).toHaveLength(3);

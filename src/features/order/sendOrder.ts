@@ -3,9 +3,12 @@
 // a failed or refused send keeps every line for another attempt.
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
+import { Lang } from '../../core/localization/Lang';
 import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
 import { OrderProductModel } from '../../core/models/orderLine';
+import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failedBecause } from '../../core/network/failureText';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { Engine } from './addLines';
@@ -75,11 +78,19 @@ async function send(engine: Engine, tableId: string): Promise<void> {
   const sent = new Map((copy.orderProducts ?? []).map((l) => [l.cartId, sentForm(l)]));
 
   // nothing unsent: there is nothing the back end could take, and nothing to lose
-  const saved =
+  const answer =
     copy.orderProducts !== undefined && copy.orderProducts.length === 0
-      ? true
-      : (await service.placeOrder(copy, store.tempToken)).isLeft;
-  if (!saved) {
+      ? undefined
+      : await service.placeOrder(copy, store.tempToken);
+  if (answer !== undefined && !answer.isLeft) {
+    // every line stays as it was, unsent, and the user is told why
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({
+        message: failedBecause(Lang.current.error_items_not_sent, answer.value),
+        type: 'error',
+        duration: 4000,
+      }),
+    );
     finish(store, undefined);
     return;
   }

@@ -15,7 +15,7 @@ import {
   type ReceiptLanguageModel,
   type TableNameModel,
 } from '../../core/models/orderSettings';
-import { answerOf } from '../../core/network/answer';
+import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { apiClient, readAhead, type ClientResponseModel } from '../../core/network/apiClient';
 
 const discountsPath = 'Discount/AskDiscountList';
@@ -205,12 +205,20 @@ export class OrderSettingsService {
     return succeeded(r);
   }
 
-  /** The answer's status, 0 without one. */
-  async mergeTable(tableAId: string, tableBId: string): Promise<number> {
+  /** Whether the back end merged the tables, or why not. */
+  async mergeTable(tableAId: string, tableBId: string): Promise<Answer<true>> {
     const r = await apiClient('POST', 'DineIn/MergeTable', {
       data: { TableAId: tableAId, TableBId: tableBId, SetTableAasAvailable: true },
+      ...reportedByCaller,
     });
-    return r.statusCode ?? 0;
+    return readAnswer(r, (body) => {
+      // the answer says nothing more than that it merged; an answer that is no JSON at all (a
+      // page of a proxy, a cut body) or a "false" is not taken for a merge
+      if (typeof body === 'string' || body === false) {
+        throw new Error('DineIn/MergeTable: not an answer of the back end');
+      }
+      return true as const;
+    });
   }
 
   /** Moves one unit per id (an id named twice moves two units); the answer's status, 0 without one. */

@@ -114,11 +114,11 @@ test('a new person is saved and linked to the open table', async () => {
 
 test.each([
   [
-    'a duplicate mobile: the back end’s message, then "User already exists"',
+    'a duplicate mobile: the back end’s message alone, which the sheet’s banner joins',
     undefined,
     { mobile: '6900000101' },
     true,
-    ['A customer with this mobile already exists', 'User already exists'],
+    ['A customer with this mobile already exists'],
   ],
   [
     'another refusal: the back end’s message alone',

@@ -159,8 +159,11 @@ export async function saveCustomer(
   const savedId = r.error === undefined ? idOf(r.data?.body) : undefined;
   if (savedId === undefined) {
     const duplicate = r.errorMessage === duplicateCustomerCode;
-    if (duplicate) showError(Lang.current.alert_user_exists);
-    else if (r.statusCode === 0 || r.statusCode === 10022) {
+    // the sheet's banner says "User already exists"; the back end's own message says which field,
+    // and a second message would replace it at once
+    if (duplicate) {
+      if (r.message === undefined) showError(Lang.current.alert_user_exists);
+    } else if (r.statusCode === 0 || r.statusCode === 10022) {
       showError(Lang.current.error_backend_unreachable);
     } else if (r.error === undefined || r.errorMessage === '') {
       // the back end gave no reason of its own (or an answer without the id)

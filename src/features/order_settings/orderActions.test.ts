@@ -177,13 +177,11 @@ test('a refused discount shows its message and lowers every flag, the engine’s
   const s = getIt(OrderSettingsViewModel);
   void s.resetDiscounts();
   await s.setOrderDiscount('order', { selectedDiscount: tenPercent });
-  // the back end's own message comes first, then the sheet's
+  // one message: the sheet's word, then the back end's reason, for the longer of their times
   const app = getIt(AppViewModel);
+  expect(app.snackMessage?.message).toMatch(/^Discount cannot be applied: \S/);
   app.setSnackMessage(undefined);
-  expect([app.snackMessage?.message, app.snackMessage?.duration]).toEqual([
-    'Discount cannot be applied',
-    2000,
-  ]);
+  expect(app.snackMessage).toBeUndefined();
   expect([s.isLoading, s.isServiceRequestLoading, getIt(OrderViewModel).loadingOrder]).toEqual([
     false,
     false,

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failedBecause } from '../../core/network/failureText';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
@@ -58,18 +59,26 @@ export async function mergeTable(
     store.isLoading = true;
   });
   try {
-    const status = await service.mergeTable(tableAId, tableBId);
-    if (status === okStatus) {
-      const plan = getIt(TableCategoryViewModel);
-      void plan.getTableCategories();
-      // B becomes the open table before its record is read again
-      void plan.setSelectedTable(tableBId);
-      void plan.getTableById();
-      const orders = getIt(OrderViewModel);
-      await orders.getOrder();
-      await orders.refreshDineInOrderTotals();
+    const answer = await service.mergeTable(tableAId, tableBId);
+    if (!('value' in answer)) {
+      getIt(AppViewModel).setSnackMessage(
+        new SnackMessageModel({
+          message: failedBecause(Lang.current.error_tables_not_merged, answer.failure),
+          type: 'error',
+          duration: 4000,
+        }),
+      );
+      return false;
     }
-    return status === okStatus;
+    const plan = getIt(TableCategoryViewModel);
+    void plan.getTableCategories();
+    // B becomes the open table before its record is read again
+    void plan.setSelectedTable(tableBId);
+    void plan.getTableById();
+    const orders = getIt(OrderViewModel);
+    await orders.getOrder();
+    await orders.refreshDineInOrderTotals();
+    return true;
   } finally {
     runInAction(() => {
       store.isServiceRequestLoading = false;

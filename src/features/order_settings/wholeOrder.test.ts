@@ -59,13 +59,11 @@ describe('printing requests', () => {
     await openTable('t-hall-03');
     const settings = getIt(OrderSettingsViewModel);
     await settings.getOrderAnalysis();
+    expect(snacks()).toEqual([['Order analysis action has been sent', 'info', 4000]]);
     await settings.reprintOrderForms();
+    expect(snacks()).toEqual([['Reprint order forms action has been sent', 'info', 4000]]);
     expect(sent('DineIn/OrderAnalysis')).toEqual([['POST', { OrderId: 'o-1001' }]]);
     expect(sent('OrderForm/ReprintOrderForms/')).toEqual([['POST', { OrderId: 'o-1001' }]]);
-    expect(snacks()).toEqual([
-      ['Order analysis action has been sent', 'info', 4000],
-      ['Reprint order forms action has been sent', 'info', 4000],
-    ]);
   });
 
   test('a refused analysis shows the failure after the back end’s own message', async () => {
@@ -75,9 +73,10 @@ describe('printing requests', () => {
       if (data?.dineInOrder) data.dineInOrder = new OrderModel({ id: 'o-gone' });
     });
     await getIt(OrderSettingsViewModel).getOrderAnalysis();
+    // one message: the failure, then the back end's reason
     const shown = snacks();
-    expect(shown.at(-1)).toEqual(['Order analysis action failed', 'error', 4000]);
-    expect(shown).toHaveLength(2);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.[0]).toMatch(/^Order analysis action failed: \S/);
   });
 
   test('an order with an empty id sends nothing and shows nothing; a free table neither', async () => {
@@ -161,11 +160,11 @@ describe('cancel, move, merge and split', () => {
         },
       ],
     ]);
-    expect(snacks().at(-1)).toEqual([
-      'Action cannot be executed.\r\nThe discount exceeds the order amount.',
-      'error',
-      2000,
-    ]);
+    const shown = snacks();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.[0]).toMatch(
+      /^Action cannot be executed\.\r\nThe discount exceeds the order amount\. \S/,
+    );
     expect(getIt(TableCategoryViewModel).selectedTable).toBe('t-hall-03');
   });
 });

@@ -7,6 +7,7 @@ import {
   PaymentResponseModel,
   PosModel,
 } from '../../core/models/payment';
+import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
 import { toWholeCentEuros } from './cents';
 
@@ -159,10 +160,17 @@ export class PaymentService {
 
   /** The branch's card terminals in the back end's order; nothing when the call failed. */
   async getPosDevices(): Promise<PosModel[] | undefined> {
-    const r = await apiClient('get', 'Pos/GetAllPos');
-    if (r.error !== undefined) return undefined;
-    const body = r.data?.body;
-    if (body === undefined || body === null) return [];
-    return readOrNothing(body, (j) => readList(j, 'PosDevices', (p) => PosModel.fromJson(p)));
+    const answer = await this.readPosDevices();
+    return 'value' in answer ? answer.value : undefined;
+  }
+
+  /** The branch's card terminals (none for an empty answer), or why they could not be read. */
+  async readPosDevices(): Promise<Answer<PosModel[]>> {
+    const r = await apiClient('get', 'Pos/GetAllPos', reportedByCaller);
+    return readAnswer(r, (body) =>
+      body === undefined || body === null
+        ? []
+        : readList(body, 'PosDevices', (p) => PosModel.fromJson(p)),
+    );
   }
 }

@@ -569,11 +569,9 @@ describe('takeaway', () => {
   test('a refused payment fails with the forty-second message', async () => {
     await store.takeawayOrderPayment('pt-cash', undefined, -1, 0);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
-    // the back end's own message first, then the store's, neither hiding the other
-    expect(app.snackMessage?.message).toBe('"Amount" must be more than 0');
-    app.setSnackMessage(undefined);
+    // one message, the store's word and then the back end's reason, neither hiding the other
     expect(app.snackMessage).toMatchObject({
-      message: 'Something went wrong. Try again',
+      message: 'Something went wrong. Try again: "Amount" must be more than 0',
       type: 'error',
       duration: 40000,
     });
@@ -603,10 +601,13 @@ describe('terminals', () => {
       ['', 'b', 'c'],
     ],
     ['no terminal gives none', [], undefined],
-    ['a failed call gives none', undefined, undefined],
+    ['a failed call gives none, and says why', undefined, undefined],
   ])('%s', async (_what, answer, ids) => {
-    vi.spyOn(PaymentService.prototype, 'getPosDevices').mockResolvedValue(answer);
+    vi.spyOn(PaymentService.prototype, 'readPosDevices').mockResolvedValue(
+      answer === undefined ? { failure: 'unreachable' } : { value: answer },
+    );
     const list = await store.getPosDevices();
     expect(list?.map((p) => p.id)).toEqual(ids);
+    expect(store.posFailure).toBe(answer === undefined ? 'unreachable' : undefined);
   });
 });

@@ -27,6 +27,7 @@ import {
   PosModel,
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderService } from '../order/OrderService';
 import { OrderViewModel } from '../order/OrderViewModel';
@@ -113,6 +114,8 @@ export class PaymentViewModel {
   paymentFinished = true;
   shouldRefresh = false;
   posDevices: PosModel[] | undefined = undefined;
+  /** Why the last read of the terminals failed; unset once one succeeds. */
+  posFailure: string | undefined = undefined;
   cardPaymentStatus: CardPaymentEnum | undefined = undefined;
   /** The card record of the running wait, as its last answered poll had it. */
   cardPaymentData: CardPaymentResponseModel | undefined = undefined;
@@ -214,8 +217,10 @@ export class PaymentViewModel {
   }
 
   async getPosDevices(): Promise<PosModel[] | undefined> {
-    const found = await this.#service.getPosDevices();
+    const answer = await this.#service.readPosDevices();
+    const found = 'value' in answer ? answer.value : undefined;
     runInAction(() => {
+      this.posFailure = failureOf(answer);
       if (found === undefined || found.length === 0) {
         this.posDevices = undefined;
         return;
@@ -528,8 +533,9 @@ export class PaymentViewModel {
     paidBefore: number,
     amount: number,
   ): Promise<ReadBack> {
-    const held = await new OrderService().getOnHoldTakeAwayOrders();
-    if (held === undefined) return { outcome: 'unknown' };
+    const answer = await new OrderService().getOnHoldTakeAwayOrders();
+    if (!('value' in answer)) return { outcome: 'unknown' };
+    const held = answer.value;
     const cartIds = new Set((order.orderProducts ?? []).map((l) => l.cartId));
     const found =
       order.id !== undefined

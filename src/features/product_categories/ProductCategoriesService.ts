@@ -1,4 +1,6 @@
+import { readList } from '../../core/models/json';
 import { ProductCategoryModel } from '../../core/models/productCategories';
+import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { apiClient, readAhead } from '../../core/network/apiClient';
 
 const cataloguePath = 'ProductCategory/GetAll';
@@ -6,15 +8,21 @@ const cataloguePath = 'ProductCategory/GetAll';
 /** The catalogue's one request. Stateless; a failed request gives an empty list. */
 export class ProductCategoriesService {
   async fetchAllProductCategories(langId: number): Promise<ProductCategoryModel[]> {
-    const r = await apiClient('get', cataloguePath, { langId });
-    if (r.error !== undefined) return [];
-    const body: unknown = r.data?.body;
-    if (!Array.isArray(body)) return [];
-    return body.map((j) => ProductCategoryModel.fromJson(j));
+    const answer = await this.readProductCategories(langId);
+    return 'value' in answer ? answer.value : [];
+  }
+
+  /** The catalogue, or why it could not be read. */
+  async readProductCategories(langId: number): Promise<Answer<ProductCategoryModel[]>> {
+    const r = await apiClient('get', cataloguePath, { langId, ...reportedByCaller });
+    return readAnswer(r, (body) =>
+      readList(body, 'ProductCategories', (j) => ProductCategoryModel.fromJson(j)),
+    );
   }
 
   /** Sends the catalogue's request now, for the next `fetchAllProductCategories` to take. */
   fetchAllProductCategoriesAhead(langId: number): void {
-    readAhead(cataloguePath, { langId });
+    // the screen tells a failure in its own words, as for the read that takes this answer
+    readAhead(cataloguePath, { langId, ...reportedByCaller });
   }
 }

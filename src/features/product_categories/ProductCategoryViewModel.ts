@@ -6,6 +6,7 @@ import type {
   CatalogueProductModel,
   ProductCategoryModel,
 } from '../../core/models/productCategories';
+import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoriesService } from './ProductCategoriesService';
 
@@ -40,6 +41,8 @@ export class ProductCategoryViewModel {
   isLoadingCatalogue = false;
   updateProductList = false;
   isServiceRequestLoading = false;
+  /** Why the last load of the catalogue failed; unset once a load succeeds. */
+  loadFailure: string | undefined = undefined;
 
   private readonly service = new ProductCategoriesService();
   // each product's first name in search form, worked out once per load
@@ -74,9 +77,10 @@ export class ProductCategoryViewModel {
     this.searchResults = [];
     this.selectedProductCategory = undefined;
     this.selectedProductCategoryName = undefined;
-    const found = await this.service.fetchAllProductCategories(catalogueLangId());
+    const answer = await this.service.readProductCategories(catalogueLangId());
     runInAction(() => {
-      if (found.length > 0) this.setCatalogue(found);
+      this.loadFailure = failureOf(answer);
+      if ('value' in answer && answer.value.length > 0) this.setCatalogue(answer.value);
       this.isSearching = false;
       this.isServiceRequestLoading = false;
     });

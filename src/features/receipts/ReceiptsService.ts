@@ -1,8 +1,8 @@
 // The past-receipts requests. Stateless; a failed request, or an answer that is not what was
-// asked for, gives nothing (false for the conversion).
+// asked for, gives nothing (false for the conversion; why, for the day's list).
 import { readList } from '../../core/models/json';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../core/models/receipts';
-import { answerOf } from '../../core/network/answer';
+import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
 
 /** How the back end is asked to order the day's list. */
@@ -22,7 +22,7 @@ export class ReceiptsService {
     origins: number[],
     paymentTypeIds: string[],
     types: number[],
-  ): Promise<PastReceiptModel[] | undefined> {
+  ): Promise<Answer<PastReceiptModel[]>> {
     const r = await apiClient('POST', 'Payment/GetPastReceipts', {
       data: {
         Day: day,
@@ -31,9 +31,10 @@ export class ReceiptsService {
         PaymentTypeIds: paymentTypeIds,
         GetOrdersSorting: receiptsSorting,
       },
+      ...reportedByCaller,
     });
     // a success that is not a list of receipts counts as a failed search
-    return answerOf(r, (body) =>
+    return readAnswer(r, (body) =>
       readList(body, 'PastReceipts', (j) => PastReceiptModel.fromJson(j)),
     );
   }

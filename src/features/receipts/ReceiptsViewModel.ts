@@ -17,6 +17,8 @@ export class ReceiptsViewModel {
   isLoadingReceipt = false;
   /** The rows of the last successful search; absent while a search runs and after a failed one. */
   receipts: PastReceiptModel[] | undefined = undefined;
+  /** Why the last search failed; unset while a search runs and after one that succeeded. */
+  loadFailure: string | undefined = undefined;
   /** The day to search, as year-month-day text. */
   selectedDay: string | undefined = undefined;
   selectedOrigins: number[] = [];
@@ -50,7 +52,8 @@ export class ReceiptsViewModel {
     const day = this.selectedDay;
     if (day === undefined) return;
     this.isLoading = true;
-    const found = await this.#service.fetchAllReceipts(
+    this.loadFailure = undefined;
+    const answer = await this.#service.fetchAllReceipts(
       day,
       this.selectedOrigins,
       this.selectedPayments,
@@ -58,7 +61,10 @@ export class ReceiptsViewModel {
     );
     runInAction(() => {
       // a list for filters no longer chosen would show as the result of the current ones
-      if (found !== undefined && search === this.#searches) this.receipts = found;
+      if (search === this.#searches) {
+        if ('value' in answer) this.receipts = answer.value;
+        else this.loadFailure = answer.failure;
+      }
       this.isLoading = false;
     });
   }

@@ -1,8 +1,7 @@
 import { readList } from '../../core/models/json';
 import { TableCategoryModel, TableModel } from '../../core/models/tables';
 import { apiClient, readAhead } from '../../core/network/apiClient';
-import { failureText } from '../../core/network/failureText';
-import { Lang } from '../../core/localization/Lang';
+import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
 /** The plan as read, or what the user is told when it could not be read. */
 export interface PlanRead {
@@ -20,21 +19,19 @@ export class TableCategoriesService {
 
   /** Sends the plan's read now, for the next `readTableCategories` to take. */
   readTableCategoriesAhead(langId: number): void {
-    readAhead(planPath, { langId });
+    // the plan tells a failure in its own words, as for the read that takes this answer
+    readAhead(planPath, { langId, ...reportedByCaller });
   }
 
   /** The plan, with the reason when it could not be read. */
   async readTableCategories(langId: number): Promise<PlanRead> {
-    const r = await apiClient('get', planPath, { langId });
-    if (r.error !== undefined) return { categories: [], failure: failureText(r) };
-    try {
-      const categories = readList(r.data?.body, 'TableCategories', (j) =>
-        TableCategoryModel.fromJson(j),
-      );
-      return { categories };
-    } catch {
-      return { categories: [], failure: Lang.current.error_backend_unreadable };
-    }
+    const r = await apiClient('get', planPath, { langId, ...reportedByCaller });
+    const answer = readAnswer(r, (body) =>
+      readList(body, 'TableCategories', (j) => TableCategoryModel.fromJson(j)),
+    );
+    return 'value' in answer
+      ? { categories: answer.value }
+      : { categories: [], failure: answer.failure };
   }
 
   async fetchTableCategoryById(categoryId: string): Promise<TableCategoryModel | undefined> {
@@ -50,11 +47,14 @@ export class TableCategoriesService {
 
   async fetchTableById(tableId: string): Promise<TableModel | undefined> {
     const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`);
-    if (r.error !== undefined) return undefined;
-    try {
-      return TableModel.fromJson(r.data?.body);
-    } catch {
-      return undefined;
-    }
+    return answerOf(r, (body) => TableModel.fromJson(body));
+  }
+
+  /** The table with its running order, or why it could not be read. */
+  async readTableById(tableId: string): Promise<Answer<TableModel>> {
+    const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`, {
+      ...reportedByCaller,
+    });
+    return readAnswer(r, (body) => TableModel.fromJson(body));
   }
 }

@@ -107,12 +107,13 @@ describe('loading the plan', () => {
     [
       'answers with an error',
       (url: string) => `${url}/gone`,
-      'The back end answered with an error (HTTP 404)',
+      // the back end's own message
+      /^Unknown operation: GET \//,
     ],
     [
       'cannot be reached',
       () => 'http://127.0.0.1:1',
-      'The back end cannot be reached. Check the connection and try again',
+      /^The back end cannot be reached\. Check the connection and try again$/,
     ],
   ])(
     'a back end that %s leaves one notice, gone with the next good load',
@@ -123,7 +124,7 @@ describe('loading the plan', () => {
       });
       await loadedPlan();
       await loadedPlan();
-      expect(plan.loadFailure).toBe(text);
+      expect(plan.loadFailure).toMatch(text);
       runInAction(() => {
         getIt(AuthStateManager).apiUrl = good;
       });

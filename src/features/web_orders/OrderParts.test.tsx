@@ -38,11 +38,11 @@ function order(status: number): WebOrderModel {
 
 /** The store's save, answered when the test says so. */
 function heldSaves() {
-  const answers: ((ok: boolean) => void)[] = [];
+  const answers: ((failure: string | undefined) => void)[] = [];
   const spy = vi
     .spyOn(AppService.prototype, 'saveWebOrderStatus')
-    .mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-  return { spy, answer: (ok: boolean) => answers.shift()?.(ok) };
+    .mockImplementation(() => new Promise<string | undefined>((resolve) => answers.push(resolve)));
+  return { spy, answer: (ok: boolean) => answers.shift()?.(ok ? undefined : 'refused') };
 }
 
 function renderPanel(o: WebOrderModel, onOrderChanged = vi.fn<(order: WebOrderModel) => void>()) {

@@ -130,34 +130,45 @@ test('there are 22 page slots', () => {
   expect(buildPages()).toHaveLength(22);
 });
 
-test('a message is shown once and its field cleared; of two set together the later waits', async () => {
+test('a message is shown once and its field cleared; of two set together the later shows', async () => {
   await renderShell();
   act(() => {
     app().setSnackMessage(snack('first'));
     app().setSnackMessage(snack('second'));
   });
-  expect(await screen.findByText('first')).toBeInTheDocument();
-  expect(screen.queryByText('second')).toBeNull();
-  expect(app().snackMessage).toBeUndefined();
-  await userEvent.click(screen.getByRole('button', { name: 'close' }));
   expect(await screen.findByText('second')).toBeInTheDocument();
+  expect(screen.queryByText('first')).toBeNull();
+  expect(app().snackMessage).toBeUndefined();
 });
 
-test('messages raised one after another are shown one after another', async () => {
-  await renderShell();
-  act(() => {
-    app().setSnackMessage(snack('one'));
-  });
-  await screen.findByText('one');
-  act(() => {
-    app().setSnackMessage(snack('two'));
-  });
-  // the second waits for the first to go
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.queryByText('two')).toBeNull();
-  await userEvent.click(screen.getByRole('button', { name: 'close' }));
-  expect(await screen.findByText('two')).toBeInTheDocument();
-});
+test.each([
+  ['a notice', 'a notice', true, 'success', 'success'],
+  ['a notice', 'an error', true, 'success', 'error'],
+  ['an error', 'an error', true, 'error', 'error'],
+  ['an error', 'a notice', false, 'error', 'info'],
+])(
+  '%s on screen, then %s: the later replaces it at once: %s',
+  async (first, second, replacesAtOnce, firstType, secondType) => {
+    await renderShell();
+    act(() => {
+      app().setSnackMessage(snack(`${first} 1`, firstType));
+    });
+    await screen.findByText(`${first} 1`);
+    act(() => {
+      app().setSnackMessage(snack(`${second} 2`, secondType));
+    });
+    if (replacesAtOnce) {
+      expect(await screen.findByText(`${second} 2`)).toBeInTheDocument();
+      expect(screen.queryByText(`${first} 1`)).toBeNull();
+      return;
+    }
+    // the notice waits until the error has gone
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(`${second} 2`)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(await screen.findByText(`${second} 2`)).toBeInTheDocument();
+  },
+);
 
 test('a message goes after its duration even while pointed at or the window is unfocused', async () => {
   await renderShell();

@@ -11,6 +11,7 @@ import type { ColorScheme } from '../../../core/theme/colorScheme';
 import { getIt } from '../../../core/init/locator';
 import type { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../AppViewModel';
+import { replaces } from '../snackQueue';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 // how far a downward swipe must go to dismiss the bar
@@ -23,33 +24,52 @@ export function snackColor(type: string, s: ColorScheme): string {
   return s.primary;
 }
 
-interface Queued {
+interface Shown {
   id: number;
   message: SnackMessageModel;
+  /** When it came on screen, by the page's clock. */
+  since: number;
 }
 
 /**
- * Shows every transient message the store is given, one after another, each for its own
- * duration. The store's field is cleared as soon as a message is taken, so each shows once; the
- * store then hands on the next one it held.
+ * Shows every transient message the store is given as soon as it is given, in place of the one
+ * on screen, but for a notice that would replace an error not yet shown for its time: that
+ * notice waits until the error has gone. The store's field is cleared as soon as a message is
+ * taken, so each shows once; the store then hands on a notice it held behind an error.
  */
 export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: boolean }) {
   const app = getIt(AppViewModel);
   const s = useTheme().scheme;
   const incoming = app.snackMessage;
-  const [queue, setQueue] = useState<Queued[]>([]);
+  const [current, setCurrent] = useState<Shown | undefined>(undefined);
   const [open, setOpen] = useState(false);
+  const shown = useRef<Shown | undefined>(undefined);
+  const waiting = useRef<SnackMessageModel | undefined>(undefined);
   const nextId = useRef(0);
   const swipeStart = useRef<number | undefined>(undefined);
 
+  const show = (message: SnackMessageModel): void => {
+    const next = { id: nextId.current++, message, since: performance.now() };
+    shown.current = next;
+    setCurrent(next);
+  };
+
   useEffect(() => {
     if (incoming === undefined) return;
-    const id = nextId.current++;
-    setQueue((q) => [...q, { id, message: incoming }]);
     getIt(AppViewModel).setSnackMessage(undefined);
+    const on = shown.current;
+    const unfinished = on !== undefined && performance.now() - on.since < on.message.duration;
+    if (on !== undefined && !replaces(incoming, on.message, unfinished)) {
+      // a notice waits behind the error; a repeat of the message on screen is already seen
+      if (incoming.type !== on.message.type || incoming.message !== on.message.message) {
+        waiting.current = incoming;
+      }
+      return;
+    }
+    show(incoming);
   }, [incoming]);
 
-  const current = queue[0];
+  // the bar opens once it is in place, in the commit after the one that placed it
   useEffect(() => {
     if (current !== undefined) setOpen(true);
   }, [current]);
@@ -68,6 +88,8 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
   }, [shownId, duration]);
 
   const hide = (): void => {
+    // a message closed by the user has had its time
+    if (shown.current !== undefined) shown.current = { ...shown.current, since: -Infinity };
     setOpen(false);
   };
   const onClose = (_e: unknown, reason?: SnackbarCloseReason): void => {
@@ -75,7 +97,11 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
     hide();
   };
   const onExited = (): void => {
-    setQueue((q) => q.slice(1));
+    shown.current = undefined;
+    setCurrent(undefined);
+    const next = waiting.current;
+    waiting.current = undefined;
+    if (next !== undefined) show(next);
   };
   const onTouchStart = (e: TouchEvent): void => {
     swipeStart.current = e.touches[0]?.clientY;

@@ -34,6 +34,7 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { withoutForcedLayout } from '../../widgets/windowedList';
@@ -465,6 +466,11 @@ export const OrderMobileView = observer(function OrderMobileView() {
           </Button>
         </Box>
       )}
+      <LoadFailure
+        failure={orders.orderLoadFailure}
+        busy={orders.loadingOrder}
+        onRetry={() => void orders.getOrder()}
+      />
       <LineList
         rows={rows}
         products={products}

@@ -67,10 +67,12 @@ function Opener() {
 
 test.each([
   ['a phone', 390, true],
+  ['a tablet', 1280, true],
+  ['a phone', 390, false],
   ['a tablet', 1280, false],
 ])(
-  'on %s MERGE is sent once, and the sheet is gone after the merge',
-  async (_name, screenWidth, staysWhileMerging) => {
+  'on %s MERGE is sent once; the sheet stays while it runs and goes once merged (%s)',
+  async (_name, screenWidth, merged) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: screenWidth });
     const user = userEvent.setup();
     render(
@@ -85,12 +87,17 @@ test.each([
     await user.dblClick(within(sheet).getByRole('button', { name: 'MERGE' }));
     expect(merges).toEqual([['t-a', 't-b']]);
 
-    if (staysWhileMerging) {
-      expect(within(sheet).getByRole('button', { name: 'MERGE' })).toBeDisabled();
+    // the chosen tables stay on screen for another try until the back end has merged them
+    expect(within(sheet).getByRole('button', { name: 'MERGE' })).toBeDisabled();
+    answer?.(merged);
+    if (merged) {
+      await waitFor(() => {
+        expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+      });
+    } else {
+      await waitFor(() => {
+        expect(within(sheet).getByRole('button', { name: 'MERGE' })).toBeEnabled();
+      });
     }
-    answer?.(true);
-    await waitFor(() => {
-      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    });
   },
 );

@@ -8,7 +8,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { TableCategoryModel, TableModel } from '../../../core/models/tables';
@@ -136,7 +135,6 @@ export const ActionMerge = observer(function ActionMerge() {
   const settings = getIt(OrderSettingsViewModel);
   const s = useTheme().scheme;
   const close = useCloseOverlay();
-  const isMobile = Responsive.isMobile(useScreenSize().width);
   const [tableA] = useState(() => plan.selectedTableData);
   const b = useTableB();
   // a merge on its way cannot be sent again, whatever the screen
@@ -147,11 +145,11 @@ export const ActionMerge = observer(function ActionMerge() {
     const from = tableA?.id;
     const to = b.tableB?.id;
     if (from === undefined || to === undefined || busy) return;
-    if (!isMobile) close();
     setMerging(true);
     const merged = await settings.mergeTable(from, to);
     setMerging(false);
-    // on a phone the sheet stayed open: once merged, table A is gone, so it closes too
+    // the sheet stays, with the tables chosen, until the back end has merged them: a failed merge
+    // is told and may be tried again; once merged, table A is gone, so it closes
     if (merged) close();
   };
 

@@ -38,6 +38,7 @@ import {
 import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
+import { TerminalsLoadFailure } from './TerminalsLoadFailure';
 import { PaymentMethods } from './PaymentMethods';
 import { realTerminals, terminalLabel } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
@@ -510,6 +511,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           </TextField>
         </Box>
       )}
+      {isCard && <TerminalsLoadFailure />}
       {isMobile && posIsOpen && terminals.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mb: '6px' }}>
           <Typography sx={{ fontWeight: 'bold', fontSize: 13 }}>

@@ -16,6 +16,7 @@ import { SearchWidget } from '../../widgets/SearchWidget';
 import { TakeawayOrder } from '../../takeaway/view/TakeawayOrder';
 import { TakeawayOrderInfo } from '../../takeaway/view/TakeawayOrderInfo';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { CatalogueLoadFailure } from './CatalogueLoadFailure';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
 
@@ -197,6 +198,7 @@ export const ProductCategoriesDesktopView = observer(function ProductCategoriesD
         <ProductCategoryIndex productCategories={catalogue.productCategories} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <CatalogueLoadFailure />
         <Typography
           component="h2"
           sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}

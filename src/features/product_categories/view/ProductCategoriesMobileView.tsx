@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { getIt } from '../../../core/init/locator';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { CatalogueLoadFailure } from './CatalogueLoadFailure';
 import { ProductCategoryDetails } from './ProductCategoryDetails';
 import { ProductCategoryIndex } from './ProductCategoryIndex';
 
@@ -12,7 +13,12 @@ export const ProductCategoriesMobileView = observer(function ProductCategoriesMo
   const primary = useTheme().scheme.primary;
   if (catalogue.isLoadingCatalogue) return loaderWidget(primary);
   if (catalogue.selectedProductCategory === undefined && !catalogue.isSearching) {
-    return <ProductCategoryIndex productCategories={catalogue.productCategories} />;
+    return (
+      <>
+        <CatalogueLoadFailure />
+        <ProductCategoryIndex productCategories={catalogue.productCategories} />
+      </>
+    );
   }
   return (
     <ProductCategoryDetails

@@ -8,6 +8,7 @@ import { PullToRefresh } from '../../app/view/PullToRefresh';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
+import { CatalogueLoadFailure } from './CatalogueLoadFailure';
 import { CatalogueSearch, ProductCategoriesDesktopView } from './ProductCategoriesDesktopView';
 import { ProductCategoriesMobileView } from './ProductCategoriesMobileView';
 
@@ -19,7 +20,11 @@ export const ProductCategoriesView = observer(function ProductCategoriesView() {
   const isMobile = Responsive.isMobile(useScreenSize().width);
   return (
     <PullToRefresh onRefresh={() => catalogue.getProductCategories()}>
-      {catalogue.productCategories.length === 0 || catalogue.isLoadingCatalogue ? (
+      {catalogue.productCategories.length === 0 &&
+      catalogue.loadFailure !== undefined &&
+      !catalogue.isServiceRequestLoading ? (
+        <CatalogueLoadFailure />
+      ) : catalogue.productCategories.length === 0 || catalogue.isLoadingCatalogue ? (
         loaderWidget(s.primary)
       ) : (
         <Box

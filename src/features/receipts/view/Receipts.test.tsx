@@ -28,7 +28,9 @@ beforeEach(async () => {
 
 function showPage(width: number) {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
-  const search = vi.spyOn(ReceiptsService.prototype, 'fetchAllReceipts').mockResolvedValue(rows);
+  const search = vi
+    .spyOn(ReceiptsService.prototype, 'fetchAllReceipts')
+    .mockResolvedValue({ value: rows });
   render(
     <ThemeProvider theme={themeStyles(lightColorScheme)}>
       <Receipts />
@@ -41,8 +43,8 @@ test('opening the page resets the filters and searches today; the title counts t
   const store = getIt(ReceiptsViewModel);
   store.setSelectedTypes([1]);
   const catalogue = vi
-    .spyOn(ProductCategoriesService.prototype, 'fetchAllProductCategories')
-    .mockResolvedValue([]);
+    .spyOn(ProductCategoriesService.prototype, 'readProductCategories')
+    .mockResolvedValue({ value: [] });
   const search = showPage(1280);
   expect(await screen.findByRole('heading', { name: 'RECEIPTS (2)' })).toBeInTheDocument();
   expect(search.mock.calls).toEqual([[dayText(new Date()), [], [], []]]);

@@ -17,6 +17,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { TileGrid } from '../../table_categories/view/TileGrid';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { ReceiptsViewModel } from '../ReceiptsViewModel';
 
 const invoicePurple = '#4A148C';
@@ -127,6 +128,15 @@ export const ReceiptsGrid = observer(function ReceiptsGrid({
   }, []);
 
   if (store.isLoading) return loaderWidget(s.primary);
+  if (store.loadFailure !== undefined) {
+    return (
+      <LoadFailure
+        failure={store.loadFailure}
+        busy={store.isLoading}
+        onRetry={() => void store.getReceipts(false)}
+      />
+    );
+  }
   const receipts = store.receipts ?? [];
   if (receipts.length === 0) {
     return (

@@ -211,8 +211,8 @@ test.each([
 function stubPlanReads() {
   return {
     fetchTable: vi
-      .spyOn(TableCategoriesService.prototype, 'fetchTableById')
-      .mockResolvedValue(undefined),
+      .spyOn(TableCategoriesService.prototype, 'readTableById')
+      .mockResolvedValue({ failure: 'unread' }),
     fetchCategory: vi
       .spyOn(TableCategoriesService.prototype, 'fetchTableCategoryById')
       .mockResolvedValue(undefined),

@@ -19,6 +19,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { sheetColumnSx } from '../../widgets/bottomSheet';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { recallOnHoldOrder } from '../recall';
@@ -133,6 +134,15 @@ export const OnholdList = observer(function OnholdList() {
   const [tab, setTab] = useState(0);
   const lang = Lang.current;
   if (orders.isLoading) return loaderWidget(s.primary);
+  if (orders.onHoldFailure !== undefined) {
+    return (
+      <LoadFailure
+        failure={orders.onHoldFailure}
+        busy={orders.isLoading}
+        onRetry={() => void orders.getOnHoldTakeAwayOrders()}
+      />
+    );
+  }
   const { held, pending } = splitOnHold(orders.onHoldOrders);
   return (
     <Box sx={sheetColumnSx}>
