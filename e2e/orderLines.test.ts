@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, freeTables, isPhone, signIn, tile } from './helpers';
-import { seedOrder } from './seed';
+import { freeTable, seedOrder } from './seed';
 import { storeAppSettings } from './signedIn';
 
 failOnPageErrors();
@@ -207,6 +207,7 @@ test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a r
   });
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
+  const name = await freeTables(p).last().innerText();
   await freeTables(p).last().click();
   await expect(lines(p)).toBeVisible();
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
@@ -259,6 +260,7 @@ test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a r
   await swipe(p, beer, 'left');
   await expect(beer).toHaveCount(0);
   await expect(lines(p).getByRole('listitem')).toHaveCount(2);
+  await freeTable(p, name);
 });
 
 test('the breadcrumbs carry the open table’s persons, comments and customer tiles beside the actions', async ({

@@ -128,9 +128,17 @@ test('a card wait on one table shows only there; another table is paid as usual'
   await p.getByRole('navigation', { name: 'breadcrumbs' }).getByText('Κήπος').click();
   await openTable(p, 'Κήπος', 'Κ9');
   screen = await openPayment(p);
-  await expect(screen.getByRole('status')).toHaveText('A card payment of table Κ8 is under way');
+  await expect(screen.getByRole('status')).toHaveText('A card payment is under way for table Κ8');
   await expect(screen.getByText('Processing payment...')).toHaveCount(0);
   await expect(due(screen)).toHaveText('€4.50');
+  // a second card payment is not sent while the first one's terminal may still charge
+  await screen.getByRole('button', { name: 'Κάρτα', exact: true }).click();
+  await screen.getByRole('button', { name: 'Front' }).click();
+  await screen.getByRole('button', { name: /^PAY NOW/ }).click();
+  await expect(
+    p.getByText('Only one card payment at a time: end the one under way first'),
+  ).toBeVisible();
+  await expect(screen.getByText('Processing payment...')).toHaveCount(0);
   await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
   await screen.getByRole('button', { name: /^PAY NOW/ }).click();
   await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);

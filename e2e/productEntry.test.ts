@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { chooseCategory, failOnPageErrors, isPhone, lastFreeTable, page, signIn } from './helpers';
+import { freeTable } from './seed';
 import { storeAppSettings } from './signedIn';
 
 const catalogue = (p: Page) => page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' });
@@ -172,6 +173,7 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   await storeAppSettings(p, { autoAdd: 'always', placeOrderRedirectToCategories: false });
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
+  const name = await lastFreeTable(p).innerText();
   await lastFreeTable(p).click();
   const lines = page(p).getByRole('list', { name: 'order lines' });
   const dakos = lines.getByRole('listitem').filter({ hasText: 'Ντάκος' });
@@ -225,4 +227,5 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   await expect(form(p)).toHaveCount(0);
   await expect(dakos.getByLabel('status 3')).toHaveText('2');
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
+  await freeTable(p, name);
 });

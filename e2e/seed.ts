@@ -5,7 +5,12 @@ import { expect, type Page } from '@playwright/test';
 export type Line = [productId: string, quantity: number];
 
 /** Calls the demo back end as the manager and answers the body read as JSON. */
-export async function api(p: Page, method: 'GET' | 'POST', path: string, data?: unknown) {
+export async function api(
+  p: Page,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+) {
   const login = await p.request.post('/demo-api/User/loginWithPin', { data: { pin: '1234' } });
   const token = ((await login.json()) as { AccessToken: string }).AccessToken;
   const res = await p.request.fetch(`/demo-api/${path}`, {
@@ -35,5 +40,27 @@ export async function seedOrder(
       OrderProductStatus: 0,
       OrderTypeId: 'ot-dinein',
     })),
+  });
+}
+
+/**
+ * Cancels the order a test left on a table, found by its name, so that the free tables other
+ * tests take stay free however the tests are ordered.
+ */
+export async function freeTable(p: Page, name: string): Promise<void> {
+  const plan = (await api(p, 'GET', 'TableCategory/GetAll')) as unknown as {
+    Tables?: { Id: string; Text?: { Text?: string }[] }[];
+  }[];
+  const table = plan
+    .flatMap((c) => c.Tables ?? [])
+    .find((t) => (t.Text ?? []).some((x) => x.Text === name));
+  if (table === undefined) throw new Error(`no table "${name}"`);
+  const read = await api(p, 'GET', `Table/GetById/${encodeURIComponent(table.Id)}`);
+  const order = read.DineInOrder as { Id?: string } | undefined;
+  if (order?.Id === undefined || order.Id === '') return;
+  await api(p, 'DELETE', 'DineIn/CancelDineInOrder', {
+    TableId: table.Id,
+    OrderId: order.Id,
+    OrderOrigin: 2,
   });
 }

@@ -183,7 +183,7 @@ test('the menu editor hides entries at once and the start mode applies at the ne
   await editor.getByRole('switch', { name: 'Orders' }).click();
   await expect(editor.getByRole('switch', { name: 'Receipts' })).not.toBeChecked();
   await expect(editor.getByRole('switch', { name: 'Orders' })).not.toBeChecked();
-  await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in']);
+  await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in', 'Tools']);
 
   await mode.getByRole('button', { name: 'Takeaway' }).click();
   await expect(mode.getByRole('button', { name: 'Takeaway' })).toHaveAttribute(
@@ -207,7 +207,7 @@ test('the menu editor hides entries at once and the start mode applies at the ne
   );
   await expect(main(p).getByRole('heading', { name: 'ΚΑΤΗΓΟΡΙΕΣ ΠΡΟΪΟΝΤΩΝ' })).toBeVisible();
   // in the branch's language now; the online orders' entry carries its pending count
-  await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in', /Orders\d*$/]);
+  await expect(navEntries(p)).toHaveText(['Takeaway', 'Dine in', /Orders\d*$/, 'Εργαλεία']);
 });
 
 /**

@@ -11,6 +11,7 @@ import {
   signIn,
   tile,
 } from './helpers';
+import { freeTable } from './seed';
 
 // the online-order poll runs every 10 s
 const poll = { timeout: 25_000 };
@@ -75,9 +76,9 @@ test('with persons mandatory a free table asks for them first', async ({ page: p
   await chooseCategory(p, 'Βεράντα');
   // the demo back end keeps the persons, so each run takes a table still free, and the two
   // screen classes, which run side by side, take two different ones
-  await freeTables(p)
-    .nth(isPhone(p) ? -2 : -1)
-    .click();
+  const chosen = freeTables(p).nth(isPhone(p) ? -2 : -1);
+  const name = await chosen.innerText();
+  await chosen.click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   await expect(dialog).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Number of persons' });
@@ -94,6 +95,7 @@ test('with persons mandatory a free table asks for them first', async ({ page: p
   const body = (await sent).postDataJSON() as { DineInData: Record<string, unknown> };
   expect(body.DineInData).toMatchObject({ NumberOfPersons: 3, TableTempText: '' });
   await expect(dialog).toHaveCount(0);
+  await freeTable(p, name);
 });
 
 test('cancelling the mandatory persons question returns to the table plan', async ({ page: p }) => {

@@ -268,15 +268,17 @@ export class PaymentsData {
     const remaining = book.remainingCents(orderId);
     if (remaining === 0) throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
     checkPaymentCount(book.paymentCount(orderId) + 1);
-    if (units !== undefined) this.checkUnitsAmount(orderId, units, amountCents, remaining);
-    if (type.allowChange !== true && amountCents > remaining) {
+    // the amount tendered holds the tip, which is not the order's money
+    const towardOrderCents = amountCents - tipCents;
+    if (units !== undefined) this.checkUnitsAmount(orderId, units, towardOrderCents, remaining);
+    if (type.allowChange !== true && towardOrderCents > remaining) {
       throw badRequest(
         `The amount is more than the ${toEuros(remaining).toFixed(2)} still due`,
         'AmountOverDue',
       );
     }
     // change is handed back, so the order records only what was due
-    const recordedCents = Math.min(amountCents, remaining);
+    const recordedCents = Math.min(towardOrderCents, remaining);
     const terminal = type.isCreditCard === true ? this.terminal(request.terminalId) : undefined;
     const payment: RecordedPayment = {
       orderId,

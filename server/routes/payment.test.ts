@@ -188,14 +188,15 @@ test('a takeaway order is stored with its payment and paid again by its id', asy
       { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
     ],
   };
-  const first = await call('POST', 'Takeaway/Order', { order, Payment: payment(2) });
+  // the amount tendered holds the tip: 2.50 pays 2.00 of the order
+  const first = await call('POST', 'Takeaway/Order', { order, Payment: payment(2.5) });
   expect(first.statusCode, first.body).toBe(200);
   const paid = PaymentResponseModel.fromJson(first.json()).order;
   expect(paid).toMatchObject({ totalPrice: 5, remainingPrice: 3, orderStatus: 1 });
   expect(paid?.takeAwayData?.callName).toBe('PENDING');
   const second = await call('POST', 'Takeaway/Order', {
     order: { ...order, Id: paid?.id },
-    Payment: payment(3),
+    Payment: payment(3.5),
   });
   expect(PaymentResponseModel.fromJson(second.json()).order).toMatchObject({
     id: paid?.id,
@@ -203,6 +204,38 @@ test('a takeaway order is stored with its payment and paid again by its id', asy
     orderStatus: 2,
   });
 });
+
+test.each([
+  // tendered, tip: what the order still owes of its 5.00
+  [5, 1, 1],
+  [6, 1, 0],
+  [9, 1, 0],
+])(
+  "%d tendered in cash with a tip of %d leaves %d due: the tip is not the order's money",
+  async (amount, tip, due) => {
+    const res = await call('POST', 'Takeaway/Order', {
+      order: {
+        TakeAwayData: { OnHold: true, CallName: 'TIP' },
+        OrderProducts: [
+          { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
+        ],
+      },
+      Payment: {
+        OrderOrigin: 1,
+        ReceiptType: 1,
+        PaymentTypeId: 'pt-cash',
+        Amount: amount,
+        TipAmount: tip,
+        Language: 1,
+        TerminalId: null,
+      },
+    });
+    expect(res.statusCode, res.body).toBe(200);
+    const order = PaymentResponseModel.fromJson(res.json()).order;
+    expect(order?.remainingPrice).toBe(due);
+    expect(order?.paymentTypeHistories?.[0]?.tipAmount).toBe(tip);
+  },
+);
 
 test('the terminals in fixture order, "Old" not available', async () => {
   const res = await call('GET', 'Pos/GetAllPos');

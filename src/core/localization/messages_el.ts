@@ -191,6 +191,10 @@ function texts(): Translation<'customer_address_bell'> {
     page_not_found: 'Η σελίδα δεν βρέθηκε',
     paid_items: 'ΠΛΗΡΩΜΕΝΑ',
     payment_apply_discount: 'Εφαρμογή',
+    payment_card_wait_first:
+      'Μία πληρωμή με κάρτα κάθε φορά: ολοκληρώστε πρώτα αυτή που είναι σε εξέλιξη',
+    payment_card_wait_table: 'Πληρωμή με κάρτα σε εξέλιξη για το τραπέζι',
+    payment_card_wait_takeaway: 'Πληρωμή με κάρτα σε εξέλιξη για παραγγελία Takeaway',
     payment_completed: 'Η πληρωμή ολοκληρώθηκε!',
     payment_continue: 'Συνέχεια',
     payment_discount_applied: 'Η έκπτωση εφαρμόστηκε',

@@ -190,6 +190,10 @@ function texts(): Translation<'action_save'> {
     page_not_found: 'Página no encontrada',
     paid_items: 'PAGADOS',
     payment_apply_discount: 'Aplicar',
+    payment_card_wait_first:
+      'Un solo pago con tarjeta a la vez: termine primero el que está en curso',
+    payment_card_wait_table: 'Hay un pago con tarjeta en curso para la mesa',
+    payment_card_wait_takeaway: 'Hay un pago con tarjeta en curso para un pedido para llevar',
     payment_completed: '¡Pago completado!',
     payment_continue: 'Continue',
     payment_discount_applied: 'Descuento aplicado',

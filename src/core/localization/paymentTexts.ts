@@ -11,6 +11,18 @@ export class PaymentTexts extends OrderTexts {
     return text('payment_apply_discount');
   }
 
+  get payment_card_wait_first(): string {
+    return text('payment_card_wait_first');
+  }
+
+  get payment_card_wait_table(): string {
+    return text('payment_card_wait_table');
+  }
+
+  get payment_card_wait_takeaway(): string {
+    return text('payment_card_wait_takeaway');
+  }
+
   get payment_completed(): string {
     return text('payment_completed');
   }

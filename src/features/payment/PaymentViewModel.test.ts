@@ -353,14 +353,59 @@ describe('a lost answer', () => {
     },
   );
 
-  test('a payment the back end did not record fails, and the next attempt has a new key', async () => {
+  test('a payment the back end did not record fails, and a new one has a new key', async () => {
     await openTable('t-terrace-01');
     loseAnswers(false);
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
-    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    await store.dineInOrderPayment('pt-cash', undefined, 5, 0);
     expect(new Set(keys).size).toBe(2);
     expect(await paymentsOn('t-terrace-01')).toHaveLength(0);
+  });
+
+  test('a timed-out payment recorded only after the read-back is paid once when paid again', async () => {
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    const first: Parameters<PaymentService['dineinOrderPayment']>[] = [];
+    vi.spyOn(PaymentService.prototype, 'dineinOrderPayment').mockImplementationOnce(
+      async (...args) => {
+        first.push(args);
+        return Promise.resolve({ answer: undefined, lost: true });
+      },
+    );
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+    // the slow request reaches the back end once the table has been read back
+    const late = first[0];
+    if (late === undefined) throw new Error('no attempt');
+    await send.apply(new PaymentService(), late);
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
+    expect(await paymentsOn('t-terrace-01')).toHaveLength(1);
+  });
+
+  test('a card answer lost is asked again under its key: one payment, waited for at the terminal', async () => {
+    await app.getInitialData();
+    await openTable('t-terrace-01');
+    const orderId = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.id ?? '';
+    store.getPaymentMethods();
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async function (this: PaymentService, ...args) {
+        await send.apply(this, args);
+        return { answer: undefined, lost: true };
+      });
+    await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
+    const keysSent = spy.mock.calls.map((c) => c[5]);
+    expect(keysSent).toHaveLength(2);
+    expect(keysSent[1]).toBe(keysSent[0]);
+    expect(statusQueries()).toBeGreaterThan(0);
+    expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+      CardPaymentEnum.success,
+      true,
+    ]);
+    expect(tableStatus('t-terrace-01')).toBe(1);
+    expect(demo.app.demoState.dining.order(orderId).paymentTypeHistories).toHaveLength(1);
   });
 
   test('one that cannot be read back fails, and paying the same again repeats its key', async () => {
@@ -409,6 +454,38 @@ describe('a card wait belongs to its table', () => {
     store.getPaymentMethods();
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.pending);
     expect(store.cardWaitElsewhere).toBeUndefined();
+    await store.cancelPaymentAction();
+    await paying;
+    expect(sent('/Payment/CancelCardPayment')).toHaveLength(1);
+  });
+});
+
+describe('one card wait at a time', () => {
+  test('a card payment of another table is not sent while a wait runs, which goes on', async () => {
+    await app.getInitialData();
+    await openTable('t-hall-07');
+    store.getPaymentMethods();
+    const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
+    await waitLonger(() => {
+      expect(statusQueries()).toBeGreaterThan(0);
+    });
+
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    await store.dineInOrderPayment('pt-card', 'T-FRONT', 4, 0);
+    expect(sent('/Payment/OrderPayment')).toHaveLength(1);
+    expect(store.cardPaymentStatus).toBeUndefined();
+    expect(app.snackMessage?.message).toBe(
+      'Only one card payment at a time: end the one under way first',
+    );
+
+    await openTable('t-hall-07');
+    store.getPaymentMethods();
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.pending);
+    const queries = statusQueries();
+    await waitLonger(() => {
+      expect(statusQueries()).toBeGreaterThan(queries);
+    });
     await store.cancelPaymentAction();
     await paying;
     expect(sent('/Payment/CancelCardPayment')).toHaveLength(1);

@@ -10,8 +10,11 @@
 //
 // A payment whose answer is lost (no answer, or a time-out) may have been recorded: the order is
 // read back before the screen says anything. Each attempt carries an idempotency key; an attempt
-// whose outcome could not be read back keeps its key, so paying the same again is a repeat the
-// back end answers with its first answer instead of recording twice.
+// whose answer was lost and that was not found recorded keeps its key, so paying the same again
+// is a repeat the back end answers with its first answer instead of recording twice.
+//
+// The store follows one card wait at a time: a card payment of another order is not sent while
+// one runs, so that wait is never dropped while its terminal may still charge the card.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import { CardPaymentEnum } from '../../core/constants/navigation';
@@ -192,13 +195,35 @@ export class PaymentViewModel {
     return type?.isCreditCard === true;
   }
 
+  /**
+   * Whether a card payment of `ownerKey` must wait for another order's card wait to end; the
+   * user is told so, and nothing is sent.
+   */
+  #cardWaitBlocks(paymentTypeId: string, terminal: string | undefined, ownerKey: string): boolean {
+    const wait = this.#wait;
+    if (wait === undefined || wait.key === ownerKey) return false;
+    if (terminal === undefined && !this.#isCardType(paymentTypeId)) return false;
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({
+        message: Lang.current.payment_card_wait_first,
+        type: 'error',
+        duration: 4000,
+      }),
+    );
+    return true;
+  }
+
   /** The key of a new attempt, or of the unsettled one it repeats. */
   #attemptKey(signature: string): string {
     const open = this.#unsettled;
     return open?.signature === signature ? open.key : uuidv4();
   }
 
-  /** The attempt ended: known outcomes free its key, an unknown one keeps it for a repeat. */
+  /**
+   * The attempt ended: an answer, or a lost one found recorded, frees its key. A lost answer not
+   * found keeps it for a repeat: a slow request may still be recorded after the read-back, and
+   * its repeat is then answered with that payment instead of paying twice.
+   */
   #settle(signature: string, key: string, known: boolean): void {
     this.#unsettled = known ? undefined : { signature, key };
   }
@@ -250,6 +275,7 @@ export class PaymentViewModel {
     const tableId = plan.selectedTable;
     const terminal = this.#terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
+    if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
     await this.#payOnce(`dineIn:${order?.id ?? ''}`, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
@@ -269,7 +295,7 @@ export class PaymentViewModel {
           const back = await this.#readBack(paymentTypeId, () =>
             this.#readTableBack(tableId, order, amount),
           );
-          this.#settle(signature, key, back.outcome !== 'unknown');
+          this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
             this.#failed(true);
             return;
@@ -323,6 +349,7 @@ export class PaymentViewModel {
     const order = orders.currentTakeawayOrders[0];
     const terminal = this.#terminalFor(paymentTypeId, terminalId);
     const startKey = takeawayKey(order);
+    if (this.#cardWaitBlocks(paymentTypeId, terminal, startKey)) return;
     await this.#payOnce(startKey, async () => {
       this.statusOrderKey = startKey;
       this.paymentIsLoading = true;
@@ -349,7 +376,7 @@ export class PaymentViewModel {
           const back = await this.#readBack(paymentTypeId, () =>
             this.#readTakeawayBack(order, paidBefore, amount),
           );
-          this.#settle(signature, key, back.outcome !== 'unknown');
+          this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
             this.#takeawayFailed();
             return;
@@ -401,6 +428,7 @@ export class PaymentViewModel {
     const tableId = plan.selectedTable;
     const terminal = this.#terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
+    if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
     await this.#payOnce(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
@@ -426,7 +454,7 @@ export class PaymentViewModel {
           const back = await this.#readBack(paymentTypeId, () =>
             this.#readTableBack(tableId, order, amount),
           );
-          this.#settle(signature, key, back.outcome !== 'unknown');
+          this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
             this.#failed(true);
             return;

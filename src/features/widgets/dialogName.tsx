@@ -14,8 +14,11 @@ export function DialogNameFromContent() {
     if (dialog === null || dialog === undefined) return;
     const name = (): boolean => {
       if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return true;
-      const source = dialog.querySelector(nameSources);
-      if (source === null) return false;
+      // a dialog inside this one names itself; neither it nor its parts name this one
+      const source = [...dialog.querySelectorAll(nameSources)].find(
+        (el) => el.getAttribute('role') !== 'dialog' && el.closest('[role="dialog"]') === dialog,
+      );
+      if (source === undefined) return false;
       if (source.id === '') source.id = fallbackId;
       dialog.setAttribute('aria-labelledby', source.id);
       return true;

@@ -477,8 +477,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       {waitElsewhere !== undefined && (
         <Typography role="status" sx={{ mb: '6px', fontWeight: 'bold', color: s.primary }}>
           {waitElsewhere.name === undefined
-            ? 'A card payment of a takeaway order is under way'
-            : `A card payment of table ${waitElsewhere.name} is under way`}
+            ? lang.payment_card_wait_takeaway
+            : `${lang.payment_card_wait_table} ${waitElsewhere.name}`}
         </Typography>
       )}
       {isMobile && (

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../../core/init/locator';
+import { getText } from '../../../core/helpers/languageUtils';
 import { Lang } from '../../../core/localization/Lang';
 import { PartialOrderProductModel, PosModel } from '../../../core/models/payment';
 import { AuthStateManager } from '../../../core/state/AuthStateManager';
@@ -184,6 +185,32 @@ test('the wide terminal list: an unavailable terminal is marked and inert, the b
   await user.click(screen.getByRole('button', { name: 'back' }));
   expect(screen.queryByRole('listbox', { name: 'SELECT POS' })).toBeNull();
   expect(screen.getByText('PAYMENT METHODS')).toBeVisible();
+});
+
+test("another table's screen names the running card wait in the user's language", async () => {
+  await openTable('t-hall-07');
+  const store = getIt(PaymentViewModel);
+  const plan = getIt(TableCategoryViewModel);
+  const name = getText(plan.selectedTableData?.text)?.text ?? '';
+  store.getPaymentMethods();
+  // the Patio terminal never decides
+  const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
+  await waitFor(() => {
+    expect(store.cardWaitOrder).toBeDefined();
+  });
+  await plan.setSelectedTable('t-hall-11');
+  await plan.getTableById();
+  await Lang.load('el');
+  renderPayment();
+  expect(await screen.findByRole('status')).toHaveTextContent(
+    `Πληρωμή με κάρτα σε εξέλιξη για το τραπέζι ${name}`,
+  );
+
+  await plan.setSelectedTable('t-hall-07');
+  store.getPaymentMethods();
+  await store.cancelPaymentAction();
+  await paying;
+  await Lang.load('en');
 });
 
 describe('discount', () => {
