@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chooseCategory, tile } from './helpers';
-import { seedOrder } from './seed';
+import { api } from './seed';
 import { failOnPageErrors, signIn } from './signedIn';
 
 failOnPageErrors();
@@ -21,8 +21,8 @@ interface Finding {
   nodes: { target: string[]; html: string }[];
 }
 
-/** The serious and critical findings on the page as it stands, one line each, but `except`. */
-async function findings(p: Page, except: readonly string[] = []): Promise<string[]> {
+/** The serious and critical findings on the page as it stands, one line each. */
+async function findings(p: Page): Promise<string[]> {
   // evaluated through the browser's debugging channel, so the page's script policy does not apply
   await p.evaluate(axeSource);
   const found = await p.evaluate(async () => {
@@ -36,7 +36,6 @@ async function findings(p: Page, except: readonly string[] = []): Promise<string
   });
   return found
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !except.includes(v.id))
     .map(
       (v) =>
         `${v.id}: ${v.help} (${v.nodes
@@ -47,7 +46,23 @@ async function findings(p: Page, except: readonly string[] = []): Promise<string
 }
 
 test('the sign-in, the table plan, an open table and its payment', async ({ page: p }) => {
-  await seedOrder(p, 't-hall-11', [['p-tzatziki', 1]]);
+  // a line with comments beside the demo's running order of table 11, whose lines have a tag and
+  // whose header shows persons, comments and a customer
+  await api(p, 'POST', 'DineIn/Order', {
+    OrderOrigin: 2,
+    DineInData: { TableId: 't-hall-11', NumberOfPersons: 6 },
+    OrderProducts: [
+      {
+        CartId: 'a11y-commented',
+        ProductId: 'p-beer',
+        ProductSizeId: 'p-beer-reg',
+        Quantity: 1,
+        OrderProductStatus: 0,
+        OrderTypeId: 'ot-dinein',
+        Comments: 'χωρίς σκόρδο',
+      },
+    ],
+  });
   await p.goto('/');
   await expect(p.getByText('Select API address')).toBeVisible({ timeout: 15_000 });
   expect(await findings(p), 'address').toEqual([]);
@@ -56,19 +71,12 @@ test('the sign-in, the table plan, an open table and its payment', async ({ page
   await chooseCategory(p, 'Σάλα');
   await tile(p, '11').getByRole('button').click();
   await expect(p.getByRole('button', { name: 'order actions' })).toBeVisible();
-  // still open on the order screen: its line tiles hold the line's comments button and are named
-  // by the product alone, and the persons, comments and customer tiles are labelled around them
-  const orderScreen = [
-    'nested-interactive',
-    'label-content-name-mismatch',
-    'aria-prohibited-attr',
-    'button-name',
-  ];
-  expect(await findings(p, orderScreen), 'open table').toEqual([]);
+  await expect(p.getByRole('button', { name: 'COMMENTS', exact: true })).toBeVisible();
+  expect(await findings(p), 'open table').toEqual([]);
   await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
   await expect(p.getByRole('dialog').last()).toBeVisible();
   await expect(p.getByRole('button', { name: 'PAY NOW' })).toBeVisible();
-  expect(await findings(p, orderScreen), 'payment').toEqual([]);
+  expect(await findings(p), 'payment').toEqual([]);
 });
 
 test('the drawers, the receipts, the takeaway and the deposit keypad', async ({ page: p }) => {
@@ -86,8 +94,7 @@ test('the drawers, the receipts, the takeaway and the deposit keypad', async ({ 
   expect(await findings(p), 'receipts').toEqual([]);
   await receipts.getByRole('button').first().click();
   await expect(p.getByRole('region', { name: /^RECEIPT #/ })).toBeVisible();
-  // a receipt's lines are the order screen's line tiles
-  expect(await findings(p, ['label-content-name-mismatch']), 'a receipt').toEqual([]);
+  expect(await findings(p), 'a receipt').toEqual([]);
 
   await topNav.getByRole('menuitem', { name: 'Takeaway' }).click();
   await expect(p.getByRole('main').getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();

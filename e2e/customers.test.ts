@@ -11,7 +11,7 @@ const headerCustomer = (p: Page) =>
   p
     .getByRole('navigation', { name: 'breadcrumbs' })
     .getByRole('group', { name: 'order header' })
-    .getByLabel('customer', { exact: true });
+    .getByRole('group', { name: 'customer' });
 
 /** Opens a running table of the plan and the information tab of its order panel. */
 async function openTableInfo(p: Page, category: string, table: string): Promise<void> {

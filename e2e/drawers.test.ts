@@ -58,7 +58,7 @@ test.describe('wide screens', () => {
     await expect(crumbs(p)).toHaveText(['Dine in', 'Κήπος', 'Κ2']);
     const bar = p.getByRole('navigation', { name: 'breadcrumbs' });
     await expect(
-      bar.getByRole('group', { name: 'order header' }).getByLabel('persons'),
+      bar.getByRole('group', { name: 'order header' }).getByRole('group', { name: 'persons' }),
     ).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Order actions' })).toBeVisible();
 

@@ -139,3 +139,56 @@ test('the held takeaway orders fit the screen', async ({ page: p }) => {
   expect(await buttonsOffScreen(p, scope)).toEqual([]);
   await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', ids);
 });
+
+test('the header’s dialogs, the customer sheets and the payment fit the screen', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Σάλα');
+  await tile(p, '11').getByRole('button').click();
+  const header = p
+    .getByRole('navigation', { name: 'breadcrumbs' })
+    .getByRole('group', { name: 'order header' });
+  const headerTile = (name: string) =>
+    header.getByRole('group', { name }).getByRole('button').click();
+
+  await headerTile('persons');
+  const persons = p.getByRole('dialog', { name: 'Number of persons' });
+  await expect(persons).toBeVisible();
+  expect(await buttonsOffScreen(p, persons), 'persons').toEqual([]);
+  await persons.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(persons).toHaveCount(0);
+
+  await headerTile('comments');
+  const comments = p.getByRole('dialog', { name: 'Order comments' });
+  await expect(comments).toBeVisible();
+  expect(await buttonsOffScreen(p, comments), 'order comments').toEqual([]);
+  await comments.getByRole('button', { name: 'CANCEL' }).click();
+  await expect(comments).toHaveCount(0);
+
+  await headerTile('customer');
+  const link = topSheet(p);
+  await expect(link.getByRole('heading', { name: 'LINK CUSTOMER' })).toBeVisible();
+  await link.getByRole('textbox', { name: 'Customer search' }).fill('ίου');
+  // five found: more than the sheet shows at once
+  await expect(link.getByRole('listitem')).toHaveCount(5);
+  await p.screenshot({ path: '/tmp/shot-link.png' });
+  expect(await buttonsOffScreen(p, link), 'link customer').toEqual([]);
+  for (const type of ['INDIVIDUAL', 'COMPANY']) {
+    await link.getByRole('button', { name: 'CREATE CUSTOMER' }).click();
+    await link.getByRole('button', { name: type }).click();
+    await expect(link.getByRole('heading', { name: `CREATE CUSTOMER (${type})` })).toBeVisible();
+    expect(await buttonsOffScreen(p, topSheet(p)), `create customer (${type})`).toEqual([]);
+    await p.keyboard.press('Escape');
+    await expect(link.getByRole('heading', { name: `CREATE CUSTOMER (${type})` })).toHaveCount(0);
+    if ((await sheets(p).count()) === 0) await headerTile('customer');
+  }
+  await p.keyboard.press('Escape');
+  await expect(sheets(p)).toHaveCount(0);
+
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  const payment = p.getByRole('dialog', { name: 'PAYMENT' });
+  await expect(payment.getByRole('button', { name: 'PAY NOW' })).toBeVisible();
+  await p.screenshot({ path: '/tmp/shot-payment.png' });
+  expect(await buttonsOffScreen(p, payment), 'payment').toEqual([]);
+});

@@ -157,9 +157,9 @@ test('on a phone the order page shows its cards, tabs and the actions menu', asy
   await openTable(p, 'Βεράντα', 'Β3');
   await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
 
-  await expect(p.getByLabel('persons', { exact: true })).toHaveText('4');
-  await expect(p.getByLabel('comments', { exact: true })).toBeVisible();
-  await expect(p.getByLabel('customer', { exact: true })).toBeVisible();
+  await expect(p.getByRole('group', { name: 'persons' })).toHaveText('4');
+  await expect(p.getByRole('button', { name: 'comments', exact: true })).toBeVisible();
+  await expect(p.getByRole('button', { name: 'customer', exact: true })).toBeVisible();
   const products = p.getByRole('tab', { name: 'PRODUCTS' });
   await expect(products).toHaveAttribute('aria-selected', 'true');
   await p.getByRole('tab', { name: 'ORDER' }).click();

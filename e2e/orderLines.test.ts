@@ -274,14 +274,17 @@ test('the breadcrumbs carry the open table’s persons, comments and customer ti
   await expect(header).toHaveCount(0);
 
   await openTable(p, 'Σάλα', '11');
-  await expect(header.getByLabel('persons')).toHaveText('6');
-  await expect(header.getByLabel('comments')).toBeVisible();
-  await expect(header.getByLabel('customer')).toHaveText('Α. Μ.');
+  // each tile a group named for what it holds, its button named by that and what it shows
+  await expect(header.getByRole('group', { name: 'persons' })).toHaveText('6');
+  await expect(header.getByRole('button', { name: 'persons 6' })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'comments' })).toBeVisible();
+  await expect(header.getByRole('group', { name: 'customer' })).toHaveText('Α. Μ.');
+  await expect(header.getByRole('button', { name: 'customer Α. Μ.' })).toBeVisible();
   const tiles = await header.boundingBox();
   const actions = await strip.getByRole('button', { name: 'Order actions' }).boundingBox();
   expect(tiles !== null && actions !== null && tiles.x + tiles.width <= actions.x).toBe(true);
 
-  await header.getByLabel('persons').getByRole('button').click();
+  await header.getByRole('group', { name: 'persons' }).getByRole('button').click();
   const persons = p.getByRole('dialog', { name: 'Number of persons' });
   await expect(persons.getByRole('textbox', { name: 'Number of persons' })).toHaveValue('6');
   await persons.getByRole('button', { name: 'CANCEL' }).click();

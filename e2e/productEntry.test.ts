@@ -153,8 +153,14 @@ test('a product sold first by weight opens the keypad once when the form opens',
   await expect(dialog).toHaveCount(0);
   await sizes.getByRole('button', { name: 'Κιλό' }).click();
   await expect(dialog.getByRole('group', { name: 'weight keypad' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'CANCEL' }).click();
+  // a hardware keyboard: digits, Backspace, and Enter as ADD
+  await p.keyboard.type('759');
+  await p.keyboard.press('Backspace');
+  await p.keyboard.type('0');
+  await expect(dialog.getByRole('status', { name: 'weight' })).toContainText('0.750');
+  await p.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
+  await expect(f.getByRole('status', { name: 'line weight' })).toHaveText('0.750 kg');
 
   // the course comes from the product: SAVE adds at once
   const priced = p.waitForRequest(isCall('DineIn/PricingOrderProduct'));

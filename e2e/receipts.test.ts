@@ -98,7 +98,10 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   const lines = invoice.getByRole('list', { name: 'PRODUCTS' });
   await expect(lines.getByRole('listitem')).toHaveCount(2);
   const squid = lines.getByRole('button', { name: 'Καλαμαράκια' });
-  await expect(squid).toContainText('Καλαμαράκια (Κανονική)');
+  const squidRow = lines
+    .getByRole('listitem')
+    .filter({ has: p.getByRole('button', { name: 'Καλαμαράκια' }) });
+  await expect(squidRow).toContainText('Καλαμαράκια (Κανονική)');
   await expect(squid).toBeDisabled();
   expect(await actionNames(invoice)).toEqual(['REPRINT', 'CANCEL RECEIPT']);
 

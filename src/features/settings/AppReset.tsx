@@ -25,6 +25,10 @@ export function AppReset() {
   const [value, setValue] = useState('');
   // asked for once per opening: every opening builds a new state
   const [authCode] = useState(() => String(resetCode()));
+  const reset = (): void => {
+    close();
+    getIt(AppViewModel).deleteStorage();
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
@@ -47,17 +51,20 @@ export function AppReset() {
         ))}
       </Box>
       <Box sx={{ width: 250, height: 400, maxWidth: '100%' }}>
-        <SimpleNumPad value={value} setValue={setValue} length={authCode.length} />
+        <SimpleNumPad
+          value={value}
+          setValue={setValue}
+          length={authCode.length}
+          // Enter resets, as the reset button, once the code is right
+          onEnter={value === authCode ? reset : undefined}
+        />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: '10px' }}>
         <Button onClick={close}>{lang.action_cancel}</Button>
         {value === authCode && (
           <Button
             variant="contained"
-            onClick={() => {
-              close();
-              getIt(AppViewModel).deleteStorage();
-            }}
+            onClick={reset}
             sx={{ ...buttonStyle(s.primary, { isWide: true }), color: s.onPrimary }}
           >
             {lang.drawer_reset_action}

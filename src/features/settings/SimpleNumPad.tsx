@@ -26,11 +26,14 @@ export function SimpleNumPad({
   value,
   setValue,
   length,
+  onEnter,
 }: {
   value: string;
   setValue: (value: string) => void;
   /** The most digits the text may hold. */
   length: number;
+  /** What Enter on a hardware keyboard does, when anything. */
+  onEnter?: () => void;
 }) {
   useKeypadKeys({
     digit: (d) => {
@@ -39,6 +42,7 @@ export function SimpleNumPad({
     backspace: () => {
       setValue(backspace(value));
     },
+    enter: onEnter,
   });
   const digit = (d: string) => (
     <Numeral

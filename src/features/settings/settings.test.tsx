@@ -269,7 +269,7 @@ describe('app reset', () => {
     expect(resetSlots('4', 3)).toEqual(['4', '_ ', '_ ']);
   });
 
-  test('RESET shows only while the typed digits are the code; it resets the device', async () => {
+  test('RESET shows only while the typed digits are the code; it, or Enter on a keyboard, resets the device', () => {
     // the code changes every hour: hold the clock so the dialog and the test see one code
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 15, 14, 30));
@@ -299,12 +299,17 @@ describe('app reset', () => {
 
     // a wrong code of the right length: no RESET and no reset
     const wrong = code.replace(/.$/, (d) => String((Number(d) + 1) % 10));
+    const hardware = (k: string) => fireEvent.keyDown(window, { key: k });
     for (const d of wrong) key(d);
     expect(screen.queryByRole('button', { name: 'RESET' })).toBeNull();
+    hardware('Enter');
+    expect(getIt(AuthStateManager).apiUrl).toBe('/demo-api');
     key('C');
 
-    for (const d of code) key(d);
-    await userEvent.click(screen.getByRole('button', { name: 'RESET' }));
+    // a hardware keyboard's digits, then Enter as RESET
+    for (const d of code) hardware(d);
+    expect(screen.getByRole('button', { name: 'RESET' })).toBeVisible();
+    hardware('Enter');
     expect(getIt(AuthStateManager).apiUrl).toBeUndefined();
     expect(getIt(AuthStateManager).step).toBe(AuthSteps.setApiUrl);
   });

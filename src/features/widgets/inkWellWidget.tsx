@@ -14,6 +14,8 @@ export interface InkWellOptions {
   iconSize?: number;
   /** Shown in place of the icon and label. */
   widget?: ReactNode;
+  /** The button's name where `widget` shows no text of its own or not all of it. */
+  name?: string;
 }
 
 /** A coloured tile button; icon and label are white on a dark `hex`, 54 % black otherwise. */
@@ -22,7 +24,7 @@ export function inkWellWidget(
   hex: string,
   context: ViewContext,
   label: string,
-  { color, icon: Icon, iconSize, widget }: InkWellOptions = {},
+  { color, icon: Icon, iconSize, widget, name }: InkWellOptions = {},
 ): ReactNode {
   const ink = isBackgroundDark(hex) ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)';
   const primary = context.theme.scheme.primary;
@@ -33,6 +35,7 @@ export function inkWellWidget(
     >
       <CardActionArea
         onClick={onTap}
+        aria-label={name}
         sx={{
           height: '100%',
           p: '8px',

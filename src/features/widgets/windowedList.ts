@@ -1,8 +1,9 @@
 // Options for the windowed lists (`useVirtualizer`) that spare the page forced layouts: the
 // list's height and its rows' heights come from resize observers, which report after the
 // browser's own layout, instead of being read while the page is still being built. Until the
-// first report a list assumes the window's height and each row its estimate or last size.
-import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+// first report a list assumes the window's height and each row its estimate or last size, and a
+// new list is not scrolled to the top it stands at.
+import { elementScroll, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 
 /** The scroll element's size from a resize observer only; none is read on the spot. */
 function observeRect<E extends Element>(
@@ -47,6 +48,27 @@ function measureRow<E extends Element>(
   );
 }
 
+/** The scroll elements a list has written its position to, or chosen not to. */
+const placed = new WeakSet<Element>();
+
+/**
+ * Scrolls the list's element, except the first time it is asked to put a new element at its top:
+ * every list here attaches to an element made with it, which stands at its top already, and the
+ * browser would lay the whole new page out on the spot to scroll it nowhere.
+ */
+function scrollList<E extends Element>(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<E, Element>,
+): void {
+  const element = instance.scrollElement;
+  if (element !== null && !placed.has(element)) {
+    placed.add(element);
+    if (offset + (options.adjustments ?? 0) === 0 && options.behavior !== 'smooth') return;
+  }
+  elementScroll(offset, options, instance);
+}
+
 /** The window's size, for a list's first drawing before its observer reports. */
 function windowRect(): Rect {
   return typeof window === 'undefined'
@@ -60,5 +82,6 @@ export function withoutForcedLayout<E extends Element>() {
     initialRect: windowRect(),
     observeElementRect: observeRect<E>,
     measureElement: measureRow<E>,
+    scrollToFn: scrollList<E>,
   };
 }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { useSwipeable } from 'react-swipeable';
 import { getLangText, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
@@ -188,36 +188,41 @@ export const ProductTile = observer(function ProductTile({
   const dimmed = isSelectMode && allowClick && (!selected || paid);
   const name = getText(product.text)?.text ?? '';
   const disabled = paid || !allowClick;
-  // a plain element with a button's role and keys: a line list draws many of them at once
+  const contentId = useId();
+  // the line's button is a plain element (a line list draws many of them at once) laid over the
+  // tile, beside its content rather than around it: the tag and comments buttons inside the
+  // content sit above it, so no control holds another
   return (
-    <div
-      role="button"
-      className="line-tile"
-      tabIndex={disabled ? -1 : 0}
-      aria-label={name}
-      aria-pressed={isSelectMode ? selected : undefined}
-      aria-disabled={disabled}
-      onClick={disabled ? undefined : action}
-      onKeyDown={
-        disabled
-          ? undefined
-          : (e) => {
-              if (e.target !== e.currentTarget) return;
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                action();
+    <div className="line-tile" style={{ opacity: dimmed ? 0.3 : 1 }}>
+      <div id={contentId}>
+        <ProductTileInner
+          selected={selected}
+          item={item}
+          product={product}
+          text=""
+          mode="order"
+          density={density}
+        />
+      </div>
+      <div
+        role="button"
+        className="line-hit"
+        tabIndex={disabled ? -1 : 0}
+        aria-label={name}
+        aria-describedby={contentId}
+        aria-pressed={isSelectMode ? selected : undefined}
+        aria-disabled={disabled}
+        onClick={disabled ? undefined : action}
+        onKeyDown={
+          disabled
+            ? undefined
+            : (e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  action();
+                }
               }
-            }
-      }
-      style={{ opacity: dimmed ? 0.3 : 1 }}
-    >
-      <ProductTileInner
-        selected={selected}
-        item={item}
-        product={product}
-        text=""
-        mode="order"
-        density={density}
+        }
       />
     </div>
   );

@@ -222,6 +222,20 @@ interface LineListProps {
   onTap: (line: OrderProductModel) => void;
 }
 
+// the tile's least height at a line's density, and a group title's height above it
+const tileHeight = (density: number): number => 48 + 2 * density;
+const groupTitleHeight = 39;
+
+/** A row's likely height before it is measured: its tile at rest and its title, if any. */
+function estimatedRowHeight(
+  line: OrderProductModel | undefined,
+  titles: ReadonlyMap<string, string> | undefined,
+): number {
+  if (line === undefined) return tileHeight(0);
+  const titled = line.cartId !== undefined && titles?.get(line.cartId) !== undefined;
+  return tileHeight(lineDensity(line)) + (titled ? groupTitleHeight : 0);
+}
+
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -277,7 +291,8 @@ const LineList = memo(function LineList({
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
+    // a line's height at rest, so that measuring a row seldom moves the rows after it
+    estimateSize: (i) => estimatedRowHeight(rows[i], titles),
     overscan: 6,
     getItemKey: (i) => rows[i]?.cartId ?? i,
     ...withoutForcedLayout<HTMLDivElement>(),
@@ -289,7 +304,9 @@ const LineList = memo(function LineList({
       aria-label="order lines"
       sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {/* inline: a toolkit style would add a class to the page's styles at every new height,
+          and each addition makes the browser restyle the whole page in the scroll's frame */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((v) => {
           const line = rows[v.index];
           if (line === undefined) return null;
@@ -320,7 +337,7 @@ const LineList = memo(function LineList({
             </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 });

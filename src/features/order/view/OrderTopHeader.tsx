@@ -41,9 +41,17 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
   const persons = table.numberOfPersons ?? 0;
   const hasLines = (saved.orderProducts ?? []).length > 0;
   const customer = saved.customer;
-  const tile = (label: string, coloured: boolean, onTap: () => void, content: ReactNode) => (
-    <Box key={label} aria-label={label} sx={{ height: 40 }}>
+  // a group named `label` around a button whose name is the label and what it shows
+  const tile = (
+    label: string,
+    shown: string,
+    coloured: boolean,
+    onTap: () => void,
+    content: ReactNode,
+  ) => (
+    <Box key={label} role="group" aria-label={label} sx={{ height: 40 }}>
       {inkWellWidget(onTap, coloured ? s.tertiary : grey, context, label, {
+        name: `${label} ${shown}`.trim(),
         widget: (
           <Box sx={{ display: 'flex', alignItems: 'center', color: s.onPrimary, height: 24 }}>
             {content}
@@ -61,6 +69,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
     >
       {tile(
         'persons',
+        persons > 0 ? String(persons) : '',
         persons !== 0,
         () => {
           void openPersonsAlert(context, { persons, mandatory: false });
@@ -73,6 +82,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
       {hasLines &&
         tile(
           'comments',
+          '',
           saved.comments !== undefined,
           () => {
             void openOrderComments(context, saved.comments ?? '');
@@ -82,6 +92,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
       {hasLines &&
         tile(
           'customer',
+          customer === undefined ? '' : customerInitials(customer),
           customer !== undefined,
           () => {
             void bottomSheet(<LinkCustomer />, context);

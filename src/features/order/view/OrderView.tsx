@@ -72,9 +72,17 @@ export const OrderView = observer(function OrderView() {
     if (plan.selectedTable !== undefined && order !== undefined) act();
   };
 
-  const card = (label: string, colored: boolean, onTap: () => void, content: ReactNode) => (
-    <Box sx={{ width: 70, height: 46 }} aria-label={label}>
+  // a group named `label` around a button whose name is the label and what it shows
+  const card = (
+    label: string,
+    shown: string,
+    colored: boolean,
+    onTap: () => void,
+    content: ReactNode,
+  ) => (
+    <Box sx={{ width: 70, height: 46 }} role="group" aria-label={label}>
       {inkWellWidget(onTap, colored ? on : grey, context, label, {
+        name: `${label} ${shown}`.trim(),
         color: colored ? on : grey,
         widget: (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '2px' }}>
@@ -99,6 +107,7 @@ export const OrderView = observer(function OrderView() {
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', gap: '10px' }}>
             {card(
               'persons',
+              persons > 0 ? String(persons) : '',
               persons !== 0,
               whenOrder(() => void openPersonsAlert(context, { persons })),
               <>
@@ -108,12 +117,14 @@ export const OrderView = observer(function OrderView() {
             )}
             {card(
               'comments',
+              '',
               comments !== undefined,
               whenOrder(() => void openOrderComments(context, comments ?? '')),
               <ArticleIcon sx={{ fontSize: 20, color: ink }} />,
             )}
             {card(
               'customer',
+              initials,
               customer !== undefined,
               whenOrder(() => void bottomSheet(<LinkCustomer />, context)),
               <>

@@ -16,6 +16,7 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { CustomerModel } from '../../../core/models/customer';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
+import { sheetColumnSx, sheetScrollSx } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
@@ -30,6 +31,9 @@ function typeLabel(type: CustomerType | ''): string {
   if (type === '') return '';
   return `(${type === 'company' ? Lang.current.company : Lang.current.individual})`;
 }
+
+// room above the first field for its floating label, which the scrolling part would cut
+const formScrollSx = { ...sheetScrollSx, pt: '6px' } as const;
 
 /** The title bar of the customer sheets, with the button that closes the sheet. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
@@ -164,8 +168,9 @@ export const CreateCustomer = observer(function CreateCustomer({
     );
   }
 
+  // the header and the buttons stay on screen; the form between them scrolls
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box sx={{ ...sheetColumnSx, gap: '8px' }}>
       <SheetHeader
         title={`${lang.action_customer_create} ${typeLabel(customerType)}`}
         onClose={close}
@@ -218,7 +223,7 @@ export const CreateCustomer = observer(function CreateCustomer({
         </Button>
       )}
       {loading && loaderWidget(s.primary)}
-      {body}
+      {body !== null && <Box sx={formScrollSx}>{body}</Box>}
       {!loading && <SheetButtons back={setMode} save={() => void save()} />}
     </Box>
   );
@@ -255,7 +260,7 @@ export const EditCustomer = observer(function EditCustomer({
 
   const loading = store.isServiceRequestLoading;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <Box sx={{ ...sheetColumnSx, gap: '8px' }}>
       <SheetHeader
         title={`${lang.customer_edit} ${typeLabel(customer.isCompany === true ? 'company' : 'individual')}`}
         onClose={close}
@@ -264,16 +269,18 @@ export const EditCustomer = observer(function EditCustomer({
         loaderWidget(s.primary)
       ) : (
         <>
-          <CustomerForm
-            formData={formDataFor(customerType, lang)}
-            type={customerType}
-            formValues={form.values}
-            errors={form.errors}
-            hasInvoice={hasInvoice}
-            hideInvoice={customerType === 'individual'}
-            setFormValues={form.set}
-            setHasInvoice={setHasInvoice}
-          />
+          <Box sx={formScrollSx}>
+            <CustomerForm
+              formData={formDataFor(customerType, lang)}
+              type={customerType}
+              formValues={form.values}
+              errors={form.errors}
+              hasInvoice={hasInvoice}
+              hideInvoice={customerType === 'individual'}
+              setFormValues={form.set}
+              setHasInvoice={setHasInvoice}
+            />
+          </Box>
           <SheetButtons back={close} save={() => void save()} saveColor={s.primary} />
         </>
       )}

@@ -15,6 +15,7 @@ import { Lang } from '../../../core/localization/Lang';
 import type { CustomerModel } from '../../../core/models/customer';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
+import { sheetColumnSx, sheetScrollSx } from '../../widgets/bottomSheet';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
@@ -85,7 +86,7 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: '5px' }}>
+    <Box sx={{ ...sheetColumnSx, gap: '5px' }}>
       <SheetHeader
         title={sanitizeUppercase(lang.action_customer_link)}
         onClose={() => {
@@ -133,7 +134,7 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
       {loading && customers.length === 0 ? (
         loaderWidget(s.primary)
       ) : (
-        <Box role="list" aria-label={lang.search_customer} sx={{ overflowY: 'auto' }}>
+        <Box role="list" aria-label={lang.search_customer} sx={sheetScrollSx}>
           {customers.map((c) => (
             <Box
               key={c.id ?? customerTitle(c)}

@@ -40,6 +40,8 @@ export interface WeightNumPadProps {
   amount: string;
   unit: string;
   setAmount: (amount: string) => void;
+  /** What Enter on a hardware keyboard does, when anything. */
+  onEnter?: () => void;
 }
 
 const padKeys: { key: WeightKey; preset?: boolean; number?: boolean }[] = [
@@ -61,7 +63,7 @@ const padKeys: { key: WeightKey; preset?: boolean; number?: boolean }[] = [
 ];
 
 /** The keypad of the weight dialog: digits, three presets, clear and backspace. */
-export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
+export function WeightNumPad({ amount, unit, setAmount, onEnter }: WeightNumPadProps) {
   const primary = useTheme().scheme.primary;
   // whether the amount shown came from a preset key, so the next digit starts a new amount
   const presetShown = useRef(false);
@@ -74,6 +76,7 @@ export function WeightNumPad({ amount, unit, setAmount }: WeightNumPadProps) {
       setAmount(pressWeightKey(amount, 'backspace'));
       presetShown.current = false;
     },
+    enter: onEnter,
   });
   return (
     <Box
@@ -252,7 +255,13 @@ export const WeightItem = observer(function WeightItem({
             </Typography>
             {unit !== '' && <Typography sx={{ fontSize: 24 }}>{unit}</Typography>}
           </Box>
-          <WeightNumPad amount={amount} unit={unit} setAmount={setAmount} />
+          <WeightNumPad
+            amount={amount}
+            unit={unit}
+            setAmount={setAmount}
+            // Enter adds, as the ADD button, once there is something to add
+            onEnter={canAddWeight(item, selectedSize, amount, isStandalone) ? add : undefined}
+          />
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%', mt: '20px' }}>

@@ -144,8 +144,8 @@ test('a line whose product the catalogue holds is drawn as its inert tile, any o
   expect(lines).toHaveLength(2);
   const [known, missing] = lines as [HTMLElement, HTMLElement];
   const tile = within(known).getByRole('button', { name: 'Μουσακάς' });
-  expect(tile).toHaveTextContent('Μουσακάς');
-  expect(tile).toHaveTextContent('2');
+  expect(known).toHaveTextContent('Μουσακάς');
+  expect(known).toHaveTextContent('2');
   expect(tile).toHaveAttribute('aria-disabled', 'true');
   expect(within(missing).queryByRole('button')).toBeNull();
   expect(missing).toHaveTextContent('Γύρος€7.50');
