@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { chooseCategory, isPhone, signIn, tile } from './helpers';
+import { addProduct, chooseCategory, isPhone, signIn, tile } from './helpers';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
 const startup = { timeout: 15_000 };
@@ -133,17 +133,6 @@ async function openTable(p: Page, name: string): Promise<void> {
   await chooseCategory(p, 'Κήπος');
   await tile(p, name).getByRole('button').click();
   await expect(lines(p)).toBeVisible();
-}
-
-async function addProduct(p: Page, category: string, name: string): Promise<void> {
-  await p
-    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
-    .getByRole('button', { name: category, exact: true })
-    .click();
-  await p
-    .getByRole('list', { name: 'PRODUCTS' })
-    .getByRole('button', { name, exact: true })
-    .click();
 }
 
 async function openTakeaway(p: Page): Promise<void> {

@@ -28,3 +28,15 @@ export async function chooseCategory(p: Page, name: string): Promise<void> {
     .click();
   await expect(tables(p)).toBeVisible();
 }
+
+/** Taps a product of a catalogue category on the screen. */
+export async function addProduct(p: Page, category: string, name: string): Promise<void> {
+  await p
+    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
+    .getByRole('button', { name: category, exact: true })
+    .click();
+  await p
+    .getByRole('list', { name: 'PRODUCTS' })
+    .getByRole('button', { name, exact: true })
+    .click();
+}

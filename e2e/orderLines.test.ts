@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { chooseCategory, failOnPageErrors, freeTables, isPhone, signIn, tile } from './helpers';
+import {
+  addProduct as tapProduct,
+  chooseCategory,
+  failOnPageErrors,
+  freeTables,
+  isPhone,
+  signIn,
+  tile,
+} from './helpers';
 import { freeTable, seedOrder } from './seed';
 import { storeAppSettings } from './signedIn';
 
@@ -18,14 +26,7 @@ async function addProduct(p: Page, category: string, name: string): Promise<void
   if (isPhone(p)) {
     await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('CATALOGUE').click();
   }
-  await p
-    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
-    .getByRole('button', { name: category, exact: true })
-    .click();
-  await p
-    .getByRole('list', { name: 'PRODUCTS' })
-    .getByRole('button', { name, exact: true })
-    .click();
+  await tapProduct(p, category, name);
   if (isPhone(p)) {
     await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseCategory, failOnPageErrors, freeTables, signIn } from './helpers';
+import { addProduct, chooseCategory, failOnPageErrors, freeTables, signIn } from './helpers';
 
 // the start-up waits 1 s before it acts on a stored address and 0.5 s more before the PIN pad
 const startup = { timeout: 15_000 };
@@ -30,17 +30,6 @@ function refusedTokens(p: Page): string[] {
     if (r.status() === 401) refused.push(new URL(r.url()).pathname);
   });
   return refused;
-}
-
-async function addProduct(p: Page, category: string, name: string): Promise<void> {
-  await p
-    .getByRole('list', { name: 'PRODUCT CATEGORIES' })
-    .getByRole('button', { name: category, exact: true })
-    .click();
-  await p
-    .getByRole('list', { name: 'PRODUCTS' })
-    .getByRole('button', { name, exact: true })
-    .click();
 }
 
 test('log out and sign in again: nothing is sent without a token and no false error shows', async ({

@@ -13,7 +13,6 @@ import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { InitView } from '../../features/auth/view/InitView';
 import { loadSignedInPart } from '../../features/app/signedInPart';
 import { loaderWidget } from '../../features/widgets/loaderWidget';
-import { Placeholder } from '../../features/widgets/Placeholder';
 import { getIt } from './locator';
 
 /** Arguments of "/product". The page gets `id` and `mode`; `cartId` only travels along. */
@@ -166,9 +165,11 @@ function OnDemand({ children }: { children: ReactNode }) {
   return <Suspense fallback={loaderWidget('#FFDDB7')}>{children}</Suspense>;
 }
 
-const guarded = (title: string): RouterRoute => ({
+// The shell draws the signed-in pages itself by page selection; these paths only have to match,
+// guarded, so that a link or a reload to one of them lands in the shell.
+const guarded = (): RouterRoute => ({
   loader: () => AuthGuard.onNavigation(),
-  element: <Placeholder title={title} />,
+  element: null,
 });
 
 export const routes: RouterRoute[] = [
@@ -192,12 +193,12 @@ export const routes: RouterRoute[] = [
           </OnDemand>
         ),
       },
-      { path: 'tablecategories', ...guarded('TableCategoriesView') },
-      { path: 'order', ...guarded('OrderView') },
-      { path: 'ordersettings', ...guarded('OrderSettingsView') },
-      { path: 'ordersettings/move', ...guarded('OrderSettingsView') },
-      { path: 'ordersettings/split', ...guarded('OrderSettingsView') },
-      { path: 'ordersettings/partialpayment', ...guarded('OrderSettingsView') },
+      { path: 'tablecategories', ...guarded() },
+      { path: 'order', ...guarded() },
+      { path: 'ordersettings', ...guarded() },
+      { path: 'ordersettings/move', ...guarded() },
+      { path: 'ordersettings/split', ...guarded() },
+      { path: 'ordersettings/partialpayment', ...guarded() },
     ],
   },
   { path: '/reload', element: null },

@@ -32,11 +32,11 @@ import {
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
-import { OrderService } from '../order/OrderService';
+import { changed } from '../order/records';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { toCents } from './cents';
+import { readTableBack, readTakeawayBack, type ReadBack } from './lostAnswer';
 import { PaymentService, type PaymentAttempt } from './PaymentService';
 
 /** The pause between two status queries, and the longest one after failed queries. */
@@ -60,12 +60,6 @@ function isPendingCard(
     card !== undefined &&
     pendingCodes.includes(card.cardPaymentStatus ?? -1)
   );
-}
-
-/** A new record of the same class holding the record's fields with the changes. */
-export function changed<T extends object>(record: T, changes: Partial<T>): T {
-  const copy = Object.create(Object.getPrototypeOf(record) as object) as T;
-  return Object.assign(copy, record, changes);
 }
 
 /** "10%" as 0.1, "5" as 5.0: the order discount as the takeaway payment sends it. */
@@ -95,10 +89,6 @@ export interface CardWaitOrder {
   key: string;
   name: string | undefined;
 }
-
-/** What reading an order back after a lost answer showed of the payment. */
-type ReadBack =
-  { outcome: 'recorded'; order: OrderModel } | { outcome: 'not recorded' } | { outcome: 'unknown' };
 
 /** One card wait; how it ended, once it has. */
 interface CardWait {
@@ -293,7 +283,7 @@ export class PaymentViewModel {
         );
         if (sent.lost) {
           const back = await this.#readBack(paymentTypeId, () =>
-            this.#readTableBack(tableId, order, amount),
+            readTableBack(tableId, order, amount),
           );
           this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
@@ -374,7 +364,7 @@ export class PaymentViewModel {
         );
         if (sent.lost) {
           const back = await this.#readBack(paymentTypeId, () =>
-            this.#readTakeawayBack(order, paidBefore, amount),
+            readTakeawayBack(order, paidBefore, amount),
           );
           this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
@@ -452,7 +442,7 @@ export class PaymentViewModel {
         );
         if (sent.lost && order !== undefined && tableId !== undefined) {
           const back = await this.#readBack(paymentTypeId, () =>
-            this.#readTableBack(tableId, order, amount),
+            readTableBack(tableId, order, amount),
           );
           this.#settle(signature, key, back.outcome === 'recorded');
           if (back.outcome !== 'recorded') {
@@ -534,61 +524,6 @@ export class PaymentViewModel {
   async #readBack(paymentTypeId: string, read: () => Promise<ReadBack>): Promise<ReadBack> {
     if (this.#isCardType(paymentTypeId)) return { outcome: 'unknown' };
     return read();
-  }
-
-  /** Reads the table back after a lost answer: is the payment on its order? */
-  async #readTableBack(tableId: string, before: OrderModel, amount: number): Promise<ReadBack> {
-    const table = await new TableCategoriesService().fetchTableById(tableId);
-    if (table === undefined) return { outcome: 'unknown' };
-    const now = table.dineInOrder;
-    if (now !== undefined && now.id === before.id) {
-      const paidBefore = calculatePaidCents(before.paymentTypeHistories ?? []);
-      const paidNow = calculatePaidCents(now.paymentTypeHistories ?? []);
-      return paidNow > paidBefore
-        ? { outcome: 'recorded', order: now }
-        : { outcome: 'not recorded' };
-    }
-    // the order has left the table: it was closed, by this payment when it covered what was due
-    return this.#closedBy(before, amount);
-  }
-
-  /**
-   * Reads the held takeaway orders back after a lost answer. An order paid in part stays listed
-   * with its payments; one paid in full leaves the list.
-   */
-  async #readTakeawayBack(
-    order: OrderModel,
-    paidBefore: number,
-    amount: number,
-  ): Promise<ReadBack> {
-    const answer = await new OrderService().getOnHoldTakeAwayOrders();
-    if (!('value' in answer)) return { outcome: 'unknown' };
-    const held = answer.value;
-    const cartIds = new Set((order.orderProducts ?? []).map((l) => l.cartId));
-    const found =
-      order.id !== undefined
-        ? held.find((o) => o.id === order.id)
-        : held.find((o) => (o.orderProducts ?? []).some((l) => cartIds.has(l.cartId)));
-    if (found !== undefined) {
-      const paidNow = calculatePaidCents(found.paymentTypeHistories ?? []);
-      return paidNow > paidBefore
-        ? { outcome: 'recorded', order: found }
-        : { outcome: 'not recorded' };
-    }
-    // an order the back end never had leaves no trace to tell a lost payment from a missed one
-    if (order.id === undefined) return { outcome: 'unknown' };
-    return this.#closedBy(order, amount);
-  }
-
-  /** An order gone from the back end's open ones: paid in full when the payment covered its due. */
-  #closedBy(before: OrderModel, amount: number): ReadBack {
-    const dueCents =
-      before.remainingPrice !== undefined && before.remainingPrice > 0
-        ? toCents(before.remainingPrice)
-        : toCents(before.totalPrice ?? 0) - calculatePaidCents(before.paymentTypeHistories ?? []);
-    if (toCents(amount) < dueCents) return { outcome: 'unknown' };
-    // no payments listed: the paid rule counts the order as paid
-    return { outcome: 'recorded', order: changed(before, { paymentTypeHistories: [] }) };
   }
 
   /** A payment found on the back end after its answer was lost: it ends as a finished payment. */

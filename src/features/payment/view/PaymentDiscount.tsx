@@ -22,7 +22,8 @@ import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { toCents } from '../cents';
-import { changed, PaymentViewModel } from '../PaymentViewModel';
+import { changed } from '../../order/records';
+import { PaymentViewModel } from '../PaymentViewModel';
 
 /** Why a typed discount is refused, or nothing when it may be sent. */
 export function discountError(
