@@ -58,7 +58,7 @@ test('the scroll-to call draws the far row', () => {
   box.scrollTo = vi.fn((options?: ScrollToOptions | number) => {
     box.scrollTop = typeof options === 'object' ? (options.top ?? 0) : 0;
     fireEvent.scroll(box);
-  }) as typeof box.scrollTo;
+  });
   act(() => {
     handle.current?.scrollToIndex(279, 'start');
   });

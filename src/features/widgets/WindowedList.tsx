@@ -24,7 +24,7 @@ export interface WindowedListHandle {
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** The list's accessible name. */
-  label: string;
+  label?: string;
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it is measured. */
@@ -116,7 +116,7 @@ export function WindowedList<T>({
     focused.current = Number.isInteger(at) ? at : undefined;
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>): void => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = undefined;
+    if (!e.currentTarget.contains(e.relatedTarget)) focused.current = undefined;
   };
 
   const scrolls = scrollParent === undefined;
@@ -157,4 +157,32 @@ export function WindowedList<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * An element's width from a resize observer, which reports after layout, for a grid that
+ * counts its columns: until the first report (or without observers) the guess given.
+ */
+export function useObservedWidth(guess: number) {
+  const [width, setWidth] = useState(guess);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (el === null || typeof ResizeObserver !== 'function') return;
+    const o = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box !== undefined && box.width > 0) setWidth(Math.round(box.width));
+    });
+    o.observe(el);
+    observer.current = o;
+  }, []);
+  return { ref, width };
+}
+
+/** The items a row at a time, `columns` to a row, for a grid drawn a row at a time. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
 }

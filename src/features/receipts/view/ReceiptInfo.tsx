@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { receiptTypeOf } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -21,6 +21,7 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
+import { WindowedList } from '../../widgets/WindowedList';
 import { ReceiptsViewModel } from '../ReceiptsViewModel';
 import { ReceiptAlert, ReceiptHeader, ReceiptRow } from './receiptParts';
 
@@ -58,6 +59,8 @@ export function receiptActions(receipt: ReceiptDetailsModel): {
 }
 
 type Confirmation = 'reprint' | 'alter' | 'cancel';
+
+const noLines: readonly OrderProductModel[] = [];
 
 // the titles of the confirmations are the same in every interface language
 const confirmationTitles: Record<Confirmation, string> = {
@@ -139,6 +142,9 @@ const ReceiptDetails = observer(function ReceiptDetails({
   const s = useTheme().scheme;
   const context = useViewContext();
   const [asking, setAsking] = useState<Confirmation | undefined>(undefined);
+  // the receipt scrolls as one page, its products with it
+  const region = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => region.current, []);
   const lang = Lang.current;
   const id = receipt.id ?? '';
   const number = receipt.receiptNumber === undefined ? '' : String(receipt.receiptNumber);
@@ -181,6 +187,7 @@ const ReceiptDetails = observer(function ReceiptDetails({
 
   return (
     <Box
+      ref={region}
       role="region"
       aria-label={`${lang.receipts_receipt} #${number}`}
       sx={{ height: '100%', overflowY: 'auto' }}
@@ -239,13 +246,14 @@ const ReceiptDetails = observer(function ReceiptDetails({
       />
       {gap}
       <ReceiptHeader title={lang.products} />
-      <Box role="list" aria-label={lang.products}>
-        {(receipt.order?.orderProducts ?? []).map((line, i) => (
-          <Box role="listitem" key={line.id ?? String(i)}>
-            <ReceiptLine line={line} />
-          </Box>
-        ))}
-      </Box>
+      <WindowedList
+        items={receipt.order?.orderProducts ?? noLines}
+        label={lang.products}
+        itemKey={(line, i) => line.id ?? String(i)}
+        estimateSize={56}
+        scrollParent={scroller}
+        renderItem={(line) => <ReceiptLine line={line} />}
+      />
       {gap}
       <ReceiptHeader title={lang.customer_info} />
       {customer !== undefined && (
