@@ -79,3 +79,29 @@ test('the row that holds the focus stays drawn when it scrolls far away', () => 
   expect(within(box).getByRole('button', { name: 'row 2' })).toBe(document.activeElement);
   expect(within(box).getByRole('button', { name: 'row 201' })).toBeDefined();
 });
+
+test('a list scrolled by an ancestor with what stands around it draws the rows the ancestor shows', () => {
+  const page = (list: HTMLElement) => list.closest<HTMLElement>('[role="region"]');
+  render(
+    <div role="region" aria-label="page" style={{ height: 400, overflowY: 'auto' }}>
+      <h2>above</h2>
+      <WindowedList
+        items={rows}
+        label="long list"
+        itemKey={(r) => r}
+        estimateSize={40}
+        renderItem={(r) => <span>{r}</span>}
+        scrollParent={page}
+      />
+    </div>,
+  );
+  const region = screen.getByRole('region', { name: 'page' });
+  const box = within(region).getByRole('list', { name: 'long list' });
+  expect(within(box).queryByText('row 200')).toBeNull();
+  act(() => {
+    region.scrollTop = 199 * 40;
+    fireEvent.scroll(region);
+  });
+  expect(within(box).getByText('row 200')).toBeDefined();
+  expect(within(box).queryByText('row 1')).toBeNull();
+});

@@ -39,10 +39,11 @@ export interface WindowedListProps<T> {
    */
   style?: CSSProperties;
   /**
-   * An ancestor that scrolls the list with what stands around it, for a list in the middle of
-   * a scrolling page.
+   * The ancestor, found from the list's own element, that scrolls the list with what stands
+   * around it: for a list in the middle of a scrolling page. (The list's element is there
+   * before the list's effects run; an ancestor's ref is not yet.)
    */
-  scrollParent?: () => HTMLElement | null;
+  scrollParent?: (list: HTMLElement) => HTMLElement | null;
   overscan?: number;
   handle?: Ref<WindowedListHandle>;
 }
@@ -77,7 +78,10 @@ export function WindowedList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => (scrollParent === undefined ? own.current : scrollParent()),
+    getScrollElement: () => {
+      const list = own.current;
+      return scrollParent === undefined || list === null ? list : scrollParent(list);
+    },
     estimateSize: () => estimateSize,
     getItemKey: (index) => {
       const item = items[index];
@@ -91,8 +95,8 @@ export function WindowedList<T>({
 
   useLayoutEffect(() => {
     if (scrollParent === undefined) return;
-    const parent = scrollParent();
     const list = own.current;
+    const parent = list === null ? null : scrollParent(list);
     if (parent === null || list === null) return;
     // read once, as the page is laid out for its first paint anyway
     const top =

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { receiptTypeOf } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -61,6 +61,10 @@ export function receiptActions(receipt: ReceiptDetailsModel): {
 type Confirmation = 'reprint' | 'alter' | 'cancel';
 
 const noLines: readonly OrderProductModel[] = [];
+
+/** The receipt scrolls as one page, its products with it. */
+const receiptScroller = (list: HTMLElement): HTMLElement | null =>
+  list.closest<HTMLElement>('[role="region"]');
 
 // the titles of the confirmations are the same in every interface language
 const confirmationTitles: Record<Confirmation, string> = {
@@ -142,9 +146,6 @@ const ReceiptDetails = observer(function ReceiptDetails({
   const s = useTheme().scheme;
   const context = useViewContext();
   const [asking, setAsking] = useState<Confirmation | undefined>(undefined);
-  // the receipt scrolls as one page, its products with it
-  const region = useRef<HTMLDivElement | null>(null);
-  const scroller = useCallback(() => region.current, []);
   const lang = Lang.current;
   const id = receipt.id ?? '';
   const number = receipt.receiptNumber === undefined ? '' : String(receipt.receiptNumber);
@@ -187,7 +188,6 @@ const ReceiptDetails = observer(function ReceiptDetails({
 
   return (
     <Box
-      ref={region}
       role="region"
       aria-label={`${lang.receipts_receipt} #${number}`}
       sx={{ height: '100%', overflowY: 'auto' }}
@@ -251,7 +251,7 @@ const ReceiptDetails = observer(function ReceiptDetails({
         label={lang.products}
         itemKey={(line, i) => line.id ?? String(i)}
         estimateSize={56}
-        scrollParent={scroller}
+        scrollParent={receiptScroller}
         renderItem={(line) => <ReceiptLine line={line} />}
       />
       {gap}
