@@ -132,6 +132,7 @@ export const PaymentHistory = observer(function PaymentHistory({
           items={rowsOf(historyItems, columns)}
           label={lang.payment_title_history}
           rowRole="none"
+          overscan={2}
           itemKey={(_row, i) => `${String(columns)}-${String(i)}`}
           estimateSize={gridWidth > 0 ? gridWidth / columns : 200}
           style={historyScroll}

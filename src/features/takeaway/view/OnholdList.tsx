@@ -120,6 +120,7 @@ export function OrderItem({ orders, isPending }: { orders: OrderModel[]; isPendi
       <WindowedList
         items={rowsOf(orders, columns)}
         rowRole="none"
+        overscan={2}
         itemKey={(row, r) => row[0]?.id ?? `row-${String(r)}`}
         estimateSize={maxTile + tileGap}
         style={tilesScroll}
