@@ -2,6 +2,7 @@ import './core/theme/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
+import { readStoredStartEarly } from './features/app/startup';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     return;
   }
   openDeviceStoreEarly();
+  readStoredStartEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();
