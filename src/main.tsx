@@ -2,6 +2,7 @@ import './core/theme/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
+import { delay } from './core/helpers/background';
 import { readStoredStartEarly } from './features/app/startup';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
@@ -15,6 +16,9 @@ import { isSecureStorageAvailable } from './core/platform/secureContext';
 import { SecureContextNotice } from './core/platform/secureContextNotice';
 import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
+
+// the longest the first drawing waits for the device store
+const firstDrawStoreWaitMs = 150;
 
 function runApp(): void {
   // the root view's language; the stored one is loaded later, by the start-up screen
@@ -45,11 +49,14 @@ async function main(): Promise<void> {
     return;
   }
   openDeviceStoreEarly();
-  readStoredStartEarly();
+  const storeRead = readStoredStartEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();
   void lockOrientation('any');
+  // The device store needs a few turns of the page's thread, which the first drawing would hold
+  // for long: the app waits for its start-up reads first, but never longer than a moment.
+  await Promise.race([storeRead, delay(firstDrawStoreWaitMs)]);
   await startCrashReports(crashReportDsn, runApp);
 }
 

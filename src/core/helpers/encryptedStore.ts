@@ -84,11 +84,15 @@ class IndexedDbRecordStore implements RecordStore {
     });
   }
 
+  // a read gives its value as soon as it arrives: there is nothing to commit
   get(key: string): Promise<unknown> {
-    return this.run<unknown>('readonly', (s, done) => {
-      const r = s.get(key);
+    return new Promise((resolve, reject) => {
+      const r = this.db.transaction(this.name, 'readonly').objectStore(this.name).get(key);
       r.onsuccess = () => {
-        done(r.result);
+        resolve(r.result);
+      };
+      r.onerror = () => {
+        reject(r.error ?? new Error('IndexedDB request failed'));
       };
     });
   }

@@ -67,10 +67,25 @@ let readAhead: { reads: StoredStart; changes: number } | undefined;
 
 /**
  * Starts the start-up sequence's reads of the device store before the start-up screen exists,
- * so that the store's decryption runs while the first screen is being drawn.
+ * so that they are done before the screen's first, long drawing; a new device's id is made and
+ * stored with them. Settles, never failing, once every read is in.
  */
-export function readStoredStartEarly(): void {
-  readAhead = { reads: readStoredStart(), changes: storeChanges() };
+export function readStoredStartEarly(): Promise<void> {
+  const reads = readStoredStart();
+  const ahead = { reads, changes: storeChanges() };
+  reads.deviceId = reads.deviceId.then(async (id) => {
+    // only while the sequence has not taken the reads and nothing else has written
+    if (id !== undefined || readAhead !== ahead || ahead.changes !== storeChanges()) return id;
+    const made = uuidv4();
+    const writing = setDeviceId(made);
+    // its own write does not make the values read ahead stale
+    ahead.changes = storeChanges();
+    await writing;
+    return made;
+  });
+  reads.deviceId.catch(() => undefined);
+  readAhead = ahead;
+  return Promise.allSettled(Object.values(reads) as Promise<unknown>[]).then(() => undefined);
 }
 
 // the values read ahead, once, and only while nothing has been written since

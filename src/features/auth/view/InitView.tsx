@@ -118,19 +118,22 @@ export const InitView = observer(function InitView() {
   const sequenceStarted = useRef(false);
   useSwallowBack();
 
+  // the sequence starts with the screen's state, before its first build, so that its waits run
+  // while the screen is being drawn
+  if (!sequenceStarted.current) {
+    sequenceStarted.current = true;
+    app.initAuth().catch((e: unknown) => {
+      logger.error(e);
+    });
+  }
+
   useEffect(() => {
     const context = screen.current;
     context.isMounted = true;
-    if (!sequenceStarted.current) {
-      sequenceStarted.current = true;
-      app.initAuth().catch((e: unknown) => {
-        logger.error(e);
-      });
-    }
     return () => {
       context.isMounted = false;
     };
-  }, [app]);
+  }, []);
 
   const loginContext: LoginContext = screen.current;
   const languageId = noticeLanguageId(app.defaultLanguage);
