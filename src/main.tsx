@@ -18,7 +18,7 @@ import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
 // the longest the first drawing waits for the device store
-const firstDrawStoreWaitMs = 150;
+const firstDrawStoreWaitMs = 400;
 
 function runApp(): void {
   // the root view's language; the stored one is loaded later, by the start-up screen
