@@ -180,7 +180,8 @@ describe('start-up screen', () => {
     expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
     expect(await screen.findByText('Initialize app')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ZENTORA' })).toBeInTheDocument();
-    await screen.findByText('Select API address', {}, startup);
+    // the form is drawn ahead, hidden, during the wait: only its showing counts
+    await screen.findByRole('heading', { name: 'Select API address' }, startup);
     expect(screen.queryByText('Initialize app')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));

@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -144,6 +144,10 @@ export const InitView = observer(function InitView() {
     !app.appIsLoading &&
     !app.initializeStarted &&
     app.stepMessage !== AuthMessages.loginValid;
+  const showForm = app.step === AuthSteps.setApiUrl && !app.appIsLoading;
+  // while the sequence waits, the form and the pad are drawn ahead, hidden and inert, so that
+  // the one it leads to shows at once
+  const waiting = app.step === AuthSteps.apiUrl;
 
   // a tap outside a text field closes the on-screen keyboard
   const blurOutsideFields = (e: PointerEvent): void => {
@@ -201,16 +205,22 @@ export const InitView = observer(function InitView() {
                 <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
               </>
             )}
-            {app.step === AuthSteps.setApiUrl && !app.appIsLoading && <ApiUrl />}
-            {showPin && (
-              <>
-                <ProductTitle isMobile={isMobile} />
+            {(showForm || waiting) && (
+              <Activity mode={showForm ? 'visible' : 'hidden'}>
+                <ApiUrl />
+              </Activity>
+            )}
+            {showPin && <ProductTitle isMobile={isMobile} />}
+            {(showPin || waiting) && (
+              <Activity mode={showPin ? 'visible' : 'hidden'}>
                 <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
-                {info !== undefined && info !== '' && <StartupBanner message={info} type="info" />}
-                {warning !== undefined && warning !== '' && (
-                  <StartupBanner message={warning} type="warning" />
-                )}
-              </>
+              </Activity>
+            )}
+            {showPin && info !== undefined && info !== '' && (
+              <StartupBanner message={info} type="info" />
+            )}
+            {showPin && warning !== undefined && warning !== '' && (
+              <StartupBanner message={warning} type="warning" />
             )}
           </Box>
         )}
