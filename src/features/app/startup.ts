@@ -11,6 +11,7 @@ import {
   getTheme,
   setApiUrl,
   setDeviceId,
+  storageCleared,
 } from '../../core/helpers/authStorage';
 import { delay, started } from '../../core/helpers/background';
 import { SecureStorage, storeChanges } from '../../core/helpers/secureStorage';
@@ -51,12 +52,14 @@ interface StoredStart {
 }
 
 function readStoredStart(): StoredStart {
+  // a device reset just before reads what it left, not what it is removing
+  const cleared = storageCleared();
   const reads: StoredStart = {
-    lang: getLang(),
-    theme: getTheme(),
-    deviceId: getDeviceId(),
-    settings: new SecureStorage().getAppSettings(),
-    apiUrl: getApiUrl(),
+    lang: cleared.then(getLang),
+    theme: cleared.then(getTheme),
+    deviceId: cleared.then(getDeviceId),
+    settings: cleared.then(() => new SecureStorage().getAppSettings()),
+    apiUrl: cleared.then(getApiUrl),
   };
   // a failure reaches the sequence when it waits for that value; none is left unhandled before
   for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
