@@ -1,5 +1,5 @@
 import './core/theme/fonts.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
 import { delay } from './core/helpers/background';
@@ -27,11 +27,16 @@ function runApp(): void {
   const appRouter = new AppRouter();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp appRouter={appRouter} />
-    </StrictMode>,
-  );
+  const reactRoot = createRoot(root);
+  // drawn in slices, so that the start-up sequence, started as its screen is drawn, runs on
+  // between them instead of after the whole first drawing
+  startTransition(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp appRouter={appRouter} />
+      </StrictMode>,
+    );
+  });
   releaseSplash();
 }
 

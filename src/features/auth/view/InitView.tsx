@@ -107,6 +107,21 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
+// The sequence that a start-up screen started while being drawn, until that screen is shown: a
+// drawing that is thrown away and made again must not start a second one.
+let unshownSequence: Promise<void> | undefined;
+
+function startSequence(app: AppViewModel): void {
+  if (unshownSequence !== undefined) return;
+  const sequence = app.initAuth().catch((e: unknown) => {
+    logger.error(e);
+  });
+  unshownSequence = sequence;
+  void sequence.finally(() => {
+    if (unshownSequence === sequence) unshownSequence = undefined;
+  });
+}
+
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
 export const InitView = observer(function InitView() {
   const app = getIt(AppViewModel);
@@ -122,12 +137,11 @@ export const InitView = observer(function InitView() {
   // while the screen is being drawn
   if (!sequenceStarted.current) {
     sequenceStarted.current = true;
-    app.initAuth().catch((e: unknown) => {
-      logger.error(e);
-    });
+    startSequence(app);
   }
 
   useEffect(() => {
+    unshownSequence = undefined;
     const context = screen.current;
     context.isMounted = true;
     return () => {
