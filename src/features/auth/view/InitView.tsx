@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -19,11 +19,8 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { EndDrawer } from '../../widgets/EndDrawer';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
-import { ApiUrl } from './ApiUrl';
-import { SetPinView } from './SetPinView';
 import { SplashLogo } from './SplashLogo';
 
 /** The language the notices are shown in: the chosen one's id, else 1. */
@@ -107,6 +104,24 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
+// The address form, the PIN pad and the settings drawer come after the first drawing: their code
+// loads while the sequence waits, not with the app.
+const loadApiUrl = () => import('./ApiUrl');
+const loadSetPinView = () => import('./SetPinView');
+const loadEndDrawer = () => import('../../widgets/EndDrawer');
+const ApiUrl = lazy(() => loadApiUrl().then((m) => ({ default: m.ApiUrl })));
+const SetPinView = lazy(() => loadSetPinView().then((m) => ({ default: m.SetPinView })));
+const EndDrawer = lazy(() => loadEndDrawer().then((m) => ({ default: m.EndDrawer })));
+
+function loadScreenParts(): void {
+  for (const load of [loadApiUrl, loadSetPinView, loadEndDrawer]) {
+    load().catch((e: unknown) => {
+      // a part that failed to load is asked for again when it is drawn
+      logger.error(e);
+    });
+  }
+}
+
 // The sequence that a start-up screen started while being drawn, until that screen is shown: a
 // drawing that is thrown away and made again must not start a second one.
 let unshownSequence: Promise<void> | undefined;
@@ -117,6 +132,7 @@ function startSequence(app: AppViewModel): void {
     logger.error(e);
   });
   unshownSequence = sequence;
+  loadScreenParts();
   void sequence.finally(() => {
     if (unshownSequence === sequence) unshownSequence = undefined;
   });
@@ -129,6 +145,8 @@ export const InitView = observer(function InitView() {
   const { width } = useScreenSize();
   const isMobile = Responsive.isMobile(width);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // the drawer is made at its first opening and kept, so that it can slide out again
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const screen = useRef<{ isMounted: boolean }>({ isMounted: true });
   const sequenceStarted = useRef(false);
   useSwallowBack();
@@ -186,6 +204,7 @@ export const InitView = observer(function InitView() {
           <IconButton
             aria-label="Settings"
             onClick={() => {
+              setDrawerUsed(true);
               setDrawerOpen((open) => !open);
             }}
             sx={{ color: s.onPrimary, ml: 'auto' }}
@@ -221,13 +240,17 @@ export const InitView = observer(function InitView() {
             )}
             {(showForm || waiting) && (
               <Activity mode={showForm ? 'visible' : 'hidden'}>
-                <ApiUrl />
+                <Suspense fallback={null}>
+                  <ApiUrl />
+                </Suspense>
               </Activity>
             )}
             {showPin && <ProductTitle isMobile={isMobile} />}
             {(showPin || waiting) && (
               <Activity mode={showPin ? 'visible' : 'hidden'}>
-                <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
+                <Suspense fallback={null}>
+                  <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
+                </Suspense>
               </Activity>
             )}
             {showPin && info !== undefined && info !== '' && (
@@ -239,12 +262,16 @@ export const InitView = observer(function InitView() {
           </Box>
         )}
       </Box>
-      <EndDrawer
-        open={drawerOpen}
-        onClose={() => {
-          setDrawerOpen(false);
-        }}
-      />
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <EndDrawer
+            open={drawerOpen}
+            onClose={() => {
+              setDrawerOpen(false);
+            }}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 });
