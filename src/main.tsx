@@ -2,7 +2,6 @@ import './core/theme/fonts.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
-import { delay } from './core/helpers/background';
 import { readStoredStartEarly } from './features/app/startup';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
@@ -17,9 +16,6 @@ import { SecureContextNotice } from './core/platform/secureContextNotice';
 import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
-// the longest the first drawing waits for the device store
-const firstDrawStoreWaitMs = 400;
-
 function runApp(): void {
   // the root view's language; the stored one is loaded later, by the start-up screen
   void AppLocalizationDelegate.load({ languageCode: 'en' });
@@ -28,8 +24,8 @@ function runApp(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   const reactRoot = createRoot(root);
-  // drawn in slices, so that the start-up sequence, started as its screen is drawn, runs on
-  // between them instead of after the whole first drawing
+  // drawn in slices, so that the device store's reads and the start-up sequence, started as its
+  // screen is drawn, run on between them instead of after the whole first drawing
   startTransition(() => {
     reactRoot.render(
       <StrictMode>
@@ -54,14 +50,11 @@ async function main(): Promise<void> {
     return;
   }
   openDeviceStoreEarly();
-  const storeRead = readStoredStartEarly();
+  readStoredStartEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();
   void lockOrientation('any');
-  // The device store needs a few turns of the page's thread, which the first drawing would hold
-  // for long: the app waits for its start-up reads first, but never longer than a moment.
-  await Promise.race([storeRead, delay(firstDrawStoreWaitMs)]);
   await startCrashReports(crashReportDsn, runApp);
 }
 

@@ -70,10 +70,10 @@ let readAhead: { reads: StoredStart; changes: number } | undefined;
 
 /**
  * Starts the start-up sequence's reads of the device store before the start-up screen exists,
- * so that they are done before the screen's first, long drawing; a new device's id is made and
- * stored with them. Settles, never failing, once every read is in.
+ * so that they run while the screen is being drawn; a new device's id is made and stored with
+ * them.
  */
-export function readStoredStartEarly(): Promise<void> {
+export function readStoredStartEarly(): void {
   const reads = readStoredStart();
   const ahead = { reads, changes: storeChanges() };
   reads.deviceId = reads.deviceId.then(async (id) => {
@@ -88,7 +88,6 @@ export function readStoredStartEarly(): Promise<void> {
   });
   reads.deviceId.catch(() => undefined);
   readAhead = ahead;
-  return Promise.allSettled(Object.values(reads) as Promise<unknown>[]).then(() => undefined);
 }
 
 // the values read ahead, once, and only while nothing has been written since
