@@ -23,7 +23,10 @@ export async function setDeviceId(deviceId: string): Promise<boolean> {
 
 /** The stored interface language: code and id, each unset when not stored. */
 export async function getLang(): Promise<LanguageListModel> {
-  const [code, id] = await Promise.all([readKey(StorageKeys.langCode), readKey(StorageKeys.langId)]);
+  const [code, id] = await Promise.all([
+    readKey(StorageKeys.langCode),
+    readKey(StorageKeys.langId),
+  ]);
   return new LanguageListModel({ code, id });
 }
 
