@@ -203,6 +203,17 @@ describe('start-up screen', () => {
     expect(screen.getByRole('note')).toHaveTextContent('Closing early');
   });
 
+  test('keys pressed while the sequence waits enter no digit into the pad drawn ahead', async () => {
+    await writeKey('apiUrl', stubUrl);
+    themed(<InitView />);
+    await screen.findByText('Initialize app');
+    await userEvent.keyboard('12');
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+    await userEvent.keyboard('1');
+    expect(boxStates()).toEqual(['entered', 'next', 'empty', 'empty']);
+  });
+
   test('a failed sign-in with an empty error code brings a fresh pad that says the back end failed', async () => {
     await writeKey('apiUrl', stubUrl);
     themed(<InitView />);
