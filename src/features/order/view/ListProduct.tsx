@@ -25,7 +25,7 @@ import {
   ItemComments,
   ItemTag,
   LineColorsSet,
-  lineColors,
+  lineThemeClass,
   lineScale,
   modifiers,
   plateOrder,
@@ -182,11 +182,11 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const behind =
     dx > 0 ? (
       <div className="line-behind line-behind-repeat">
-        <RepeatIcon sx={{ color: 'var(--line-on-error)' }} />
+        <RepeatIcon />
       </div>
     ) : dx < 0 && !paid ? (
       <div className="line-behind line-behind-remove">
-        <DeleteIcon sx={{ color: 'var(--line-on-error)' }} />
+        <DeleteIcon />
       </div>
     ) : null;
 
@@ -252,12 +252,14 @@ export const ProductTile = observer(function ProductTile({
   // another
   return (
     <div
-      className={dimmed ? 'line-tile line-dimmed' : 'line-tile'}
-      style={scale === 1 ? undefined : scaleStyle(scale)}
+      className={`line-tile${dimmed ? ' line-dimmed' : ''}${scale === 1 ? '' : ' line-scaled'}`}
+      style={scaleStyle(scale)}
     >
-      <div id={contentId}>
-        {tileContent({ selected, item, product, text: '', mode: 'order', density }, orders)}
-      </div>
+      {tileContent(
+        { selected, item, product, text: '', mode: 'order', density },
+        orders,
+        contentId,
+      )}
       <div
         role="button"
         className="line-hit"
@@ -296,6 +298,12 @@ export interface TileInnerProps {
   selectedColor?: string;
 }
 
+/** The main part's class: its space before (5 beside the quantity box, else 10) and around. */
+function mainClass(orderList: boolean, density: number): string {
+  const base = orderList ? 'line-main' : 'line-main line-main-wide';
+  return density === 0 ? base : `${base} line-roomy`;
+}
+
 /**
  * The content of a line's tile, drawn within the observer that calls it (a tile's parts are not
  * observers of their own).
@@ -313,6 +321,7 @@ function tileContent(
     selectedColor,
   }: TileInnerProps,
   orders: OrderViewModel,
+  id?: string,
 ): ReactNode {
   const app = getIt(AppViewModel);
   const orderList = mode === 'order';
@@ -327,9 +336,7 @@ function tileContent(
   const inner = (
     <>
       {orderList && productColor(item)}
-      <div className={orderList ? 'line-gap5' : 'line-gap10'} />
-      <div className={density === 0 ? 'line-main' : 'line-main line-roomy'}>
-        <div className="line-gap3" />
+      <div className={mainClass(orderList, density)}>
         <div className="line-spread">
           {productTime(item.dtInitial, app.defaultLanguage?.code ?? 'el')}
           {orderType !== undefined && (
@@ -356,14 +363,12 @@ function tileContent(
           {productTitle(product, item)}
           {productPrice(workMode, item)}
         </div>
-        <div className="line-gap3" />
         {modifiers(item)}
-        {(item.tagText !== undefined || item.comments !== undefined) && (
+        {/* an empty tag and no comments make a row of nothing: it is left out */}
+        {(hasTag || item.comments !== undefined) && (
           <div className="line-spread">
-            {hasTag ? (
+            {hasTag && (
               <ItemTag tagText={item.tagText ?? ''} asText={orders.orderProducts.length === 0} />
-            ) : (
-              <span />
             )}
             {item.comments !== undefined && (
               <ItemComments productName={product.text?.[0]?.text ?? ''} comments={item.comments} />
@@ -371,7 +376,6 @@ function tileContent(
           </div>
         )}
       </div>
-      <div className="line-gap10" />
     </>
   );
   // a caller's decoration is a style object of the toolkit's own: only then is it styled by it
@@ -392,6 +396,7 @@ function tileContent(
   }
   return (
     <div
+      id={id}
       className={density === 0 ? 'line-inner' : 'line-inner line-roomy'}
       style={color === undefined ? undefined : { backgroundColor: color }}
     >
@@ -408,7 +413,10 @@ export const ProductTileInner = observer(function ProductTileInner(props: TileIn
   const content = tileContent(props, getIt(OrderViewModel));
   if (colorsSet && scale === 1) return content;
   return (
-    <div style={{ ...(colorsSet ? undefined : lineColors(theme)), ...scaleStyle(scale) }}>
+    <div
+      className={`${colorsSet ? '' : lineThemeClass(theme)}${scale === 1 ? '' : ' line-scaled'}`}
+      style={scaleStyle(scale)}
+    >
       {content}
     </div>
   );
@@ -465,7 +473,7 @@ function LineRow({
     </SwipeRow>
   );
   // a line outside a line list brings the theme's colours with it
-  return colorsSet ? row : <div style={lineColors(theme)}>{row}</div>;
+  return colorsSet ? row : <div className={lineThemeClass(theme)}>{row}</div>;
 }
 
 /** A line of the dine-in line list. */

@@ -43,7 +43,7 @@ import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
 import { ListProduct } from './ListProduct';
-import { LineColorsSet, lineColors } from './orderLineParts';
+import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
 import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
@@ -292,9 +292,11 @@ const LineList = memo(function LineList({
   onTap,
 }: LineListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // the options that spare forced layouts, made once: they read the window's size
+  const [layoutOptions] = useState(() => withoutForcedLayout<HTMLDivElement>());
   const theme = useTheme();
-  // the tiles' colours, set once here for every row
-  const colors = useMemo(() => lineColors(theme), [theme]);
+  // the tiles' colours, given here once for every row
+  const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -305,15 +307,15 @@ const LineList = memo(function LineList({
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
     overscan: 6,
     getItemKey: (i) => rows[i]?.cartId ?? i,
-    ...withoutForcedLayout<HTMLDivElement>(),
+    ...layoutOptions,
   });
   return (
     <div
       ref={scroller}
       role="list"
       aria-label="order lines"
-      className="line-list"
-      style={{ ...colors, flex: 6, minHeight: 0 }}
+      className={`line-list ${themeClass}`}
+      style={{ flex: 6, minHeight: 0 }}
     >
       {/* inline: a toolkit style would add a class to the page's styles at every new height,
           and each addition makes the browser restyle the whole page in the scroll's frame */}

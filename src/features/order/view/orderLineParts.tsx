@@ -24,26 +24,63 @@ import { openTagBottomSheet } from './TagBottomSheet';
 
 import './orderLine.css';
 
-/**
- * The theme's colours the tiles use, as custom properties for the stylesheet: set once on a list
- * that holds many tiles, or on a tile that stands alone.
- */
-export function lineColors(theme: Theme): CSSProperties {
+// The theme's colours of the tiles, as rules of a stylesheet made once per theme: a colour read
+// through a custom property would make the browser resolve it again for every element of every
+// new row, and a colour set inline on each element would be a style of its own for each.
+const themeClasses = new Map<string, string>();
+
+/** The rules that colour the tiles within an element of the class `name`. */
+function themeRules(name: string, theme: Theme): string {
   const s = theme.scheme;
-  return {
-    '--line-surface': s.surface,
-    '--line-text': theme.palette.text.primary,
-    '--line-muted': theme.palette.text.disabled,
-    '--line-on-primary': s.onPrimary,
-    '--line-primary': s.primary,
-    '--line-tertiary': s.tertiary,
-    '--line-on-tertiary': s.onTertiary,
-    '--line-error': s.error,
-    '--line-on-error': s.onError,
-  } as CSSProperties;
+  const within = (selector: string, declarations: string): string =>
+    `.${name} ${selector}{${declarations}}`;
+  return [
+    within('.line-slide', `background-color:${s.surface}`),
+    within('.line-price', `color:${theme.palette.text.primary}`),
+    within('.line-muted', `color:${theme.palette.text.disabled}`),
+    within('.line-quantity', `color:${s.onPrimary}`),
+    within('.line-comments-button', `color:${s.primary}`),
+    within(
+      '.line-tag',
+      `border-color:${s.tertiary};background-color:${s.tertiary};color:${s.onTertiary}`,
+    ),
+    within('.line-behind-repeat', `background-color:${s.tertiary}`),
+    within('.line-behind-remove', `background-color:${s.error}`),
+    within('.line-behind', `color:${s.onError}`),
+  ].join('\n');
 }
 
-/** True inside a list that has set the tiles' colours for all of them. */
+/**
+ * The class that gives the tiles within its element the theme's colours: set once on a list
+ * that holds many tiles, or on a tile that stands alone.
+ */
+export function lineThemeClass(theme: Theme): string {
+  const s = theme.scheme;
+  const key = [
+    s.surface,
+    theme.palette.text.primary,
+    theme.palette.text.disabled,
+    s.onPrimary,
+    s.primary,
+    s.tertiary,
+    s.onTertiary,
+    s.error,
+    s.onError,
+  ].join('|');
+  let name = themeClasses.get(key);
+  if (name === undefined) {
+    name = `line-theme-${String(themeClasses.size + 1)}`;
+    themeClasses.set(key, name);
+    if (typeof document !== 'undefined') {
+      const sheet = document.createElement('style');
+      sheet.textContent = themeRules(name, theme);
+      document.head.appendChild(sheet);
+    }
+  }
+  return name;
+}
+
+/** True inside a list that has given the tiles their colours for all of them. */
 export const LineColorsSet = createContext(false);
 
 /** The text scale of order lines from the preferences, 1 when unset. */
@@ -75,6 +112,14 @@ function priceView(mode: string, item: OrderProductModel, amount: string) {
   const after = item.totalProductsPrice;
   const discounted =
     mode === 'dineIn' && before !== undefined && after !== undefined && before > after;
+  // the usual price is its text alone
+  if (!paid && !discounted) {
+    return (
+      <span aria-label="price" className="line-label-medium line-price">
+        {amount}
+      </span>
+    );
+  }
   return (
     <span aria-label="price" className="line-label-medium line-price">
       <span className={paid ? 'line-struck' : undefined}>{amount}</span>
@@ -147,18 +192,10 @@ export function productColor(item: OrderProductModel) {
   return (
     <div
       aria-label={`status ${String(item.orderProductStatus ?? '')}`}
-      className="line-quantity"
+      className={size === 18 ? 'line-quantity' : `line-quantity line-quantity-${String(size * 10)}`}
       style={{ backgroundColor: cssColor(productStatusColor(item.orderProductStatus ?? -1)) }}
     >
-      <p
-        className={
-          size === 18
-            ? 'line-quantity-text'
-            : `line-quantity-text line-quantity-${String(size * 10)}`
-        }
-      >
-        {item.quantity}
-      </p>
+      {item.quantity}
     </div>
   );
 }
@@ -226,7 +263,7 @@ export function ItemComments({ productName, comments }: { productName: string; c
           });
         }}
       >
-        <ArticleIcon sx={{ fontSize: 28, color: 'var(--line-primary)' }} />
+        <ArticleIcon sx={{ fontSize: 28 }} />
       </button>
     </div>
   );
