@@ -297,6 +297,7 @@ const LineList = memo(function LineList({
   const theme = useTheme();
   // the tiles' colours, given here once for every row
   const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
+  const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -306,7 +307,9 @@ const LineList = memo(function LineList({
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
     overscan: 6,
-    getItemKey: (i) => rows[i]?.cartId ?? i,
+    // the same function while the rows stay: a new one makes the list work out every row's
+    // place again at each scroll step
+    getItemKey: itemKey,
     ...layoutOptions,
   });
   return (
