@@ -43,6 +43,7 @@ import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
 import { ListProduct } from './ListProduct';
+import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
 import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
@@ -236,6 +237,18 @@ function estimatedRowHeight(
   return tileHeight(lineDensity(line)) + (titled ? groupTitleHeight : 0);
 }
 
+// one placeholder per missing product, so that its row keeps its props from drawing to drawing
+const placeholders = new Map<string, CatalogueProductModel>();
+
+function placeholderOf(productId: string): CatalogueProductModel {
+  let placeholder = placeholders.get(productId);
+  if (placeholder === undefined) {
+    placeholder = missingProduct(productId);
+    placeholders.set(productId, placeholder);
+  }
+  return placeholder;
+}
+
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -250,24 +263,18 @@ const LineListRow = memo(function LineListRow({
   isSelectMode: boolean;
   onTap: (line: OrderProductModel) => void;
 }) {
+  const action = useCallback(() => {
+    onTap(line);
+  }, [onTap, line]);
   return (
     <>
-      {title !== undefined && (
-        <Typography
-          component="h3"
-          sx={{ fontSize: 16, fontWeight: 500, pl: '10px', pt: '10px', pb: '5px' }}
-        >
-          {sanitizeUppercase(title)}
-        </Typography>
-      )}
+      {title !== undefined && <h3 className="line-group-title">{sanitizeUppercase(title)}</h3>}
       <ListProduct
         item={line}
         product={product}
         density={lineDensity(line)}
         isSelectMode={isSelectMode}
-        action={() => {
-          onTap(line);
-        }}
+        action={action}
       />
     </>
   );
@@ -285,6 +292,12 @@ const LineList = memo(function LineList({
   onTap,
 }: LineListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // the options that spare forced layouts, made once: they read the window's size
+  const [layoutOptions] = useState(() => withoutForcedLayout<HTMLDivElement>());
+  const theme = useTheme();
+  // the tiles' colours, given here once for every row
+  const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
+  const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -294,51 +307,51 @@ const LineList = memo(function LineList({
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
     overscan: 6,
-    getItemKey: (i) => rows[i]?.cartId ?? i,
-    ...withoutForcedLayout<HTMLDivElement>(),
+    // the same function while the rows stay: a new one makes the list work out every row's
+    // place again at each scroll step
+    getItemKey: itemKey,
+    ...layoutOptions,
   });
   return (
-    <Box
+    <div
       ref={scroller}
       role="list"
       aria-label="order lines"
-      sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      className={`line-list ${themeClass}`}
+      style={{ flex: 6, minHeight: 0 }}
     >
       {/* inline: a toolkit style would add a class to the page's styles at every new height,
           and each addition makes the browser restyle the whole page in the scroll's frame */}
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const line = rows[v.index];
-          if (line === undefined) return null;
-          const productId = line.productId;
-          return (
-            <div
-              key={v.key}
-              role="listitem"
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${String(v.start)}px)`,
-              }}
-            >
-              {productId !== undefined && (
-                <LineListRow
-                  line={line}
-                  product={products.get(productId) ?? missingProduct(productId)}
-                  title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
-                  isSelectMode={isSelectMode}
-                  onTap={onTap}
-                />
-              )}
-            </div>
-          );
-        })}
+      <div className="line-list-body" style={{ height: virtualizer.getTotalSize() }}>
+        <LineColorsSet.Provider value>
+          {virtualizer.getVirtualItems().map((v) => {
+            const line = rows[v.index];
+            if (line === undefined) return null;
+            const productId = line.productId;
+            return (
+              <div
+                key={v.key}
+                role="listitem"
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                className="line-item"
+                style={{ transform: `translateY(${String(v.start)}px)` }}
+              >
+                {productId !== undefined && (
+                  <LineListRow
+                    line={line}
+                    product={products.get(productId) ?? placeholderOf(productId)}
+                    title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
+                    isSelectMode={isSelectMode}
+                    onTap={onTap}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </LineColorsSet.Provider>
       </div>
-    </Box>
+    </div>
   );
 });
 
