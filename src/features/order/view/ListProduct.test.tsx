@@ -55,7 +55,7 @@ beforeEach(async () => {
   app = makeAutoObservable({
     mode: 'dineIn',
     isDark: false,
-    preferences: {} as { orderItemScale?: number },
+    preferences: {},
     initialData: { orderTypes: [], plateOrders: [] },
     defaultLanguage: { code: 'en', id: '1' },
     setSnackMessage: () => undefined,
@@ -152,7 +152,7 @@ describe('swiping a row with the mouse', () => {
     expect(done).toEqual(expected);
   });
 
-  test('the row follows the mouse, springs back when cancelled, and the tap that follows opens', async () => {
+  test('the row follows the mouse, springs back when cancelled, and the tap that follows opens', () => {
     const { slide, hit, tap } = draw();
     act(() => {
       drag(
@@ -165,7 +165,7 @@ describe('swiping a row with the mouse', () => {
       );
     });
     expect(at(slide)).toBe('translateX(120px)');
-    // the remove box is not behind a right swipe
+    // behind a right swipe: the repeat box
     expect(slide.parentElement?.querySelector('.line-behind-repeat')).not.toBeNull();
     act(() => {
       fireEvent.mouseUp(document);
