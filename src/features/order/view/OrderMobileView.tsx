@@ -9,8 +9,6 @@ import WrapTextIcon from '@mui/icons-material/WrapText';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -41,6 +39,7 @@ import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewMo
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
+import { GroupingSelect } from './GroupingSelect';
 import { ListProduct } from './ListProduct';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
@@ -87,30 +86,17 @@ export function OrderHeader({
   ];
   return (
     <div className="order-head">
-      <Select
-        variant="standard"
+      <GroupingSelect
+        label={t.sorting_order}
         value={choices.some(([v]) => v === dropdownValue) ? dropdownValue : '-'}
-        inputProps={{ 'aria-label': t.sorting_order }}
-        onChange={(e) => {
-          const v = e.target.value;
+        choices={choices}
+        onChange={(v) => {
           setGroupType(v === 'time' ? '-' : v);
           setDropdownValue(v);
         }}
-        MenuProps={{
-          slotProps: { paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } } },
-        }}
-        sx={{
-          flex: 1,
-          '&:before, &:after': { borderBottom: `2px solid ${s.secondary} !important` },
-          '& .MuiSelect-icon': { fontSize: 30, color: s.secondary },
-        }}
-      >
-        {choices.map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </Select>
+        color={s.secondary}
+        menuColor={s.surfaceContainerHighest ?? s.surface}
+      />
       <button
         type="button"
         className="order-icon-button"
