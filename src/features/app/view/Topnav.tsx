@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,6 +13,7 @@ import { AppViewModel } from '../AppViewModel';
 import { onPageEntry, onTool } from './navigationActions';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { SettingsButton } from './SettingsButton';
+import './topnav.css';
 
 /** Whether a tool of the Tools menu is listed for the signed-in user. */
 export function checkAccess(navType: string | undefined): boolean {
@@ -69,19 +69,21 @@ const ToolsMenu = observer(function ToolsMenu({
   const tools = (entry.children ?? []).filter((c) => checkAccess(c.navType));
   return (
     <>
-      <Button
+      <button
+        type="button"
         // an entry of the bar like the others, that opens its own menu
         role="menuitem"
         aria-haspopup="menu"
+        className="topnav-entry"
         onClick={(e) => {
           setMade(true);
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: colour, textTransform: 'none', gap: '5px', fontSize }}
+        style={{ color: colour, fontSize }}
       >
         {Icon !== undefined && <Icon />}
         {entry.title}
-      </Button>
+      </button>
       {made && (
         <Menu
           anchorEl={anchor}
@@ -109,7 +111,10 @@ const ToolsMenu = observer(function ToolsMenu({
   );
 });
 
-/** A page entry of the bar, drawn again only when its own mark, title or count changes. */
+/**
+ * A page entry of the bar, drawn again only when its own mark, title or count changes. Plain
+ * buttons from the bar's stylesheet: the entries leave and come back with every page change.
+ */
 const PageEntry = observer(function PageEntry({
   entry,
   fontSize,
@@ -124,37 +129,26 @@ const PageEntry = observer(function PageEntry({
   const marked = useMarked(entry.id);
   const Icon = entry.icon?.component;
   return (
-    <Button
+    <button
+      type="button"
       role="menuitem"
       aria-current={marked ? 'page' : undefined}
+      className="topnav-entry topnav-page"
       onClick={() => {
         void onPageEntry(entry.id, context);
       }}
-      sx={{ color: marked ? s.primary : s.onSurface, textTransform: 'none', gap: '5px', px: 2 }}
+      style={{ color: marked ? s.primary : s.onSurface }}
     >
       {Icon !== undefined && <Icon />}
-      <Typography sx={{ fontSize, fontWeight: 500, letterSpacing: 0.1 }}>{entry.title}</Typography>
+      <span className="topnav-title" style={{ fontSize }}>
+        {entry.title}
+      </span>
       {pending > 0 && (
-        <Box
-          aria-label={`${String(pending)} pending`}
-          sx={{
-            ml: '5px',
-            width: 18,
-            height: 18,
-            borderRadius: '50%',
-            backgroundColor: 'red',
-            color: 'white',
-            fontWeight: 700,
-            fontSize: 11,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span aria-label={`${String(pending)} pending`} className="topnav-badge">
           {pending}
-        </Box>
+        </span>
       )}
-    </Button>
+    </button>
   );
 });
 

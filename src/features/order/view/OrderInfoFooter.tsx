@@ -71,7 +71,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   unpaidTotal,
   service: given,
 }: OrderInfoFooterProps) {
-  const s = useTheme().scheme;
+  const { scheme: s, palette } = useTheme();
   const app = getIt(AppViewModel);
   const price = getIt(OrderViewModel).dineInOrderPrice;
   const [service] = useState(() => given ?? new OrderService());
@@ -140,6 +140,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
         <button
           type="button"
           className="order-icon-button small"
+          style={{ color: palette.action.active }}
           aria-label="totals menu"
           onClick={(e) => {
             setMenuMade(true);
