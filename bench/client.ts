@@ -1,14 +1,6 @@
 // What a user of the client waits for, measured in Chromium slowed down as a low-end tablet.
 import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
-import {
-  ms,
-  median,
-  reportTimes,
-  waitLimitMs,
-  withBrowser,
-  withServer,
-  withTimeout,
-} from './lib';
+import { ms, median, reportTimes, waitLimitMs, withBrowser, withServer, withTimeout } from './lib';
 
 /** CPU slow-down of every measured page: a low-end tablet. */
 export const cpuSlowdown = 4;

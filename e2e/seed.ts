@@ -64,3 +64,19 @@ export async function freeTable(p: Page, name: string): Promise<void> {
     OrderOrigin: 2,
   });
 }
+
+/** Holds a takeaway order of unsent lines under a call name, as another device would; its id. */
+export async function seedHeldTakeaway(p: Page, callName: string, lines: Line[]): Promise<string> {
+  const held = await api(p, 'POST', 'Takeaway/CreateOnHoldTakeAwayOrder', {
+    TakeAwayData: { CallName: callName },
+    OrderProducts: lines.map(([productId, quantity], i) => ({
+      CartId: `${callName}-${String(i)}`,
+      ProductId: productId,
+      ProductSizeId: `${productId}-reg`,
+      Quantity: quantity,
+      OrderProductStatus: 0,
+      OrderTypeId: 'ot-takeaway',
+    })),
+  });
+  return held.Id as string;
+}

@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { swipe } from './gestures';
+import { api, seedHeldTakeaway, type Line } from './seed';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';
 
 // the demo terminals decide 1 s after a payment starts (see playwright.config.ts)
@@ -145,6 +147,59 @@ test('a manager takes 10 % off a takeaway order at payment, takes it off and on 
   await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await expect(screen).toHaveCount(0);
   await expect(noProducts(p)).toBeVisible();
+});
+
+/** Opens the on-hold list: the phone's bar, or the breadcrumbs of a wide screen. */
+async function openOnHold(p: Page): Promise<void> {
+  if (isPhone(p)) await takeawayBar(p).getByText('ON HOLD').click();
+  else
+    await p
+      .getByRole('navigation', { name: 'breadcrumbs' })
+      .getByRole('button', { name: 'ON HOLD' })
+      .click();
+}
+
+test('a held order of 150 lines: the cart draws the lines in view, and one far down is swiped away', async ({
+  page: p,
+}) => {
+  const callName = isPhone(p) ? 'Long Phone' : 'Long Tablet';
+  const menu = ['p-horiatiki', 'p-dakos', 'p-tzatziki', 'p-fava', 'p-pita', 'p-beer'];
+  const lines: Line[] = Array.from({ length: 148 }, (_, i) => [
+    menu[i % menu.length] ?? 'p-dakos',
+    1,
+  ]);
+  // the first line and the last are the only ones of their products
+  lines.unshift(['p-baklava', 1]);
+  lines.push(['p-yogurt', 1]);
+  const id = await seedHeldTakeaway(p, callName, lines);
+  await openTakeaway(p);
+  await openOnHold(p);
+  await heldTile(p, callName).click();
+  if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
+  else await expect(sheet(p)).toHaveCount(0);
+
+  const rows = cart(p).getByRole('listitem');
+  const far = rows.filter({ hasText: 'Γιαούρτι με μέλι' });
+  const first = rows.filter({ hasText: 'Μπακλαβάς' });
+  await expect(rows.first()).toContainText('Μπακλαβάς');
+  // a window of the lines is drawn, not the far end
+  await expect(far).toHaveCount(0);
+  expect(await rows.count()).toBeLessThan(lines.length);
+
+  // the user scrolls down to the end of the cart
+  await expect(async () => {
+    await cart(p).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(far).toBeInViewport({ timeout: 1_000 });
+  }).toPass();
+  await expect(first).toHaveCount(0);
+  await swipe(p, far, 'left');
+  await expect(far).toHaveCount(0);
+  // the line before it is still there
+  await expect(rows.filter({ hasText: 'Τζατζίκι' }).last()).toBeVisible();
+
+  await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
 });
 
 test('recalling a held order over lines not yet held asks first', async ({ page: p }) => {

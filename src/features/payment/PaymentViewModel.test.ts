@@ -14,7 +14,8 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { PaymentService } from './PaymentService';
-import { cardPollTiming, PaymentViewModel } from './PaymentViewModel';
+import { cardPollTiming } from './cardWait';
+import { PaymentViewModel } from './PaymentViewModel';
 
 // a busy machine can take longer than the default second to get there
 const waitLonger = <T>(check: () => T | Promise<T>) => vi.waitFor(check, { timeout: 5_000 });

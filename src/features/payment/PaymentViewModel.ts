@@ -16,10 +16,9 @@
 // The store follows one card wait at a time: a card payment of another order is not sent while
 // one runs, so that wait is never dropped while its terminal may still charge the card.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { v4 as uuidv4 } from 'uuid';
 import { CardPaymentEnum } from '../../core/constants/navigation';
+import { delay } from '../../core/helpers/background';
 import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
-import { logger } from '../../core/helpers/logger';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { OrderModel } from '../../core/models/order';
@@ -35,71 +34,30 @@ import { AppViewModel } from '../app/AppViewModel';
 import { changed } from '../order/records';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
-import { toCents } from './cents';
+import {
+  type CardWait,
+  type CardWaitOrder,
+  cardPollTiming,
+  failedCode,
+  isPendingCard,
+  paidCode,
+  pauseAfterFailures,
+  pauseBeforePoll,
+  pendingCodes,
+  timeLimitPassed,
+} from './cardWait';
 import { readTableBack, readTakeawayBack, type ReadBack } from './lostAnswer';
+import { refreshOrdersAfterPayment } from './afterPayment';
+import { PaymentAttempts } from './paymentAttempts';
+import {
+  isCardType,
+  paymentOrderKey,
+  plainDiscount,
+  takeawayKey,
+  terminalChoices,
+  terminalFor,
+} from './paymentKeys';
 import { PaymentService, type PaymentAttempt } from './PaymentService';
-
-/** The pause between two status queries, and the longest one after failed queries. */
-export const cardPollTiming = { pauseMs: 1000, maxPauseMs: 16_000 };
-
-const paidCode = 1;
-const failedCode = 3;
-const pendingCodes = [2, 4];
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** A card answer that still waits at the terminal. */
-function isPendingCard(
-  isCardPayment: boolean | undefined,
-  card: CardPaymentResponseModel | undefined,
-): card is CardPaymentResponseModel {
-  return (
-    isCardPayment === true &&
-    card !== undefined &&
-    pendingCodes.includes(card.cardPaymentStatus ?? -1)
-  );
-}
-
-/** "10%" as 0.1, "5" as 5.0: the order discount as the takeaway payment sends it. */
-export function plainDiscount(text: string): string {
-  const value = text.includes('%') ? Number(text.replaceAll('%', '')) / 100 : Number(text);
-  const written = String(value);
-  return /^-?\d+$/.test(written) ? `${written}.0` : written;
-}
-
-/**
- * The order a payment state belongs to: the open table in dine-in mode, else the current
- * takeaway order (by its id; one not yet on the back end has none).
- */
-export function paymentOrderKey(): string {
-  if (getIt(AppViewModel).mode === 'dineIn') {
-    return `dineIn:${getIt(TableCategoryViewModel).selectedTable ?? ''}`;
-  }
-  return takeawayKey(getIt(OrderViewModel).currentTakeawayOrders[0]);
-}
-
-function takeawayKey(order: OrderModel | undefined): string {
-  return `takeaway:${order?.id ?? ''}`;
-}
-
-/** The order whose card wait runs; `name` is the table's name, none for a takeaway order. */
-export interface CardWaitOrder {
-  key: string;
-  name: string | undefined;
-}
-
-/** One card wait; how it ended, once it has. */
-interface CardWait {
-  /** The order it pays, by `paymentOrderKey`. */
-  key: string;
-  /** Its own state, shown whenever the payment state belongs to its order. */
-  status: CardPaymentEnum;
-  endedBy?: 'cancel' | 'confirmation';
-  /** Cuts the pause before the next status query short, so an ended wait lets go at once. */
-  wake?: () => void;
-}
 
 export class PaymentViewModel {
   isLoading = false;
@@ -121,11 +79,8 @@ export class PaymentViewModel {
   cardWaitOrder: CardWaitOrder | undefined = undefined;
 
   readonly #service = new PaymentService();
-  /** An attempt whose answer was lost and could not be read back: a repeat keeps its key. */
-  #unsettled: { signature: string; key: string } | undefined = undefined;
+  readonly #attempts = new PaymentAttempts();
   #wait: CardWait | undefined = undefined;
-  /** Orders with a payment under way; a second payment of one of them sends nothing. */
-  readonly #inFlight = new Set<string>();
 
   constructor() {
     makeAutoObservable(
@@ -174,17 +129,6 @@ export class PaymentViewModel {
     return wait !== undefined && wait.key === this.statusOrderKey;
   }
 
-  /** The terminal goes only with a card type; cash and the like carry none. */
-  #terminalFor(paymentTypeId: string, terminalId: string | undefined): string | undefined {
-    const type = getIt(AppViewModel).initialData?.paymentType?.find((t) => t.id === paymentTypeId);
-    return type !== undefined && type.isCreditCard !== true ? undefined : terminalId;
-  }
-
-  #isCardType(paymentTypeId: string): boolean {
-    const type = getIt(AppViewModel).initialData?.paymentType?.find((t) => t.id === paymentTypeId);
-    return type?.isCreditCard === true;
-  }
-
   /**
    * Whether a card payment of `ownerKey` must wait for another order's card wait to end; the
    * user is told so, and nothing is sent.
@@ -192,7 +136,7 @@ export class PaymentViewModel {
   #cardWaitBlocks(paymentTypeId: string, terminal: string | undefined, ownerKey: string): boolean {
     const wait = this.#wait;
     if (wait === undefined || wait.key === ownerKey) return false;
-    if (terminal === undefined && !this.#isCardType(paymentTypeId)) return false;
+    if (terminal === undefined && !isCardType(paymentTypeId)) return false;
     getIt(AppViewModel).setSnackMessage(
       new SnackMessageModel({
         message: Lang.current.payment_card_wait_first,
@@ -201,21 +145,6 @@ export class PaymentViewModel {
       }),
     );
     return true;
-  }
-
-  /** The key of a new attempt, or of the unsettled one it repeats. */
-  #attemptKey(signature: string): string {
-    const open = this.#unsettled;
-    return open?.signature === signature ? open.key : uuidv4();
-  }
-
-  /**
-   * The attempt ended: an answer, or a lost one found recorded, frees its key. A lost answer not
-   * found keeps it for a repeat: a slow request may still be recorded after the read-back, and
-   * its repeat is then answered with that payment instead of paying twice.
-   */
-  #settle(signature: string, key: string, known: boolean): void {
-    this.#unsettled = known ? undefined : { signature, key };
   }
 
   /**
@@ -227,7 +156,7 @@ export class PaymentViewModel {
     send: () => Promise<PaymentAttempt<T>>,
   ): Promise<PaymentAttempt<T>> {
     const first = await send();
-    if (!first.lost || !this.#isCardType(paymentTypeId)) return first;
+    if (!first.lost || !isCardType(paymentTypeId)) return first;
     return send();
   }
 
@@ -236,17 +165,7 @@ export class PaymentViewModel {
     const found = 'value' in answer ? answer.value : undefined;
     runInAction(() => {
       this.posFailure = failureOf(answer);
-      if (found === undefined || found.length === 0) {
-        this.posDevices = undefined;
-        return;
-      }
-      const placeholder = new PosModel({
-        id: '',
-        friendlyText: Lang.current.payment_select_terminal,
-        isAvailable: false,
-        isSoftPos: false,
-      });
-      this.posDevices = [placeholder, ...found.filter((p) => p.friendlyText !== '')];
+      this.posDevices = terminalChoices(found);
     });
     return this.posDevices;
   }
@@ -263,10 +182,10 @@ export class PaymentViewModel {
     const table = plan.selectedTableData;
     const order = table?.dineInOrder;
     const tableId = plan.selectedTable;
-    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const terminal = terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
     if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
-    await this.#payOnce(`dineIn:${order?.id ?? ''}`, async () => {
+    await this.#attempts.once(`dineIn:${order?.id ?? ''}`, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       this.cardPaymentStatus = CardPaymentEnum.pending;
@@ -277,23 +196,19 @@ export class PaymentViewModel {
           return;
         }
         const signature = [ownerKey, order.id, paymentTypeId, terminal, amount, tip].join('|');
-        const key = this.#attemptKey(signature);
+        const key = this.#attempts.keyFor(signature);
         const sent = await this.#send(paymentTypeId, () =>
           this.#service.dineinOrderPayment(order.id, paymentTypeId, terminal, amount, tip, key),
         );
         if (sent.lost) {
-          const back = await this.#readBack(paymentTypeId, () =>
+          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
             readTableBack(tableId, order, amount),
           );
-          this.#settle(signature, key, back.outcome === 'recorded');
-          if (back.outcome !== 'recorded') {
-            this.#failed(true);
-            return;
-          }
-          await this.#recordedAfterLostAnswer(back.order);
+          if (found === undefined) this.#failed(true);
+          else await this.#recordedAfterLostAnswer(found);
           return;
         }
-        this.#settle(signature, key, true);
+        this.#attempts.settle(signature, key, true);
         const answer = sent.answer;
         const paid = answer?.order;
         if (paid === undefined) {
@@ -337,10 +252,10 @@ export class PaymentViewModel {
   ): Promise<void> {
     const orders = getIt(OrderViewModel);
     const order = orders.currentTakeawayOrders[0];
-    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const terminal = terminalFor(paymentTypeId, terminalId);
     const startKey = takeawayKey(order);
     if (this.#cardWaitBlocks(paymentTypeId, terminal, startKey)) return;
-    await this.#payOnce(startKey, async () => {
+    await this.#attempts.once(startKey, async () => {
       this.statusOrderKey = startKey;
       this.paymentIsLoading = true;
       this.cardPaymentStatus = CardPaymentEnum.pending;
@@ -357,27 +272,26 @@ export class PaymentViewModel {
         }
         const lines = (order.orderProducts ?? []).map((l) => l.cartId).join(',');
         const signature = [startKey, lines, paymentTypeId, terminal, amount, tip].join('|');
-        const key = this.#attemptKey(signature);
+        const key = this.#attempts.keyFor(signature);
         const paidBefore = calculatePaidCents(order.paymentTypeHistories ?? []);
         const sent = await this.#send(paymentTypeId, () =>
           this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
         );
         if (sent.lost) {
-          const back = await this.#readBack(paymentTypeId, () =>
+          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
             readTakeawayBack(order, paidBefore, amount),
           );
-          this.#settle(signature, key, back.outcome === 'recorded');
-          if (back.outcome !== 'recorded') {
+          if (found === undefined) {
             this.#takeawayFailed();
             return;
           }
-          if (back.order.id !== undefined && back.order.orderStatus === 1) {
-            void orders.setCurrentTakeawayOrder(back.order);
+          if (found.id !== undefined && found.orderStatus === 1) {
+            void orders.setCurrentTakeawayOrder(found);
           }
-          await this.#recordedAfterLostAnswer(back.order);
+          await this.#recordedAfterLostAnswer(found);
           return;
         }
-        this.#settle(signature, key, true);
+        this.#attempts.settle(signature, key, true);
         const answer = sent.answer;
         const paid = answer?.order;
         if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
@@ -416,16 +330,16 @@ export class PaymentViewModel {
     const order = getIt(AppViewModel).mode === 'dineIn' ? table?.dineInOrder : undefined;
     const orderId = order?.id;
     const tableId = plan.selectedTable;
-    const terminal = this.#terminalFor(paymentTypeId, terminalId);
+    const terminal = terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
     if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
-    await this.#payOnce(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
+    await this.#attempts.once(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       try {
         const unitIds = units.map((u) => u.orderProductId).join(',');
         const signature = [ownerKey, orderId, unitIds, paymentTypeId, terminal, amount].join('|');
-        const key = this.#attemptKey(signature);
+        const key = this.#attempts.keyFor(signature);
         const sent = await this.#send(paymentTypeId, () =>
           this.#service.partialPayOrder(
             new PartialPaymentModel({
@@ -441,21 +355,20 @@ export class PaymentViewModel {
           ),
         );
         if (sent.lost && order !== undefined && tableId !== undefined) {
-          const back = await this.#readBack(paymentTypeId, () =>
+          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
             readTableBack(tableId, order, amount),
           );
-          this.#settle(signature, key, back.outcome === 'recorded');
-          if (back.outcome !== 'recorded') {
+          if (found === undefined) {
             this.#failed(true);
             return;
           }
-          await this.paymentResponse(back.order);
+          await this.paymentResponse(found);
           runInAction(() => {
             this.paymentFinished = true;
           });
           return;
         }
-        this.#settle(signature, key, !sent.lost);
+        this.#attempts.settle(signature, key, !sent.lost);
         const answer = sent.answer;
         const paid = answer?.order;
         if (paid === undefined) {
@@ -483,17 +396,6 @@ export class PaymentViewModel {
     });
   }
 
-  /** Runs one payment of an order; a second one of the same order while it runs sends nothing. */
-  async #payOnce(key: string, pay: () => Promise<void>): Promise<void> {
-    if (this.#inFlight.has(key)) return;
-    this.#inFlight.add(key);
-    try {
-      await pay();
-    } finally {
-      this.#inFlight.delete(key);
-    }
-  }
-
   /** The back end answered: a card payment still at the terminal is waited for, any other is done. */
   async #afterAnswer(
     isCardPayment: boolean | undefined,
@@ -519,11 +421,19 @@ export class PaymentViewModel {
   /**
    * What a lost answer left behind. A card payment found on the order may still be declined at
    * the terminal, so it is not called a success: it stays unknown, and paying the same again is
-   * answered with the first answer, which names the transaction to wait for.
+   * answered with the first answer, which names the transaction to wait for. The order, when
+   * the payment is found on it; the attempt is settled either way.
    */
-  async #readBack(paymentTypeId: string, read: () => Promise<ReadBack>): Promise<ReadBack> {
-    if (this.#isCardType(paymentTypeId)) return { outcome: 'unknown' };
-    return read();
+  async #lostAnswer(
+    signature: string,
+    key: string,
+    paymentTypeId: string,
+    read: () => Promise<ReadBack>,
+  ): Promise<OrderModel | undefined> {
+    const back: ReadBack = isCardType(paymentTypeId) ? { outcome: 'unknown' } : await read();
+    const found = back.outcome === 'recorded' ? back.order : undefined;
+    this.#attempts.settle(signature, key, found !== undefined);
+    return found;
   }
 
   /** A payment found on the back end after its answer was lost: it ends as a finished payment. */
@@ -538,42 +448,16 @@ export class PaymentViewModel {
 
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
   async paymentResponse(order: OrderModel): Promise<void> {
-    const orders = getIt(OrderViewModel);
     this.isLoading = true;
-    const mode = getIt(AppViewModel).mode;
-    orders.setIsLoadingOrder(true);
-    if (mode === 'Takeaway') {
-      void orders.resetCurrentTakeawayOrders();
-      orders.setIsLoadingOrder(true);
-      void orders.setCurrentTakeawayOrder(order);
-      void orders.reCaclulateTakeawayOrder();
-    }
-    // the table is read again, so its totals are priced from the lines as they now stand
-    let tableRead: Promise<void> = Promise.resolve();
-    if (mode === 'dineIn') {
-      orders.resetPartialPaymentProducts();
-      orders.calculateTableItems();
-      tableRead = orders.getOrder();
-    }
-    const history = order.paymentTypeHistories ?? [];
-    if (history.length > 0 && order.totalPrice !== undefined) {
-      // compared in cents: 8.20 and 4.10 pay 12.30
-      if (calculatePaidCents(history) >= toCents(order.totalPrice)) {
-        if (mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
-        this.paymentFinished = true;
-      }
-    } else {
-      void orders.reCaclulateTakeawayOrder();
-      if (mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
-      else void orders.getOrder();
-      this.paymentFinished = true;
-    }
+    const { paidInFull, tableRead } = refreshOrdersAfterPayment(order);
+    if (paidInFull) this.paymentFinished = true;
     runInAction(() => {
       this.isLoading = false;
       this.cardPaymentStatus = CardPaymentEnum.success;
     });
+    const orders = getIt(OrderViewModel);
     orders.setIsLoadingOrder(false);
-    if (mode === 'dineIn' && !this.paymentFinished) {
+    if (getIt(AppViewModel).mode === 'dineIn' && !this.paymentFinished) {
       await tableRead;
       await orders.refreshDineInOrderTotals();
     }
@@ -611,15 +495,7 @@ export class PaymentViewModel {
     let failures = 0;
     let pauseMs = firstPauseMs;
     for (;;) {
-      if (pauseMs > 0) {
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, pauseMs);
-          wait.wake = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-        });
-      }
+      await pauseBeforePoll(wait, pauseMs);
       if (this.#wait !== wait) return this.#waitEnded(wait);
       runInAction(() => {
         if (this.#ownsWait(wait)) {
@@ -633,9 +509,8 @@ export class PaymentViewModel {
       this.#checkTimeLimit(wait);
 
       if (code === undefined) {
-        // an unanswered query says nothing of the terminal: ask again, less often
         failures += 1;
-        pauseMs = Math.min(cardPollTiming.pauseMs * 2 ** failures, cardPollTiming.maxPauseMs);
+        pauseMs = pauseAfterFailures(failures);
         continue;
       }
       failures = 0;
@@ -669,17 +544,13 @@ export class PaymentViewModel {
   }
 
   #checkTimeLimit(wait: CardWait): void {
-    const start = this.cardPaymentStartTime;
-    if (start === undefined) return;
-    const elapsed = Math.floor((Date.now() - start.getTime()) / 1000);
-    const limit = getIt(AppViewModel).cardPaymentTimeLimit;
-    logger.debug(`time limit: ${String(limit)} - elapsed: ${String(elapsed)}s`);
-    if (limit !== undefined && elapsed >= limit) {
-      runInAction(() => {
-        wait.status = CardPaymentEnum.payManually;
-        if (this.#ownsWait(wait)) this.cardPaymentStatus = CardPaymentEnum.payManually;
-      });
+    if (!timeLimitPassed(this.cardPaymentStartTime, getIt(AppViewModel).cardPaymentTimeLimit)) {
+      return;
     }
+    runInAction(() => {
+      wait.status = CardPaymentEnum.payManually;
+      if (this.#ownsWait(wait)) this.cardPaymentStatus = CardPaymentEnum.payManually;
+    });
   }
 
   /** The chain learns that another action ended its wait; the state stays as that one set it. */
@@ -769,7 +640,7 @@ export class PaymentViewModel {
     this.cardPaymentStatus = undefined;
     // another order's card wait keeps its start, so its time limit still counts from it
     if (this.#wait === undefined) this.cardPaymentStartTime = undefined;
-    await pause(50);
+    await delay(50);
     runInAction(() => {
       this.paymentIsLoading = false;
       this.shouldRefresh = true;

@@ -18,6 +18,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { sheetColumnSx, sheetScrollSx } from '../../widgets/bottomSheet';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useCloseOverlay } from '../../widgets/overlay';
+import { WindowedList } from '../../widgets/WindowedList';
 import { OrderSettingsViewModel } from '../OrderSettingsViewModel';
 import { CreateCustomer, SheetHeader } from './CustomerSheets';
 
@@ -134,11 +135,14 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
       {loading && customers.length === 0 ? (
         loaderWidget(s.primary)
       ) : (
-        <Box role="list" aria-label={lang.search_customer} sx={sheetScrollSx}>
-          {customers.map((c) => (
+        <WindowedList
+          items={customers}
+          label={lang.search_customer}
+          itemKey={(c) => c.id ?? customerTitle(c)}
+          estimateSize={85}
+          style={sheetScrollSx}
+          renderItem={(c) => (
             <Box
-              key={c.id ?? customerTitle(c)}
-              role="listitem"
               sx={{
                 display: 'flex',
                 alignItems: 'center',
@@ -188,8 +192,8 @@ export const LinkCustomer = observer(function LinkCustomer({ receiptId }: { rece
                 {lang.action_customer_link}
               </Button>
             </Box>
-          ))}
-        </Box>
+          )}
+        />
       )}
     </Box>
   );

@@ -6,14 +6,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import type { OrderProductModel } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { ProductTileInner } from '../../order/view/ListProduct';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { productsById } from '../../product_categories/productsById';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
+import { WindowedList } from '../../widgets/WindowedList';
 import { firstText } from './sheetParts';
 
 /** One chosen unit: `rowId` is the line's position, or position and unit joined by "-". */
@@ -112,19 +114,27 @@ export function useUnitChoice() {
 export function SelectProducts(p: SelectProductsProps) {
   const s = useTheme().scheme;
   const { height } = useScreenSize();
+  const products = useMemo(() => productsById(p.productList), [p.productList]);
+  const productOf = (line: OrderProductModel) => products.get(line.productId ?? '');
   return (
-    <Box role="list" aria-label="products" sx={{ ...sheetScrollSx, maxHeight: height - 100 }}>
-      {p.orderProducts.map((line, i) => {
+    <WindowedList
+      items={p.orderProducts}
+      label="products"
+      itemKey={(line, i) => `${line.id ?? ''}-${String(i)}`}
+      rowLabel={(line) => firstText(productOf(line))}
+      estimateSize={62}
+      style={{ ...sheetScrollSx, maxHeight: height - 100 }}
+      renderItem={(line, i) => {
         const q = line.quantity ?? 1;
         const id = line.id ?? '';
         const c = p.selected.filter((e) => e.id === id).length;
         const all = c > 0 && c === q;
-        const found = p.productList.find((x) => x.id === line.productId);
+        const found = productOf(line);
         const name = firstText(found);
         const share = getTotalSelected(p.selected, id, q) * 100;
         const highest = s.surfaceContainerHighest ?? s.surface;
         return (
-          <Box role="listitem" key={`${id}-${String(i)}`} aria-label={name}>
+          <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', my: '3px' }}>
               <ButtonBase
                 aria-pressed={all}
@@ -189,9 +199,9 @@ export function SelectProducts(p: SelectProductsProps) {
                   </ButtonBase>
                 );
               })}
-          </Box>
+          </>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }

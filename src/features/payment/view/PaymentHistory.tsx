@@ -13,6 +13,7 @@ import { useLang } from '../../../core/localization/Lang';
 import type { OrderModel } from '../../../core/models/order';
 import type { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import { useViewContext } from '../../widgets/viewContext';
+import { rowsOf, WindowedList } from '../../widgets/WindowedList';
 import { AppViewModel } from '../../app/AppViewModel';
 
 /** The fewest columns that keep every cell of a grid `gridWidth` wide within the cell limit. */
@@ -70,6 +71,8 @@ function HistoryCard({ item }: { item: PaymentHistoryModel }) {
   );
 }
 
+const historyScroll = { flex: 1, minHeight: 0, overflow: 'auto', paddingTop: 8 } as const;
+
 export interface PaymentHistoryProps {
   historyItems: readonly PaymentHistoryModel[] | undefined;
   order: OrderModel | undefined;
@@ -124,23 +127,30 @@ export const PaymentHistory = observer(function PaymentHistory({
           <span>{`${lang.payment_title_due}: ${formatCurrency(order.remainingPrice ?? 0)}`}</span>
         </Box>
       )}
-      <Box
-        ref={grid}
-        role="list"
-        aria-label={lang.payment_title_history}
-        sx={{
-          flex: 1,
-          overflow: 'auto',
-          display: 'grid',
-          gridTemplateColumns: `repeat(${String(columns)}, 1fr)`,
-          alignContent: 'start',
-          gap: '8px',
-          pt: '8px',
-        }}
-      >
-        {historyItems.map((item, i) => (
-          <HistoryCard key={`${item.dtStamp ?? ''}-${String(i)}`} item={item} />
-        ))}
+      <Box ref={grid} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <WindowedList
+          items={rowsOf(historyItems, columns)}
+          label={lang.payment_title_history}
+          rowRole="none"
+          overscan={2}
+          itemKey={(_row, i) => `${String(columns)}-${String(i)}`}
+          estimateSize={gridWidth > 0 ? gridWidth / columns : 200}
+          style={historyScroll}
+          renderItem={(row, r) => (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${String(columns)}, 1fr)`,
+                gap: 8,
+                paddingBottom: 8,
+              }}
+            >
+              {row.map((item, i) => (
+                <HistoryCard key={`${item.dtStamp ?? ''}-${String(r * columns + i)}`} item={item} />
+              ))}
+            </div>
+          )}
+        />
       </Box>
     </Box>
   );

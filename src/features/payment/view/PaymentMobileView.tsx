@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getLangText, getPlateOrder, getText } from '../../../core/helpers/languageUtils';
 import { Responsive } from '../../../core/helpers/responsive';
@@ -23,8 +23,10 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { OrderService } from '../../order/OrderService';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { productsById } from '../../product_categories/productsById';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
+import { WindowedList } from '../../widgets/WindowedList';
 import { centsOfText, toCents } from '../cents';
 import {
   canPay,
@@ -44,6 +46,9 @@ import { realTerminals, terminalLabel } from '../terminals';
 import { PaymentStatusPanels, statusPanelOf } from './PaymentStatusPanels';
 
 const tipPercentages = [5, 10, 15, 20];
+
+// the units take what height they need, up to what the column leaves them, and scroll there
+const unitsScroll = { flexShrink: 1, overflow: 'auto', minHeight: 0 } as const;
 
 export interface PaymentMobileViewProps {
   /** The amount due, in euros. */
@@ -99,10 +104,11 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       ? dueCents
       : toCents(takeawayTotal ?? totalPrice);
   const amountCents = centsOfText(amount);
-  const products = getIt(ProductCategoryViewModel).productList;
+  const productList = getIt(ProductCategoryViewModel).productList;
+  const products = useMemo(() => productsById(productList), [productList]);
   // a product missing from the catalogue is named by its id
   const productName = (id: string | undefined): string =>
-    getText(products?.find((p) => p.id === id)?.text)?.text ?? id ?? '';
+    getText(products.get(id ?? '')?.text)?.text ?? id ?? '';
   const tipCentsValue = centsOfText(tipAmount);
 
   const calculatePrice = useCallback(async (): Promise<void> => {
@@ -317,15 +323,14 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       {isPartialPayment ? (
         <>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.products}</Typography>
-          <Box
-            role="list"
-            aria-label={lang.products}
-            sx={{ flexShrink: 1, overflow: 'auto', minHeight: 0 }}
-          >
-            {units.map(({ line, cents }, i) => (
+          <WindowedList
+            items={units}
+            label={lang.products}
+            itemKey={({ line }, i) => `${line?.id ?? 'gone'}-${String(i)}`}
+            estimateSize={58}
+            style={unitsScroll}
+            renderItem={({ line, cents }) => (
               <Box
-                key={`${line?.id ?? 'gone'}-${String(i)}`}
-                role="listitem"
                 sx={{ border: `1px solid ${s.outline}`, borderRadius: '5px', p: '4px', mb: '4px' }}
               >
                 <Box sx={{ display: 'flex', gap: '8px', fontSize: 12 }}>
@@ -341,8 +346,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                   <span>{formatCurrency(cents / 100)}</span>
                 </Box>
               </Box>
-            ))}
-          </Box>
+            )}
+          />
           <Box
             sx={{
               mt: '8px',

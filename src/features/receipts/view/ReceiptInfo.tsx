@@ -21,6 +21,7 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
+import { WindowedList } from '../../widgets/WindowedList';
 import { ReceiptsViewModel } from '../ReceiptsViewModel';
 import { ReceiptAlert, ReceiptHeader, ReceiptRow } from './receiptParts';
 
@@ -58,6 +59,12 @@ export function receiptActions(receipt: ReceiptDetailsModel): {
 }
 
 type Confirmation = 'reprint' | 'alter' | 'cancel';
+
+const noLines: readonly OrderProductModel[] = [];
+
+/** The receipt scrolls as one page, its products with it. */
+const receiptScroller = (list: HTMLElement): HTMLElement | null =>
+  list.closest<HTMLElement>('[role="region"]');
 
 // the titles of the confirmations are the same in every interface language
 const confirmationTitles: Record<Confirmation, string> = {
@@ -239,13 +246,14 @@ const ReceiptDetails = observer(function ReceiptDetails({
       />
       {gap}
       <ReceiptHeader title={lang.products} />
-      <Box role="list" aria-label={lang.products}>
-        {(receipt.order?.orderProducts ?? []).map((line, i) => (
-          <Box role="listitem" key={line.id ?? String(i)}>
-            <ReceiptLine line={line} />
-          </Box>
-        ))}
-      </Box>
+      <WindowedList
+        items={receipt.order?.orderProducts ?? noLines}
+        label={lang.products}
+        itemKey={(line, i) => line.id ?? String(i)}
+        estimateSize={56}
+        scrollParent={receiptScroller}
+        renderItem={(line) => <ReceiptLine line={line} />}
+      />
       {gap}
       <ReceiptHeader title={lang.customer_info} />
       {customer !== undefined && (

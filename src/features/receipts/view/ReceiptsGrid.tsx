@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { invoiceReceiptType, retailReceiptType } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
-import { logger } from '../../../core/helpers/logger';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
@@ -50,7 +49,6 @@ function ReceiptTile({
 }) {
   const s = useTheme().scheme;
   const code = getIt(AppViewModel).defaultLanguage?.code ?? 'el';
-  logger.debug(JSON.stringify(receipt.toJson()));
   const line = { fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   const number = receipt.receiptNumber === undefined ? '' : String(receipt.receiptNumber);
   return (

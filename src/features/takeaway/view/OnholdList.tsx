@@ -22,6 +22,7 @@ import { sheetColumnSx } from '../../widgets/bottomSheet';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
+import { rowsOf, useObservedWidth, WindowedList } from '../../widgets/WindowedList';
 import { recallOnHoldOrder } from '../recall';
 import { pendingCallName } from './TakeawayOrder';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -102,29 +103,58 @@ function OrderTile({ order, isPending }: { order: OrderModel; isPending: boolean
   );
 }
 
-/** The grid of on-hold order tiles; a tap recalls the order. */
+const tileGap = 8;
+
+/** The grid of on-hold order tiles, drawn a row at a time as it scrolls; a tap recalls one. */
 export function OrderItem({ orders, isPending }: { orders: OrderModel[]; isPending: boolean }) {
-  const width = useScreenSize().width;
-  const maxTile = width < 500 ? 300 : 200;
+  const screenWidth = useScreenSize().width;
+  const maxTile = screenWidth < 500 ? 300 : 200;
+  const { ref, width } = useObservedWidth(screenWidth);
+  // as many tiles to a row as the grid's own filling would put there
+  const inner = Math.max(0, width - 2 * tileGap);
+  const tile = Math.min(maxTile, inner);
+  const columns = Math.max(1, Math.floor((inner + tileGap) / (tile + tileGap)));
+  const track = `repeat(auto-fill, minmax(min(${String(maxTile)}px, 100%), ${String(maxTile)}px))`;
   return (
-    <Box
-      role="list"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(auto-fill, minmax(min(${String(maxTile)}px, 100%), ${String(maxTile)}px))`,
-        gap: '8px',
-        p: '8px',
-        overflow: 'auto',
-      }}
-    >
-      {orders.map((o, i) => (
-        <Box role="listitem" key={o.id ?? i} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
-          <OrderTile order={o} isPending={isPending} />
-        </Box>
-      ))}
-    </Box>
+    <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <WindowedList
+        items={rowsOf(orders, columns)}
+        rowRole="none"
+        overscan={2}
+        itemKey={(row, r) => row[0]?.id ?? `row-${String(r)}`}
+        estimateSize={maxTile + tileGap}
+        style={tilesScroll}
+        renderItem={(row, r) => (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: track,
+              gap: tileGap,
+              paddingBottom: tileGap,
+            }}
+          >
+            {row.map((o, i) => (
+              <Box
+                role="listitem"
+                key={o.id ?? r * columns + i}
+                sx={{ display: 'flex', '& > *': { flex: 1 } }}
+              >
+                <OrderTile order={o} isPending={isPending} />
+              </Box>
+            ))}
+          </div>
+        )}
+      />
+    </div>
   );
 }
+
+const tilesScroll = {
+  flex: 1,
+  minHeight: 0,
+  overflow: 'auto',
+  padding: `${String(tileGap)}px ${String(tileGap)}px 0`,
+} as const;
 
 /** The on-hold orders in two tabs: held under a name, and paid without a hold. */
 export const OnholdList = observer(function OnholdList() {
@@ -169,7 +199,7 @@ export const OnholdList = observer(function OnholdList() {
           label={` ${lang.onhold_pending} (${String(pending.length)})`}
         />
       </Tabs>
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {tab === 0 ? (
           <OrderItem orders={held} isPending={false} />
         ) : (

@@ -4,11 +4,12 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { OrderModel } from '../../../core/models/order';
+import type { OrderProductModel } from '../../../core/models/orderLine';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
@@ -16,8 +17,10 @@ import { openPayment } from '../../payment/openPayment';
 import { PaymentViewModel } from '../../payment/PaymentViewModel';
 import { ProductViewModel } from '../../product/ProductViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
+import { productsById } from '../../product_categories/productsById';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useViewContext } from '../../widgets/viewContext';
+import { WindowedList } from '../../widgets/WindowedList';
 import { OnHold } from './OnHold';
 import { listProduct } from '../../order/view/ListProduct';
 import { OrderInfoFooter } from '../../order/view/OrderInfoFooter';
@@ -44,12 +47,44 @@ export function holdUnnamed(order: OrderModel | undefined): void {
   }
 }
 
+/** The cart's lines, drawn as they scroll into view: a takeaway order may hold hundreds. */
+const CartLines = observer(function CartLines({ lines }: { lines: readonly OrderProductModel[] }) {
+  const context = useViewContext();
+  const productList = getIt(ProductCategoryViewModel).productList;
+  const products = useMemo(() => productsById(productList), [productList]);
+  return (
+    <WindowedList
+      items={lines}
+      label="cart"
+      itemKey={(line, i) => line.cartId ?? i}
+      estimateSize={56}
+      style={cartScroll}
+      renderItem={(line) =>
+        listProduct(
+          () => {
+            void getIt(ProductViewModel).getProductById('edit', line.productId ?? '', {
+              cartId: line.cartId,
+              context,
+              isTakeaway: true,
+            });
+          },
+          false,
+          line,
+          products.get(line.productId ?? '') ?? missingProduct(line.productId ?? ''),
+          lineDensity(line),
+        )
+      }
+    />
+  );
+});
+
+const cartScroll = { flex: 1, minHeight: 0, overflow: 'auto' } as const;
+
 /** The cart of the current takeaway order: its lines, totals, HOLD and PAYMENT. */
 export const TakeawayOrder = observer(function TakeawayOrder() {
   const orders = getIt(OrderViewModel);
   const settings = getIt(OrderSettingsViewModel);
   const payment = getIt(PaymentViewModel);
-  const catalogue = getIt(ProductCategoryViewModel);
   const context = useViewContext();
   const s = useTheme().scheme;
   const lang = Lang.current;
@@ -88,26 +123,7 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box role="list" aria-label="cart" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {lines.map((line) => (
-          <Box role="listitem" key={line.cartId}>
-            {listProduct(
-              () => {
-                void getIt(ProductViewModel).getProductById('edit', line.productId ?? '', {
-                  cartId: line.cartId,
-                  context,
-                  isTakeaway: true,
-                });
-              },
-              false,
-              line,
-              catalogue.productList?.find((p) => p.id === line.productId) ??
-                missingProduct(line.productId ?? ''),
-              lineDensity(line),
-            )}
-          </Box>
-        ))}
-      </Box>
+      <CartLines lines={lines} />
       <OrderInfoFooter
         orderTotal={total}
         orderDue={due}

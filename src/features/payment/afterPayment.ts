@@ -1,0 +1,45 @@
+// The order engine after a payment went through: the paid order is read again, and whether it is
+// now paid in full decides whether the payment screen ends.
+import { calculatePaidCents } from '../../core/helpers/languageUtils';
+import { getIt } from '../../core/init/locator';
+import type { OrderModel } from '../../core/models/order';
+import { AppViewModel } from '../app/AppViewModel';
+import { OrderViewModel } from '../order/OrderViewModel';
+import { toCents } from './cents';
+
+export interface AfterPayment {
+  paidInFull: boolean;
+  /** The open table's read, in dine-in mode; done at once otherwise. */
+  tableRead: Promise<void>;
+}
+
+/** Refreshes the orders after a payment of `order`; the loader of the order stays up. */
+export function refreshOrdersAfterPayment(order: OrderModel): AfterPayment {
+  const orders = getIt(OrderViewModel);
+  const mode = getIt(AppViewModel).mode;
+  orders.setIsLoadingOrder(true);
+  if (mode === 'Takeaway') {
+    void orders.resetCurrentTakeawayOrders();
+    orders.setIsLoadingOrder(true);
+    void orders.setCurrentTakeawayOrder(order);
+    void orders.reCaclulateTakeawayOrder();
+  }
+  // the table is read again, so its totals are priced from the lines as they now stand
+  let tableRead: Promise<void> = Promise.resolve();
+  if (mode === 'dineIn') {
+    orders.resetPartialPaymentProducts();
+    orders.calculateTableItems();
+    tableRead = orders.getOrder();
+  }
+  const history = order.paymentTypeHistories ?? [];
+  if (history.length > 0 && order.totalPrice !== undefined) {
+    // compared in cents: 8.20 and 4.10 pay 12.30
+    const paidInFull = calculatePaidCents(history) >= toCents(order.totalPrice);
+    if (paidInFull && mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
+    return { paidInFull, tableRead };
+  }
+  void orders.reCaclulateTakeawayOrder();
+  if (mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
+  else void orders.getOrder();
+  return { paidInFull: true, tableRead };
+}
