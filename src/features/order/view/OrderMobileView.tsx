@@ -9,9 +9,6 @@ import WrapTextIcon from '@mui/icons-material/WrapText';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -42,12 +39,14 @@ import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewMo
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
+import { GroupingSelect } from './GroupingSelect';
 import { ListProduct } from './ListProduct';
 import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
 import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
 import { lineListAmounts } from './totals';
+import './orderPanel.css';
 
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
 export function missingProduct(productId: string): CatalogueProductModel {
@@ -87,44 +86,33 @@ export function OrderHeader({
     ['status', t.sorting_status],
   ];
   return (
-    <Box sx={{ height: 75, display: 'flex', alignItems: 'center', px: '5px', flexShrink: 0 }}>
-      <Select
-        variant="standard"
+    <div className="order-head">
+      <GroupingSelect
+        label={t.sorting_order}
         value={choices.some(([v]) => v === dropdownValue) ? dropdownValue : '-'}
-        inputProps={{ 'aria-label': t.sorting_order }}
-        onChange={(e) => {
-          const v = e.target.value;
+        choices={choices}
+        onChange={(v) => {
           setGroupType(v === 'time' ? '-' : v);
           setDropdownValue(v);
         }}
-        MenuProps={{
-          slotProps: { paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } } },
-        }}
-        sx={{
-          flex: 1,
-          '&:before, &:after': { borderBottom: `2px solid ${s.secondary} !important` },
-          '& .MuiSelect-icon': { fontSize: 30, color: s.secondary },
-        }}
-      >
-        {choices.map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </Select>
-      <IconButton
+        color={s.secondary}
+        menuColor={s.surfaceContainerHighest ?? s.surface}
+      />
+      <button
+        type="button"
+        className="order-icon-button"
         aria-label={t.select_products}
         aria-pressed={isSelectMode}
         onClick={toggleSelected}
-        sx={{ color: s.secondary }}
+        style={{ color: s.secondary }}
       >
         {isSelectMode ? (
-          <CheckBoxIcon sx={{ fontSize: 32 }} />
+          <CheckBoxIcon style={{ fontSize: 32 }} />
         ) : (
-          <CheckBoxOutlineBlankIcon sx={{ fontSize: 32 }} />
+          <CheckBoxOutlineBlankIcon style={{ fontSize: 32 }} />
         )}
-      </IconButton>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -198,19 +186,19 @@ function ConsumptionTarget() {
   const remaining = price?.remainingToTarget;
   if (!open || price === undefined || (remaining !== undefined && remaining <= 0)) return null;
   const t = Lang.current;
-  const text = { color: s.onError, fontSize: 14 };
   return (
-    <Box
+    <div
       aria-label="consumption target"
-      sx={{ backgroundColor: s.error, display: 'flex', gap: '8px', px: '10px', py: '4px' }}
+      className="consumption-target"
+      style={{ backgroundColor: s.error, color: s.onError }}
     >
-      <Typography noWrap sx={text}>
+      <p className="order-text order-nowrap">
         {`${t.order_consumption_target}: ${formatCurrency(price.consumptionTarget ?? 0)}`}
-      </Typography>
-      <Typography noWrap sx={{ ...text, flex: 1, textAlign: 'end' }}>
+      </p>
+      <p className="order-text order-nowrap" style={{ flex: 1, textAlign: 'end' }}>
         {`${t.order_remaining_to_target}: ${formatCurrency(remaining ?? 0)}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -447,7 +435,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
     (saved !== undefined || (plan.selectedTable !== undefined && lines.length > 0));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="order-view">
       <OrderHeader
         groupType={groupType}
         items={lines}
@@ -500,6 +488,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
       )}
       <ConsumptionTarget />
       {!isSelectMode && <OrderActions orderProducts={lines} />}
-    </Box>
+    </div>
   );
 });
