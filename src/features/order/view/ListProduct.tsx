@@ -104,12 +104,17 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     return true;
   };
 
-  const finish = (): void => {
+  /** Ends the gesture under way: the gesture, when it had become a swipe. */
+  const takeSwipe = (): Gesture | undefined => {
     const g = gesture.current;
-    if (g === undefined) return;
-    g.end();
+    g?.end();
     gesture.current = undefined;
-    if (g.horizontal !== true) return;
+    return g?.horizontal === true ? g : undefined;
+  };
+
+  const finish = (): void => {
+    const g = takeSwipe();
+    if (g === undefined) return;
     justSwiped.current = true;
     setDragging(false);
     const width = box.current?.offsetWidth ?? 0;
@@ -136,11 +141,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
    * outside the window.
    */
   const drop = (): void => {
-    const g = gesture.current;
-    if (g === undefined) return;
-    g.end();
-    gesture.current = undefined;
-    if (g.horizontal !== true) return;
+    if (takeSwipe() === undefined) return;
     setDragging(false);
     setDx(0);
   };
