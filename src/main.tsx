@@ -1,7 +1,8 @@
 import './core/theme/fonts.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
+import { readStoredStartEarly } from './features/app/startup';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
@@ -22,11 +23,16 @@ function runApp(): void {
   const appRouter = new AppRouter();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp appRouter={appRouter} />
-    </StrictMode>,
-  );
+  const reactRoot = createRoot(root);
+  // drawn in slices, so that the device store's reads and the start-up sequence, started as its
+  // screen is drawn, run on between them instead of after the whole first drawing
+  startTransition(() => {
+    reactRoot.render(
+      <StrictMode>
+        <MyApp appRouter={appRouter} />
+      </StrictMode>,
+    );
+  });
   releaseSplash();
 }
 
@@ -44,6 +50,7 @@ async function main(): Promise<void> {
     return;
   }
   openDeviceStoreEarly();
+  readStoredStartEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();

@@ -23,8 +23,10 @@ export async function setDeviceId(deviceId: string): Promise<boolean> {
 
 /** The stored interface language: code and id, each unset when not stored. */
 export async function getLang(): Promise<LanguageListModel> {
-  const code = await readKey(StorageKeys.langCode);
-  const id = await readKey(StorageKeys.langId);
+  const [code, id] = await Promise.all([
+    readKey(StorageKeys.langCode),
+    readKey(StorageKeys.langId),
+  ]);
   return new LanguageListModel({ code, id });
 }
 
@@ -51,11 +53,23 @@ export async function setTheme(theme: string): Promise<void> {
   await writeKey(StorageKeys.theme, theme);
 }
 
+// the last device reset's clearing; the start-up screen it leads to reads only after it
+let clearing: Promise<unknown> = Promise.resolve();
+
 /** The device reset: every key goes except the device id. */
-export async function clearStorage(): Promise<void> {
-  const deviceId = await readKey(StorageKeys.deviceId);
-  await deleteAllKeys();
-  if (deviceId !== undefined) await writeKey(StorageKeys.deviceId, deviceId);
+export function clearStorage(): Promise<void> {
+  const done = (async () => {
+    const deviceId = await readKey(StorageKeys.deviceId);
+    await deleteAllKeys();
+    if (deviceId !== undefined) await writeKey(StorageKeys.deviceId, deviceId);
+  })();
+  clearing = done.catch(() => undefined);
+  return done;
+}
+
+/** Settles once the last device reset's clearing has ended, whatever its outcome. */
+export function storageCleared(): Promise<unknown> {
+  return clearing;
 }
 
 /** Forgets the stored sign-in token (logout). */

@@ -84,11 +84,15 @@ class IndexedDbRecordStore implements RecordStore {
     });
   }
 
+  // a read gives its value as soon as it arrives: there is nothing to commit
   get(key: string): Promise<unknown> {
-    return this.run<unknown>('readonly', (s, done) => {
-      const r = s.get(key);
+    return new Promise((resolve, reject) => {
+      const r = this.db.transaction(this.name, 'readonly').objectStore(this.name).get(key);
       r.onsuccess = () => {
-        done(r.result);
+        resolve(r.result);
+      };
+      r.onerror = () => {
+        reject(r.error ?? new Error('IndexedDB request failed'));
       };
     });
   }
@@ -178,6 +182,11 @@ export class EncryptedStore {
     return this.key;
   }
 
+  /** Loads the device key, or makes it on a new device, ahead of the first read or write. */
+  prepareKey(): Promise<void> {
+    return this.cryptoKey().then(() => undefined);
+  }
+
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const found = await this.records.keys.get(KEY_NAME);
     if (isCryptoKey(found)) return found;
@@ -254,12 +263,14 @@ export function deviceStore(): Promise<EncryptedStore> {
 }
 
 /**
- * Starts opening the device store without waiting, so that it opens while the first screen is
- * being drawn and the start-up sequence's first read finds it open; a failure is left to that
- * read, which tries again.
+ * Starts opening the device store and its key without waiting, so that both are ready while the
+ * first screen is being drawn and the start-up sequence's first read finds them; a failure is
+ * left to that read, which tries again.
  */
 export function openDeviceStoreEarly(): void {
-  deviceStore().catch(() => undefined);
+  deviceStore()
+    .then((store) => store.prepareKey())
+    .catch(() => undefined);
 }
 
 /** Puts a store of the test's own in place of the device's (nothing: a fresh one). */

@@ -25,21 +25,32 @@ export const StorageKeys = {
   webOrdersSortOption: 'webOrdersSortOption',
 } as const;
 
+// counts the changes made to the store, so that values read ahead can tell they are still current
+let changes = 0;
+
+/** A number that grows with every write and removal: equal numbers mean nothing changed between. */
+export function storeChanges(): number {
+  return changes;
+}
+
 export async function readKey(key: string): Promise<string | undefined> {
   return (await deviceStore()).read(key);
 }
 
 export async function writeKey(key: string, value: string): Promise<void> {
+  changes++;
   await (await deviceStore()).write(key, value);
 }
 
 /** Removes one key (the logout removes "token"). */
 export async function deleteKey(key: string): Promise<void> {
+  changes++;
   await (await deviceStore()).delete(key);
 }
 
 /** Removes every key, the device id included (a failed server check). */
 export async function deleteAllKeys(): Promise<void> {
+  changes++;
   await (await deviceStore()).deleteAll();
 }
 

@@ -21,7 +21,7 @@ import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/Auth
 import { AuthViewModel } from '../auth/AuthViewModel';
 import { AppViewModel, type LoginContext } from './AppViewModel';
 import { hasSignedInPart } from './signedInPart';
-import { isUsableApiUrl } from './startup';
+import { isUsableApiUrl, readStoredStartEarly } from './startup';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
 
@@ -137,6 +137,22 @@ describe('start-up', () => {
     expect(app.defaultLanguage?.toJson()).toMatchObject({ code: 'ES', id: '3' });
     expect(Lang.current.app_init).toBe('Iniciando aplicación');
     expect(await readKey('accessToken')).toBeUndefined();
+  });
+
+  test('values read ahead of the start are read again when the store changed since', async () => {
+    readStoredStartEarly();
+    await writeKey('apiUrl', demoUrl);
+    await app.initAuth();
+    expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoUrl]);
+  });
+
+  test('a start right after a device reset finds no address and keeps the device id', async () => {
+    await writeKey('apiUrl', demoUrl);
+    await writeKey('deviceId', 'device-kept');
+    app.deleteStorage();
+    await app.initAuth();
+    expect([app.step, app.apiUrl]).toEqual([AuthSteps.setApiUrl, undefined]);
+    expect(await readKey('deviceId')).toBe('device-kept');
   });
 
   test.each([

@@ -11,9 +11,12 @@ import {
   getTheme,
   setApiUrl,
   setDeviceId,
+  storageCleared,
 } from '../../core/helpers/authStorage';
 import { delay, started } from '../../core/helpers/background';
-import { SecureStorage } from '../../core/helpers/secureStorage';
+import { SecureStorage, storeChanges } from '../../core/helpers/secureStorage';
+import type { LanguageListModel } from '../../core/constants/languages';
+import type { AppSettingsModel } from '../../core/models/preferences';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
@@ -39,12 +42,69 @@ export function isUsableApiUrl(address: string): boolean {
   return url.hostname !== '' && url.username === '' && url.password === '';
 }
 
+/** The stored values the start-up sequence reads, each read started at once. */
+interface StoredStart {
+  lang: Promise<LanguageListModel>;
+  theme: Promise<string>;
+  deviceId: Promise<string | undefined>;
+  settings: Promise<AppSettingsModel>;
+  apiUrl: Promise<string | undefined>;
+}
+
+function readStoredStart(): StoredStart {
+  // a device reset just before reads what it left, not what it is removing
+  const cleared = storageCleared();
+  const reads: StoredStart = {
+    lang: cleared.then(getLang),
+    theme: cleared.then(getTheme),
+    deviceId: cleared.then(getDeviceId),
+    settings: cleared.then(() => new SecureStorage().getAppSettings()),
+    apiUrl: cleared.then(getApiUrl),
+  };
+  // a failure reaches the sequence when it waits for that value; none is left unhandled before
+  for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
+  return reads;
+}
+
+let readAhead: { reads: StoredStart; changes: number } | undefined;
+
+/**
+ * Starts the start-up sequence's reads of the device store before the start-up screen exists,
+ * so that they run while the screen is being drawn; a new device's id is made and stored with
+ * them.
+ */
+export function readStoredStartEarly(): void {
+  const reads = readStoredStart();
+  const ahead = { reads, changes: storeChanges() };
+  reads.deviceId = reads.deviceId.then(async (id) => {
+    // only while the sequence has not taken the reads and nothing else has written
+    if (id !== undefined || readAhead !== ahead || ahead.changes !== storeChanges()) return id;
+    const made = uuidv4();
+    const writing = setDeviceId(made);
+    // its own write does not make the values read ahead stale
+    ahead.changes = storeChanges();
+    await writing;
+    return made;
+  });
+  reads.deviceId.catch(() => undefined);
+  readAhead = ahead;
+}
+
+// the values read ahead, once, and only while nothing has been written since
+function storedStart(): StoredStart {
+  const ahead = readAhead;
+  readAhead = undefined;
+  return ahead !== undefined && ahead.changes === storeChanges() ? ahead.reads : readStoredStart();
+}
+
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
+  // the reads are independent of one another, so they run together; each is waited for in turn
+  const stored = storedStart();
   started(forgetStoredToken());
   const version = await Promise.resolve(appVersion);
-  const lang = await getLang();
+  const lang = await stored.lang;
   runInAction(() => {
     if (lang.code !== undefined && lang.id !== undefined) {
       app.defaultLanguage = lang;
@@ -53,14 +113,14 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     app.version = version;
   });
 
-  const theme = await getTheme();
+  const theme = await stored.theme;
   runInAction(() => {
     if (!app.isDark && theme === 'dark') app.isDark = true;
     else if (app.isDark && theme === 'light') app.isDark = false;
     auth.step = AuthSteps.apiUrl;
   });
 
-  let deviceId = await getDeviceId();
+  let deviceId = await stored.deviceId;
   if (deviceId === undefined) {
     deviceId = uuidv4();
     await setDeviceId(deviceId);
@@ -75,20 +135,20 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
     }),
   );
 
-  const settings = await new SecureStorage().getAppSettings();
+  const settings = await stored.settings;
   runInAction(() => {
     app.appSettings = settings;
   });
 
-  const stored = await getApiUrl();
+  const storedApiUrl = await stored.apiUrl;
   await delay(startupAddressDelayMs);
   runInAction(() => {
-    if (stored === undefined) {
+    if (storedApiUrl === undefined) {
       auth.apiUrl = undefined;
       auth.step = AuthSteps.setApiUrl;
       auth.stepMessage = undefined;
     } else {
-      auth.apiUrl = stored;
+      auth.apiUrl = storedApiUrl;
       auth.stepMessage = AuthMessages.apiUrlValid;
     }
   });

@@ -180,7 +180,8 @@ describe('start-up screen', () => {
     expect(screen.getByRole('img', { name: 'Zentora' })).toBeInTheDocument();
     expect(await screen.findByText('Initialize app')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ZENTORA' })).toBeInTheDocument();
-    await screen.findByText('Select API address', {}, startup);
+    // the form is drawn ahead, hidden, during the wait: only its showing counts
+    await screen.findByRole('heading', { name: 'Select API address' }, startup);
     expect(screen.queryByText('Initialize app')).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));
@@ -200,6 +201,17 @@ describe('start-up screen', () => {
     expect(info).toHaveTextContent('Dish of the day: soup');
     expect(within(info).getByText('soup').tagName).toBe('B');
     expect(screen.getByRole('note')).toHaveTextContent('Closing early');
+  });
+
+  test('keys pressed while the sequence waits enter no digit into the pad drawn ahead', async () => {
+    await writeKey('apiUrl', stubUrl);
+    themed(<InitView />);
+    await screen.findByText('Initialize app');
+    await userEvent.keyboard('12');
+    await screen.findByRole('group', { name: 'PIN keypad' }, startup);
+    expect(boxStates()).toEqual(['next', 'empty', 'empty', 'empty']);
+    await userEvent.keyboard('1');
+    expect(boxStates()).toEqual(['entered', 'next', 'empty', 'empty']);
   });
 
   test('a failed sign-in with an empty error code brings a fresh pad that says the back end failed', async () => {

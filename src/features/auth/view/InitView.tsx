@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -19,11 +19,8 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { EndDrawer } from '../../widgets/EndDrawer';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
-import { ApiUrl } from './ApiUrl';
-import { SetPinView } from './SetPinView';
 import { SplashLogo } from './SplashLogo';
 
 /** The language the notices are shown in: the chosen one's id, else 1. */
@@ -107,6 +104,40 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
+// The address form, the PIN pad and the settings drawer come after the first drawing: their code
+// loads while the sequence waits, not with the app.
+const loadApiUrl = () => import('./ApiUrl');
+const loadSetPinView = () => import('./SetPinView');
+const loadEndDrawer = () => import('../../widgets/EndDrawer');
+const ApiUrl = lazy(() => loadApiUrl().then((m) => ({ default: m.ApiUrl })));
+const SetPinView = lazy(() => loadSetPinView().then((m) => ({ default: m.SetPinView })));
+const EndDrawer = lazy(() => loadEndDrawer().then((m) => ({ default: m.EndDrawer })));
+
+function loadScreenParts(): void {
+  for (const load of [loadApiUrl, loadSetPinView, loadEndDrawer]) {
+    load().catch((e: unknown) => {
+      // a part that failed to load is asked for again when it is drawn
+      logger.error(e);
+    });
+  }
+}
+
+// The sequence that a start-up screen started while being drawn, until that screen is shown: a
+// drawing that is thrown away and made again must not start a second one.
+let unshownSequence: Promise<void> | undefined;
+
+function startSequence(app: AppViewModel): void {
+  if (unshownSequence !== undefined) return;
+  const sequence = app.initAuth().catch((e: unknown) => {
+    logger.error(e);
+  });
+  unshownSequence = sequence;
+  loadScreenParts();
+  void sequence.finally(() => {
+    if (unshownSequence === sequence) unshownSequence = undefined;
+  });
+}
+
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
 export const InitView = observer(function InitView() {
   const app = getIt(AppViewModel);
@@ -114,23 +145,27 @@ export const InitView = observer(function InitView() {
   const { width } = useScreenSize();
   const isMobile = Responsive.isMobile(width);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // the drawer is made at its first opening and kept, so that it can slide out again
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const screen = useRef<{ isMounted: boolean }>({ isMounted: true });
   const sequenceStarted = useRef(false);
   useSwallowBack();
 
+  // the sequence starts with the screen's state, before its first build, so that its waits run
+  // while the screen is being drawn
+  if (!sequenceStarted.current) {
+    sequenceStarted.current = true;
+    startSequence(app);
+  }
+
   useEffect(() => {
+    unshownSequence = undefined;
     const context = screen.current;
     context.isMounted = true;
-    if (!sequenceStarted.current) {
-      sequenceStarted.current = true;
-      app.initAuth().catch((e: unknown) => {
-        logger.error(e);
-      });
-    }
     return () => {
       context.isMounted = false;
     };
-  }, [app]);
+  }, []);
 
   const loginContext: LoginContext = screen.current;
   const languageId = noticeLanguageId(app.defaultLanguage);
@@ -141,6 +176,10 @@ export const InitView = observer(function InitView() {
     !app.appIsLoading &&
     !app.initializeStarted &&
     app.stepMessage !== AuthMessages.loginValid;
+  const showForm = app.step === AuthSteps.setApiUrl && !app.appIsLoading;
+  // while the sequence waits, the form and the pad are drawn ahead, hidden and inert, so that
+  // the one it leads to shows at once
+  const waiting = app.step === AuthSteps.apiUrl;
 
   // a tap outside a text field closes the on-screen keyboard
   const blurOutsideFields = (e: PointerEvent): void => {
@@ -165,6 +204,7 @@ export const InitView = observer(function InitView() {
           <IconButton
             aria-label="Settings"
             onClick={() => {
+              setDrawerUsed(true);
               setDrawerOpen((open) => !open);
             }}
             sx={{ color: s.onPrimary, ml: 'auto' }}
@@ -198,26 +238,40 @@ export const InitView = observer(function InitView() {
                 <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
               </>
             )}
-            {app.step === AuthSteps.setApiUrl && !app.appIsLoading && <ApiUrl />}
-            {showPin && (
-              <>
-                <ProductTitle isMobile={isMobile} />
-                <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
-                {info !== undefined && info !== '' && <StartupBanner message={info} type="info" />}
-                {warning !== undefined && warning !== '' && (
-                  <StartupBanner message={warning} type="warning" />
-                )}
-              </>
+            {(showForm || waiting) && (
+              <Activity mode={showForm ? 'visible' : 'hidden'}>
+                <Suspense fallback={null}>
+                  <ApiUrl />
+                </Suspense>
+              </Activity>
+            )}
+            {showPin && <ProductTitle isMobile={isMobile} />}
+            {(showPin || waiting) && (
+              <Activity mode={showPin ? 'visible' : 'hidden'}>
+                <Suspense fallback={null}>
+                  <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
+                </Suspense>
+              </Activity>
+            )}
+            {showPin && info !== undefined && info !== '' && (
+              <StartupBanner message={info} type="info" />
+            )}
+            {showPin && warning !== undefined && warning !== '' && (
+              <StartupBanner message={warning} type="warning" />
             )}
           </Box>
         )}
       </Box>
-      <EndDrawer
-        open={drawerOpen}
-        onClose={() => {
-          setDrawerOpen(false);
-        }}
-      />
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <EndDrawer
+            open={drawerOpen}
+            onClose={() => {
+              setDrawerOpen(false);
+            }}
+          />
+        </Suspense>
+      )}
     </Box>
   );
 });
