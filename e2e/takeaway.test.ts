@@ -154,7 +154,7 @@ test('a manager takes 10 % off a takeaway order at payment, takes it off and on 
   await expect(noProducts(p)).toBeVisible();
 });
 
-test('a held order of 150 lines: the cart draws the lines in view, and one far down is swiped away', async ({
+test('a held order of 150 lines: the cart draws the lines in view, one far down is swiped away and the one before it raised', async ({
   page: p,
 }) => {
   const callName = isPhone(p) ? 'Long Phone' : 'Long Tablet';
@@ -163,9 +163,9 @@ test('a held order of 150 lines: the cart draws the lines in view, and one far d
     menu[i % menu.length] ?? 'p-dakos',
     1,
   ]);
-  // the first line and the last are the only ones of their products
+  // the first line and the last two are the only ones of their products
   lines.unshift(['p-baklava', 1]);
-  lines.push(['p-yogurt', 1]);
+  lines.push(['p-saganaki', 1], ['p-yogurt', 1]);
   const id = await seedHeldTakeaway(p, callName, lines);
   await openTakeaway(p);
   await openOnHold(p);
@@ -181,18 +181,29 @@ test('a held order of 150 lines: the cart draws the lines in view, and one far d
   await expect(far).toHaveCount(0);
   expect(await rows.count()).toBeLessThan(lines.length);
 
-  // the user scrolls down to the end of the cart
-  await expect(async () => {
-    await cart(p).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(far).toBeInViewport({ timeout: 1_000 });
-  }).toPass();
+  // the user scrolls down to the end of the cart (again after each change, which draws the
+  // cart anew at its top)
+  const scrollToEnd = (last = far) =>
+    expect(async () => {
+      await cart(p).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(last).toBeInViewport({ timeout: 1_000 });
+    }).toPass();
+  await scrollToEnd();
   await expect(first).toHaveCount(0);
+  // a swipe to the right adds one more of the line before the last
+  const before = rows.filter({ hasText: 'Σαγανάκι' });
+  await expect(before.getByLabel(/^status /)).toHaveText('1');
+  await swipe(p, before, 'right');
+  await scrollToEnd();
+  await expect(before.getByLabel(/^status /)).toHaveText('2');
+  // and one to the left takes the last line away
   await swipe(p, far, 'left');
   await expect(far).toHaveCount(0);
-  // the line before it is still there
-  await expect(rows.filter({ hasText: 'Τζατζίκι' }).last()).toBeVisible();
+  // the line before it is the last now
+  await scrollToEnd(before);
+  await expect(rows.last()).toContainText('Σαγανάκι');
 
   await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
 });

@@ -22,6 +22,7 @@ import type { QuickAddOptions } from './addLines';
 import { CartState } from './CartState';
 import type { OrderService } from './OrderService';
 import type { OrderViewModel } from './OrderViewModel';
+import { changed } from './records';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const openStatus = 1;
@@ -337,13 +338,15 @@ export class TakeawayOrderActions {
         ? lines.find((l) => l.productId === productId)
         : lines.find((l) => l.cartId === cartId);
     if (order === undefined || line === undefined) return;
-    line.quantity = (line.quantity ?? 0) + 1;
+    // a new record: the cart redraws a row only when it is handed another line
+    const raised = changed(line, { quantity: (line.quantity ?? 0) + 1 });
+    order.orderProducts = lines.map((l) => (l === line ? raised : l));
     this.publish(order);
     this.store.completeEdit();
     void this.reCaclulateTakeawayOrder();
     getIt(ProductViewModel).clearProduct();
     this.setBusy(false);
-    void this.calculatePrice(line);
+    void this.calculatePrice(raised);
   }
 
   async updateTakeawayOrderType(orderTypeId: string): Promise<void> {
