@@ -31,6 +31,26 @@ test('the splash stays until the start-up screen has been put on the page', asyn
   expect(atSplashEnd).toBeGreaterThan(0);
 });
 
+test('an address form whose code cannot be fetched says so, and comes on RETRY', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(/\/assets\/ApiUrl-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(
+    'This part of the app could not be loaded. Check the connection and try again',
+    { timeout: 10_000 },
+  );
+  // the rest of the screen stays
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await page.getByRole('button', { name: 'URL Validation' }).click();
+  await expect(page.getByRole('group', { name: 'PIN keypad' })).toBeVisible();
+});
+
 test('typing /app on a fresh device ends at the start-up screen', async ({ page }) => {
   await page.goto('/app');
   await expect(page).toHaveURL(/\/$/);
