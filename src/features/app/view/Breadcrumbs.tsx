@@ -3,8 +3,6 @@
 // and actions.
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { getText } from '../../../core/helpers/languageUtils';
@@ -19,6 +17,7 @@ import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrum
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
+import './breadcrumbs.css';
 
 const notch = 10;
 
@@ -83,7 +82,8 @@ function runCrumb(kind: CrumbKind, context: ViewContext): void {
 }
 
 // A crumb is drawn again only when its own text or place changes, not with every other crumb:
-// its action is one of the path's, which stay the same from draw to draw.
+// its action is one of the path's, which stay the same from draw to draw. A plain button from
+// the bar's stylesheet: opening a table adds one.
 const BreadButton = observer(function BreadButton({
   text,
   isFirstButton,
@@ -97,27 +97,19 @@ const BreadButton = observer(function BreadButton({
   const s = useViewContext().theme.scheme;
   const fontSize = (app.preferences.topNavFontSize ?? 16) - 2;
   return (
-    <Button
+    <button
+      type="button"
+      className="crumb"
       onClick={action}
-      sx={{
-        minWidth: 0,
-        p: 0,
-        pl: isFirstButton ? '8px' : '20px',
-        pr: '28px',
-        py: '10px',
-        borderRadius: 0,
-        backgroundColor: '#757575',
+      style={{
+        paddingLeft: isFirstButton ? 8 : 20,
         color: s.onSecondary,
         fontSize,
-        fontWeight: 500,
-        lineHeight: 1.2,
-        textTransform: 'none',
         clipPath: crumbOutline(!isFirstButton),
-        '&:hover': { backgroundColor: '#616161' },
       }}
     >
       {text}
-    </Button>
+    </button>
   );
 });
 
@@ -178,14 +170,17 @@ const CrumbActions = observer(function CrumbActions() {
   return (
     <>
       {app.mode === 'dineIn' && tables.selectedTableData !== undefined && (
-        <IconButton
+        <button
+          type="button"
+          className="crumb-action"
+          style={{ color: context.theme.palette.action.active }}
           aria-label="Order actions"
           onClick={() => {
             void openOrderActions(context);
           }}
         >
           <MoreVertIcon />
-        </IconButton>
+        </button>
       )}
       {app.mode === 'Takeaway' && !orders.loadingOrder && !settings.isServiceRequestLoading && (
         <TakeawayBreadcrumbActions />

@@ -2,9 +2,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { languageList, type LanguageListModel } from '../../../core/constants/languages';
@@ -13,10 +11,9 @@ import { getIt } from '../../../core/init/locator';
 import { getDefaultLocale } from '../../../core/localization/locale';
 import type { ColorScheme } from '../../../core/theme/colorScheme';
 import { AppViewModel } from '../AppViewModel';
+import './footer.css';
 
 const clockPeriodMs = 60_000;
-const labelMedium = { fontSize: 12, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
-const labelSmall = { fontSize: 11, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
 
 /** The own name of a language by its code; empty without a language or for an unknown code. */
 export function getLangLabel(language: LanguageListModel | undefined): string {
@@ -42,31 +39,21 @@ export function TimeWidget({ lang }: { lang: string }) {
     };
   });
   return (
-    <Typography component="time" sx={{ ...labelMedium, color: onPrimary }}>
+    <time className="footer-text footer-medium" style={{ color: onPrimary }}>
       {/* the day names of a language arrive on its first use; the text follows them */}
       <Observer>{() => <>{formatDate(now.toISOString(), 'dayNameMonthTime', lang)}</>}</Observer>
-    </Typography>
+    </time>
   );
 }
 
 function Separator() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: '1px',
-        height: 26,
-        mx: '10px',
-        flexShrink: 0,
-        backgroundColor: 'rgba(255, 255, 255, 0.3)',
-      }}
-    />
-  );
+  return <div aria-hidden className="footer-separator" />;
 }
 
 /**
  * The status bar under the page on screens 850 pixels wide and more. It is not memoised: every
  * build of the shell, like every change of a value it reads, builds it anew, and with it the clock.
+ * Plain elements from one stylesheet: a page change builds it again each time.
  */
 export function Footer({ isOffline }: { isOffline: boolean }) {
   const s = useTheme().scheme;
@@ -80,68 +67,49 @@ function footerBar(isOffline: boolean, s: ColorScheme): ReactNode {
   const onTertiary = s.onTertiary;
   // without a chosen language the clock speaks the interface's
   const lang = app.defaultLanguage?.code ?? getDefaultLocale();
+  const ink = { color: onPrimary };
   return (
-    <Box
-      component="footer"
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'space-between',
-        backgroundColor: s.shadow ?? '#000000',
-        pl: '15px',
-        pt: '5px',
-        color: onPrimary,
-        flexShrink: 0,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
+    <footer className="footer-bar" style={{ backgroundColor: s.shadow ?? '#000000', ...ink }}>
+      <div className="footer-group">
         <TimeWidget lang={lang} />
         <Separator />
-        <RestaurantIcon sx={{ fontSize: 17, color: onPrimary }} />
-        <Typography sx={{ ...labelMedium, color: onPrimary, whiteSpace: 'pre' }} noWrap>
+        <RestaurantIcon style={{ fontSize: 17, ...ink }} />
+        <p className="footer-text footer-medium footer-pre footer-nowrap" style={ink}>
           {` ${app.branchName}`}
-        </Typography>
+        </p>
         <Separator />
-        <PersonIcon sx={{ fontSize: 18, color: onPrimary }} />
-        <Typography sx={{ ...labelMedium, color: onPrimary, whiteSpace: 'pre' }} noWrap>
+        <PersonIcon style={{ fontSize: 18, ...ink }} />
+        <p className="footer-text footer-medium footer-pre footer-nowrap" style={ink}>
           {` ${app.fullName}`}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', minWidth: 0 }}>
+        </p>
+      </div>
+      <div className="footer-group">
         <Separator />
-        <Typography sx={{ ...labelSmall, color: onPrimary }}>
+        <p className="footer-text footer-small" style={ink}>
           {getLangLabel(app.defaultLanguage)}
-        </Typography>
+        </p>
         <Separator />
-        <Typography sx={{ ...labelSmall, color: onPrimary }} noWrap>
+        <p className="footer-text footer-small footer-nowrap" style={ink}>
           {`API: ${app.apiUrl ?? ''}`}
-        </Typography>
+        </p>
         <Separator />
-        <Typography sx={{ ...labelSmall, color: onPrimary }}>{`v${app.version}`}</Typography>
-        <Box
+        <p className="footer-text footer-small" style={ink}>{`v${app.version}`}</p>
+        <div
           role="status"
           aria-label="connection"
-          sx={{
-            ml: '10px',
-            height: 26,
-            pl: '10px',
-            pr: '20px',
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: isOffline ? s.error : s.tertiary,
-            color: onTertiary,
-          }}
+          className="footer-connection"
+          style={{ backgroundColor: isOffline ? s.error : s.tertiary, color: onTertiary }}
         >
           {isOffline ? (
-            <WifiOffIcon sx={{ fontSize: 18, color: onTertiary }} />
+            <WifiOffIcon style={{ fontSize: 18, color: onTertiary }} />
           ) : (
-            <WifiIcon sx={{ fontSize: 18, color: onTertiary }} />
+            <WifiIcon style={{ fontSize: 18, color: onTertiary }} />
           )}
-          <Typography sx={{ ...labelSmall, color: onTertiary, whiteSpace: 'pre' }}>
+          <p className="footer-text footer-small footer-pre" style={{ color: onTertiary }}>
             {isOffline ? ' Offline' : ' Online'}
-          </Typography>
-        </Box>
-      </Box>
-    </Box>
+          </p>
+        </div>
+      </div>
+    </footer>
   );
 }

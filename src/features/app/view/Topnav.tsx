@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { topNav, type NavModel } from '../../../core/constants/navigation';
 import { getIt } from '../../../core/init/locator';
-import { useViewContext, type ViewContext } from '../../widgets/viewContext';
+import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { onPageEntry, onTool } from './navigationActions';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { SettingsButton } from './SettingsButton';
+import './topnav.css';
 
 /** Whether a tool of the Tools menu is listed for the signed-in user. */
 export function checkAccess(navType: string | undefined): boolean {
@@ -42,59 +43,114 @@ function isMarked(id: number): boolean {
   return false;
 }
 
-function ToolsMenu({
+/**
+ * Whether the page entry `id` is marked, followed as a value of its own: a page change that
+ * leaves an entry's mark as it was draws nothing of the bar again.
+ */
+function useMarked(id: number): boolean {
+  const [marked] = useState(() => computed(() => isMarked(id)));
+  return marked.get();
+}
+
+const ToolsMenu = observer(function ToolsMenu({
   entry,
   fontSize,
-  context,
 }: {
   entry: NavModel;
   fontSize: number;
-  context: ViewContext;
 }) {
+  const context = useViewContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // made at the first opening and kept for its closing fade: a closed menu is a tree of its own
+  const [made, setMade] = useState(false);
   const s = context.theme.scheme;
-  const app = getIt(AppViewModel);
   const Icon = entry.icon?.component;
-  const colour = app.selectedIndex === 9 ? s.primary : s.onSurface;
+  const colour = useMarked(9) ? s.primary : s.onSurface;
   const tools = (entry.children ?? []).filter((c) => checkAccess(c.navType));
   return (
     <>
-      <Button
+      <button
+        type="button"
         // an entry of the bar like the others, that opens its own menu
         role="menuitem"
         aria-haspopup="menu"
+        className="topnav-entry"
         onClick={(e) => {
+          setMade(true);
           setAnchor(e.currentTarget);
         }}
-        sx={{ color: colour, textTransform: 'none', gap: '5px', fontSize }}
+        style={{ color: colour, fontSize }}
       >
         {Icon !== undefined && <Icon />}
         {entry.title}
-      </Button>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => {
-          setAnchor(null);
-        }}
-      >
-        {tools.map((tool) => (
-          <MenuItem
-            key={tool.id}
-            sx={{ color: s.onSurface, fontSize }}
-            onClick={() => {
-              setAnchor(null);
-              onTool(tool.navType, context);
-            }}
-          >
-            {tool.title}
-          </MenuItem>
-        ))}
-        <Divider sx={{ borderBottomWidth: 2, borderColor: 'grey.500' }} />
-      </Menu>
+      </button>
+      {made && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => {
+            setAnchor(null);
+          }}
+        >
+          {tools.map((tool) => (
+            <MenuItem
+              key={tool.id}
+              sx={{ color: s.onSurface, fontSize }}
+              onClick={() => {
+                setAnchor(null);
+                onTool(tool.navType, context);
+              }}
+            >
+              {tool.title}
+            </MenuItem>
+          ))}
+          <Divider sx={{ borderBottomWidth: 2, borderColor: 'grey.500' }} />
+        </Menu>
+      )}
     </>
   );
-}
+});
+
+/**
+ * A page entry of the bar, drawn again only when its own mark, title or count changes. Plain
+ * buttons from the bar's stylesheet: the entries leave and come back with every page change.
+ */
+const PageEntry = observer(function PageEntry({
+  entry,
+  fontSize,
+  pending,
+}: {
+  entry: NavModel;
+  fontSize: number;
+  pending: number;
+}) {
+  const context = useViewContext();
+  const s = context.theme.scheme;
+  const marked = useMarked(entry.id);
+  const Icon = entry.icon?.component;
+  return (
+    <button
+      type="button"
+      role="menuitem"
+      aria-current={marked ? 'page' : undefined}
+      className="topnav-entry topnav-page"
+      onClick={() => {
+        void onPageEntry(entry.id, context);
+      }}
+      style={{ color: marked ? s.primary : s.onSurface }}
+    >
+      {Icon !== undefined && <Icon />}
+      <span className="topnav-title" style={{ fontSize }}>
+        {entry.title}
+      </span>
+      {pending > 0 && (
+        <span aria-label={`${String(pending)} pending`} className="topnav-badge">
+          {pending}
+        </span>
+      )}
+    </button>
+  );
+});
 
 /** The menu bar across the top of the shell on tablets and wider screens. */
 export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
@@ -122,47 +178,15 @@ export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: S
         {!app.isLoading &&
           entries.map((entry) => {
             if (entry.children !== undefined) {
-              return (
-                <ToolsMenu key={entry.id} entry={entry} fontSize={fontSize} context={context} />
-              );
+              return <ToolsMenu key={entry.id} entry={entry} fontSize={fontSize} />;
             }
-            const Icon = entry.icon?.component;
-            const colour = isMarked(entry.id) ? s.primary : s.onSurface;
             return (
-              <Button
+              <PageEntry
                 key={entry.id}
-                role="menuitem"
-                aria-current={isMarked(entry.id) ? 'page' : undefined}
-                onClick={() => {
-                  void onPageEntry(entry.id, context);
-                }}
-                sx={{ color: colour, textTransform: 'none', gap: '5px', px: 2 }}
-              >
-                {Icon !== undefined && <Icon />}
-                <Typography sx={{ fontSize, fontWeight: 500, letterSpacing: 0.1 }}>
-                  {entry.title}
-                </Typography>
-                {entry.id === 7 && pending > 0 && (
-                  <Box
-                    aria-label={`${String(pending)} pending`}
-                    sx={{
-                      ml: '5px',
-                      width: 18,
-                      height: 18,
-                      borderRadius: '50%',
-                      backgroundColor: 'red',
-                      color: 'white',
-                      fontWeight: 700,
-                      fontSize: 11,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    {pending}
-                  </Box>
-                )}
-              </Button>
+                entry={entry}
+                fontSize={fontSize}
+                pending={entry.id === 7 ? pending : 0}
+              />
             );
           })}
       </Box>

@@ -3,11 +3,18 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import { useSwipeable } from 'react-swipeable';
+import {
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import { getLangText, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
 import type { OrderProductModel } from '../../../core/models/orderLine';
@@ -17,12 +24,16 @@ import { OrderViewModel } from '../OrderViewModel';
 import {
   ItemComments,
   ItemTag,
-  Modifiers,
-  PlateOrder,
-  ProductColor,
-  ProductPrice,
-  ProductTime,
-  ProductTitle,
+  LineColorsSet,
+  lineThemeClass,
+  lineScale,
+  modifiers,
+  plateOrder,
+  productColor,
+  productPrice,
+  productTime,
+  productTitle,
+  scaleStyle,
 } from './orderLineParts';
 import { paidStatus } from './orderLines';
 import {
@@ -33,7 +44,8 @@ import {
 
 /** How far, as a share of the row's width, a swipe must go to count. */
 const swipeThreshold = 0.4;
-const slideMs = 200;
+/** How far a finger or the mouse must move before the row takes it for a swipe. */
+const swipeDelta = 10;
 
 interface SwipeRowProps {
   enabled: boolean;
@@ -44,96 +56,143 @@ interface SwipeRowProps {
   children: ReactNode;
 }
 
-/** A row that slides sideways under a finger or a mouse and asks before it leaves. */
+/** A gesture under way: where it started and whether it has become a sideways swipe. */
+interface Gesture {
+  x: number;
+  y: number;
+  /** Undecided until it has moved `swipeDelta`; then whether it moves the row. */
+  horizontal: boolean | undefined;
+  dx: number;
+  /** Takes the gesture's listeners away. */
+  end: () => void;
+}
+
+/**
+ * A row that slides sideways under a finger or a mouse and asks before it leaves. A row at rest
+ * listens for nothing of its own: a touch or a press starts a gesture, whose move and end
+ * listeners live only as long as it does (a scroll of the list never waits on the rows).
+ */
 function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
-  const s = useTheme().scheme;
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
-  const horizontal = useRef(false);
+  const gesture = useRef<Gesture | undefined>(undefined);
   /** Set when a swipe ended, so the click that follows the mouse's release opens nothing. */
   const justSwiped = useRef(false);
-
-  const handlers = useSwipeable({
-    onSwipeStart: (e) => {
-      horizontal.current = enabled && (e.dir === 'Left' || e.dir === 'Right');
+  useEffect(
+    () => () => {
+      gesture.current?.end();
     },
-    onSwiping: (e) => {
-      if (!horizontal.current) return;
-      setDragging(true);
-      setDx(e.deltaX);
-    },
-    onSwiped: (e) => {
-      if (!horizontal.current) return;
-      horizontal.current = false;
-      justSwiped.current = true;
-      setDragging(false);
-      const width = box.current?.offsetWidth ?? 0;
-      if (width === 0 || Math.abs(e.deltaX) < width * swipeThreshold) {
-        setDx(0);
-        return;
-      }
-      const direction: SwipeDirection = e.deltaX > 0 ? 'right' : 'left';
-      setDx(direction === 'right' ? width : -width);
-      void onConfirm(direction).then(
-        (leaves) => {
-          if (leaves) setGone(true);
-          else setDx(0);
-        },
-        () => {
-          setDx(0);
-        },
-      );
-    },
-    trackMouse: true,
-    preventScrollOnSwipe: true,
-    delta: 10,
-  });
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      box.current = el;
-      handlers.ref(el);
-    },
-    // the library's ref callback is the same for the row's whole life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  /** A move to (x, y): true while the gesture moves the row. */
+  const move = (x: number, y: number): boolean => {
+    const g = gesture.current;
+    if (g === undefined) return false;
+    const mx = x - g.x;
+    const my = y - g.y;
+    if (g.horizontal === undefined) {
+      if (Math.abs(mx) < swipeDelta && Math.abs(my) < swipeDelta) return false;
+      g.horizontal = enabled && Math.abs(mx) > Math.abs(my);
+    }
+    if (!g.horizontal) return false;
+    g.dx = mx;
+    setDragging(true);
+    setDx(mx);
+    return true;
+  };
+
+  const finish = (): void => {
+    const g = gesture.current;
+    if (g === undefined) return;
+    g.end();
+    gesture.current = undefined;
+    if (g.horizontal !== true) return;
+    justSwiped.current = true;
+    setDragging(false);
+    const width = box.current?.offsetWidth ?? 0;
+    if (width === 0 || Math.abs(g.dx) < width * swipeThreshold) {
+      setDx(0);
+      return;
+    }
+    const direction: SwipeDirection = g.dx > 0 ? 'right' : 'left';
+    setDx(direction === 'right' ? width : -width);
+    void onConfirm(direction).then(
+      (leaves) => {
+        if (leaves) setGone(true);
+        else setDx(0);
+      },
+      () => {
+        setDx(0);
+      },
+    );
+  };
+
+  const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>): void => {
+    const el = box.current;
+    const touch = e.touches[0];
+    if (el === null || touch === undefined || e.touches.length > 1) return;
+    gesture.current?.end();
+    const onMove = (t: TouchEvent): void => {
+      const point = t.touches[0];
+      // a sideways swipe keeps the list from scrolling under it
+      if (point !== undefined && move(point.clientX, point.clientY) && t.cancelable) {
+        t.preventDefault();
+      }
+    };
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', finish);
+    el.addEventListener('touchcancel', finish);
+    gesture.current = {
+      x: touch.clientX,
+      y: touch.clientY,
+      horizontal: undefined,
+      dx: 0,
+      end: () => {
+        el.removeEventListener('touchmove', onMove);
+        el.removeEventListener('touchend', finish);
+        el.removeEventListener('touchcancel', finish);
+      },
+    };
+  };
+
+  const onMouseDown = (e: ReactMouseEvent<HTMLDivElement>): void => {
+    if (e.button !== 0) return;
+    gesture.current?.end();
+    const onMove = (m: MouseEvent): void => {
+      move(m.clientX, m.clientY);
+    };
+    document.addEventListener('mousemove', onMove);
+    document.addEventListener('mouseup', finish);
+    gesture.current = {
+      x: e.clientX,
+      y: e.clientY,
+      horizontal: undefined,
+      dx: 0,
+      end: () => {
+        document.removeEventListener('mousemove', onMove);
+        document.removeEventListener('mouseup', finish);
+      },
+    };
+  };
 
   // drawn only while the row is moved: a row at rest is its tile alone
   const behind =
     dx > 0 ? (
-      <div
-        className="line-behind"
-        style={{
-          backgroundColor: s.tertiary,
-          borderTopLeftRadius: 4,
-          borderBottomLeftRadius: 4,
-          justifyContent: 'flex-start',
-          paddingLeft: 20,
-        }}
-      >
-        <RepeatIcon sx={{ color: s.onError }} />
+      <div className="line-behind line-behind-repeat">
+        <RepeatIcon />
       </div>
     ) : dx < 0 && !paid ? (
-      <div
-        className="line-behind"
-        style={{
-          backgroundColor: s.error,
-          borderTopRightRadius: 4,
-          borderBottomRightRadius: 4,
-          justifyContent: 'flex-end',
-          paddingRight: 10,
-        }}
-      >
-        <DeleteIcon sx={{ color: s.onError }} />
+      <div className="line-behind line-behind-remove">
+        <DeleteIcon />
       </div>
     ) : null;
 
   return (
     <div
-      className="line-row"
-      style={{ maxHeight: gone ? 0 : 'none' }}
+      className={gone ? 'line-row line-gone' : 'line-row'}
       onClickCapture={(e) => {
         if (justSwiped.current) {
           justSwiped.current = false;
@@ -147,16 +206,11 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     >
       {behind}
       <div
-        ref={ref}
-        className="line-slide"
-        onMouseDown={(e) => {
-          handlers.onMouseDown?.(e);
-        }}
-        style={{
-          transform: dx === 0 ? undefined : `translateX(${String(dx)}px)`,
-          transition: dragging ? 'none' : `transform ${String(slideMs)}ms`,
-          backgroundColor: s.surface,
-        }}
+        ref={box}
+        className={dragging ? 'line-slide line-dragging' : 'line-slide'}
+        onTouchStart={onTouchStart}
+        onMouseDown={onMouseDown}
+        style={dx === 0 ? undefined : { transform: `translateX(${String(dx)}px)` }}
       >
         {children}
       </div>
@@ -173,7 +227,10 @@ interface TileProps {
   allowClick?: boolean;
 }
 
-/** The tappable tile of a line, dimmed in select mode unless chosen. */
+/**
+ * The tappable tile of a line, dimmed in select mode unless chosen: the row's one observer, which
+ * reads all the line's parts show.
+ */
 export const ProductTile = observer(function ProductTile({
   action,
   isSelectMode,
@@ -189,21 +246,20 @@ export const ProductTile = observer(function ProductTile({
   const name = getText(product.text)?.text ?? '';
   const disabled = paid || !allowClick;
   const contentId = useId();
-  // the line's button is a plain element (a line list draws many of them at once) laid over the
-  // tile, beside its content rather than around it: the tag and comments buttons inside the
-  // content sit above it, so no control holds another
+  const scale = lineScale();
+  // the line's button is a plain element laid over the tile, beside its content rather than
+  // around it: the tag and comments buttons inside the content sit above it, so no control holds
+  // another
   return (
-    <div className="line-tile" style={{ opacity: dimmed ? 0.3 : 1 }}>
-      <div id={contentId}>
-        <ProductTileInner
-          selected={selected}
-          item={item}
-          product={product}
-          text=""
-          mode="order"
-          density={density}
-        />
-      </div>
+    <div
+      className={`line-tile${dimmed ? ' line-dimmed' : ''}${scale === 1 ? '' : ' line-scaled'}`}
+      style={scaleStyle(scale)}
+    >
+      {tileContent(
+        { selected, item, product, text: '', mode: 'order', density },
+        orders,
+        contentId,
+      )}
       <div
         role="button"
         className="line-hit"
@@ -242,82 +298,86 @@ export interface TileInnerProps {
   selectedColor?: string;
 }
 
-/** The content of a line's tile, from the line components. */
-export const ProductTileInner = observer(function ProductTileInner({
-  selected,
-  item,
-  product,
-  text,
-  mode,
-  density,
-  decoration,
-  defaultColor,
-  selectedColor,
-}: TileInnerProps) {
+/** The main part's class: its space before (5 beside the quantity box, else 10) and around. */
+function mainClass(orderList: boolean, density: number): string {
+  const base = orderList ? 'line-main' : 'line-main line-main-wide';
+  return density === 0 ? base : `${base} line-roomy`;
+}
+
+/**
+ * The content of a line's tile, drawn within the observer that calls it (a tile's parts are not
+ * observers of their own).
+ */
+function tileContent(
+  {
+    selected,
+    item,
+    product,
+    text,
+    mode,
+    density,
+    decoration,
+    defaultColor,
+    selectedColor,
+  }: TileInnerProps,
+  orders: OrderViewModel,
+  id?: string,
+): ReactNode {
   const app = getIt(AppViewModel);
   const orderList = mode === 'order';
-  const orderType = app.initialData?.orderTypes?.find((t) => t.id === item.orderTypeId);
+  const orderTypeId = item.orderTypeId;
+  const orderType =
+    orderTypeId === undefined
+      ? undefined
+      : app.initialData?.orderTypes?.find((t) => t.id === orderTypeId);
   const color = orderList ? undefined : selected ? selectedColor : defaultColor;
-  const pad = 4 + density;
   const hasTag = item.tagText !== undefined && item.tagText !== '';
+  const workMode = app.mode;
   const inner = (
     <>
-      {orderList && <ProductColor item={item} />}
-      <div style={{ width: orderList ? 5 : 10, flexShrink: 0 }} />
-      <div
-        className="line-main"
-        style={{ paddingTop: pad, paddingBottom: pad, paddingRight: density }}
-      >
-        <div className="line-gap3" />
+      {orderList && productColor(item)}
+      <div className={mainClass(orderList, density)}>
         <div className="line-spread">
-          <ProductTime time={item.dtInitial} />
+          {productTime(item.dtInitial, app.defaultLanguage?.code ?? 'el')}
           {orderType !== undefined && (
             <div className="line-type">
-              {app.mode === 'dineIn' ? (
+              {workMode === 'dineIn' ? (
                 <>
-                  <span style={{ ...typeStyle, fontWeight: 700, lineHeight: 1.4 }}>
+                  <span className="line-type-name line-type-strong">
                     {getLangText(orderType.text)}
                   </span>
-                  <PlateOrder item={item} />
+                  {plateOrder(item)}
                 </>
               ) : (
-                <span style={typeStyle}>{getLangText(orderType.text)}</span>
+                <span className="line-type-name">{getLangText(orderType.text)}</span>
               )}
             </div>
           )}
         </div>
         <div className="line-top">
           {text !== '' && (
-            <Typography
-              component="span"
-              sx={{
-                fontSize: 12,
-                fontWeight: 700,
-                lineHeight: 1.3,
-                color: app.isDark ? '#FFFFFF' : 'rgba(0, 0, 0, 0.54)',
-              }}
-            >
+            <span className={app.isDark ? 'line-prefix line-prefix-dark' : 'line-prefix'}>
               {text}
-            </Typography>
+            </span>
           )}
-          <ProductTitle product={product} item={item} />
-          <ProductPrice item={item} />
+          {productTitle(product, item)}
+          {productPrice(workMode, item)}
         </div>
-        <div className="line-gap3" />
-        <Modifiers item={item} />
-        {(item.tagText !== undefined || item.comments !== undefined) && (
+        {modifiers(item)}
+        {/* an empty tag and no comments make a row of nothing: it is left out */}
+        {(hasTag || item.comments !== undefined) && (
           <div className="line-spread">
-            {hasTag ? <ItemTag tagText={item.tagText ?? ''} /> : <span />}
+            {hasTag && (
+              <ItemTag tagText={item.tagText ?? ''} asText={orders.orderProducts.length === 0} />
+            )}
             {item.comments !== undefined && (
               <ItemComments productName={product.text?.[0]?.text ?? ''} comments={item.comments} />
             )}
           </div>
         )}
       </div>
-      <div style={{ width: 10, flexShrink: 0 }} />
     </>
   );
-  const minHeight = 48 + 2 * density;
   // a caller's decoration is a style object of the toolkit's own: only then is it styled by it
   if (decoration !== undefined) {
     return (
@@ -325,7 +385,7 @@ export const ProductTileInner = observer(function ProductTileInner({
         sx={{
           display: 'flex',
           alignItems: 'stretch',
-          minHeight,
+          minHeight: 48 + 2 * density,
           backgroundColor: color,
           ...decoration,
         }}
@@ -335,14 +395,32 @@ export const ProductTileInner = observer(function ProductTileInner({
     );
   }
   return (
-    <div className="line-inner" style={{ minHeight, backgroundColor: color }}>
+    <div
+      id={id}
+      className={density === 0 ? 'line-inner' : 'line-inner line-roomy'}
+      style={color === undefined ? undefined : { backgroundColor: color }}
+    >
       {inner}
     </div>
   );
-});
+}
 
-// the order type's name: grey of shade 500
-const typeStyle = { color: '#9e9e9e', fontSize: 11 } as const;
+/** The content of a line's tile on its own, as the unit chooser draws it. */
+export const ProductTileInner = observer(function ProductTileInner(props: TileInnerProps) {
+  const theme = useTheme();
+  const colorsSet = useContext(LineColorsSet);
+  const scale = lineScale();
+  const content = tileContent(props, getIt(OrderViewModel));
+  if (colorsSet && scale === 1) return content;
+  return (
+    <div
+      className={`${colorsSet ? '' : lineThemeClass(theme)}${scale === 1 ? '' : ' line-scaled'}`}
+      style={scaleStyle(scale)}
+    >
+      {content}
+    </div>
+  );
+});
 
 export interface ListProductProps {
   item: OrderProductModel;
@@ -368,6 +446,8 @@ function LineRow({
   allowClick,
   confirm,
 }: LineRowProps) {
+  const theme = useTheme();
+  const colorsSet = useContext(LineColorsSet);
   const available = product.isAvailable !== false;
   const tile = (
     <ProductTile
@@ -379,8 +459,9 @@ function LineRow({
       allowClick={isSelectMode ? allowClick : available && allowClick}
     />
   );
-  if (isSelectMode) return tile;
-  return (
+  const row = isSelectMode ? (
+    tile
+  ) : (
     <SwipeRow
       enabled={available}
       paid={item.orderProductStatus === paidStatus}
@@ -391,6 +472,8 @@ function LineRow({
       {tile}
     </SwipeRow>
   );
+  // a line outside a line list brings the theme's colours with it
+  return colorsSet ? row : <div className={lineThemeClass(theme)}>{row}</div>;
 }
 
 /** A line of the dine-in line list. */

@@ -26,6 +26,7 @@ import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
 import { lineFacts, unsentStatus } from './orderLines';
+import './orderPanel.css';
 
 /** The printer a branch preselects: its default one, else its first, else none. */
 export function preselectedPrinter(printers: readonly TaxMachinePrinterModel[]) {
@@ -275,40 +276,40 @@ export const OrderActions = observer(function OrderActions({
   const context = useViewContext();
   const s = context.theme.scheme;
   const facts = lineFacts(orderProducts, getIt(ProductCategoryViewModel).productList);
-  const buttonSx = { width: '100%', py: '14px', fontWeight: 700 };
+  // plain buttons from the panel's stylesheet: every opened table draws one of them
   if (facts.unsent) {
     return (
-      <Box sx={{ display: 'flex', p: '5px' }}>
-        <Button
-          variant="contained"
-          sx={{ ...buttonSx, backgroundColor: s.primary, color: s.onPrimary }}
+      <div className="order-bar">
+        <button
+          type="button"
+          className="order-bar-button"
+          style={{ backgroundColor: s.primary, color: s.onPrimary }}
           onClick={() => {
             placeItems(context);
           }}
         >
           {Lang.current.order_place_items}
-        </Button>
-      </Box>
+        </button>
+      </div>
     );
   }
   if (!facts.sent) return null;
   return (
-    <Box sx={{ display: 'flex', p: '5px' }}>
-      <Button
-        variant="contained"
+    <div className="order-bar">
+      <button
+        type="button"
+        className="order-bar-button"
         disabled={facts.catalogueGap}
-        sx={{
-          ...buttonSx,
+        style={{
           backgroundColor: facts.catalogueGap ? s.outline : s.tertiary,
           color: s.onTertiary,
-          '&.Mui-disabled': { backgroundColor: s.outline, color: s.onTertiary },
         }}
         onClick={() => {
           void payment(context, orderProducts);
         }}
       >
         {Lang.current.payment_payment}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 });

@@ -22,6 +22,7 @@ import { OrderViewModel } from '../OrderViewModel';
 import { changed } from '../records';
 import { discountText, footerDue, menuDue, type FooterAmounts } from './totals';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import './orderPanel.css';
 
 export interface OrderInfoFooterProps extends FooterAmounts {
   /** Handed over by the screens; not shown. */
@@ -70,12 +71,14 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   unpaidTotal,
   service: given,
 }: OrderInfoFooterProps) {
-  const s = useTheme().scheme;
+  const { scheme: s, palette } = useTheme();
   const app = getIt(AppViewModel);
   const price = getIt(OrderViewModel).dineInOrderPrice;
   const [service] = useState(() => given ?? new OrderService());
   const [removing, setRemoving] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // the menu is made at its first opening, and then kept for its closing fade
+  const [menuMade, setMenuMade] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -98,7 +101,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   ];
 
   return (
-    <Box aria-label="order totals" sx={{ px: '5px' }}>
+    <div aria-label="order totals" className="order-totals">
       {discount !== undefined && (
         <Box
           sx={{
@@ -133,45 +136,51 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
           )}
         </Box>
       )}
-      <Box sx={{ ...boxSx, backgroundColor: highest, display: 'flex', alignItems: 'center' }}>
-        <IconButton
+      <div className="order-totals-box" style={{ backgroundColor: highest }}>
+        <button
+          type="button"
+          className="order-icon-button small"
+          style={{ color: palette.action.active }}
           aria-label="totals menu"
-          size="small"
           onClick={(e) => {
+            setMenuMade(true);
             setMenu(e.currentTarget);
           }}
         >
           <InfoOutlinedIcon />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 18 }}>{`${t.payment_title_due}:`}</Typography>
-        <Box sx={{ width: 5 }} />
-        <Typography aria-label="due" sx={{ fontSize: 22, fontWeight: 700 }}>
+        </button>
+        <div style={{ flex: 1 }} />
+        <p className="order-text" style={{ fontSize: 18 }}>{`${t.payment_title_due}:`}</p>
+        <div style={{ width: 5 }} />
+        <p aria-label="due" className="order-text" style={{ fontSize: 22, fontWeight: 700 }}>
           {formatCurrency(due)}
-        </Typography>
-      </Box>
-      <Popover
-        open={menu !== null}
-        anchorEl={menu}
-        onClose={() => {
-          setMenu(null);
-        }}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-      >
-        <Box role="list" aria-label="totals" sx={{ width: 320 }}>
-          {menuRows.map(([label, value]) => (
-            <Box
-              key={label}
-              role="listitem"
-              sx={{ height: 48, display: 'flex', alignItems: 'center', px: '16px' }}
-            >
-              <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-              <Typography>{value}</Typography>
-            </Box>
-          ))}
-        </Box>
-      </Popover>
-    </Box>
+        </p>
+      </div>
+      {/* a closed menu that was never opened would cost every opened table a tree of its own */}
+      {menuMade && (
+        <Popover
+          open={menu !== null}
+          anchorEl={menu}
+          onClose={() => {
+            setMenu(null);
+          }}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        >
+          <Box role="list" aria-label="totals" sx={{ width: 320 }}>
+            {menuRows.map(([label, value]) => (
+              <Box
+                key={label}
+                role="listitem"
+                sx={{ height: 48, display: 'flex', alignItems: 'center', px: '16px' }}
+              >
+                <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+                <Typography>{value}</Typography>
+              </Box>
+            ))}
+          </Box>
+        </Popover>
+      )}
+    </div>
   );
 });

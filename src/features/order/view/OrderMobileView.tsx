@@ -9,9 +9,6 @@ import WrapTextIcon from '@mui/icons-material/WrapText';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -42,11 +39,14 @@ import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewMo
 import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
+import { GroupingSelect } from './GroupingSelect';
 import { ListProduct } from './ListProduct';
+import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
 import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
 import { lineListAmounts } from './totals';
+import './orderPanel.css';
 
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
 export function missingProduct(productId: string): CatalogueProductModel {
@@ -86,44 +86,33 @@ export function OrderHeader({
     ['status', t.sorting_status],
   ];
   return (
-    <Box sx={{ height: 75, display: 'flex', alignItems: 'center', px: '5px', flexShrink: 0 }}>
-      <Select
-        variant="standard"
+    <div className="order-head">
+      <GroupingSelect
+        label={t.sorting_order}
         value={choices.some(([v]) => v === dropdownValue) ? dropdownValue : '-'}
-        inputProps={{ 'aria-label': t.sorting_order }}
-        onChange={(e) => {
-          const v = e.target.value;
+        choices={choices}
+        onChange={(v) => {
           setGroupType(v === 'time' ? '-' : v);
           setDropdownValue(v);
         }}
-        MenuProps={{
-          slotProps: { paper: { sx: { backgroundColor: s.surfaceContainerHighest ?? s.surface } } },
-        }}
-        sx={{
-          flex: 1,
-          '&:before, &:after': { borderBottom: `2px solid ${s.secondary} !important` },
-          '& .MuiSelect-icon': { fontSize: 30, color: s.secondary },
-        }}
-      >
-        {choices.map(([value, label]) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </Select>
-      <IconButton
+        color={s.secondary}
+        menuColor={s.surfaceContainerHighest ?? s.surface}
+      />
+      <button
+        type="button"
+        className="order-icon-button"
         aria-label={t.select_products}
         aria-pressed={isSelectMode}
         onClick={toggleSelected}
-        sx={{ color: s.secondary }}
+        style={{ color: s.secondary }}
       >
         {isSelectMode ? (
-          <CheckBoxIcon sx={{ fontSize: 32 }} />
+          <CheckBoxIcon style={{ fontSize: 32 }} />
         ) : (
-          <CheckBoxOutlineBlankIcon sx={{ fontSize: 32 }} />
+          <CheckBoxOutlineBlankIcon style={{ fontSize: 32 }} />
         )}
-      </IconButton>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -197,19 +186,19 @@ function ConsumptionTarget() {
   const remaining = price?.remainingToTarget;
   if (!open || price === undefined || (remaining !== undefined && remaining <= 0)) return null;
   const t = Lang.current;
-  const text = { color: s.onError, fontSize: 14 };
   return (
-    <Box
+    <div
       aria-label="consumption target"
-      sx={{ backgroundColor: s.error, display: 'flex', gap: '8px', px: '10px', py: '4px' }}
+      className="consumption-target"
+      style={{ backgroundColor: s.error, color: s.onError }}
     >
-      <Typography noWrap sx={text}>
+      <p className="order-text order-nowrap">
         {`${t.order_consumption_target}: ${formatCurrency(price.consumptionTarget ?? 0)}`}
-      </Typography>
-      <Typography noWrap sx={{ ...text, flex: 1, textAlign: 'end' }}>
+      </p>
+      <p className="order-text order-nowrap" style={{ flex: 1, textAlign: 'end' }}>
         {`${t.order_remaining_to_target}: ${formatCurrency(remaining ?? 0)}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -236,6 +225,18 @@ function estimatedRowHeight(
   return tileHeight(lineDensity(line)) + (titled ? groupTitleHeight : 0);
 }
 
+// one placeholder per missing product, so that its row keeps its props from drawing to drawing
+const placeholders = new Map<string, CatalogueProductModel>();
+
+function placeholderOf(productId: string): CatalogueProductModel {
+  let placeholder = placeholders.get(productId);
+  if (placeholder === undefined) {
+    placeholder = missingProduct(productId);
+    placeholders.set(productId, placeholder);
+  }
+  return placeholder;
+}
+
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -250,24 +251,18 @@ const LineListRow = memo(function LineListRow({
   isSelectMode: boolean;
   onTap: (line: OrderProductModel) => void;
 }) {
+  const action = useCallback(() => {
+    onTap(line);
+  }, [onTap, line]);
   return (
     <>
-      {title !== undefined && (
-        <Typography
-          component="h3"
-          sx={{ fontSize: 16, fontWeight: 500, pl: '10px', pt: '10px', pb: '5px' }}
-        >
-          {sanitizeUppercase(title)}
-        </Typography>
-      )}
+      {title !== undefined && <h3 className="line-group-title">{sanitizeUppercase(title)}</h3>}
       <ListProduct
         item={line}
         product={product}
         density={lineDensity(line)}
         isSelectMode={isSelectMode}
-        action={() => {
-          onTap(line);
-        }}
+        action={action}
       />
     </>
   );
@@ -285,6 +280,12 @@ const LineList = memo(function LineList({
   onTap,
 }: LineListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // the options that spare forced layouts, made once: they read the window's size
+  const [layoutOptions] = useState(() => withoutForcedLayout<HTMLDivElement>());
+  const theme = useTheme();
+  // the tiles' colours, given here once for every row
+  const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
+  const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -294,51 +295,51 @@ const LineList = memo(function LineList({
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
     overscan: 6,
-    getItemKey: (i) => rows[i]?.cartId ?? i,
-    ...withoutForcedLayout<HTMLDivElement>(),
+    // the same function while the rows stay: a new one makes the list work out every row's
+    // place again at each scroll step
+    getItemKey: itemKey,
+    ...layoutOptions,
   });
   return (
-    <Box
+    <div
       ref={scroller}
       role="list"
       aria-label="order lines"
-      sx={{ flex: 6, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      className={`line-list ${themeClass}`}
+      style={{ flex: 6, minHeight: 0 }}
     >
       {/* inline: a toolkit style would add a class to the page's styles at every new height,
           and each addition makes the browser restyle the whole page in the scroll's frame */}
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const line = rows[v.index];
-          if (line === undefined) return null;
-          const productId = line.productId;
-          return (
-            <div
-              key={v.key}
-              role="listitem"
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${String(v.start)}px)`,
-              }}
-            >
-              {productId !== undefined && (
-                <LineListRow
-                  line={line}
-                  product={products.get(productId) ?? missingProduct(productId)}
-                  title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
-                  isSelectMode={isSelectMode}
-                  onTap={onTap}
-                />
-              )}
-            </div>
-          );
-        })}
+      <div className="line-list-body" style={{ height: virtualizer.getTotalSize() }}>
+        <LineColorsSet.Provider value>
+          {virtualizer.getVirtualItems().map((v) => {
+            const line = rows[v.index];
+            if (line === undefined) return null;
+            const productId = line.productId;
+            return (
+              <div
+                key={v.key}
+                role="listitem"
+                data-index={v.index}
+                ref={virtualizer.measureElement}
+                className="line-item"
+                style={{ transform: `translateY(${String(v.start)}px)` }}
+              >
+                {productId !== undefined && (
+                  <LineListRow
+                    line={line}
+                    product={products.get(productId) ?? placeholderOf(productId)}
+                    title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
+                    isSelectMode={isSelectMode}
+                    onTap={onTap}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </LineColorsSet.Provider>
       </div>
-    </Box>
+    </div>
   );
 });
 
@@ -434,7 +435,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
     (saved !== undefined || (plan.selectedTable !== undefined && lines.length > 0));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className="order-view">
       <OrderHeader
         groupType={groupType}
         items={lines}
@@ -487,6 +488,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
       )}
       <ConsumptionTarget />
       {!isSelectMode && <OrderActions orderProducts={lines} />}
-    </Box>
+    </div>
   );
 });

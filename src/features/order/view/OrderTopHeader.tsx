@@ -4,10 +4,10 @@ import ArticleIcon from '@mui/icons-material/Article';
 import BusinessIcon from '@mui/icons-material/Business';
 import GroupIcon from '@mui/icons-material/Group';
 import PersonIcon from '@mui/icons-material/Person';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { colorFromHex, cssColor } from '../../../core/helpers/colors';
 import { getIt } from '../../../core/init/locator';
 import type { CustomerModel } from '../../../core/models/customer';
 import { AppViewModel } from '../../app/AppViewModel';
@@ -15,9 +15,9 @@ import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
-import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { useViewContext } from '../../widgets/viewContext';
 import { openOrderComments } from '../../order_settings/view/OrderComments';
+import './orderHeader.css';
 
 /** A customer's initials: "P." for the last name, then " G." when there is a first name. */
 export function customerInitials(customer: CustomerModel): string {
@@ -36,12 +36,13 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
   const app = getIt(AppViewModel);
   const table = getIt(TableCategoryViewModel).selectedTableData;
   const saved = table?.dineInOrder;
-  if (app.mode !== 'dineIn' || table === undefined || saved === undefined) return <Box />;
+  if (app.mode !== 'dineIn' || table === undefined || saved === undefined) return <div />;
 
   const persons = table.numberOfPersons ?? 0;
   const hasLines = (saved.orderProducts ?? []).length > 0;
   const customer = saved.customer;
   // a group named `label` around a button whose name is the label and what it shows
+  // plain buttons from one stylesheet: the strip is drawn again with every table opened
   const tile = (
     label: string,
     shown: string,
@@ -49,24 +50,27 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
     onTap: () => void,
     content: ReactNode,
   ) => (
-    <Box key={label} role="group" aria-label={label} sx={{ height: 40 }}>
-      {inkWellWidget(onTap, coloured ? s.tertiary : grey, context, label, {
-        name: `${label} ${shown}`.trim(),
-        widget: (
-          <Box sx={{ display: 'flex', alignItems: 'center', color: s.onPrimary, height: 24 }}>
-            {content}
-          </Box>
-        ),
-      })}
-    </Box>
+    <div key={label} role="group" aria-label={label} className="head-tile-group">
+      <button
+        type="button"
+        className="head-tile"
+        aria-label={`${label} ${shown}`.trim()}
+        onClick={onTap}
+        style={
+          {
+            backgroundColor: cssColor(colorFromHex(coloured ? s.tertiary : grey)),
+            color: s.onPrimary,
+            '--tile-press': alpha(s.primary, 0.3),
+          } as CSSProperties
+        }
+      >
+        {content}
+      </button>
+    </div>
   );
 
   return (
-    <Box
-      role="group"
-      aria-label="order header"
-      sx={{ display: 'flex', justifyContent: 'center', gap: '5px', height: 40 }}
-    >
+    <div role="group" aria-label="order header" className="head-tiles">
       {tile(
         'persons',
         persons > 0 ? String(persons) : '',
@@ -75,8 +79,10 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
           void openPersonsAlert(context, { persons, mandatory: false });
         },
         <>
-          <GroupIcon sx={{ fontSize: 22 }} />
-          {persons > 0 && <Typography sx={{ fontSize: 14 }}>{`${String(persons)} `}</Typography>}
+          <GroupIcon style={{ fontSize: 22 }} />
+          {persons > 0 && (
+            <span className="head-tile-text" style={{ fontSize: 14 }}>{`${String(persons)} `}</span>
+          )}
         </>,
       )}
       {hasLines &&
@@ -87,7 +93,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
           () => {
             void openOrderComments(context, saved.comments ?? '');
           },
-          <ArticleIcon sx={{ fontSize: 20 }} />,
+          <ArticleIcon style={{ fontSize: 20 }} />,
         )}
       {hasLines &&
         tile(
@@ -99,15 +105,17 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
           },
           <>
             {customer?.isCompany === true ? (
-              <BusinessIcon sx={{ fontSize: 20 }} />
+              <BusinessIcon style={{ fontSize: 20 }} />
             ) : (
-              <PersonIcon sx={{ fontSize: 20 }} />
+              <PersonIcon style={{ fontSize: 20 }} />
             )}
             {customer !== undefined && (
-              <Typography sx={{ fontSize: 12, ml: '3px' }}>{customerInitials(customer)}</Typography>
+              <span className="head-tile-text" style={{ fontSize: 12, marginLeft: 3 }}>
+                {customerInitials(customer)}
+              </span>
             )}
           </>,
         )}
-    </Box>
+    </div>
   );
 });

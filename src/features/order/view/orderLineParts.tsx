@@ -1,13 +1,12 @@
-// The small views an order line's tile is made of: price, name and size, time, the quantity box
-// in the status colour, the course, the modifiers, the tag chip and the comments button.
+// The parts an order line's tile is made of: price, name and size, time, the quantity box in the
+// status colour, the course, the modifiers, the tag chip and the comments button. A line list
+// draws many tiles at once and mounts new ones while it scrolls, so the parts are plain elements
+// with the classes of one shared stylesheet, drawn by the tile's one observer from what it has
+// read; only the takeaway price, which asks the engine, and the two buttons are components.
 import ArticleIcon from '@mui/icons-material/Article';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, productStatusColor } from '../../../core/helpers/colors';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/languageUtils';
@@ -25,20 +24,74 @@ import { openTagBottomSheet } from './TagBottomSheet';
 
 import './orderLine.css';
 
-const labelMedium = { fontSize: 12, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
-const labelSmall = { fontSize: 11, fontWeight: 500, lineHeight: '16px', letterSpacing: 0.5 };
-// the label styles as shared classes: the scale alone is set on each line
-const smallLabel = 'line-label-small';
-const mediumLabel = 'line-label-medium';
+// The theme's colours of the tiles, as rules of a stylesheet made once per theme: a colour read
+// through a custom property would make the browser resolve it again for every element of every
+// new row, and a colour set inline on each element would be a style of its own for each.
+const themeClasses = new Map<string, string>();
+
+/** The rules that colour the tiles within an element of the class `name`. */
+function themeRules(name: string, theme: Theme): string {
+  const s = theme.scheme;
+  const within = (selector: string, declarations: string): string =>
+    `.${name} ${selector}{${declarations}}`;
+  return [
+    within('.line-slide', `background-color:${s.surface}`),
+    within('.line-price', `color:${theme.palette.text.primary}`),
+    within('.line-muted', `color:${theme.palette.text.disabled}`),
+    within('.line-quantity', `color:${s.onPrimary}`),
+    within('.line-comments-button', `color:${s.primary}`),
+    within(
+      '.line-tag',
+      `border-color:${s.tertiary};background-color:${s.tertiary};color:${s.onTertiary}`,
+    ),
+    within('.line-behind-repeat', `background-color:${s.tertiary}`),
+    within('.line-behind-remove', `background-color:${s.error}`),
+    within('.line-behind', `color:${s.onError}`),
+  ].join('\n');
+}
+
+/**
+ * The class that gives the tiles within its element the theme's colours: set once on a list
+ * that holds many tiles, or on a tile that stands alone.
+ */
+export function lineThemeClass(theme: Theme): string {
+  const s = theme.scheme;
+  const key = [
+    s.surface,
+    theme.palette.text.primary,
+    theme.palette.text.disabled,
+    s.onPrimary,
+    s.primary,
+    s.tertiary,
+    s.onTertiary,
+    s.error,
+    s.onError,
+  ].join('|');
+  let name = themeClasses.get(key);
+  if (name === undefined) {
+    name = `line-theme-${String(themeClasses.size + 1)}`;
+    themeClasses.set(key, name);
+    if (typeof document !== 'undefined') {
+      const sheet = document.createElement('style');
+      sheet.textContent = themeRules(name, theme);
+      document.head.appendChild(sheet);
+    }
+  }
+  return name;
+}
+
+/** True inside a list that has given the tiles their colours for all of them. */
+export const LineColorsSet = createContext(false);
 
 /** The text scale of order lines from the preferences, 1 when unset. */
-function useScale(): number {
+export function lineScale(): number {
   return getIt(AppViewModel).preferences.orderItemScale ?? 1;
 }
 
-/** The inline size of a label at the preferences' scale; none at the usual scale. */
-const scaledSize = (style: { fontSize: number }, scale: number) =>
-  scale === 1 ? undefined : `${String(style.fontSize * scale)}px`;
+/** The scale as the stylesheet's custom property; nothing at the usual scale. */
+export function scaleStyle(scale: number): CSSProperties | undefined {
+  return scale === 1 ? undefined : ({ '--line-scale': scale } as CSSProperties);
+}
 
 /** The amount shown for a line in the working mode; nothing outside dine-in and takeaway. */
 export function lineAmountText(
@@ -52,95 +105,78 @@ export function lineAmountText(
   return line.totalProductsPrice === undefined ? '' : formatCurrency(line.totalProductsPrice);
 }
 
-export const ProductPrice = observer(function ProductPrice({ item }: { item: OrderProductModel }) {
-  const app = getIt(AppViewModel);
-  const orders = getIt(OrderViewModel);
-  const scale = useScale();
-  const text = useTheme().palette.text;
-  const [price, setPrice] = useState(0);
-  // only takeaway lines ask for their price: the others need no service of their own
-  const service = useRef<OrderService | undefined>(undefined);
-  const shown = useRef(true);
-  const mode = app.mode;
-  const repricing = mode === 'Takeaway' && orders.loadItemPrice === item.cartId;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // a takeaway line is priced when shown and again while the engine reprices it
-  useEffect(() => {
-    if (mode !== 'Takeaway') return;
-    service.current ??= new OrderService();
-    void service.current.calculateProductPrice(item).then((answer) => {
-      if (answer !== undefined && shown.current) setPrice(answer);
-    });
-  }, [mode, item, repricing]);
-
-  if (repricing) return null;
-  const amount = lineAmountText(mode, item, price);
-  if (amount === undefined) return null;
+/** The price as drawn, from the amount the working mode shows. */
+function priceView(mode: string, item: OrderProductModel, amount: string) {
   const paid = item.orderProductStatus === paidStatus;
   const before = item.totalProductsPriceBeforeDiscount;
   const after = item.totalProductsPrice;
   const discounted =
     mode === 'dineIn' && before !== undefined && after !== undefined && before > after;
+  // the usual price is its text alone
+  if (!paid && !discounted) {
+    return (
+      <span aria-label="price" className="line-label-medium line-price">
+        {amount}
+      </span>
+    );
+  }
   return (
-    <span
-      aria-label="price"
-      className={`${mediumLabel} line-price`}
-      style={{ fontSize: scaledSize(labelMedium, scale), color: text.primary }}
-    >
-      <span style={{ textDecoration: paid ? 'line-through' : 'none' }}>{amount}</span>
-      {discounted && (
-        <span style={{ textDecoration: 'line-through' }}>{` ${formatCurrency(before)}`}</span>
-      )}
+    <span aria-label="price" className="line-label-medium line-price">
+      <span className={paid ? 'line-struck' : undefined}>{amount}</span>
+      {discounted && <span className="line-struck">{` ${formatCurrency(before)}`}</span>}
     </span>
   );
+}
+
+/** A takeaway line's price, asked for when shown and again while the engine reprices it. */
+const TakeawayPrice = observer(function TakeawayPrice({ item }: { item: OrderProductModel }) {
+  const repricing = getIt(OrderViewModel).loadItemPrice === item.cartId;
+  const [price, setPrice] = useState(0);
+  const service = useRef<OrderService | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    service.current ??= new OrderService();
+    void service.current.calculateProductPrice(item).then((answer) => {
+      if (answer !== undefined && shown) setPrice(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [item, repricing]);
+
+  if (repricing) return null;
+  return priceView('Takeaway', item, formatCurrency(price));
 });
 
-export const ProductTitle = observer(function ProductTitle({
-  product,
-  item,
-}: {
-  product: CatalogueProductModel;
-  item: OrderProductModel;
-}) {
-  const scale = useScale();
+/** The line's price in the working mode: dine-in's from the line, takeaway's from the engine. */
+export function productPrice(mode: string, item: OrderProductModel) {
+  if (mode === 'Takeaway') return <TakeawayPrice item={item} />;
+  const amount = lineAmountText(mode, item, 0);
+  return amount === undefined ? null : priceView(mode, item, amount);
+}
+
+export function productTitle(product: CatalogueProductModel, item: OrderProductModel) {
   const name = getText(product.text)?.text ?? '';
   const sized = item.productSizeId !== undefined && item.productSizeId !== '';
   return (
-    <span
-      className={`${mediumLabel} line-title`}
-      style={{ fontSize: scaledSize(labelMedium, scale) }}
-    >
+    <span className="line-label-medium line-title">
       {name}
       {sized && (
-        <span className={smallLabel} style={{ fontSize: scaledSize(labelSmall, scale) }}>
+        <span className="line-label-small">
           {` (${getProductSize(product, item.productSizeId, item.weight)})`}
         </span>
       )}
     </span>
   );
-});
+}
 
-export const ProductTime = observer(function ProductTime({ time }: { time?: string }) {
-  const scale = useScale();
-  const code = getIt(AppViewModel).defaultLanguage?.code ?? 'el';
-  const disabled = useTheme().palette.text.disabled;
+export function productTime(time: string | undefined, languageCode: string) {
   if (time === undefined) return null;
   return (
-    <span
-      className={smallLabel}
-      style={{ fontSize: scaledSize(labelSmall, scale), color: disabled }}
-    >
-      {formatDate(time, 'time', code)}
-    </span>
+    <span className="line-label-small line-muted">{formatDate(time, 'time', languageCode)}</span>
   );
-});
+}
 
 /** The quantity's font size: smaller as its text grows. */
 export function quantityFontSize(quantity: number | undefined): number {
@@ -150,104 +186,74 @@ export function quantityFontSize(quantity: number | undefined): number {
   return 18;
 }
 
-export function ProductColor({ item }: { item: OrderProductModel }) {
-  const s = useTheme().scheme;
+/** The quantity box in the line status's colour. */
+export function productColor(item: OrderProductModel) {
+  const size = quantityFontSize(item.quantity);
   return (
     <div
       aria-label={`status ${String(item.orderProductStatus ?? '')}`}
-      className="line-quantity"
+      className={size === 18 ? 'line-quantity' : `line-quantity line-quantity-${String(size * 10)}`}
       style={{ backgroundColor: cssColor(productStatusColor(item.orderProductStatus ?? -1)) }}
     >
-      <p
-        className="line-quantity-text"
-        style={{ color: s.onPrimary, fontSize: `${String(quantityFontSize(item.quantity))}px` }}
-      >
-        {item.quantity}
-      </p>
+      {item.quantity}
     </div>
   );
 }
 
-export const PlateOrder = observer(function PlateOrder({ item }: { item: OrderProductModel }) {
-  const scale = useScale();
+export function plateOrder(item: OrderProductModel) {
   const plate = item.dineInOrderProductData?.plateOrder;
-  const disabled = useTheme().palette.text.disabled;
   if (plate === undefined) return null;
-  return (
-    <span
-      className={smallLabel}
-      style={{ fontSize: scaledSize(labelSmall, scale), color: disabled }}
-    >
-      {getPlateOrder(plate)}
-    </span>
-  );
-});
+  return <span className="line-label-small line-muted">{getPlateOrder(plate)}</span>;
+}
 
-export const Modifiers = observer(function Modifiers({ item }: { item: OrderProductModel }) {
-  const scale = useScale();
-  const modifiers = item.orderProductModifiers ?? [];
-  if (modifiers.length === 0) return null;
+export function modifiers(item: OrderProductModel) {
+  const list = item.orderProductModifiers ?? [];
+  if (list.length === 0) return null;
   return (
     <div className="line-modifiers">
-      {modifiers.map((m, i) => {
+      {list.map((m, i) => {
         const name = m.modifierText?.[0]?.text ?? '';
         const text =
           m.qualifierId === undefined || m.qualifierId === ''
             ? name
             : `${m.qualifierText?.[0]?.text ?? ''} ${name}`;
         const count = m.quantity !== undefined && m.quantity > 1 ? `(${String(m.quantity)})` : '';
-        const comma = i < modifiers.length - 1 ? ',' : '';
-        return (
-          <span key={i} className={smallLabel} style={{ fontSize: scaledSize(labelSmall, scale) }}>
-            {`${text}${count}${comma}`}
-          </span>
-        );
+        const comma = i < list.length - 1 ? ',' : '';
+        return <span key={i} className="line-label-small">{`${text}${count}${comma}`}</span>;
       })}
     </div>
   );
-});
+}
 
-export const ItemTag = observer(function ItemTag({ tagText }: { tagText: string }) {
+/**
+ * The line's tag: a chip that opens the tag sheet, or plain text while the engine holds no lines
+ * (a past receipt's details).
+ */
+export function ItemTag({ tagText, asText }: { tagText: string; asText: boolean }) {
   const context = useViewContext();
-  const s = context.theme.scheme;
-  if (getIt(OrderViewModel).orderProducts.length === 0) {
-    return <Typography sx={labelMedium}>{tagText}</Typography>;
-  }
-  const tint = s.tertiary;
+  if (asText) return <span className="line-label-medium">{tagText}</span>;
   return (
-    <Button
-      variant="contained"
-      size="small"
+    <button
+      type="button"
+      className="line-label-small line-tag"
       onClick={(e) => {
         e.stopPropagation();
         void openTagBottomSheet(context, tagText);
       }}
-      sx={{
-        ...labelSmall,
-        minHeight: 20,
-        height: 20,
-        minWidth: 0,
-        p: '0 6px',
-        borderRadius: '4px',
-        border: `1px solid ${tint}`,
-        backgroundColor: tint,
-        color: s.onTertiary,
-        textTransform: 'none',
-      }}
     >
       {tagText}
-    </Button>
+    </button>
   );
-});
+}
 
 export function ItemComments({ productName, comments }: { productName: string; comments: string }) {
   const context = useViewContext();
   return (
-    <Box sx={{ width: 25, height: 25, display: 'flex', alignItems: 'center' }}>
-      <IconButton
+    <div className="line-comments">
+      <button
+        type="button"
         aria-label={Lang.current.product_comments}
-        size="small"
-        sx={{ p: 0 }}
+        className="line-comments-button"
         onClick={(e) => {
           e.stopPropagation();
           void openProductBottomSheet(context, {
@@ -257,8 +263,8 @@ export function ItemComments({ productName, comments }: { productName: string; c
           });
         }}
       >
-        <ArticleIcon sx={{ fontSize: 28, color: context.theme.scheme.primary }} />
-      </IconButton>
-    </Box>
+        <ArticleIcon sx={{ fontSize: 28 }} />
+      </button>
+    </div>
   );
 }

@@ -46,6 +46,7 @@ export const CatalogueSearch = observer(function CatalogueSearch({
   );
 });
 
+import './cataloguePage.css';
 import './orderPanel.css';
 
 /** The order panel's header: the current takeaway order's customer or call name. */
@@ -66,7 +67,7 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
         ? 65
         : 40;
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', gap: '6px', px: '6px' }}>
+    <div className="order-panel-header" style={{ height }}>
       {customer?.hasInvoice === true && (
         <Box
           sx={{ width: 30, backgroundColor: s.tertiary, borderRadius: '4px', textAlign: 'center' }}
@@ -88,7 +89,7 @@ const OrderPanelHeader = observer(function OrderPanelHeader() {
           {sanitizeUppercase(name)}
         </Typography>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -159,13 +160,13 @@ function PanelTabs({ tab, onChange }: { tab: number; onChange: (tab: number) => 
 function OrderPanel() {
   const [tab, setTab] = useState(0);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="order-panel">
       <OrderPanelHeader />
       <PanelTabs tab={tab} onChange={setTab} />
-      <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <div role="tabpanel" className="order-panel-body">
         <OrderPanelTab tab={tab} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -193,20 +194,15 @@ export const ProductCategoriesDesktopView = observer(function ProductCategoriesD
   const showsProducts = catalogue.selectedProductCategory !== undefined || catalogue.isSearching;
 
   return (
-    <Box sx={{ display: 'flex', height: '100%', minHeight: 0, gap: '5px' }}>
-      <Box sx={{ width: app.preferences.leftColumnWidth, flexShrink: 0, minHeight: 0 }}>
+    <div className="catalogue-wide">
+      <div className="catalogue-side" style={{ width: app.preferences.leftColumnWidth }}>
         <ProductCategoryIndex productCategories={catalogue.productCategories} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      </div>
+      <div className="catalogue-products">
         <CatalogueLoadFailure />
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, textAlign: 'center', py: '5px', fontSize: 14 }}
-        >
-          {title}
-        </Typography>
+        <h2 className="catalogue-text catalogue-title">{title}</h2>
         <CatalogueSearch />
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <div className="catalogue-fill">
           {showsProducts ? (
             <ProductCategoryDetails
               products={
@@ -216,18 +212,17 @@ export const ProductCategoriesDesktopView = observer(function ProductCategoriesD
               }
             />
           ) : (
-            <Typography sx={{ textAlign: 'center', p: '10px' }}>
-              {Lang.current.select_product_category}
-            </Typography>
+            <p className="catalogue-text catalogue-hint">{Lang.current.select_product_category}</p>
           )}
-        </Box>
-      </Box>
-      <Box
+        </div>
+      </div>
+      <div
         aria-label="order panel"
-        sx={{ width: app.preferences.rightColumnWidth, flexShrink: 0, minHeight: 0 }}
+        className="catalogue-side"
+        style={{ width: app.preferences.rightColumnWidth }}
       >
         <OrderPanel />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

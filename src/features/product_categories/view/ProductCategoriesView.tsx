@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +10,7 @@ import { ProductCategoryViewModel } from '../ProductCategoryViewModel';
 import { CatalogueLoadFailure } from './CatalogueLoadFailure';
 import { CatalogueSearch, ProductCategoriesDesktopView } from './ProductCategoriesDesktopView';
 import { ProductCategoriesMobileView } from './ProductCategoriesMobileView';
+import './cataloguePage.css';
 
 /** The catalogue page: the phone or wide catalogue, with pull-to-refresh. */
 export const ProductCategoriesView = observer(function ProductCategoriesView() {
@@ -27,25 +27,17 @@ export const ProductCategoriesView = observer(function ProductCategoriesView() {
       ) : catalogue.productCategories.length === 0 || catalogue.isLoadingCatalogue ? (
         loaderWidget(s.primary)
       ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            minHeight: 0,
-            px: isMobile ? '5px' : 0,
-          }}
-        >
-          <Box sx={{ height: 4, flexShrink: 0 }}>
+        <div className="catalogue-page" style={isMobile ? { padding: '0 5px' } : undefined}>
+          <div className="catalogue-progress">
             {orders.isLoading && orders.isAddingProduct && (
               <LinearProgress aria-label="adding" sx={{ backgroundColor: s.secondary }} />
             )}
-          </Box>
+          </div>
           {isMobile && <CatalogueSearch />}
-          <Box sx={{ flex: 1, minHeight: 0 }}>
+          <div className="catalogue-fill">
             {isMobile ? <ProductCategoriesMobileView /> : <ProductCategoriesDesktopView />}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
     </PullToRefresh>
   );

@@ -261,6 +261,30 @@ test("a tile left in its place for another area's table shows that table and ope
   expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
 });
 
+test('a new list keeps the tiles of the tables still in it, gives those of tables gone to new ones and builds only the rows on screen', () => {
+  const many = Array.from({ length: 500 }, (_, i) =>
+    table({ id: `s${String(i)}`, text: texts(`S${String(i)}`), tableStatus: 1 }),
+  );
+  const show = (tables: TableModel[]) => (
+    <ThemeProvider theme={theme}>
+      <TableCategoryDetails tables={tables} />
+    </ThemeProvider>
+  );
+  const { rerender } = render(show(many.slice(0, 3)));
+  const [first, second] = [tile('S0'), tile('S1')];
+  // the next keystroke of a search: S1 stays, S0 and S2 leave, S3 comes
+  rerender(show(many.filter((_, i) => i === 1 || i === 3)));
+  expect(tile('S1')).toBe(second);
+  expect(tile('S3')).toBe(first);
+  expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['S1', 'S3']);
+  // five hundred results: the rows out of sight are not built
+  rerender(show(many));
+  const drawn = screen.getAllByRole('listitem');
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.length).toBeLessThan(200);
+  expect(drawn[0]).toHaveTextContent('S0');
+});
+
 test('tiles on screen follow a language switch, new reference data, the font size and the width', async () => {
   const app = getIt(AppViewModel);
   const courses = (name: string): InitialDataModel =>

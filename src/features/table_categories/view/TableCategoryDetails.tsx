@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -8,6 +8,7 @@ import { Responsive } from '../../../core/helpers/responsive';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import { getDefaultLocaleTag } from '../../../core/localization/locale';
 import type { TableModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
@@ -16,8 +17,8 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
-import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass } from './tileStyles';
-import { TableIcon, WarningIcon } from './tileIcons';
+import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass, type Ink } from './tileStyles';
+import { tableIcon, warningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -46,10 +47,11 @@ export function openTable(table: TableModel, context: ViewContext): void {
   }
 }
 
-// The table record is plain and replaced and the font size comes from the grid, but the course
-// name reads the reference data and the amount the current language's money format: an observer
-// (memoised, like any) follows those, while a tile whose props are unchanged is not drawn again.
-const TableTile = observer(function TableTile({
+// The table record is plain and replaced, so a tile is a plain memoised component: the grid,
+// an observer, reads for it what else its texts depend on (the reference data's course names,
+// the language of the money format) and passes them on, so a tile whose props are unchanged is
+// not drawn again and no tile keeps an observer of its own.
+const TableTile = memo(function TableTile({
   table,
   fontSize,
   context,
@@ -57,13 +59,17 @@ const TableTile = observer(function TableTile({
   table: TableModel;
   fontSize: number;
   context: ViewContext;
+  /** What the course name is read from; a change draws the tiles again. */
+  courses: unknown;
+  /** The money format's language; a change draws the tiles again. */
+  localeTag: string;
 }) {
   const color = table.color ?? '';
   const dark = isDark(color);
   const free = table.tableStatus === availableStatus;
   const ink = inkOn(dark);
   // a free table's icon and name are black on any colour
-  const nameInk = free ? '#000000' : ink;
+  const nameInk: Ink = free ? '#000000' : ink;
   const order = table.dineInOrder;
   const created = table.dtStampOrderCreated;
   const plateNumber = order?.dineInData?.plateOrderNumber;
@@ -86,12 +92,12 @@ const TableTile = observer(function TableTile({
       >
         {!free && created !== undefined && (
           <div className={tileClass.row}>
-            {order?.isPrinted === false ? <WarningIcon label="not printed" size={16} /> : <span />}
+            {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
             <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
           </div>
         )}
         <div className={tileClass.middle}>
-          <TableIcon size={32} color={nameInk} />
+          {tableIcon(nameInk)}
           <span
             className={tileClass.name}
             style={
@@ -126,9 +132,52 @@ const TableTile = observer(function TableTile({
   );
 });
 
-// Tiles are keyed by their place in the grid: another category's tables then update the tiles
-// on screen instead of removing them and building new ones, which is most of a tap's work.
-const placeKey = (_table: TableModel, index: number): string => String(index);
+/**
+ * Tile keys that follow the tables from one list to the next: a table still listed keeps its
+ * tile, only moved, and a table new to the list takes the tile of one that left, in list order.
+ * A search's next keystroke then changes only the tiles whose table came or went, and another
+ * category's tables update the tiles on screen instead of removing them and building new ones.
+ */
+export class TileSlots {
+  #list: readonly TableModel[] | undefined;
+  #keys: string[] = [];
+  // the slot of each table of the last list, by id, and the slots in that list's order
+  #slotOf = new Map<string, number>();
+  #order: number[] = [];
+
+  /** The key of each entry of `tables`, kept from the list before where the table was in it. */
+  keysFor(tables: readonly TableModel[]): readonly string[] {
+    if (tables === this.#list) return this.#keys;
+    const slots: (number | undefined)[] = tables.map(() => undefined);
+    const slotOf = new Map<string, number>();
+    const taken = new Set<number>();
+    tables.forEach((table, i) => {
+      const id = table.id;
+      const slot = id === undefined ? undefined : this.#slotOf.get(id);
+      if (id === undefined || slot === undefined || slotOf.has(id)) return;
+      slots[i] = slot;
+      slotOf.set(id, slot);
+      taken.add(slot);
+    });
+    // the tiles left free, those nearest the top first: they are the ones most likely on screen
+    const free = this.#order.filter((slot) => !taken.has(slot));
+    let next = Math.max(-1, ...this.#order) + 1;
+    let reused = 0;
+    const order = slots.map((kept, i) => {
+      if (kept !== undefined) return kept;
+      const slot = free[reused] ?? next++;
+      if (reused < free.length) reused++;
+      const id = tables[i]?.id;
+      if (id !== undefined && !slotOf.has(id)) slotOf.set(id, slot);
+      return slot;
+    });
+    this.#list = tables;
+    this.#slotOf = slotOf;
+    this.#order = order;
+    this.#keys = order.map(String);
+    return this.#keys;
+  }
+}
 
 /** The tables grid's loader: only it follows the busy flags, so they do not draw the tiles again. */
 const TablesBusyCover = observer(function TablesBusyCover({
@@ -160,6 +209,10 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
   const fontSize = Responsive.isMobile(width)
     ? bodySmall.fontSize
     : (app.preferences.itemFontSize ?? 13);
+  const [slots] = useState(() => new TileSlots());
+  const courses = app.initialData?.plateOrders;
+  const localeTag = getDefaultLocaleTag();
+  const keys = tables === undefined ? [] : slots.keysFor(tables);
 
   return (
     <TablesBusyCover color={primary}>
@@ -170,8 +223,16 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           items={tables}
           maxTileWidth={app.preferences.itemSize ?? 150}
           label={Lang.current.tables}
-          itemKey={placeKey}
-          renderTile={(t) => <TableTile table={t} fontSize={fontSize} context={context} />}
+          itemKey={(_table, index) => keys[index] ?? String(index)}
+          renderTile={(t) => (
+            <TableTile
+              table={t}
+              fontSize={fontSize}
+              context={context}
+              courses={courses}
+              localeTag={localeTag}
+            />
+          )}
         />
       )}
     </TablesBusyCover>

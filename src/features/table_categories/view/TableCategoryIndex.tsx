@@ -9,7 +9,7 @@ import type { TableCategoryModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
-import { RestaurantIcon } from './tileIcons';
+import { restaurantIcon } from './tileIcons';
 import { TitledTileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -58,7 +58,7 @@ const CategoryTile = observer(function CategoryTile({
         }}
         style={{ backgroundColor: cssColor(colorFromHex(color)) }}
       >
-        <RestaurantIcon size={20} color={dark ? '#FFFFFF' : '#424242'} />
+        {restaurantIcon(dark)}
         {name !== undefined && (
           <span
             className={tileClass.name}

@@ -162,9 +162,10 @@ export function TileGrid<T>({
           className={tileClass.cell}
           key={itemKey(item, index)}
           role="listitem"
+          // placed by a translation, not by its offsets: a tile that only moves (a search's next
+          // keystroke keeps the tables still listed) is neither laid out nor painted again
           style={{
-            top: r * rowHeight,
-            left: c * (tileWidth + spacing),
+            transform: `translate(${String(c * (tileWidth + spacing))}px, ${String(r * rowHeight)}px)`,
             width: tileWidth,
             height: tileHeight,
           }}

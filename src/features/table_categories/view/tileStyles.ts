@@ -10,8 +10,11 @@ export const labelMedium = {
   letterSpacing: 0.5,
 };
 
+/** The two inks of a tile's texts and icons. */
+export type Ink = '#000000' | '#FFFFFF';
+
 /** Ink on a tile: white on a dark colour, black otherwise. */
-export function inkOn(dark: boolean): string {
+export function inkOn(dark: boolean): Ink {
   return dark ? '#FFFFFF' : '#000000';
 }
 
@@ -28,7 +31,6 @@ export const tileClass = {
   small: 'plan-tile-small',
   bottomText: 'plan-tile-bottom-text',
   name: 'plan-tile-name',
-  icon: 'plan-tile-icon',
   categoryCell: 'plan-category-cell',
   title: 'plan-title',
   titledGrid: 'plan-titled-grid',
