@@ -10,6 +10,47 @@ test('a fresh page loses its splash and shows the app', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the splash stays until the start-up screen has been put on the page', async ({ page }) => {
+  // what the page held at the moment the splash went: never an empty page
+  await page.addInitScript(() => {
+    const seen = window as unknown as { rootAtSplashEnd?: number };
+    const watch = new MutationObserver(() => {
+      if (document.getElementById('splash') !== null || document.readyState === 'loading') return;
+      seen.rootAtSplashEnd = document.getElementById('root')?.childElementCount ?? 0;
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'URL Validation' })).toBeVisible({
+    timeout: 10_000,
+  });
+  const atSplashEnd = await page.evaluate(
+    () => (window as unknown as { rootAtSplashEnd?: number }).rootAtSplashEnd,
+  );
+  expect(atSplashEnd).toBeGreaterThan(0);
+});
+
+test('an address form whose code cannot be fetched says so, and comes on RETRY', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(/\/assets\/ApiUrl-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(
+    'This part of the app could not be loaded. Check the connection and try again',
+    { timeout: 10_000 },
+  );
+  // the rest of the screen stays
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  offline = false;
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await page.getByRole('button', { name: 'URL Validation' }).click();
+  await expect(page.getByRole('group', { name: 'PIN keypad' })).toBeVisible();
+});
+
 test('typing /app on a fresh device ends at the start-up screen', async ({ page }) => {
   await page.goto('/app');
   await expect(page).toHaveURL(/\/$/);

@@ -1,5 +1,5 @@
 import './core/theme/fonts.css';
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
 import { readStoredStartEarly } from './features/app/startup';
@@ -16,6 +16,15 @@ import { SecureContextNotice } from './core/platform/secureContextNotice';
 import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
+// The first drawing runs in slices over several frames: the splash goes once it has been put on
+// screen, not at the next frame, which would leave the page blank in between.
+function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    releaseSplash();
+  }, []);
+  return children;
+}
+
 function runApp(): void {
   // the root view's language; the stored one is loaded later, by the start-up screen
   void AppLocalizationDelegate.load({ languageCode: 'en' });
@@ -29,11 +38,12 @@ function runApp(): void {
   startTransition(() => {
     reactRoot.render(
       <StrictMode>
-        <MyApp appRouter={appRouter} />
+        <ReleaseSplashWhenDrawn>
+          <MyApp appRouter={appRouter} />
+        </ReleaseSplashWhenDrawn>
       </StrictMode>,
     );
   });
-  releaseSplash();
 }
 
 // Without Web Crypto the device storage cannot be encrypted, so the app does not start at all.

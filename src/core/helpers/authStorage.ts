@@ -32,8 +32,8 @@ export async function getLang(): Promise<LanguageListModel> {
 
 /** `code` in lower case, `id` as decimal text. */
 export async function setLang(code: string, id: string): Promise<void> {
-  await writeKey(StorageKeys.langId, id);
-  await writeKey(StorageKeys.langCode, code);
+  // both handed to the store at once, the id first: the store keeps that order
+  await Promise.all([writeKey(StorageKeys.langId, id), writeKey(StorageKeys.langCode, code)]);
 }
 
 /**

@@ -171,6 +171,9 @@ const decoder = new TextDecoder();
 
 export class EncryptedStore {
   private key: Promise<CryptoKey> | undefined;
+  // the last change handed to the records: sealing takes longer for some values than for others,
+  // so each change waits for the one before it, and a later write is never undone by an earlier
+  private lastChange: Promise<unknown> = Promise.resolve();
 
   constructor(readonly records: RecordStores) {}
 
@@ -223,7 +226,7 @@ export class EncryptedStore {
     }
   }
 
-  async write(name: string, value: string): Promise<void> {
+  private async seal(name: string, value: string): Promise<SealedValue> {
     const key = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
@@ -231,17 +234,32 @@ export class EncryptedStore {
       key,
       encoder.encode(value),
     );
-    const sealed: SealedValue = { iv, data };
-    await this.records.values.put(name, sealed);
+    return { iv, data };
+  }
+
+  // the changes reach the records in the order they were asked for, whatever the outcome of each
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    const done = this.lastChange.then(change);
+    this.lastChange = done.catch(() => undefined);
+    return done;
+  }
+
+  write(name: string, value: string): Promise<void> {
+    // sealed at once, stored in its turn
+    const sealing = this.seal(name, value);
+    sealing.catch(() => undefined);
+    return this.inTurn(async () => {
+      await this.records.values.put(name, await sealing);
+    });
   }
 
   delete(name: string): Promise<void> {
-    return this.records.values.delete(name);
+    return this.inTurn(() => this.records.values.delete(name));
   }
 
   /** Removes every stored value; the device key stays. */
   deleteAll(): Promise<void> {
-    return this.records.values.clear();
+    return this.inTurn(() => this.records.values.clear());
   }
 }
 

@@ -19,7 +19,7 @@ import {
   setDeviceStoreForTests,
   type RecordStores,
 } from './encryptedStore';
-import { SecureStorage, writeKey } from './secureStorage';
+import { deleteKey, SecureStorage, writeKey } from './secureStorage';
 
 let records: RecordStores;
 
@@ -30,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setDeviceStoreForTests();
 });
 
@@ -118,6 +119,22 @@ test('the device reset keeps only the device id', async () => {
   expect(await getDeviceId()).toBe('dev-1');
   expect(await getApiUrl()).toBeUndefined();
   expect(await getLang()).toMatchObject({ code: undefined, id: undefined });
+});
+
+test('changes made one after another without waiting land in that order', async () => {
+  // the first value of each round takes longer to seal than the ones after it
+  const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+  let sealed = 0;
+  vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+    if (sealed++ === 0) await new Promise((resolve) => setTimeout(resolve, 30));
+    return encrypt(...args);
+  });
+  await Promise.all([setLang('el', '1'), setLang('es', '3')]);
+  expect(await getLang()).toMatchObject({ code: 'es', id: '3' });
+
+  sealed = 0;
+  await Promise.all([writeKey('apiUrl', 'https://pos.lan'), deleteKey('apiUrl')]);
+  expect(await getApiUrl()).toBeUndefined();
 });
 
 describe('stored texts that are not in their key’s form read as the default', () => {

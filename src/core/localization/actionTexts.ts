@@ -158,6 +158,10 @@ export class ActionTexts {
     return text('error_backend_unreadable');
   }
 
+  get error_part_not_loaded(): string {
+    return text('error_part_not_loaded');
+  }
+
   get error_items_not_sent(): string {
     return text('error_items_not_sent');
   }

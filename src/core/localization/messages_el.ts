@@ -121,6 +121,8 @@ function texts(): Translation<'customer_address_bell'> {
       'Ο διακομιστής δεν είναι διαθέσιμος. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
     error_backend_unreadable: 'Ο διακομιστής έστειλε απάντηση που δεν διαβάζεται',
     error_items_not_sent: 'Τα προϊόντα δεν στάλθηκαν',
+    error_part_not_loaded:
+      'Αυτό το τμήμα της εφαρμογής δεν φορτώθηκε. Ελέγξτε τη σύνδεση και δοκιμάστε ξανά',
     error_product_not_added: 'Το προϊόν δεν προστέθηκε',
     error_session_ended: 'Η σύνδεση έληξε: συνδεθείτε ξανά',
     error_tables_not_merged: 'Τα τραπέζια δεν συνενώθηκαν',

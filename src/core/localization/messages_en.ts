@@ -118,6 +118,8 @@ export const englishTexts = {
   error_backend_unreachable: 'The back end cannot be reached. Check the connection and try again',
   error_backend_unreadable: 'The back end sent an answer that cannot be read',
   error_items_not_sent: 'The items were not sent',
+  error_part_not_loaded:
+    'This part of the app could not be loaded. Check the connection and try again',
   error_product_not_added: 'The product was not added',
   error_session_ended: 'The session has ended: sign in again',
   error_tables_not_merged: 'The tables were not merged',

@@ -120,6 +120,8 @@ function texts(): Translation<'action_save'> {
       'No se puede conectar con el servidor. Compruebe la conexión e inténtelo de nuevo',
     error_backend_unreadable: 'El servidor envió una respuesta ilegible',
     error_items_not_sent: 'Los productos no se enviaron',
+    error_part_not_loaded:
+      'Esta parte de la aplicación no se pudo cargar. Compruebe la conexión e inténtelo de nuevo',
     error_product_not_added: 'El producto no se añadió',
     error_session_ended: 'La sesión ha terminado: inicie sesión de nuevo',
     error_tables_not_merged: 'Las mesas no se unieron',

@@ -146,6 +146,24 @@ describe('start-up', () => {
     expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoUrl]);
   });
 
+  test('values that could not be read ahead are read again by the sequence', async () => {
+    const records = memoryRecordStores();
+    setDeviceStoreForTests(new EncryptedStore(records));
+    await writeKey('apiUrl', demoUrl);
+    // the store is not ready yet for the reads made before the start-up screen
+    const get = records.values.get.bind(records.values);
+    const failedOnce = new Set<string>();
+    records.values.get = (key) => {
+      if (failedOnce.has(key)) return get(key);
+      failedOnce.add(key);
+      return Promise.reject(new Error('store not ready'));
+    };
+    readStoredStartEarly();
+    await app.initAuth();
+    expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoUrl]);
+    expect(await readKey('deviceId')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   test('a start right after a device reset finds no address and keeps the device id', async () => {
     await writeKey('apiUrl', demoUrl);
     await writeKey('deviceId', 'device-kept');

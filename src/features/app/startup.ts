@@ -51,19 +51,30 @@ interface StoredStart {
   apiUrl: Promise<string | undefined>;
 }
 
+const readers: { [K in keyof StoredStart]: () => StoredStart[K] } = {
+  lang: getLang,
+  theme: getTheme,
+  deviceId: getDeviceId,
+  settings: () => new SecureStorage().getAppSettings(),
+  apiUrl: getApiUrl,
+};
+
+// a failure reaches the sequence when it waits for that value; none is left unhandled before
+function handledLater(reads: StoredStart): StoredStart {
+  for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
+  return reads;
+}
+
 function readStoredStart(): StoredStart {
   // a device reset just before reads what it left, not what it is removing
   const cleared = storageCleared();
-  const reads: StoredStart = {
-    lang: cleared.then(getLang),
-    theme: cleared.then(getTheme),
-    deviceId: cleared.then(getDeviceId),
-    settings: cleared.then(() => new SecureStorage().getAppSettings()),
-    apiUrl: cleared.then(getApiUrl),
-  };
-  // a failure reaches the sequence when it waits for that value; none is left unhandled before
-  for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
-  return reads;
+  return handledLater({
+    lang: cleared.then(readers.lang),
+    theme: cleared.then(readers.theme),
+    deviceId: cleared.then(readers.deviceId),
+    settings: cleared.then(readers.settings),
+    apiUrl: cleared.then(readers.apiUrl),
+  });
 }
 
 let readAhead: { reads: StoredStart; changes: number } | undefined;
@@ -94,7 +105,17 @@ export function readStoredStartEarly(): void {
 function storedStart(): StoredStart {
   const ahead = readAhead;
   readAhead = undefined;
-  return ahead !== undefined && ahead.changes === storeChanges() ? ahead.reads : readStoredStart();
+  if (ahead === undefined || ahead.changes !== storeChanges()) return readStoredStart();
+  // a value that could not be read ahead (the store did not open in time) is read once more, as
+  // the sequence's own first read would have been
+  const { reads } = ahead;
+  return handledLater({
+    lang: reads.lang.catch(readers.lang),
+    theme: reads.theme.catch(readers.theme),
+    deviceId: reads.deviceId.catch(readers.deviceId),
+    settings: reads.settings.catch(readers.settings),
+    apiUrl: reads.apiUrl.catch(readers.apiUrl),
+  });
 }
 
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */

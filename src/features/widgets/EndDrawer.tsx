@@ -1,20 +1,19 @@
 // The settings drawer, sliding in from the right. Its entries load with its first opening,
-// not with the app: the first screen does without them.
+// not with the app: the first screen does without them; entries that cannot be loaded say so in
+// the drawer, with RETRY.
 import Drawer from '@mui/material/Drawer';
-import { lazy, Suspense } from 'react';
 import { DialogNameFromContent } from './dialogName';
+import { onDemandPart } from './onDemandPart';
 
-const EndDrawerWidget = lazy(() =>
-  import('./EndDrawerWidget').then((m) => ({ default: m.EndDrawerWidget })),
+const EndDrawerWidget = onDemandPart(() =>
+  import('./EndDrawerWidget').then((m) => m.EndDrawerWidget),
 );
 
 export function EndDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   return (
     <Drawer anchor="right" open={open} onClose={onClose}>
       <DialogNameFromContent />
-      <Suspense fallback={null}>
-        <EndDrawerWidget onClose={onClose} />
-      </Suspense>
+      <EndDrawerWidget onClose={onClose} />
     </Drawer>
   );
 }

@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Activity, lazy, Suspense, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -20,6 +20,7 @@ import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
+import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { SplashLogo } from './SplashLogo';
 
@@ -105,13 +106,14 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
 }
 
 // The address form, the PIN pad and the settings drawer come after the first drawing: their code
-// loads while the sequence waits, not with the app.
+// loads while the sequence waits, not with the app. One that cannot be loaded says so in its
+// place, with RETRY, and the rest of the screen stays.
 const loadApiUrl = () => import('./ApiUrl');
 const loadSetPinView = () => import('./SetPinView');
 const loadEndDrawer = () => import('../../widgets/EndDrawer');
-const ApiUrl = lazy(() => loadApiUrl().then((m) => ({ default: m.ApiUrl })));
-const SetPinView = lazy(() => loadSetPinView().then((m) => ({ default: m.SetPinView })));
-const EndDrawer = lazy(() => loadEndDrawer().then((m) => ({ default: m.EndDrawer })));
+const ApiUrl = onDemandPart(() => loadApiUrl().then((m) => m.ApiUrl));
+const SetPinView = onDemandPart(() => loadSetPinView().then((m) => m.SetPinView));
+const EndDrawer = onDemandPart(() => loadEndDrawer().then((m) => m.EndDrawer));
 
 function loadScreenParts(): void {
   for (const load of [loadApiUrl, loadSetPinView, loadEndDrawer]) {
@@ -240,17 +242,13 @@ export const InitView = observer(function InitView() {
             )}
             {(showForm || waiting) && (
               <Activity mode={showForm ? 'visible' : 'hidden'}>
-                <Suspense fallback={null}>
-                  <ApiUrl />
-                </Suspense>
+                <ApiUrl />
               </Activity>
             )}
             {showPin && <ProductTitle isMobile={isMobile} />}
             {(showPin || waiting) && (
               <Activity mode={showPin ? 'visible' : 'hidden'}>
-                <Suspense fallback={null}>
-                  <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
-                </Suspense>
+                <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
               </Activity>
             )}
             {showPin && info !== undefined && info !== '' && (
@@ -263,14 +261,12 @@ export const InitView = observer(function InitView() {
         )}
       </Box>
       {drawerUsed && (
-        <Suspense fallback={null}>
-          <EndDrawer
-            open={drawerOpen}
-            onClose={() => {
-              setDrawerOpen(false);
-            }}
-          />
-        </Suspense>
+        <EndDrawer
+          open={drawerOpen}
+          onClose={() => {
+            setDrawerOpen(false);
+          }}
+        />
       )}
     </Box>
   );
