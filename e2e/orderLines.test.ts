@@ -8,6 +8,7 @@ import {
   signIn,
   tile,
 } from './helpers';
+import { swipe } from './gestures';
 import { freeTable, seedOrder } from './seed';
 import { storeAppSettings } from './signedIn';
 
@@ -40,35 +41,6 @@ async function openTable(p: Page, category: string, table: string): Promise<void
     await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
   }
   await expect(lines(p)).toBeVisible();
-}
-
-/** Drags a row sideways: by touch on phones, by mouse elsewhere. */
-async function swipe(p: Page, target: Locator, direction: 'right' | 'left'): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'right'
-      ? [box.x + 10, box.x + box.width * 0.9]
-      : [box.x + box.width - 10, box.x + box.width * 0.1];
-  const steps = 8;
-  if (isPhone(p)) {
-    const cdp = await p.context().newCDPSession(p);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-    await touch('touchEnd', to);
-    await cdp.detach();
-  } else {
-    await p.mouse.move(from, y);
-    await p.mouse.down();
-    await p.mouse.move(to, y, { steps });
-    await p.mouse.up();
-  }
 }
 
 test('a table’s sent, unsent and paid lines: status colours, newest first, grouped by status', async ({

@@ -22,6 +22,18 @@ export async function api(
   return res.json() as Promise<Record<string, unknown>>;
 }
 
+/** Unsent lines of the products' regular sizes, their cart ids made from `prefix`. */
+function unsentLines(prefix: string, lines: Line[], orderTypeId: string) {
+  return lines.map(([productId, quantity], i) => ({
+    CartId: `${prefix}-${String(i)}`,
+    ProductId: productId,
+    ProductSizeId: `${productId}-reg`,
+    Quantity: quantity,
+    OrderProductStatus: 0,
+    OrderTypeId: orderTypeId,
+  }));
+}
+
 /** Sends an order of sent lines to a free table, as another device would. */
 export async function seedOrder(
   p: Page,
@@ -32,14 +44,7 @@ export async function seedOrder(
   await api(p, 'POST', 'DineIn/Order', {
     OrderOrigin: 2,
     DineInData: { TableId: tableId, NumberOfPersons: persons },
-    OrderProducts: lines.map(([productId, quantity], i) => ({
-      CartId: `${tableId}-${String(i)}`,
-      ProductId: productId,
-      ProductSizeId: `${productId}-reg`,
-      Quantity: quantity,
-      OrderProductStatus: 0,
-      OrderTypeId: 'ot-dinein',
-    })),
+    OrderProducts: unsentLines(tableId, lines, 'ot-dinein'),
   });
 }
 
@@ -69,14 +74,7 @@ export async function freeTable(p: Page, name: string): Promise<void> {
 export async function seedHeldTakeaway(p: Page, callName: string, lines: Line[]): Promise<string> {
   const held = await api(p, 'POST', 'Takeaway/CreateOnHoldTakeAwayOrder', {
     TakeAwayData: { CallName: callName },
-    OrderProducts: lines.map(([productId, quantity], i) => ({
-      CartId: `${callName}-${String(i)}`,
-      ProductId: productId,
-      ProductSizeId: `${productId}-reg`,
-      Quantity: quantity,
-      OrderProductStatus: 0,
-      OrderTypeId: 'ot-takeaway',
-    })),
+    OrderProducts: unsentLines(callName, lines, 'ot-takeaway'),
   });
   return held.Id as string;
 }

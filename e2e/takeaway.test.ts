@@ -43,6 +43,16 @@ async function showCart(p: Page): Promise<void> {
   else await p.getByRole('tab', { name: 'PRODUCTS' }).click();
 }
 
+/** Opens the on-hold list: the phone's bar, or the breadcrumbs of a wide screen. */
+async function openOnHold(p: Page): Promise<void> {
+  if (isPhone(p)) await takeawayBar(p).getByText('ON HOLD').click();
+  else
+    await p
+      .getByRole('navigation', { name: 'breadcrumbs' })
+      .getByRole('button', { name: 'ON HOLD' })
+      .click();
+}
+
 async function pay(p: Page, digits: string): Promise<void> {
   await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
   const screen = p.getByRole('region', { name: 'PAYMENT' });
@@ -80,12 +90,7 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
   }
   await expect(noProducts(p)).toBeVisible();
 
-  if (isPhone(p)) await takeawayBar(p).getByText('ON HOLD').click();
-  else
-    await p
-      .getByRole('navigation', { name: 'breadcrumbs' })
-      .getByRole('button', { name: 'ON HOLD' })
-      .click();
+  await openOnHold(p);
   const tile = heldTile(p, callName);
   await expect(tile).toBeVisible();
   await expect(tile).toContainText('€12.50');
@@ -149,16 +154,6 @@ test('a manager takes 10 % off a takeaway order at payment, takes it off and on 
   await expect(noProducts(p)).toBeVisible();
 });
 
-/** Opens the on-hold list: the phone's bar, or the breadcrumbs of a wide screen. */
-async function openOnHold(p: Page): Promise<void> {
-  if (isPhone(p)) await takeawayBar(p).getByText('ON HOLD').click();
-  else
-    await p
-      .getByRole('navigation', { name: 'breadcrumbs' })
-      .getByRole('button', { name: 'ON HOLD' })
-      .click();
-}
-
 test('a held order of 150 lines: the cart draws the lines in view, and one far down is swiped away', async ({
   page: p,
 }) => {
@@ -200,6 +195,36 @@ test('a held order of 150 lines: the cart draws the lines in view, and one far d
   await expect(rows.filter({ hasText: 'Τζατζίκι' }).last()).toBeVisible();
 
   await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
+});
+
+test('a long on-hold list is scrolled down to its last order, which is recalled', async ({
+  page: p,
+}) => {
+  const prefix = isPhone(p) ? 'Queue Phone' : 'Queue Tablet';
+  // more rows of tiles than the screen shows: a phone's are one tile wide, a tablet's four
+  const count = isPhone(p) ? 8 : 24;
+  const ids: string[] = [];
+  for (let i = 1; i <= count; i++) {
+    ids.push(await seedHeldTakeaway(p, `${prefix} ${String(i)}`, [['p-fava', 1]]));
+  }
+  await openTakeaway(p);
+  await openOnHold(p);
+  const tiles = p.getByRole('tabpanel');
+  await expect(tiles.getByRole('listitem').first()).toBeVisible();
+  const last = heldTile(p, `${prefix} ${String(count)}`);
+  // the user scrolls the tiles down with the wheel, less than a row at a time, until the last
+  // order shows (other tests' held orders may follow it)
+  await expect(async () => {
+    await tiles.hover();
+    await p.mouse.wheel(0, 200);
+    await expect(last).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [50] });
+  await last.click();
+  if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
+  else await expect(sheet(p)).toHaveCount(0);
+  await expect(cart(p)).toContainText('Φάβα');
+
+  await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', ids);
 });
 
 test('recalling a held order over lines not yet held asks first', async ({ page: p }) => {

@@ -1,7 +1,8 @@
 // A scrolling grid of cards of one height whose columns fill the width, drawn a row at a time
 // as the rows scroll into view: a day's online orders can run into hundreds.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useObservedWidth } from './WindowedList';
 import { withoutForcedLayout } from './windowedList';
 
 export interface WindowedCardGridProps<T> {
@@ -32,19 +33,16 @@ export function WindowedCardGrid<T>({
 }: WindowedCardGridProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // the width from a resize observer, which reports after layout: until then the window's
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  useEffect(() => {
-    const el = scroller.current;
-    if (el === null || typeof ResizeObserver !== 'function') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box !== undefined && box.width > 0) setWidth(Math.round(box.width));
-    });
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
+  const { ref: observeWidth, width } = useObservedWidth(
+    typeof window === 'undefined' ? 0 : window.innerWidth,
+  );
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      observeWidth(el);
+    },
+    [observeWidth],
+  );
   const inner = Math.max(0, width - 2 * padding);
   // as many columns as fit, filled or not, as a grid's own filling does
   const columns = Math.max(1, Math.floor((inner + gap) / (minColumnWidth + gap)));
@@ -61,7 +59,7 @@ export function WindowedCardGrid<T>({
     ...withoutForcedLayout<HTMLDivElement>(),
   });
   return (
-    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <div ref={scrollerRef} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <div
         role="list"
         aria-label={label}

@@ -104,12 +104,17 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     return true;
   };
 
-  const finish = (): void => {
+  /** Ends the gesture under way: the gesture, when it had become a swipe. */
+  const takeSwipe = (): Gesture | undefined => {
     const g = gesture.current;
-    if (g === undefined) return;
-    g.end();
+    g?.end();
     gesture.current = undefined;
-    if (g.horizontal !== true) return;
+    return g?.horizontal === true ? g : undefined;
+  };
+
+  const finish = (): void => {
+    const g = takeSwipe();
+    if (g === undefined) return;
     justSwiped.current = true;
     setDragging(false);
     const width = box.current?.offsetWidth ?? 0;
@@ -130,11 +135,27 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     );
   };
 
+  /**
+   * Ends the gesture under way without acting on it, the row back at rest: when a new one
+   * starts before the last was seen to end, or the mouse came back with its button released
+   * outside the window.
+   */
+  const drop = (): void => {
+    if (takeSwipe() === undefined) return;
+    setDragging(false);
+    setDx(0);
+  };
+
+  /** A gesture from (x, y), whose listeners `end` takes away. */
+  const begin = (x: number, y: number, end: () => void): void => {
+    drop();
+    gesture.current = { x, y, horizontal: undefined, dx: 0, end };
+  };
+
   const onTouchStart = (e: ReactTouchEvent<HTMLDivElement>): void => {
     const el = box.current;
     const touch = e.touches[0];
     if (el === null || touch === undefined || e.touches.length > 1) return;
-    gesture.current?.end();
     const onMove = (t: TouchEvent): void => {
       const point = t.touches[0];
       // a sideways swipe keeps the list from scrolling under it
@@ -145,37 +166,26 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', finish);
     el.addEventListener('touchcancel', finish);
-    gesture.current = {
-      x: touch.clientX,
-      y: touch.clientY,
-      horizontal: undefined,
-      dx: 0,
-      end: () => {
-        el.removeEventListener('touchmove', onMove);
-        el.removeEventListener('touchend', finish);
-        el.removeEventListener('touchcancel', finish);
-      },
-    };
+    begin(touch.clientX, touch.clientY, () => {
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', finish);
+      el.removeEventListener('touchcancel', finish);
+    });
   };
 
   const onMouseDown = (e: ReactMouseEvent<HTMLDivElement>): void => {
     if (e.button !== 0) return;
-    gesture.current?.end();
     const onMove = (m: MouseEvent): void => {
-      move(m.clientX, m.clientY);
+      // the button was let go where this page heard nothing of it
+      if ((m.buttons & 1) === 0) drop();
+      else move(m.clientX, m.clientY);
     };
     document.addEventListener('mousemove', onMove);
     document.addEventListener('mouseup', finish);
-    gesture.current = {
-      x: e.clientX,
-      y: e.clientY,
-      horizontal: undefined,
-      dx: 0,
-      end: () => {
-        document.removeEventListener('mousemove', onMove);
-        document.removeEventListener('mouseup', finish);
-      },
-    };
+    begin(e.clientX, e.clientY, () => {
+      document.removeEventListener('mousemove', onMove);
+      document.removeEventListener('mouseup', finish);
+    });
   };
 
   // drawn only while the row is moved: a row at rest is its tile alone

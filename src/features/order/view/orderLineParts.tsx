@@ -231,11 +231,11 @@ export function modifiers(item: OrderProductModel) {
  */
 export function ItemTag({ tagText, asText }: { tagText: string; asText: boolean }) {
   const context = useViewContext();
-  if (asText) return <span className="line-label-medium">{tagText}</span>;
+  if (asText) return <span className="line-tag-text">{tagText}</span>;
   return (
     <button
       type="button"
-      className="line-label-small line-tag"
+      className="line-tag"
       onClick={(e) => {
         e.stopPropagation();
         void openTagBottomSheet(context, tagText);

@@ -285,6 +285,34 @@ test('a new list keeps the tiles of the tables still in it, gives those of table
   expect(drawn[0]).toHaveTextContent('S0');
 });
 
+test('a table kept in its tile shows its new record: occupied, not printed, its amount, and opens as it now is', async () => {
+  stubPlanReads();
+  const free = table({ id: 't11', text: texts('T11'), tableStatus: 1 });
+  const { rerender } = renderTables([free, table({ id: 't12', text: texts('T12') })]);
+  const kept = tile('T11');
+  const occupied = table({
+    id: 't11',
+    tableCategoryId: 'tc-3',
+    text: texts('T11'),
+    tableStatus: 2,
+    dtStampOrderCreated: new Date(),
+    dineInOrder: new OrderModel({ isPrinted: false, remainingPrice: 7 }),
+  });
+  // the plan read again: a new record for the same table, now the only one listed
+  rerender(
+    <ThemeProvider theme={theme}>
+      <TableCategoryDetails tables={[occupied]} />
+    </ThemeProvider>,
+  );
+  expect(tile('T11')).toBe(kept);
+  expect(within(kept).getByLabelText('not printed')).toBeInTheDocument();
+  expect(within(kept).getByText(/7\.00/)).toBeInTheDocument();
+  expect(within(kept).getByText('T11')).toHaveStyle({ color: '#FFFFFF' });
+  await userEvent.click(within(kept).getByRole('button'));
+  const plan = getIt(TableCategoryViewModel);
+  expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t11', 'tc-3']);
+});
+
 test('tiles on screen follow a language switch, new reference data, the font size and the width', async () => {
   const app = getIt(AppViewModel);
   const courses = (name: string): InitialDataModel =>
