@@ -137,3 +137,62 @@ test('a hardware keyboard signs in and keys a deposit', async ({ page: p }) => {
   expect((await sent).postDataJSON()).toEqual({ CashAmount: 12.34 });
   await expect(keypad).toHaveCount(0);
 });
+
+/** The focus ring and the background a control is drawn with, as the browser computes them. */
+async function drawn(p: Page, name: string, role: 'button' | 'menuitem' = 'button') {
+  return p
+    .getByRole(role, { name, exact: true })
+    .first()
+    .evaluate((el) => {
+      const st = getComputedStyle(el);
+      return { outline: `${st.outlineStyle} ${st.outlineWidth}`, background: st.backgroundColor };
+    });
+}
+
+test('the bars and the order panel show where the keyboard focus is', async ({ page: p }) => {
+  await signIn(p);
+  await chooseCategory(p, 'Σάλα');
+  await tile(p, '11').getByRole('button').click();
+  await expect(p.getByRole('button', { name: 'Order actions' })).toBeVisible();
+  for (const [name, role] of [
+    ['Receipts', 'menuitem'],
+    ['Order actions', 'button'],
+    ['Select products', 'button'],
+    ['totals menu', 'button'],
+  ] as const) {
+    const control = p.getByRole(role, { name, exact: true }).first();
+    // reached by the keyboard: one step on and one back
+    await control.focus();
+    await p.keyboard.press('Tab');
+    await p.keyboard.press('Shift+Tab');
+    await expect(control).toBeFocused();
+    expect((await drawn(p, name, role)).outline, name).toBe('solid 2px');
+  }
+  // flat, as the theme draws every contained button
+  const pay = p.getByRole('button', { name: 'PAYMENT', exact: true });
+  expect(await pay.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a control under the last touch keeps no hover tint', async ({ page: p }) => {
+    await signIn(p);
+    await chooseCategory(p, 'Σάλα');
+    await tile(p, '11').getByRole('button').tap();
+    const select = p.getByRole('button', { name: 'Select products' });
+    await select.tap();
+    await expect(select).toHaveAttribute('aria-pressed', 'true');
+    await select.tap();
+    await expect(select).toHaveAttribute('aria-pressed', 'false');
+    // a touch screen leaves the pointer where the finger lifted
+    for (const [name, role] of [
+      ['Select products', 'button'],
+      ['Order actions', 'button'],
+      ['Receipts', 'menuitem'],
+    ] as const) {
+      await p.getByRole(role, { name, exact: true }).first().hover();
+      expect((await drawn(p, name, role)).background, name).toBe('rgba(0, 0, 0, 0)');
+    }
+  });
+});

@@ -63,3 +63,19 @@ test('the keyboard opens the choices; the current one again changes nothing', as
     'false',
   );
 });
+
+test('Space opens the choices and leaves them open; Escape closes them and gives the focus back', async () => {
+  render(<Harness onChange={vi.fn()} />);
+  const box = screen.getByRole('combobox', { name: 'SORTING' });
+  box.focus();
+  await userEvent.keyboard('[Space]');
+  expect(box).toHaveAttribute('aria-expanded', 'true');
+  await waitFor(() => {
+    expect(screen.getByRole('option', { name: 'by time' })).toHaveFocus();
+  });
+  await userEvent.keyboard('{Escape}');
+  expect(box).toHaveAttribute('aria-expanded', 'false');
+  await waitFor(() => {
+    expect(box).toHaveFocus();
+  });
+});

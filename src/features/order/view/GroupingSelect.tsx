@@ -63,7 +63,11 @@ export function GroupingSelect({
       >
         {shown}
       </div>
-      <ArrowDropDownIcon className="grouping-select-icon" style={{ color }} aria-hidden />
+      <ArrowDropDownIcon
+        className={open ? 'grouping-select-icon open' : 'grouping-select-icon'}
+        style={{ color }}
+        aria-hidden
+      />
       {anchor !== null && (
         <Menu
           open={open}
@@ -90,6 +94,11 @@ export function GroupingSelect({
               onClick={() => {
                 setOpen(false);
                 if (v !== value) onChange(v);
+              }}
+              onKeyUp={(e) => {
+                // the Space that opened the list lifts on the choice that took the focus: as
+                // a click it would close the list at once; a choice is taken with Enter
+                if (e.key === ' ') e.preventDefault();
               }}
             >
               {text}
