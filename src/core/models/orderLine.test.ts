@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import {} from './orderBlocks';
 import {
   DineInOrderProductDataModel,
   OrderProductModel,
@@ -7,7 +6,6 @@ import {
   TotalModifiersVatModel,
   TotalProductVatModel,
 } from './orderLine';
-import {} from './orderTotals';
 import { TextModel } from './text';
 
 const written = (m: { toJson(): unknown }) => JSON.stringify(m.toJson());
