@@ -7,7 +7,6 @@ import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { type DemoBackEnd, withDemoBackEnd } from '../../testing/demoBackEnd';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { AppViewModel } from './AppViewModel';
@@ -95,25 +94,6 @@ describe('setSelectedIndex', () => {
     if (after === 'Takeaway' && (requested === 4 || !mobile)) {
       expect(app.breadcrumbs).toEqual(['Takeaway']);
     }
-  });
-
-  test('a wide dine-in catalogue about to be created loads with the page change, and takes that load as it opens', async () => {
-    screenClass(false);
-    await openTable('t-hall-03');
-    const catalogue = getIt(ProductCategoryViewModel);
-    runInAction(() => {
-      catalogue.setCatalogue([]);
-    });
-    await app.setSelectedIndex(1);
-    await vi.waitFor(() => {
-      expect(catalogue.productCategories.length).toBeGreaterThan(0);
-    });
-    // the page, created now, sends no read of its own
-    await catalogue.loadAsPageOpens();
-    expect(paths().filter((p) => p.startsWith('GET ProductCategory/GetAll'))).toHaveLength(1);
-    // a page created later loads afresh
-    await catalogue.loadAsPageOpens();
-    expect(paths().filter((p) => p.startsWith('GET ProductCategory/GetAll'))).toHaveLength(2);
   });
 
   test('the order page reads the open table afresh', async () => {

@@ -65,9 +65,7 @@ async function loadPage(app: AppViewModel, index: number): Promise<number> {
         await resetCatalogue();
         return 1;
       }
-      // dine-in on a wide screen: the catalogue beside the open table's lines. A catalogue that
-      // is about to be created loads now, beside the order, and not after its first draw
-      if (app.selectedIndex !== 4) getIt(ProductCategoryViewModel).loadForOpeningPage();
+      // dine-in on a wide screen: the catalogue beside the open table's lines
       await getIt(OrderViewModel).getOrder();
       return 4;
     case 2:

@@ -13,8 +13,6 @@ import { ProductCategoriesService } from './ProductCategoriesService';
 // the product grid scrolls back to its top while a newly chosen category is this fresh
 const categoryChoiceMs = 50;
 const minSearchLength = 3;
-// how long a load started by a page change waits for the page it was started for
-const openingLoadMs = 5000;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -47,13 +45,11 @@ export class ProductCategoryViewModel {
   loadFailure: string | undefined = undefined;
 
   private readonly service = new ProductCategoriesService();
-  // the load a page change started for the wide catalogue that it is about to show
-  private openingLoad: { load: Promise<void>; until: number } | undefined = undefined;
   // each product's first name in search form, worked out once per load
   private searchNames = new Map<CatalogueProductModel, string>();
 
   constructor() {
-    makeAutoObservable<ProductCategoryViewModel, 'service' | 'searchNames' | 'openingLoad'>(
+    makeAutoObservable<ProductCategoryViewModel, 'service' | 'searchNames'>(
       this,
       {
         productCategories: observableRef,
@@ -62,7 +58,6 @@ export class ProductCategoryViewModel {
         searchResults: observableRef,
         service: false,
         searchNames: false,
-        openingLoad: false,
       },
       { autoBind: true },
     );
@@ -94,25 +89,6 @@ export class ProductCategoryViewModel {
   /** Sends the catalogue's read now: the page that opens next loads it with the answer. */
   readCatalogueAhead(): void {
     this.service.fetchAllProductCategoriesAhead(catalogueLangId());
-  }
-
-  /**
-   * Starts the load of the wide catalogue that is about to be shown, with the page change that
-   * shows it: its answer is in the store before the page is first drawn, not one draw later.
-   */
-  loadForOpeningPage(): void {
-    this.openingLoad = { load: this.getProductCategories(), until: Date.now() + openingLoadMs };
-  }
-
-  /**
-   * The wide catalogue's own load as it is created: the one its page change started when there
-   * is one, else a new one.
-   */
-  loadAsPageOpens(): Promise<void> {
-    const opening = this.openingLoad;
-    this.openingLoad = undefined;
-    if (opening !== undefined && Date.now() <= opening.until) return opening.load;
-    return this.getProductCategories();
   }
 
   /** Empties the catalogue and the choice, then loads it again. */

@@ -181,7 +181,7 @@ export const ProductCategoriesDesktopView = observer(function ProductCategoriesD
     if (getIt(AppViewModel).mode === 'dineIn') {
       void getIt(TableCategoryViewModel).getTableCategories({ refetchChosen: false });
     }
-    void getIt(ProductCategoryViewModel).loadAsPageOpens();
+    void getIt(ProductCategoryViewModel).getProductCategories();
   }, []);
 
   const chosen = catalogue.productCategories.find(
