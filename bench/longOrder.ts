@@ -1,7 +1,7 @@
 // The large branch's table with a 200-line running order: the tap on its tile until its line
 // list and totals are painted, and a scroll of the whole list from top to bottom, frame by
 // frame, in Chromium at the client bench's CPU slow-down.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   categoriesList,
   cpuSlowdown,
@@ -54,6 +54,16 @@ const drawnLines = {
   present: [`${lineList} [role="listitem"]`, '[aria-label="order totals"] [aria-label="due"]'],
 };
 
+/** A tap on `tile` at the slowed CPU, measured until the order's lines are painted. */
+async function slowedTap(page: Page, tile: Locator): Promise<Tap> {
+  const cdp = await slowDown(page);
+  try {
+    return await measureInput(page, drawnLines, () => tapOn(page, tile));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens an occupied table of the same area with a short order: the long order's yardstick. */
 async function openShortOrder(page: Page): Promise<Tap> {
   await page
@@ -67,12 +77,7 @@ async function openShortOrder(page: Page): Promise<Tap> {
     .filter({ hasNotText: /Μακρύ|Long/ })
     .first();
   await tile.waitFor(limit);
-  const cdp = await slowDown(page);
-  try {
-    return await measureInput(page, drawnLines, () => tapOn(page, tile));
-  } finally {
-    await cdp.detach();
-  }
+  return slowedTap(page, tile);
 }
 
 /** Opens the long order's table from the plan; the tap is measured until its lines are painted. */
@@ -89,12 +94,7 @@ async function openLongOrder(page: Page): Promise<Tap> {
     .getByRole('listitem')
     .filter({ hasText: /Μακρύ|Long/ });
   await tile.waitFor(limit);
-  const cdp = await slowDown(page);
-  try {
-    return await measureInput(page, drawnLines, () => tapOn(page, tile));
-  } finally {
-    await cdp.detach();
-  }
+  return slowedTap(page, tile);
 }
 
 export async function longOrderBench(): Promise<void> {

@@ -116,10 +116,8 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
   await expect(noProducts(p)).toBeVisible();
 });
 
-test('a manager takes 10 % off a takeaway order at payment, takes it off and on again, and pays the due', async ({
-  page: p,
-}) => {
-  test.skip(isPhone(p), 'walked on the tablet');
+/** A new takeaway order of two salads (12.50), on its payment screen. */
+async function payTwoSalads(p: Page) {
   await openTakeaway(p);
   await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
   await showCart(p);
@@ -129,6 +127,14 @@ test('a manager takes 10 % off a takeaway order at payment, takes it off and on 
   const screen = p.getByRole('region', { name: 'PAYMENT' });
   const due = screen.getByLabel('due', { exact: true });
   await expect(due).toHaveText('€12.50');
+  return { screen, due };
+}
+
+test('a manager takes 10 % off a takeaway order at payment, takes it off and on again, and pays the due', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'walked on the tablet');
+  const { screen, due } = await payTwoSalads(p);
   const box = screen.getByRole('group', { name: 'discount' });
   const tenPercentOff = async () => {
     await box.getByRole('textbox', { name: 'discount amount' }).fill('10');
@@ -316,15 +322,7 @@ test('a takeaway order paid in two payments shows what is left and paid, and can
   page: p,
 }) => {
   test.skip(isPhone(p), 'the phone pays through the same store and screen');
-  await openTakeaway(p);
-  await addProducts(p, 'Σαλάτες', ['Ντάκος', 'Λαχανοσαλάτα']);
-  await showCart(p);
-  await expect(p.getByLabel('order totals')).toContainText('€12.50');
-
-  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
-  const screen = p.getByRole('region', { name: 'PAYMENT' });
-  const due = screen.getByLabel('due', { exact: true });
-  await expect(due).toHaveText('€12.50');
+  const { screen, due } = await payTwoSalads(p);
   const keypad = screen.getByRole('group', { name: 'keypad' });
   for (const d of '500') await keypad.getByRole('button', { name: d, exact: true }).click();
   await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();

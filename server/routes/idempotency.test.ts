@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { PaymentResponseModel } from '../../src/core/models/payment';
 import type { DemoServer } from '../app';
-import { manager, waiter, withTestServer } from './testServer';
+import { heldCoffees, manager, takeawayPayment, waiter, withTestServer } from './testServer';
 
 let clock = 0;
 const demo = withTestServer(
@@ -57,23 +57,7 @@ const historyOf = async (tableId: string) => {
     ?.PaymentTypeHistories;
 };
 
-const takeaway = {
-  order: {
-    TakeAwayData: { OnHold: true, CallName: 'PENDING' },
-    OrderProducts: [
-      { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
-    ],
-  },
-  Payment: {
-    OrderOrigin: 1,
-    ReceiptType: 1,
-    PaymentTypeId: 'pt-cash',
-    Amount: 2,
-    TipAmount: 0,
-    Language: 1,
-    TerminalId: null,
-  },
-};
+const takeaway = { order: heldCoffees(), Payment: takeawayPayment(2) };
 const partial = {
   tableId: 't-hall-07',
   orderId: 'o-1002',

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { OrderModel } from '../../src/core/models/order';
 import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
 import { TableModel } from '../../src/core/models/tables';
-import { withTestServer, waiter } from './testServer';
+import { heldCoffees, takeawayPayment, withTestServer, waiter } from './testServer';
 
 // terminals decide at the first status query, so no test waits for them
 const demo = withTestServer({ waiter }, { perTest: true, server: { cardTerminalDelayMs: 0 } });
@@ -173,21 +173,8 @@ test('units waiting at a terminal cannot be paid again until it decides', async 
 });
 
 test('a takeaway order is stored with its payment and paid again by its id', async () => {
-  const payment = (amount: number) => ({
-    OrderOrigin: 1,
-    ReceiptType: 1,
-    PaymentTypeId: 'pt-cash',
-    Amount: amount,
-    TipAmount: 0.5,
-    Language: 1,
-    TerminalId: null,
-  });
-  const order = {
-    TakeAwayData: { OnHold: true, CallName: 'PENDING' },
-    OrderProducts: [
-      { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
-    ],
-  };
+  const payment = (amount: number) => takeawayPayment(amount, { TipAmount: 0.5 });
+  const order = heldCoffees();
   // the amount tendered holds the tip: 2.50 pays 2.00 of the order
   const first = await call('POST', 'Takeaway/Order', { order, Payment: payment(2.5) });
   expect(first.statusCode, first.body).toBe(200);
@@ -214,21 +201,8 @@ test.each([
   "%d tendered in cash with a tip of %d leaves %d due: the tip is not the order's money",
   async (amount, tip, due) => {
     const res = await call('POST', 'Takeaway/Order', {
-      order: {
-        TakeAwayData: { OnHold: true, CallName: 'TIP' },
-        OrderProducts: [
-          { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
-        ],
-      },
-      Payment: {
-        OrderOrigin: 1,
-        ReceiptType: 1,
-        PaymentTypeId: 'pt-cash',
-        Amount: amount,
-        TipAmount: tip,
-        Language: 1,
-        TerminalId: null,
-      },
+      order: heldCoffees('TIP'),
+      Payment: takeawayPayment(amount, { TipAmount: tip }),
     });
     expect(res.statusCode, res.body).toBe(200);
     const order = PaymentResponseModel.fromJson(res.json()).order;

@@ -5,7 +5,7 @@
 import { describe, expect, test } from 'vitest';
 import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
 import { TableModel } from '../../src/core/models/tables';
-import { manager, withTestServer } from './testServer';
+import { heldCoffees, manager, takeawayPayment, withTestServer } from './testServer';
 
 // terminals decide at the first status query; "Patio" never does
 const demo = withTestServer(
@@ -57,6 +57,20 @@ async function table(id: string): Promise<TableModel> {
 
 const recorded = () => demo.app.demoState.payments.recorded.map((p) => p.amountCents);
 
+/** A percentage or an amount off the second line of the order of hall table 07. */
+const discountLine2 = (percentage: number, amount = 0) =>
+  call('POST', 'Discount/SetDiscount', {
+    OrderId: 'o-1002',
+    TableId: 't-hall-07',
+    OrderOrigin: 2,
+    DiscountOnTotalOrder: false,
+    DiscountOnOrderProducts: true,
+    adHocDiscount: false,
+    DiscountPercentage: percentage,
+    DiscountAmount: amount,
+    OrderProductsIds: ['ol-1002-2'],
+  });
+
 describe('a partial payment pays what its units cost', () => {
   test.each([
     ['a cent for two beers', 0.01, 400],
@@ -77,17 +91,7 @@ describe('a partial payment pays what its units cost', () => {
   });
 
   test("a line's discount comes off its units, in the cents the line is split in", async () => {
-    const lineOff = await call('POST', 'Discount/SetDiscount', {
-      OrderId: 'o-1002',
-      TableId: 't-hall-07',
-      OrderOrigin: 2,
-      DiscountOnTotalOrder: false,
-      DiscountOnOrderProducts: true,
-      adHocDiscount: false,
-      DiscountPercentage: 10,
-      DiscountAmount: 0,
-      OrderProductsIds: ['ol-1002-2'],
-    });
+    const lineOff = await discountLine2(10);
     expect(lineOff.statusCode).toBe(200);
     // 8.10 over two units: 4.05 each
     expect((await partial(4.5, ['ol-1002-2'])).statusCode).toBe(400);
@@ -105,17 +109,7 @@ describe('a partial payment pays what its units cost', () => {
   ])(
     "a line's discount (%s) is not counted twice once a unit of it is paid",
     async (_name, percentage, amount, unit, total, remaining) => {
-      const lineOff = await call('POST', 'Discount/SetDiscount', {
-        OrderId: 'o-1002',
-        TableId: 't-hall-07',
-        OrderOrigin: 2,
-        DiscountOnTotalOrder: false,
-        DiscountOnOrderProducts: true,
-        adHocDiscount: false,
-        DiscountPercentage: percentage,
-        DiscountAmount: amount,
-        OrderProductsIds: ['ol-1002-2'],
-      });
+      const lineOff = await discountLine2(percentage, amount);
       expect(lineOff.statusCode).toBe(200);
       const res = await partial(unit, ['ol-1002-2']);
       expect(res.statusCode, res.body).toBe(200);
@@ -242,21 +236,8 @@ test.each(['Takeaway/Pricing', 'Takeaway/CreateOnHoldTakeAwayOrder'])(
 
 describe('a terminal sent with a cash payment', () => {
   const takeaway = (terminal: string) => ({
-    order: {
-      TakeAwayData: { OnHold: true, CallName: 'PENDING' },
-      OrderProducts: [
-        { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
-      ],
-    },
-    Payment: {
-      OrderOrigin: 1,
-      ReceiptType: 1,
-      PaymentTypeId: 'pt-cash',
-      Amount: 5,
-      TipAmount: 0,
-      Language: 1,
-      TerminalId: terminal,
-    },
+    order: heldCoffees(),
+    Payment: takeawayPayment(5, { TerminalId: terminal }),
   });
 
   test.each(['T-FRONT', 'T-OLD', 'T-NONE'])(
@@ -384,17 +365,7 @@ describe('an order whose card payment waits at a terminal', () => {
         Message: 'line 1 is being paid at a terminal: wait for the payment, or cancel it, first',
       });
     }
-    const lineOff = await call('POST', 'Discount/SetDiscount', {
-      OrderId: 'o-1002',
-      TableId: 't-hall-07',
-      OrderOrigin: 2,
-      DiscountOnTotalOrder: false,
-      DiscountOnOrderProducts: true,
-      adHocDiscount: false,
-      DiscountPercentage: 10,
-      DiscountAmount: 0,
-      OrderProductsIds: ['ol-1002-2'],
-    });
+    const lineOff = await discountLine2(10);
     expect(lineOff.statusCode).toBe(400);
     expect(lineOff.json()).toMatchObject({ ErrorCode: 'LineAtTerminal' });
     expect(JSON.stringify(await table('t-hall-07'))).toBe(before);
@@ -403,21 +374,8 @@ describe('an order whose card payment waits at a terminal', () => {
 
   test('a takeaway order cannot be destroyed nor cancelled from the hold list', async () => {
     const sent = await call('POST', 'Takeaway/Order', {
-      order: {
-        TakeAwayData: { OnHold: true, CallName: 'Maria' },
-        OrderProducts: [
-          { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
-        ],
-      },
-      Payment: {
-        OrderOrigin: 1,
-        ReceiptType: 1,
-        PaymentTypeId: 'pt-card',
-        Amount: 5,
-        TipAmount: 0,
-        Language: 1,
-        TerminalId: 'T-PATIO',
-      },
+      order: heldCoffees('Maria'),
+      Payment: takeawayPayment(5, { PaymentTypeId: 'pt-card', TerminalId: 'T-PATIO' }),
     });
     const answer = PaymentResponseModel.fromJson(sent.json());
     const id = answer.order?.id ?? '';

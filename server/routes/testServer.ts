@@ -106,3 +106,26 @@ export function withTestServer<U extends string = never>(
         call(user, method, url, payload),
   };
 }
+
+/** A held takeaway order of two coffees (5.00), as "Takeaway/Order" takes it. */
+export const heldCoffees = (callName = 'PENDING') => ({
+  TakeAwayData: { OnHold: true, CallName: callName },
+  OrderProducts: [
+    { ProductId: 'p-coffee', ProductSizeId: 'p-coffee-reg', Quantity: 2, CartId: 'c1' },
+  ],
+});
+
+/** The payment of a takeaway order: `amount` in cash with no tip, unless told otherwise. */
+export const takeawayPayment = (
+  amount: number,
+  other: { TipAmount?: number; PaymentTypeId?: string; TerminalId?: string | null } = {},
+) => ({
+  OrderOrigin: 1,
+  ReceiptType: 1,
+  PaymentTypeId: 'pt-cash',
+  Amount: amount,
+  TipAmount: 0,
+  Language: 1,
+  TerminalId: null,
+  ...other,
+});
