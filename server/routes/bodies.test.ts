@@ -22,6 +22,8 @@ const emptyTable = (dineIn: object, extra: object = {}) => ({
   OrderProducts: [],
   ...extra,
 });
+const nest = (depth: number, leaf: unknown): unknown =>
+  depth === 0 ? leaf : { Notes: nest(depth - 1, leaf) };
 const pricing = (lines: unknown[]) => ({ orderOrigin: 2, id: '', orderProducts: lines });
 
 describe('every text has a length and every number a range', () => {
@@ -65,6 +67,8 @@ describe('every text has a length and every number a range', () => {
     ['DineIn/Pricing', pricing(Array.from({ length: 501 }, () => line())), 'TooLong'],
     ['DineIn/PricingOrderProduct', line({ TabData: { CallName: long(101) } }), 'TooLong'],
     ['DineIn/PricingOrderProduct', line({ TotalPrice: 1e12 }), 'OutOfRange'],
+    // the line's tab data holds a text nine objects down from the body
+    ['DineIn/PricingOrderProduct', line({ TabData: nest(8, 'x') }), 'InvalidBody'],
     [
       'Discount/SetDiscount',
       { orderId: 'o-1001', amount: 1e8, isPercentageDiscount: false },

@@ -116,46 +116,85 @@ const defaultNumber: NumberLimit = { min: -1_000_000_000, max: 1_000_000_000 };
 const maxListLength = 500;
 const maxDepth = 8;
 
-function limitFor(key: string): Limit | undefined {
-  const limit = fieldLimits[key.toLowerCase()];
-  return Object.hasOwn(fieldLimits, key.toLowerCase()) ? limit : undefined;
+/** Keys' lower case and limits, kept for the few hundred keys bodies hold again and again. */
+interface KeyFacts {
+  lower: string;
+  limit: Limit | undefined;
+}
+const factsOfKey = new Map<string, KeyFacts>();
+/** Keys beyond these are worked out at each use: a client could send any number of them. */
+const maxKeptKeys = 2000;
+
+function factsOf(key: string): KeyFacts {
+  let facts = factsOfKey.get(key);
+  if (facts === undefined) {
+    const lower = key.toLowerCase();
+    facts = { lower, limit: Object.hasOwn(fieldLimits, lower) ? fieldLimits[lower] : undefined };
+    if (factsOfKey.size < maxKeptKeys) factsOfKey.set(key, facts);
+  }
+  return facts;
 }
 
-/** Checks a body and gathers the lower case of every key it holds into `keys`. */
-function check(value: unknown, where: string, key: string, depth: number, keys: Set<string>): void {
-  if (depth > maxDepth) throw badRequest(`${where}: nested too deeply`, 'InvalidBody');
+/**
+ * Checks one value of a body; `where` names its place for an error, and is made into a text
+ * only then. `key` is the key the value sits under (a list's elements sit under the list's).
+ */
+function checkValue(
+  value: unknown,
+  where: () => string,
+  key: KeyFacts | undefined,
+  depth: number,
+  keys: Set<string>,
+): void {
+  if (depth > maxDepth) throw badRequest(`${where()}: nested too deeply`, 'InvalidBody');
   if (typeof value === 'string') {
-    const limit = limitFor(key);
+    const limit = key?.limit;
     const max = limit !== undefined && 'text' in limit ? limit.text : defaultText.text;
     if (value.length > max) {
-      throw badRequest(`${where}: at most ${String(max)} characters`, 'TooLong');
+      throw badRequest(`${where()}: at most ${String(max)} characters`, 'TooLong');
     }
   } else if (typeof value === 'number') {
-    const limit = limitFor(key);
+    const limit = key?.limit;
     const { min, max } = limit !== undefined && 'min' in limit ? limit : defaultNumber;
     if (!(value >= min && value <= max)) {
-      throw badRequest(`${where}: must be from ${String(min)} to ${String(max)}`, 'OutOfRange');
+      throw badRequest(`${where()}: must be from ${String(min)} to ${String(max)}`, 'OutOfRange');
     }
-  } else if (Array.isArray(value)) {
+  } else if (typeof value === 'object' && value !== null) {
+    check(value, where(), key, depth, keys);
+  }
+}
+
+/** Checks a list or an object of a body and gathers the lower case of its keys into `keys`. */
+function check(
+  value: object,
+  where: string,
+  key: KeyFacts | undefined,
+  depth: number,
+  keys: Set<string>,
+): void {
+  if (Array.isArray(value)) {
     if (value.length > maxListLength) {
       throw badRequest(`${where}: at most ${String(maxListLength)} entries`, 'TooLong');
     }
-    value.forEach((v, i) => {
-      check(v, `${where}[${String(i)}]`, key, depth + 1, keys);
-    });
-  } else if (typeof value === 'object' && value !== null) {
-    const seen = new Map<string, string>();
-    for (const [k, v] of Object.entries(value)) {
-      // two spellings of one key would leave it open which one counts
-      const lower = k.toLowerCase();
-      const twin = seen.get(lower);
-      if (twin !== undefined) {
-        throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
-      }
-      seen.set(lower, k);
-      keys.add(lower);
-      check(v, `${where}.${k}`, k, depth + 1, keys);
+    for (let i = 0; i < value.length; i++) {
+      checkValue(value[i], () => `${where}[${String(i)}]`, key, depth + 1, keys);
     }
+    return;
+  }
+  const object = value as Record<string, unknown>;
+  // the lower case of the keys so far: an object holds a few, so a list is quicker than a set
+  const seen: string[] = [];
+  for (const k in object) {
+    if (!Object.hasOwn(object, k)) continue;
+    const facts = factsOf(k);
+    // two spellings of one key would leave it open which one counts
+    if (seen.includes(facts.lower)) {
+      const twin = Object.keys(object).find((o) => o.toLowerCase() === facts.lower) ?? '';
+      throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
+    }
+    seen.push(facts.lower);
+    keys.add(facts.lower);
+    checkValue(object[k], () => `${where}.${k}`, facts, depth + 1, keys);
   }
 }
 
@@ -237,7 +276,7 @@ function caseless(value: unknown, handler: ProxyHandler<Record<string, unknown>>
  */
 export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
   const keys = new Set<string>();
-  check(body, 'body', '', 0, keys);
+  checkValue(body, () => 'body', undefined, 0, keys);
   try {
     return read(caseless(body, caselessHandler(keys)));
   } catch (e) {
