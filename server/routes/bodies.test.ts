@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { readObject } from '../../src/core/models/json';
+import { readBody } from './bodies';
 import { manager, withTestServer } from './testServer';
 
 const demo = withTestServer({ manager: manager('ApplyDiscount') });
@@ -165,5 +167,36 @@ describe('keys are found whatever their case, as the branch back end finds them'
       Message: expect.any(String) as unknown,
     });
     expect((await call('GET', 'TableCategory/GetAll')).body).toBe(before);
+  });
+});
+
+describe('a body read in any case', () => {
+  const readNote = (body: string) =>
+    readBody('', JSON.parse(body), (b) => {
+      const o = readObject(b, 'Note');
+      return { note: o.optText('FirstSeenNote'), raw: JSON.stringify(o.raw('Kept')) };
+    });
+
+  test('finds a key in a spelling first asked for, then in any other, and writes kept values as sent', () => {
+    // the first body meets the spelling unknown, the next ones known
+    expect(readNote('{"firstseennote": "a"}')).toEqual({ note: 'a', raw: undefined });
+    expect(readNote('{"FIRSTSEENNOTE": "b", "Kept": {"firstseennote": 1}}')).toEqual({
+      note: 'b',
+      raw: '{"firstseennote":1}',
+    });
+    expect(readNote('{"FirstSeenNote": "c", "kept": [{"Y": [2]}]}')).toEqual({
+      note: 'c',
+      raw: '[{"Y":[2]}]',
+    });
+    expect(readNote('{"other": "d"}')).toEqual({ note: undefined, raw: undefined });
+  });
+
+  test('keys named as the methods of any object are read as sent, and absent ones as on any object', () => {
+    const body = JSON.parse('{"__proto__": {"a": 1}, "toString": "t", "b": 2}') as unknown;
+    const read = readBody('', body, (b) => {
+      const get = (key: string): unknown => (b as Record<string, unknown>)[key];
+      return [get('toString'), get('b'), JSON.stringify(get('__proto__')), typeof get('valueOf')];
+    });
+    expect(read).toEqual(['t', 2, '{"a":1}', 'function']);
   });
 });
