@@ -1,7 +1,7 @@
 // The answer of a send: the whole saved order, which on a long order is mostly lines stored by
-// earlier sends. Those lines' JSON and its compressed form are kept in pieces of a few dozen
-// lines from send to send, so a send writes and compresses again only the piece its own lines
-// fall in, whatever the order's length.
+// earlier sends. Those lines' JSON and its compressed form are kept in pieces from send to send,
+// so a send writes and compresses again only the few lines at the order's end, whatever the
+// order's length.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { OrderModel } from '../../src/core/models/order';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
@@ -9,11 +9,18 @@ import { acceptedEncodings } from '../encodedAnswer';
 import { deflatePiece, gzipOfPieces, storedPiece, type DeflatedPiece } from '../gzipPieces';
 import { lineJson, orderHeadJson } from './wire';
 
-/** Lines per kept piece: what a send writes again at most, beside its own lines. */
-export const linesPerPiece = 32;
+/**
+ * Lines per piece: the order is cut into large pieces from its start, which compress well, then
+ * small ones, and the few lines left at the end make a short piece. Each send on a growing order
+ * so compresses a small piece now and then, and a large one less often.
+ */
+export const largePiece = 32;
+export const smallPiece = 8;
 
 interface Piece {
   readonly lines: readonly OrderProductModel[];
+  /** Whether it begins the order's lines: any other begins with the comma after the one before. */
+  readonly first: boolean;
   /** The lines' JSON, comma between, as UTF-8. */
   readonly raw: Buffer;
   deflated?: DeflatedPiece;
@@ -21,26 +28,38 @@ interface Piece {
 
 const comma = Buffer.from(',');
 const end = Buffer.from(']}');
-const commaStored = storedPiece(comma);
 const endStored = storedPiece(end);
 
-function isFull(piece: Piece): boolean {
-  return piece.lines.length === linesPerPiece;
+/** The size of the piece that begins `at` among `count` lines. */
+function pieceSize(at: number, count: number): number {
+  const left = count - at;
+  return left >= largePiece ? largePiece : left >= smallPiece ? smallPiece : left;
+}
+
+function isCompressed(piece: Piece): boolean {
+  return piece.lines.length === largePiece || piece.lines.length === smallPiece;
 }
 
 /**
- * A full piece is compressed once and kept; the short piece at the order's end changes with
- * nearly every send, and compressing it at each would cost more than its bytes, so it is stored.
+ * A large or small piece is compressed once and kept; the short piece at the order's end changes
+ * with nearly every send, and compressing it at each would cost more than its bytes, so it is
+ * stored.
  */
 function deflatedOf(piece: Piece): DeflatedPiece {
-  piece.deflated ??= isFull(piece) ? deflatePiece(piece.raw) : storedPiece(piece.raw);
+  piece.deflated ??= isCompressed(piece) ? deflatePiece(piece.raw) : storedPiece(piece.raw);
   return piece.deflated;
 }
 
-/** Whether `piece` holds the lines from `at` on, the very records. */
-function holdsLinesAt(piece: Piece, lines: readonly OrderProductModel[], at: number): boolean {
-  if (at + piece.lines.length > lines.length) return false;
-  return piece.lines.every((line, i) => lines[at + i] === line);
+/** Whether `piece` holds the `size` lines from `at` on, the very records. */
+function holdsLinesAt(
+  piece: Piece,
+  lines: readonly OrderProductModel[],
+  at: number,
+  size: number,
+): boolean {
+  if (piece.lines.length !== size || piece.first !== (at === 0)) return false;
+  for (let i = 0; i < size; i++) if (piece.lines[i] !== lines[at + i]) return false;
+  return true;
 }
 
 /**
@@ -55,23 +74,16 @@ export class LineTexts {
   /** The order's lines in pieces, each kept one reused while its lines stay the same records. */
   piecesOf(lines: readonly OrderProductModel[]): Piece[] {
     const out: Piece[] = [];
-    let at = 0;
-    while (at < lines.length) {
+    for (let at = 0; at < lines.length;) {
+      const size = pieceSize(at, lines.length);
       const first = lines[at];
       const kept = first === undefined ? undefined : this.pieces.get(first);
-      // a short piece is taken only at the order's end, so pieces grow back to full size
-      if (
-        kept !== undefined &&
-        holdsLinesAt(kept, lines, at) &&
-        (isFull(kept) || at + kept.lines.length === lines.length)
-      ) {
-        out.push(kept);
-        at += kept.lines.length;
-        continue;
-      }
-      const piece = this.piece(lines.slice(at, at + linesPerPiece));
-      out.push(piece);
-      at += piece.lines.length;
+      out.push(
+        kept !== undefined && holdsLinesAt(kept, lines, at, size)
+          ? kept
+          : this.piece(lines.slice(at, at + size), at === 0),
+      );
+      at += size;
     }
     return out;
   }
@@ -81,7 +93,7 @@ export class LineTexts {
     this.pieces = new WeakMap();
   }
 
-  private piece(lines: readonly OrderProductModel[]): Piece {
+  private piece(lines: readonly OrderProductModel[], first: boolean): Piece {
     const parts: Buffer[] = [];
     for (const line of lines) {
       let bytes = this.texts.get(line);
@@ -89,10 +101,10 @@ export class LineTexts {
         bytes = Buffer.from(JSON.stringify(lineJson(line)), 'utf8');
         this.texts.set(line, bytes);
       }
-      if (parts.length > 0) parts.push(comma);
+      if (parts.length > 0 || !first) parts.push(comma);
       parts.push(bytes);
     }
-    const piece: Piece = { lines, raw: Buffer.concat(parts) };
+    const piece: Piece = { lines, first, raw: Buffer.concat(parts) };
     if (lines[0] !== undefined) this.pieces.set(lines[0], piece);
     return piece;
   }
@@ -118,28 +130,16 @@ export class OrderAnswer {
   /** The answer's JSON as UTF-8. */
   bytes(): Buffer {
     if (this.pieces === undefined) return this.head;
-    const parts: Buffer[] = [this.head];
-    this.pieces.forEach((piece, i) => {
-      if (i > 0) parts.push(comma);
-      parts.push(piece.raw);
-    });
-    parts.push(end);
-    return Buffer.concat(parts);
+    return Buffer.concat([this.head, ...this.pieces.map((p) => p.raw), end]);
   }
 
   /**
-   * The answer gzip-compressed from the kept compressed pieces; none when it has no full piece:
-   * a short order's answer is small, and would be sent stored.
+   * The answer gzip-compressed from the kept compressed pieces; none for an order too short to
+   * have one: its answer is small, and would only be stored.
    */
   gzip(): Buffer | undefined {
-    if (this.pieces?.some(isFull) !== true) return undefined;
-    const parts: DeflatedPiece[] = [storedPiece(this.head)];
-    this.pieces.forEach((piece, i) => {
-      if (i > 0) parts.push(commaStored);
-      parts.push(deflatedOf(piece));
-    });
-    parts.push(endStored);
-    return gzipOfPieces(parts);
+    if (this.pieces?.some(isCompressed) !== true) return undefined;
+    return gzipOfPieces([storedPiece(this.head), ...this.pieces.map(deflatedOf), endStored]);
   }
 
   send(req: FastifyRequest, reply: FastifyReply): FastifyReply {

@@ -503,14 +503,14 @@ describe('the answer of a send on a long order', () => {
       return saved.OrderProducts.map((l) => `${l.CartId}×${String(l.Quantity)}`);
     };
     const beer = (c: string, quantity = 1) => line(c, 'p-beer', 'p-beer-reg', quantity);
-    const first = Array.from({ length: 70 }, (_, i) => `c-${String(i)}`);
+    const first = Array.from({ length: 80 }, (_, i) => `c-${String(i)}`);
     expect(await send(first.map((c) => beer(c)))).toEqual(first.map((c) => `${c}×1`));
     expect((await send([beer('c-40', 3), beer('c-new')])).slice(39, 41)).toEqual([
       'c-39×1',
       'c-40×3',
     ]);
     const afterVoid = await send([beer('c-0', 0), beer('c-33', 0)], 'manager');
-    expect(afterVoid).toHaveLength(69);
+    expect(afterVoid).toHaveLength(79);
     expect(afterVoid.slice(0, 2)).toEqual(['c-1×1', 'c-2×1']);
     expect(afterVoid).not.toContain('c-33×1');
     expect(afterVoid.at(-1)).toBe('c-new×1');
