@@ -514,5 +514,13 @@ describe('the answer of a send on a long order', () => {
     expect(afterVoid.slice(0, 2)).toEqual(['c-1×1', 'c-2×1']);
     expect(afterVoid).not.toContain('c-33×1');
     expect(afterVoid.at(-1)).toBe('c-new×1');
+    // the lines kept from the end now begin the order
+    const voided = afterVoid.slice(0, 64).map((l) => l.split('×')[0] ?? '');
+    expect(
+      await send(
+        voided.map((c) => beer(c, 0)),
+        'manager',
+      ),
+    ).toEqual(afterVoid.slice(64));
   });
 });
