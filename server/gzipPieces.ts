@@ -56,11 +56,6 @@ function shiftOf(n: number): number {
   return p;
 }
 
-/** The CRC-32 of two byte runs one after the other, from the CRC of each and the second's length. */
-export function crc32Combine(crc1: number, crc2: number, length2: number): number {
-  return (multiplyModP(shiftOf(length2), crc1) ^ crc2) >>> 0;
-}
-
 function pieceOf(deflated: Buffer[], raw: Buffer): DeflatedPiece {
   return { deflated, crc: crc32(raw), length: raw.length, shift: shiftOf(raw.length) };
 }
