@@ -198,5 +198,6 @@ describe('a body read in any case', () => {
       return [get('toString'), get('b'), JSON.stringify(get('__proto__')), typeof get('valueOf')];
     });
     expect(read).toEqual(['t', 2, '{"a":1}', 'function']);
+    expect(readBody('', {}, (b) => b instanceof Object)).toBe(true);
   });
 });

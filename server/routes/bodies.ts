@@ -154,19 +154,22 @@ let spellingCount = 0;
 const newSpellings = new Set<string>();
 
 /** The end of every view's prototype chain: a spelling not yet known is looked up here. */
-const lookup: object = new Proxy(Object.create(null) as object, {
-  get(_target, key, receiver): unknown {
-    // a key no body object holds reads as on any object (its methods)
-    if (typeof key !== 'string' || key in Object.prototype) {
-      return Reflect.get(Object.prototype, key, receiver);
-    }
-    const lower = key.toLowerCase();
-    if (spellingCount + newSpellings.size < maxSpellings) newSpellings.add(key);
-    const view = receiver as Record<string, unknown>;
-    const sent = Object.keys(view).find((k) => k.toLowerCase() === lower);
-    return sent === undefined ? undefined : view[sent];
+const lookup: object = new Proxy(
+  {},
+  {
+    get(_target, key, receiver): unknown {
+      // a key no body object holds reads as on any object (its methods)
+      if (typeof key !== 'string' || key in Object.prototype) {
+        return Reflect.get(Object.prototype, key, receiver);
+      }
+      const lower = key.toLowerCase();
+      if (spellingCount + newSpellings.size < maxSpellings) newSpellings.add(key);
+      const view = receiver as Record<string, unknown>;
+      const sent = Object.keys(view).find((k) => k.toLowerCase() === lower);
+      return sent === undefined ? undefined : view[sent];
+    },
   },
-});
+);
 
 /** Every known spelling, absent; made again only when spellings were added. */
 let absentKeys: object = Object.create(lookup) as object;
