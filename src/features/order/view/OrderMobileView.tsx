@@ -13,6 +13,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -232,6 +233,66 @@ function placeholderOf(productId: string): CatalogueProductModel {
   return placeholder;
 }
 
+/** The rows drawn beyond each end of the window once the list has been shown. */
+const scrollAheadRows = 6;
+
+/**
+ * How many rows the list draws beyond the window: none while it is being shown, so that a long
+ * order's first drawing costs what a short one's does, and `scrollAheadRows` from the first
+ * moment the page has nothing else to do, ready for a scroll.
+ */
+function useScrollAhead(): number {
+  const [rows, setRows] = useState(0);
+  useEffect(() => {
+    const grow = (): void => {
+      setRows(scrollAheadRows);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(grow, { timeout: 1000 });
+      return () => {
+        cancelIdleCallback(id);
+      };
+    }
+    const id = setTimeout(grow, 200);
+    return () => {
+      clearTimeout(id);
+    };
+  }, []);
+  return rows;
+}
+
+/**
+ * The line list's options that spare forced layouts, with its first drawing sized to half the
+ * window: the list shares its column with the header, the totals and the bar, and a guess of the
+ * whole window drew twice the rows it shows. Its size is reported after each layout, before the
+ * frame is painted: a list grown taller draws its new rows at once, so that frame shows them.
+ */
+function lineListLayout() {
+  const options = withoutForcedLayout<HTMLDivElement>();
+  const guess = options.initialRect;
+  let height = Math.round(guess.height / 2);
+  return {
+    ...options,
+    initialRect: { width: guess.width, height },
+    observeElementRect: (
+      instance: Parameters<typeof options.observeElementRect>[0],
+      cb: Parameters<typeof options.observeElementRect>[1],
+    ) => {
+      // without resize observers the size is read once, while the list itself is being drawn
+      const observed = typeof instance.targetWindow?.ResizeObserver === 'function';
+      return options.observeElementRect(instance, (rect) => {
+        const grown = rect.height > height;
+        height = rect.height;
+        if (observed && grown) {
+          flushSync(() => {
+            cb(rect);
+          });
+        } else cb(rect);
+      });
+    },
+  };
+}
+
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -276,11 +337,12 @@ const LineList = memo(function LineList({
 }: LineListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // the options that spare forced layouts, made once: they read the window's size
-  const [layoutOptions] = useState(() => withoutForcedLayout<HTMLDivElement>());
+  const [layoutOptions] = useState(lineListLayout);
   const theme = useTheme();
   // the tiles' colours, given here once for every row
   const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
   const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
+  const overscan = useScrollAhead();
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -289,7 +351,7 @@ const LineList = memo(function LineList({
     getScrollElement: () => scroller.current,
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
-    overscan: 6,
+    overscan,
     // the same function while the rows stay: a new one makes the list work out every row's
     // place again at each scroll step
     getItemKey: itemKey,
