@@ -13,7 +13,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -261,38 +260,6 @@ function useScrollAhead(): number {
   return rows;
 }
 
-/**
- * The line list's options that spare forced layouts, with its first drawing sized to half the
- * window: the list shares its column with the header, the totals and the bar, and a guess of the
- * whole window drew twice the rows it shows. Its size is reported after each layout, before the
- * frame is painted: a list grown taller draws its new rows at once, so that frame shows them.
- */
-function lineListLayout() {
-  const options = withoutForcedLayout<HTMLDivElement>();
-  const guess = options.initialRect;
-  let height = Math.round(guess.height / 2);
-  return {
-    ...options,
-    initialRect: { width: guess.width, height },
-    observeElementRect: (
-      instance: Parameters<typeof options.observeElementRect>[0],
-      cb: Parameters<typeof options.observeElementRect>[1],
-    ) => {
-      // without resize observers the size is read once, while the list itself is being drawn
-      const observed = typeof instance.targetWindow?.ResizeObserver === 'function';
-      return options.observeElementRect(instance, (rect) => {
-        const grown = rect.height > height;
-        height = rect.height;
-        if (observed && grown) {
-          flushSync(() => {
-            cb(rect);
-          });
-        } else cb(rect);
-      });
-    },
-  };
-}
-
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -337,7 +304,7 @@ const LineList = memo(function LineList({
 }: LineListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // the options that spare forced layouts, made once: they read the window's size
-  const [layoutOptions] = useState(lineListLayout);
+  const [layoutOptions] = useState(() => withoutForcedLayout<HTMLDivElement>());
   const theme = useTheme();
   // the tiles' colours, given here once for every row
   const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
