@@ -232,34 +232,6 @@ function placeholderOf(productId: string): CatalogueProductModel {
   return placeholder;
 }
 
-/** The rows drawn beyond each end of the window once the list has been shown. */
-const scrollAheadRows = 6;
-
-/**
- * How many rows the list draws beyond the window: none while it is being shown, so that a long
- * order's first drawing costs what a short one's does, and `scrollAheadRows` from the first
- * moment the page has nothing else to do, ready for a scroll.
- */
-function useScrollAhead(): number {
-  const [rows, setRows] = useState(0);
-  useEffect(() => {
-    const grow = (): void => {
-      setRows(scrollAheadRows);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(grow, { timeout: 1000 });
-      return () => {
-        cancelIdleCallback(id);
-      };
-    }
-    const id = setTimeout(grow, 200);
-    return () => {
-      clearTimeout(id);
-    };
-  }, []);
-  return rows;
-}
-
 /** One row of the line list: its group title, if any, above the line's tile. */
 const LineListRow = memo(function LineListRow({
   line,
@@ -309,7 +281,6 @@ const LineList = memo(function LineList({
   // the tiles' colours, given here once for every row
   const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
   const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
-  const overscan = useScrollAhead();
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -318,7 +289,7 @@ const LineList = memo(function LineList({
     getScrollElement: () => scroller.current,
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
-    overscan,
+    overscan: 6,
     // the same function while the rows stay: a new one makes the list work out every row's
     // place again at each scroll step
     getItemKey: itemKey,
