@@ -221,17 +221,44 @@ function isWritable(v: unknown): v is Writable {
   );
 }
 
-/** Turns a field's value into JSON: records through their writer, lists element by element. */
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The objects writers have built. Each is JSON through and through (records in its fields are
+ * written as it is built), so a request body holding one need not be walked again.
+ */
+const written = new WeakSet<object>();
+
+/** Whether `v` is an object a writer built, JSON as it stands. */
+export function isWritten(v: object): boolean {
+  return written.has(v);
+}
+
+/**
+ * Turns a field's value into JSON: records through their writer, lists element by element, plain
+ * objects key by key.
+ */
 export function toJsonValue(v: unknown): JsonValue {
   if (v === undefined || v === null) return null;
   if (Array.isArray(v)) return v.map(toJsonValue);
   if (isWritable(v)) return v.toJson() as JsonValue;
+  if (isPlainObject(v) && !written.has(v)) {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toJsonValue(x)]));
+  }
   return v as JsonValue;
 }
 
 /** Builds a record's JSON object key by key, in the order the keys are added. */
 export class JsonWriter {
   readonly out: JsonObject = {};
+
+  constructor() {
+    written.add(this.out);
+  }
 
   /** Written always: a JSON null when the field is unset. */
   always(key: string, value: unknown): this {

@@ -3,6 +3,7 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { logger } from '../helpers/logger';
 import { getIt } from '../init/locator';
+import { isWritten } from '../models/json';
 import { SnackMessageModel } from '../models/snackMessage';
 import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
 import { keepAhead, takeAhead } from './readAhead';
@@ -90,10 +91,14 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Records anywhere in a body go out as their writer's JSON. */
+/**
+ * Records anywhere in a body go out as their writer's JSON; what a writer built is JSON already
+ * and is not copied again (a long order's pricing holds hundreds of lines).
+ */
 function toWire(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(toWire);
   if (typeof v === 'object' && v !== null) {
+    if (isWritten(v)) return v;
     const toJson = (v as { toJson?: unknown }).toJson;
     if (typeof toJson === 'function') return toWire((toJson as () => unknown).call(v));
     if (isPlainObject(v)) {
