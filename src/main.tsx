@@ -1,71 +1,9 @@
+// The page's first script, kept small so that it runs at once: the device store starts opening
+// (on a new device, making its database and key takes a while) while the app's code loads, and
+// the start-up screen's reads find it open.
 import './core/theme/fonts.css';
-import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
-import { readStoredStartEarly } from './features/app/startup';
-import { setup } from './core/init/locator';
-import { MyApp } from './core/init/MyApp';
-import { AppRouter } from './core/init/routes';
-import { watchGreekText } from './core/localization/greekText';
-import { AppLocalizationDelegate } from './core/localization/Lang';
-import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
-import { enterFullscreen } from './core/platform/fullscreen';
-import { lockOrientation } from './core/platform/orientation';
 import { isSecureStorageAvailable } from './core/platform/secureContext';
-import { SecureContextNotice } from './core/platform/secureContextNotice';
-import { releaseSplash } from './core/platform/splash';
-import { enableWakeLock } from './core/platform/wakeLock';
 
-// The first drawing runs in slices over several frames: the splash goes once it has been put on
-// screen, not at the next frame, which would leave the page blank in between.
-function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    releaseSplash();
-  }, []);
-  return children;
-}
-
-function runApp(): void {
-  // the root view's language; the stored one is loaded later, by the start-up screen
-  void AppLocalizationDelegate.load({ languageCode: 'en' });
-  watchGreekText();
-  const appRouter = new AppRouter();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  const reactRoot = createRoot(root);
-  // drawn in slices, so that the device store's reads and the start-up sequence, started as its
-  // screen is drawn, run on between them instead of after the whole first drawing
-  startTransition(() => {
-    reactRoot.render(
-      <StrictMode>
-        <ReleaseSplashWhenDrawn>
-          <MyApp appRouter={appRouter} />
-        </ReleaseSplashWhenDrawn>
-      </StrictMode>,
-    );
-  });
-}
-
-// Without Web Crypto the device storage cannot be encrypted, so the app does not start at all.
-function showSecureContextNotice(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(<SecureContextNotice />);
-  releaseSplash();
-}
-
-async function main(): Promise<void> {
-  if (!isSecureStorageAvailable()) {
-    showSecureContextNotice();
-    return;
-  }
-  openDeviceStoreEarly();
-  readStoredStartEarly();
-  setup();
-  void enableWakeLock();
-  void enterFullscreen();
-  void lockOrientation('any');
-  await startCrashReports(crashReportDsn, runApp);
-}
-
-void main();
+if (isSecureStorageAvailable()) openDeviceStoreEarly();
+void import('./app').then((app) => app.main());

@@ -1,6 +1,6 @@
 // The start of the client: the device's stored state comes back, and a stored or typed server
 // address leads to the PIN pad; and the device reset back to the server-address form.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import {
   clearStorage,
@@ -118,9 +118,19 @@ function storedStart(): StoredStart {
   });
 }
 
+/**
+ * Where the running sequence will lead once its wait before the address has passed: the address
+ * form ("form") or the PIN pad ("pad"); nothing until the stored address has been read. The
+ * start-up screen draws that one ahead during the wait, and only that one.
+ */
+export const startupLeadsTo = observable.box<'form' | 'pad' | undefined>(undefined);
+
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
+  runInAction(() => {
+    startupLeadsTo.set(undefined);
+  });
   // the reads are independent of one another, so they run together; each is waited for in turn
   const stored = storedStart();
   started(forgetStoredToken());
@@ -162,6 +172,9 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   });
 
   const storedApiUrl = await stored.apiUrl;
+  runInAction(() => {
+    startupLeadsTo.set(storedApiUrl === undefined ? 'form' : 'pad');
+  });
   await delay(startupAddressDelayMs);
   runInAction(() => {
     if (storedApiUrl === undefined) {

@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
@@ -19,6 +20,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
+import { startupLeadsTo } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
@@ -105,19 +107,17 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
-// The address form, the PIN pad and the settings drawer come after the first drawing: their code
-// loads while the sequence waits, not with the app. One that cannot be loaded says so in its
-// place, with RETRY, and the rest of the screen stays.
-const loadApiUrl = () => import('./ApiUrl');
-const loadSetPinView = () => import('./SetPinView');
-const loadEndDrawer = () => import('../../widgets/EndDrawer');
-const ApiUrl = onDemandPart(() => loadApiUrl().then((m) => m.ApiUrl));
-const SetPinView = onDemandPart(() => loadSetPinView().then((m) => m.SetPinView));
-const EndDrawer = onDemandPart(() => loadEndDrawer().then((m) => m.EndDrawer));
+// The address form, the PIN pad and the settings drawer come after the first drawing: the code of
+// the one the sequence leads to loads while it waits, the rest once the screen shows it, so that
+// neither holds up the other. One that cannot be loaded says so in its place, with RETRY, and the
+// rest of the screen stays.
+const ApiUrl = onDemandPart(() => import('./ApiUrl').then((m) => m.ApiUrl));
+const SetPinView = onDemandPart(() => import('./SetPinView').then((m) => m.SetPinView));
+const EndDrawer = onDemandPart(() => import('../../widgets/EndDrawer').then((m) => m.EndDrawer));
 
-function loadScreenParts(): void {
-  for (const load of [loadApiUrl, loadSetPinView, loadEndDrawer]) {
-    load().catch((e: unknown) => {
+function loadScreenParts(parts: readonly { preload(): Promise<void> }[]): void {
+  for (const part of parts) {
+    part.preload().catch((e: unknown) => {
       // a part that failed to load is asked for again when it is drawn
       logger.error(e);
     });
@@ -134,10 +134,26 @@ function startSequence(app: AppViewModel): void {
     logger.error(e);
   });
   unshownSequence = sequence;
-  loadScreenParts();
+  // the sequence has begun: what it leads to is known once it has read the stored address
+  const leads = when(
+    () => startupLeadsTo.get() !== undefined,
+    () => {
+      loadScreenParts([startupLeadsTo.get() === 'form' ? ApiUrl : SetPinView]);
+    },
+  );
+  void sequence.finally(leads);
   void sequence.finally(() => {
     if (unshownSequence === sequence) unshownSequence = undefined;
   });
+}
+
+/**
+ * Starts the sequence of the start-up screen that the app's first route is about to show, before
+ * the app's first drawing: its waits then run while the app is being drawn. The screen takes it
+ * as its own when it is made, and starts none of its own.
+ */
+export function startSequenceAhead(): void {
+  startSequence(getIt(AppViewModel));
 }
 
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
@@ -179,9 +195,21 @@ export const InitView = observer(function InitView() {
     !app.initializeStarted &&
     app.stepMessage !== AuthMessages.loginValid;
   const showForm = app.step === AuthSteps.setApiUrl && !app.appIsLoading;
-  // while the sequence waits, the form and the pad are drawn ahead, hidden and inert, so that
-  // the one it leads to shows at once
+  // while the sequence waits, the form or the pad it leads to is drawn ahead, hidden and inert,
+  // so that it shows at once
   const waiting = app.step === AuthSteps.apiUrl;
+  // (once its code is there: a part still loading would not be drawn until it is shown)
+  const leadsTo = waiting ? startupLeadsTo.get() : undefined;
+  const ahead =
+    (leadsTo === 'form' && ApiUrl.isReady()) || (leadsTo === 'pad' && SetPinView.isReady())
+      ? leadsTo
+      : undefined;
+
+  // once the form or the pad is shown, the code of the other parts loads behind it
+  const shown = showForm || showPin;
+  useEffect(() => {
+    if (shown) loadScreenParts([SetPinView, EndDrawer, ApiUrl]);
+  }, [shown]);
 
   // a tap outside a text field closes the on-screen keyboard
   const blurOutsideFields = (e: PointerEvent): void => {
@@ -240,13 +268,13 @@ export const InitView = observer(function InitView() {
                 <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
               </>
             )}
-            {(showForm || waiting) && (
+            {(showForm || ahead === 'form') && (
               <Activity mode={showForm ? 'visible' : 'hidden'}>
                 <ApiUrl />
               </Activity>
             )}
             {showPin && <ProductTitle isMobile={isMobile} />}
-            {(showPin || waiting) && (
+            {(showPin || ahead === 'pad') && (
               <Activity mode={showPin ? 'visible' : 'hidden'}>
                 <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
               </Activity>
