@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
@@ -134,14 +133,9 @@ function startSequence(app: AppViewModel): void {
     logger.error(e);
   });
   unshownSequence = sequence;
-  // the sequence has begun: what it leads to is known once it has read the stored address
-  const leads = when(
-    () => startupLeadsTo.get() !== undefined,
-    () => {
-      loadScreenParts([startupLeadsTo.get() === 'form' ? ApiUrl : SetPinView]);
-    },
-  );
-  void sequence.finally(leads);
+  // the code of the form and the pad loads while the sequence waits; only the one it leads to is
+  // drawn ahead
+  loadScreenParts([SetPinView, ApiUrl]);
   void sequence.finally(() => {
     if (unshownSequence === sequence) unshownSequence = undefined;
   });
