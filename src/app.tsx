@@ -1,10 +1,10 @@
 import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { readStoredStartEarly } from './features/app/startup';
-import { startSequenceAhead } from './features/auth/view/InitView';
 import { setup } from './core/init/locator';
 import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
+// after the router, whose routes hold the start-up screen: the two import each other
+import { startSequenceAhead } from './features/auth/view/InitView';
 import { watchGreekText } from './core/localization/greekText';
 import { AppLocalizationDelegate } from './core/localization/Lang';
 import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
@@ -55,17 +55,15 @@ function showSecureContextNotice(): void {
   releaseSplash();
 }
 
-/** Starts the app; the device store has already begun to open (main.tsx). */
+/** Starts the app; the device store and the start-up reads have already begun (main.tsx). */
 export async function main(): Promise<void> {
   if (!isSecureStorageAvailable()) {
     showSecureContextNotice();
     return;
   }
-  readStoredStartEarly();
   setup();
   void enableWakeLock();
   void enterFullscreen();
   void lockOrientation('any');
   await startCrashReports(crashReportDsn, runApp);
 }
-

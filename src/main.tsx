@@ -1,9 +1,18 @@
 // The page's first script, kept small so that it runs at once: the device store starts opening
-// (on a new device, making its database and key takes a while) while the app's code loads, and
-// the start-up screen's reads find it open.
+// (on a new device, making its database and key) and the start-up sequence's reads start, while
+// the app's code loads; the sequence then finds its values read.
 import './core/theme/fonts.css';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
 import { isSecureStorageAvailable } from './core/platform/secureContext';
+import { readStoredStartEarly } from './features/app/startupReads';
 
-if (isSecureStorageAvailable()) openDeviceStoreEarly();
-void import('./app').then((app) => app.main());
+// Each step of the reads needs the page's thread for a moment; the app's code, once it starts,
+// holds that thread for long stretches. So the app, fetched meanwhile, starts once the reads are
+// done, or after a short while at most.
+const readsAhead = isSecureStorageAvailable()
+  ? (openDeviceStoreEarly(), readStoredStartEarly())
+  : Promise.resolve();
+const readsWaitMs = 400;
+void Promise.race([readsAhead, new Promise((resolve) => setTimeout(resolve, readsWaitMs))])
+  .then(() => import('./app'))
+  .then((app) => app.main());
