@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, useDeferredValue, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -123,6 +123,9 @@ function loadScreenParts(parts: readonly { preload(): Promise<void> }[]): void {
   }
 }
 
+// how long after the form or the pad is shown the code of the other parts starts loading
+const partsAfterShownMs = 300;
+
 // The sequence that a start-up screen started while being drawn, until that screen is shown: a
 // drawing that is thrown away and made again must not start a second one.
 let unshownSequence: Promise<void> | undefined;
@@ -194,15 +197,24 @@ export const InitView = observer(function InitView() {
   const waiting = app.step === AuthSteps.apiUrl;
   // (once its code is there: a part still loading would not be drawn until it is shown)
   const leadsTo = waiting ? startupLeadsTo.get() : undefined;
-  const ahead =
+  // and after the screen's own drawing, which is not held up by it
+  const ahead = useDeferredValue(
     (leadsTo === 'form' && ApiUrl.isReady()) || (leadsTo === 'pad' && SetPinView.isReady())
       ? leadsTo
-      : undefined;
+      : undefined,
+  );
 
-  // once the form or the pad is shown, the code of the other parts loads behind it
+  // once the form or the pad is shown, the code of the other parts loads behind it, after the
+  // frame that shows it
   const shown = showForm || showPin;
   useEffect(() => {
-    if (shown) loadScreenParts([SetPinView, EndDrawer, ApiUrl]);
+    if (!shown) return;
+    const later = setTimeout(() => {
+      loadScreenParts([SetPinView, EndDrawer, ApiUrl]);
+    }, partsAfterShownMs);
+    return () => {
+      clearTimeout(later);
+    };
   }, [shown]);
 
   // a tap outside a text field closes the on-screen keyboard
@@ -263,9 +275,11 @@ export const InitView = observer(function InitView() {
               </>
             )}
             {(showForm || ahead === 'form') && (
-              <Activity mode={showForm ? 'visible' : 'hidden'}>
+              // drawn ahead in full, its styles included, so that showing it costs no more than
+              // a layout; it holds no listeners that a hidden, inert form would have to keep off
+              <div hidden={!showForm} inert={!showForm} style={{ width: '100%' }}>
                 <ApiUrl />
-              </Activity>
+              </div>
             )}
             {showPin && <ProductTitle isMobile={isMobile} />}
             {(showPin || ahead === 'pad') && (
