@@ -7,7 +7,7 @@ import { AppRouter } from './core/init/routes';
 import { startSequenceAhead } from './features/auth/view/InitView';
 import { watchGreekText } from './core/localization/greekText';
 import { AppLocalizationDelegate } from './core/localization/Lang';
-import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
+import { loadCrashReportsWhenIdle } from './core/platform/crashReports';
 import { enterFullscreen } from './core/platform/fullscreen';
 import { lockOrientation } from './core/platform/orientation';
 import { isSecureStorageAvailable } from './core/platform/secureContext';
@@ -20,20 +20,17 @@ import { enableWakeLock } from './core/platform/wakeLock';
 function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
   useEffect(() => {
     releaseSplash();
+    loadCrashReportsWhenIdle();
   }, []);
   return children;
 }
 
 function runApp(): void {
-  // the root view's language; the stored one is loaded later, by the start-up screen
-  void AppLocalizationDelegate.load({ languageCode: 'en' });
   watchGreekText();
   const appRouter = new AppRouter();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root element');
   const reactRoot = createRoot(root);
-  // the first route's screen is the start-up screen: its sequence need not wait for the drawing
-  if (window.location.pathname === '/') startSequenceAhead();
   // drawn in slices, so that the device store's reads and the start-up sequence, started as its
   // screen is drawn, run on between them instead of after the whole first drawing
   startTransition(() => {
@@ -56,14 +53,19 @@ function showSecureContextNotice(): void {
 }
 
 /** Starts the app; the device store and the start-up reads have already begun (main.tsx). */
-export async function main(): Promise<void> {
+export function main(): void {
   if (!isSecureStorageAvailable()) {
     showSecureContextNotice();
     return;
   }
+  // the root view's language; the stored one is loaded later, by the start-up sequence
+  void AppLocalizationDelegate.load({ languageCode: 'en' });
+  // the first route's screen is the start-up screen: its sequence, whose waits run while the app
+  // is being drawn, starts before anything else
+  if (window.location.pathname === '/') startSequenceAhead();
   setup();
   void enableWakeLock();
   void enterFullscreen();
   void lockOrientation('any');
-  await startCrashReports(crashReportDsn, runApp);
+  runApp();
 }

@@ -3,8 +3,12 @@
 // the app's code loads; the sequence then finds its values read.
 import './core/theme/fonts.css';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
+import { crashReportDsn, keepEarlyErrors } from './core/platform/crashReports';
 import { isSecureStorageAvailable } from './core/platform/secureContext';
 import { readStoredStartEarly } from './features/app/startupReads';
+
+// the crash-report client loads after the first drawing; what goes wrong before is kept for it
+keepEarlyErrors(crashReportDsn);
 
 // Each step of the reads needs the page's thread for a moment; the app's code, once it starts,
 // holds that thread for long stretches. So the app, fetched meanwhile, starts once the reads are
@@ -15,4 +19,6 @@ const readsAhead = isSecureStorageAvailable()
 const readsWaitMs = 400;
 void Promise.race([readsAhead, new Promise((resolve) => setTimeout(resolve, readsWaitMs))])
   .then(() => import('./app'))
-  .then((app) => app.main());
+  .then((app) => {
+    app.main();
+  });
