@@ -85,6 +85,33 @@ export function OfflineBar({ isMobile }: { isMobile: boolean }) {
   );
 }
 
+/**
+ * The two drawers, closed most of the time: they follow their own open flags, so a page change,
+ * which builds the shell again, does not build them too.
+ */
+const ShellDrawers = observer(function ShellDrawers({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  return (
+    <>
+      <Drawer
+        anchor="left"
+        open={scaffoldKey.isDrawerOpen}
+        onClose={() => {
+          scaffoldKey.closeDrawer();
+        }}
+      >
+        <DrawerWidget scaffoldKey={scaffoldKey} />
+        <DialogNameFromContent />
+      </Drawer>
+      <EndDrawer
+        open={scaffoldKey.isEndDrawerOpen}
+        onClose={() => {
+          scaffoldKey.closeDrawer();
+        }}
+      />
+    </>
+  );
+});
+
 /** The signed-in shell: one page slot by the page index, in the chrome of the screen class. */
 export const AppView = observer(function AppView() {
   const app = getIt(AppViewModel);
@@ -148,10 +175,11 @@ export const AppView = observer(function AppView() {
   const mode = app.mode;
   const index = app.selectedIndex;
   // a new index makes the page afresh, so its own creation steps run again
+  // a plain element: the toolkit's box would work out its style anew at every page change
   const page = (
-    <Box key={index} sx={{ height: '100%', minHeight: 0 }}>
+    <div key={index} style={{ height: '100%', minHeight: 0 }}>
       {pages[index]}
-    </Box>
+    </div>
   );
   // only the phone's app bar follows the open table and order: on wider screens opening a table
   // does not draw the whole shell again
@@ -208,22 +236,7 @@ export const AppView = observer(function AppView() {
           tables.selectedTable === undefined ? notIndex : -1,
           index,
         )}
-      <Drawer
-        anchor="left"
-        open={scaffoldKey.isDrawerOpen}
-        onClose={() => {
-          scaffoldKey.closeDrawer();
-        }}
-      >
-        <DrawerWidget scaffoldKey={scaffoldKey} />
-        <DialogNameFromContent />
-      </Drawer>
-      <EndDrawer
-        open={scaffoldKey.isEndDrawerOpen}
-        onClose={() => {
-          scaffoldKey.closeDrawer();
-        }}
-      />
+      <ShellDrawers scaffoldKey={scaffoldKey} />
       <SnackHost isMobile={isMobile} />
     </Box>
   );

@@ -1,7 +1,6 @@
 // Where the user is, on tablets: the working mode, then the table category and the open table,
 // or the product category; a crumb goes back to its level. On the right, the order's own header
 // and actions.
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
@@ -15,6 +14,7 @@ import { ProductCategoryViewModel } from '../../product_categories/ProductCatego
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { TakeawayBreadcrumbActions } from '../../takeaway/view/TakeawayBreadcrumbActions';
 import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
+import { plainIcon } from '../../widgets/plainIcons';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import './breadcrumbs.css';
@@ -134,8 +134,6 @@ function crumbsOf(): Crumb[] {
   return crumbs;
 }
 
-const pathSx = { display: 'flex', gap: '2px' } as const;
-
 const CrumbPath = observer(function CrumbPath() {
   const { theme, width, height } = useViewContext();
   // one action per kind of crumb, made again only with the context it opens its question in
@@ -153,11 +151,11 @@ const CrumbPath = observer(function CrumbPath() {
     };
   }, [theme, width, height]);
   return (
-    <Box role="group" aria-label="path" sx={pathSx}>
+    <div role="group" aria-label="path" className="crumb-path">
       {crumbsOf().map((c, i) => (
         <BreadButton key={i} text={c.text} isFirstButton={i === 0} action={actions[c.kind]} />
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -179,7 +177,7 @@ const CrumbActions = observer(function CrumbActions() {
             void openOrderActions(context);
           }}
         >
-          <MoreVertIcon />
+          {plainIcon('moreVert')}
         </button>
       )}
       {app.mode === 'Takeaway' && !orders.loadingOrder && !settings.isServiceRequestLoading && (

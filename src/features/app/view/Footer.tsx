@@ -1,7 +1,3 @@
-import PersonIcon from '@mui/icons-material/Person';
-import RestaurantIcon from '@mui/icons-material/Restaurant';
-import WifiIcon from '@mui/icons-material/Wifi';
-import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { useTheme } from '@mui/material/styles';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -10,6 +6,7 @@ import { formatDate } from '../../../core/helpers/formatters';
 import { getIt } from '../../../core/init/locator';
 import { getDefaultLocale } from '../../../core/localization/locale';
 import type { ColorScheme } from '../../../core/theme/colorScheme';
+import { plainIcon } from '../../widgets/plainIcons';
 import { AppViewModel } from '../AppViewModel';
 import './footer.css';
 
@@ -73,12 +70,12 @@ function footerBar(isOffline: boolean, s: ColorScheme): ReactNode {
       <div className="footer-group">
         <TimeWidget lang={lang} />
         <Separator />
-        <RestaurantIcon style={{ fontSize: 17, ...ink }} />
+        {plainIcon('restaurant', { fontSize: 17, ...ink })}
         <p className="footer-text footer-medium footer-pre footer-nowrap" style={ink}>
           {` ${app.branchName}`}
         </p>
         <Separator />
-        <PersonIcon style={{ fontSize: 18, ...ink }} />
+        {plainIcon('person', { fontSize: 18, ...ink })}
         <p className="footer-text footer-medium footer-pre footer-nowrap" style={ink}>
           {` ${app.fullName}`}
         </p>
@@ -100,11 +97,7 @@ function footerBar(isOffline: boolean, s: ColorScheme): ReactNode {
           className="footer-connection"
           style={{ backgroundColor: isOffline ? s.error : s.tertiary, color: onTertiary }}
         >
-          {isOffline ? (
-            <WifiOffIcon style={{ fontSize: 18, color: onTertiary }} />
-          ) : (
-            <WifiIcon style={{ fontSize: 18, color: onTertiary }} />
-          )}
+          {plainIcon(isOffline ? 'wifiOff' : 'wifi', { fontSize: 18, color: onTertiary })}
           <p className="footer-text footer-small footer-pre" style={{ color: onTertiary }}>
             {isOffline ? ' Offline' : ' Online'}
           </p>

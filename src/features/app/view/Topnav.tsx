@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { topNav, type NavModel } from '../../../core/constants/navigation';
 import { getIt } from '../../../core/init/locator';
+import { navIconDrawing } from '../../widgets/plainIcons';
 import { useViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
 import { onPageEntry, onTool } from './navigationActions';
@@ -81,7 +80,7 @@ const ToolsMenu = observer(function ToolsMenu({
         }}
         style={{ color: colour, fontSize }}
       >
-        {Icon !== undefined && <Icon />}
+        {navIconDrawing(entry.icon?.name) ?? (Icon !== undefined && <Icon />)}
         {entry.title}
       </button>
       {made && (
@@ -139,7 +138,7 @@ const PageEntry = observer(function PageEntry({
       }}
       style={{ color: marked ? s.primary : s.onSurface }}
     >
-      {Icon !== undefined && <Icon />}
+      {navIconDrawing(entry.icon?.name) ?? (Icon !== undefined && <Icon />)}
       <span className="topnav-title" style={{ fontSize }}>
         {entry.title}
       </span>
@@ -163,18 +162,13 @@ export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: S
   const pending = app.pendingWebOrdersCount;
 
   return (
-    <Box
-      component="nav"
+    // plain elements: the bar is drawn again as a page change starts and as it ends
+    <nav
       aria-label="top navigation"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: s.surfaceContainerLowest ?? s.surface,
-        minHeight: 48,
-      }}
+      className="topnav-bar"
+      style={{ backgroundColor: s.surfaceContainerLowest ?? s.surface }}
     >
-      <Box role="menubar" sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div role="menubar" className="topnav-menubar">
         {!app.isLoading &&
           entries.map((entry) => {
             if (entry.children !== undefined) {
@@ -189,10 +183,10 @@ export const Topnav = observer(function Topnav({ scaffoldKey }: { scaffoldKey: S
               />
             );
           })}
-      </Box>
+      </div>
       {/* read so the bar is rebuilt with the interface language */}
-      <Typography sx={{ fontSize: 0.1 }}>{app.defaultLanguage?.code ?? ''}</Typography>
+      <p className="topnav-lang">{app.defaultLanguage?.code ?? ''}</p>
       <SettingsButton scaffoldKey={scaffoldKey} />
-    </Box>
+    </nav>
   );
 });

@@ -1,10 +1,10 @@
 // The order panel's grouping choice: a combobox drawn from the panel's stylesheet whose list of
 // choices is made at its first opening. The toolkit's select makes its closed menu, its input
 // and some sixty style rules with every opened table.
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useId, useState, type KeyboardEvent } from 'react';
+import { plainIcon } from '../../widgets/plainIcons';
 import './orderPanel.css';
 
 export interface GroupingSelectProps {
@@ -63,11 +63,11 @@ export function GroupingSelect({
       >
         {shown}
       </div>
-      <ArrowDropDownIcon
-        className={open ? 'grouping-select-icon open' : 'grouping-select-icon'}
-        style={{ color }}
-        aria-hidden
-      />
+      {plainIcon(
+        'arrowDropDown',
+        { color },
+        open ? 'grouping-select-icon open' : 'grouping-select-icon',
+      )}
       {anchor !== null && (
         <Menu
           open={open}

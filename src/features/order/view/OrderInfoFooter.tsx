@@ -1,7 +1,6 @@
 // The totals box under the order lines: what is due, the order's discount with its removal, and
 // a menu of total, discount, paid and due.
 import CloseIcon from '@mui/icons-material/Close';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -22,6 +21,7 @@ import { OrderViewModel } from '../OrderViewModel';
 import { changed } from '../records';
 import { discountText, footerDue, menuDue, type FooterAmounts } from './totals';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { plainIcon } from '../../widgets/plainIcons';
 import './orderPanel.css';
 
 export interface OrderInfoFooterProps extends FooterAmounts {
@@ -147,7 +147,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
             setMenu(e.currentTarget);
           }}
         >
-          <InfoOutlinedIcon />
+          {plainIcon('infoOutlined')}
         </button>
         <div style={{ flex: 1 }} />
         <p className="order-text" style={{ fontSize: 18 }}>{`${t.payment_title_due}:`}</p>

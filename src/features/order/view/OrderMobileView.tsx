@@ -1,7 +1,5 @@
 // The open table's order lines, grouped and sorted as chosen, with select mode and its ACTIONS,
 // the totals footer, the consumption target and the send and payment bar.
-import CheckBoxIcon from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import GridViewIcon from '@mui/icons-material/GridView';
 import ReceiptIcon from '@mui/icons-material/Receipt';
@@ -32,6 +30,7 @@ import { bottomSheet } from '../../widgets/bottomSheet';
 import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { LoadFailure } from '../../widgets/LoadFailure';
+import { plainIcon } from '../../widgets/plainIcons';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { withoutForcedLayout } from '../../widgets/windowedList';
@@ -106,11 +105,7 @@ export function OrderHeader({
         onClick={toggleSelected}
         style={{ color: s.secondary }}
       >
-        {isSelectMode ? (
-          <CheckBoxIcon style={{ fontSize: 32 }} />
-        ) : (
-          <CheckBoxOutlineBlankIcon style={{ fontSize: 32 }} />
-        )}
+        {plainIcon(isSelectMode ? 'checkBox' : 'checkBoxOutlineBlank', { fontSize: 32 })}
       </button>
     </div>
   );

@@ -1,9 +1,5 @@
 // The strip of persons, comments and customer tiles shown above every page while a dine-in
 // table with a saved order is open; each tile opens the dialog or sheet that changes it.
-import ArticleIcon from '@mui/icons-material/Article';
-import BusinessIcon from '@mui/icons-material/Business';
-import GroupIcon from '@mui/icons-material/Group';
-import PersonIcon from '@mui/icons-material/Person';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
@@ -15,6 +11,7 @@ import { LinkCustomer } from '../../order_settings/view/LinkCustomer';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
+import { plainIcon } from '../../widgets/plainIcons';
 import { useViewContext } from '../../widgets/viewContext';
 import { openOrderComments } from '../../order_settings/view/OrderComments';
 import './orderHeader.css';
@@ -79,7 +76,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
           void openPersonsAlert(context, { persons, mandatory: false });
         },
         <>
-          <GroupIcon style={{ fontSize: 22 }} />
+          {plainIcon('group', { fontSize: 22 })}
           {persons > 0 && (
             <span className="head-tile-text" style={{ fontSize: 14 }}>{`${String(persons)} `}</span>
           )}
@@ -93,7 +90,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
           () => {
             void openOrderComments(context, saved.comments ?? '');
           },
-          <ArticleIcon style={{ fontSize: 20 }} />,
+          plainIcon('article', { fontSize: 20 }),
         )}
       {hasLines &&
         tile(
@@ -104,11 +101,7 @@ export const OrderTopHeader = observer(function OrderTopHeader() {
             void bottomSheet(<LinkCustomer />, context);
           },
           <>
-            {customer?.isCompany === true ? (
-              <BusinessIcon style={{ fontSize: 20 }} />
-            ) : (
-              <PersonIcon style={{ fontSize: 20 }} />
-            )}
+            {plainIcon(customer?.isCompany === true ? 'business' : 'person', { fontSize: 20 })}
             {customer !== undefined && (
               <span className="head-tile-text" style={{ fontSize: 12, marginLeft: 3 }}>
                 {customerInitials(customer)}

@@ -81,7 +81,10 @@ const TableTile = memo(function TableTile({
     <button
       type="button"
       className={tileClass.tableTile}
-      onClick={() => {
+      onClick={(e) => {
+        // the tile leaves the page with the plan: a focused element taken off the page makes the
+        // browser work out the page's styles on the spot, in the middle of drawing the next page
+        e.currentTarget.blur();
         openTable(table, context);
       }}
       style={{ backgroundColor: cssColor(colorFromHex(color)) }}
