@@ -11,10 +11,6 @@ export interface PlanRead {
 
 const planPath = 'TableCategory/GetAll';
 
-function tablePath(tableId: string): string {
-  return `Table/GetById/${encodeURIComponent(tableId)}`;
-}
-
 /** The table plan's three reads. Stateless; a failed read gives an empty list or nothing. */
 export class TableCategoriesService {
   async fetchAllTableCategories(langId: number): Promise<TableCategoryModel[]> {
@@ -49,11 +45,6 @@ export class TableCategoriesService {
     }
   }
 
-  /** Sends the open table's read now, for the next `readTableById` of it to take. */
-  readTableAhead(tableId: string): void {
-    readAhead(tablePath(tableId), reportedByCaller);
-  }
-
   async fetchTableById(tableId: string): Promise<TableModel | undefined> {
     const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`);
     return answerOf(r, (body) => TableModel.fromJson(body));
@@ -61,7 +52,7 @@ export class TableCategoriesService {
 
   /** The table with its running order, or why it could not be read. */
   async readTableById(tableId: string): Promise<Answer<TableModel>> {
-    const r = await apiClient('get', tablePath(tableId), {
+    const r = await apiClient('get', `Table/GetById/${encodeURIComponent(tableId)}`, {
       ...reportedByCaller,
     });
     return readAnswer(r, (body) => TableModel.fromJson(body));

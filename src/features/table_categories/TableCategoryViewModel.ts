@@ -118,11 +118,6 @@ export class TableCategoryViewModel {
     this.#service.readTableCategoriesAhead(planLanguageId());
   }
 
-  /** Sends the read of a table about to be opened now: the order page reads it as it starts. */
-  readTableAhead(tableId: string): void {
-    this.#service.readTableAhead(tableId);
-  }
-
   async setSelectedTableCategory(categoryId: string | undefined): Promise<void> {
     this.loadingTables = true;
     this.isServiceRequestLoading = true;

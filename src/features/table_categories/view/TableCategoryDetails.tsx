@@ -32,16 +32,14 @@ export function openTable(table: TableModel, context: ViewContext): void {
   if (plan.selectedTableCategory !== table.tableCategoryId) {
     void plan.setSelectedTableCategory(table.tableCategoryId);
   }
-  // the wide catalogue's own opening reads, the table's among them, go out now and not after
-  // the page has been drawn; the page takes their answers. They go before the table is chosen:
-  // the pricing a long order's choice sends takes a while to write, and the reads need none of it
+  if (table.id !== undefined) void plan.setSelectedTable(table.id);
+  // the wide catalogue's own opening reads go out now, beside the table's, and not after the
+  // page has been drawn; the page takes their answers
   if (!app.isMobile && app.mode === 'dineIn') {
-    if (table.id !== undefined) plan.readTableAhead(table.id);
     plan.readPlanAhead();
     getIt(ProductCategoryViewModel).readCatalogueAhead();
     getIt(OrderSettingsViewModel).readDiscountsAhead();
   }
-  if (table.id !== undefined) void plan.setSelectedTable(table.id);
   void app.setSelectedIndex(1);
   const free = table.tableStatus === availableStatus;
   if (app.addNumberOfPersonsMandatory === true && free && (table.numberOfPersons ?? 0) === 0) {
