@@ -164,7 +164,8 @@ export async function serverBench(): Promise<void> {
       sends.push(
         await load(port, '/demo-api/DineIn/Order', {
           method: 'POST',
-          headers: auth,
+          // as a browser sends it: a long order's answer may come compressed
+          headers: { ...auth, 'accept-encoding': 'gzip, deflate, br' },
           body: sendBody(tableId, ['bench-line']),
         }),
       );

@@ -27,7 +27,8 @@ import {
   setOrderDiscount,
   type DiscountAsked,
 } from './discounts';
-import { LineTexts, orderJsonBytes, tableCategoryJson } from './wire';
+import { LineTexts, OrderAnswer } from './orderAnswer';
+import { tableCategoryJson } from './wire';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -119,8 +120,8 @@ export class DiningRoom {
   }
 
   /** An order's answer; a long order's unchanged lines are not written again. */
-  orderAnswer(order: OrderModel): Buffer {
-    return orderJsonBytes(order, this.lineTexts);
+  orderAnswer(order: OrderModel): OrderAnswer {
+    return new OrderAnswer(order, this.lineTexts);
   }
 
   tableCategory(id: string): TableCategoryModel {

@@ -22,6 +22,25 @@ export function checkLineCount(count: number): void {
 }
 
 /**
+ * Each list of stored lines by cart id (the first line of each cart id), so a send finds the
+ * lines it changes without reading every line of a long order. A list is never changed once
+ * stored: a send makes a new one, which takes over the index of the list it replaces.
+ */
+const byCartIdOf = new WeakMap<readonly OrderProductModel[], Map<string, OrderProductModel>>();
+
+function linesByCartId(lines: readonly OrderProductModel[]): Map<string, OrderProductModel> {
+  let index = byCartIdOf.get(lines);
+  if (index === undefined) {
+    index = new Map();
+    for (const line of lines) {
+      if (line.cartId !== undefined && !index.has(line.cartId)) index.set(line.cartId, line);
+    }
+    byCartIdOf.set(lines, index);
+  }
+  return index;
+}
+
+/**
  * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
  * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one. A void, whole
  * or in part (fewer units, another product or size), needs the right to remove sent products,
@@ -35,6 +54,7 @@ export function checkSentLines(
   atTerminal: (lineId: string) => boolean = () => false,
 ): void {
   const seen = new Set<string>();
+  const storedByCartId = linesByCartId(stored);
   for (const [i, line] of lines.entries()) {
     const where = `line ${String(i + 1)}`;
     if (line.cartId === undefined || line.cartId === '')
@@ -42,7 +62,7 @@ export function checkSentLines(
     if (seen.has(line.cartId)) throw badRequest(`${where}: cart id "${line.cartId}" twice`);
     seen.add(line.cartId);
     catalogue.priceLine(line, where);
-    const old = stored.find((l) => l.cartId === line.cartId);
+    const old = storedByCartId.get(line.cartId);
     if (old?.orderProductStatus === paidStatus) {
       throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
     }
@@ -93,10 +113,19 @@ export function linesAfterSend(
   now: Date,
 ): OrderProductModel[] {
   let kept = [...stored];
+  // the stored list's index becomes the new list's; a send refused after this leaves the stored
+  // list without one, to be made again when next read
+  const index = linesByCartId(stored);
+  byCartIdOf.delete(stored);
   for (const line of lines) {
-    const at = kept.findIndex((l) => l.cartId === line.cartId);
+    const cartId = line.cartId ?? '';
+    const old = index.get(cartId);
+    const at = old === undefined ? -1 : kept.indexOf(old);
     if (line.quantity === 0) {
       kept = kept.filter((_, i) => i !== at);
+      const next = kept.find((l) => l.cartId === cartId);
+      if (next === undefined) index.delete(cartId);
+      else index.set(cartId, next);
       continue;
     }
     const saved = changed(line, {
@@ -113,7 +142,9 @@ export function linesAfterSend(
       saved.dtInitial = kept[at]?.dtInitial ?? saved.dtInitial;
       kept[at] = saved;
     } else kept.push(saved);
+    index.set(cartId, saved);
   }
+  byCartIdOf.set(kept, index);
   return kept;
 }
 

@@ -62,10 +62,14 @@ export function lineDiscountsOf(
   order: OrderModel | undefined,
   lines: readonly OrderProductModel[],
 ): number {
-  const stored = order?.orderProducts ?? [];
+  // by cart id, the first line of each, so a long order is not read once per line
+  const stored = new Map<string, OrderProductModel>();
+  for (const l of order?.orderProducts ?? []) {
+    if (l.cartId !== undefined && !stored.has(l.cartId)) stored.set(l.cartId, l);
+  }
   let cents = 0;
   for (const line of lines) {
-    const own = stored.find((l) => l.cartId !== undefined && l.cartId === line.cartId);
+    const own = line.cartId === undefined ? undefined : stored.get(line.cartId);
     if (own !== undefined) cents += lineDiscountCents(own, catalogue.priceLine(line).totalCents);
   }
   return cents;

@@ -19,7 +19,7 @@ export function lineJson(line: OrderProductModel): JsonObject {
 }
 
 /** The order's own fields, its lines left out. */
-function orderHeadJson(order: OrderModel): JsonObject {
+export function orderHeadJson(order: OrderModel): JsonObject {
   const head = Object.assign(new OrderModel(), order, { orderProducts: undefined });
   const json = renamed(head.toJson(), 'DTtInitial', 'DTInitial');
   return renamed(json, 'paymentTypeHistories', 'PaymentTypeHistories');
@@ -29,44 +29,6 @@ export function orderJson(order: OrderModel): JsonObject {
   const json = orderHeadJson(order);
   if (order.orderProducts !== undefined) json.OrderProducts = order.orderProducts.map(lineJson);
   return json;
-}
-
-/**
- * The answer bytes of lines, by the line record: a record that is replaced on change, never
- * changed, keeps its bytes; whoever changes records in place clears them.
- */
-export class LineTexts {
-  private texts = new WeakMap<OrderProductModel, Buffer>();
-
-  bytes(line: OrderProductModel): Buffer {
-    let bytes = this.texts.get(line);
-    if (bytes === undefined) {
-      bytes = Buffer.from(JSON.stringify(lineJson(line)), 'utf8');
-      this.texts.set(line, bytes);
-    }
-    return bytes;
-  }
-
-  clear(): void {
-    this.texts = new WeakMap();
-  }
-}
-
-const comma = Buffer.from(',');
-
-/** `orderJson` as UTF-8 bytes, each line's bytes taken from `texts`. */
-export function orderJsonBytes(order: OrderModel, texts: LineTexts): Buffer {
-  const head = JSON.stringify(orderHeadJson(order));
-  if (order.orderProducts === undefined) return Buffer.from(head, 'utf8');
-  const parts: Buffer[] = [
-    Buffer.from(`${head === '{}' ? '{' : `${head.slice(0, -1)},`}"OrderProducts":[`, 'utf8'),
-  ];
-  order.orderProducts.forEach((line, i) => {
-    if (i > 0) parts.push(comma);
-    parts.push(texts.bytes(line));
-  });
-  parts.push(Buffer.from(']}'));
-  return Buffer.concat(parts);
 }
 
 export function tableJson(table: TableModel): JsonObject {

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { readObject } from '../../src/core/models/json';
+import { readBody } from './bodies';
 import { manager, withTestServer } from './testServer';
 
 const demo = withTestServer({ manager: manager('ApplyDiscount') });
@@ -22,6 +24,8 @@ const emptyTable = (dineIn: object, extra: object = {}) => ({
   OrderProducts: [],
   ...extra,
 });
+const nest = (depth: number, leaf: unknown): unknown =>
+  depth === 0 ? leaf : { Notes: nest(depth - 1, leaf) };
 const pricing = (lines: unknown[]) => ({ orderOrigin: 2, id: '', orderProducts: lines });
 
 describe('every text has a length and every number a range', () => {
@@ -65,6 +69,8 @@ describe('every text has a length and every number a range', () => {
     ['DineIn/Pricing', pricing(Array.from({ length: 501 }, () => line())), 'TooLong'],
     ['DineIn/PricingOrderProduct', line({ TabData: { CallName: long(101) } }), 'TooLong'],
     ['DineIn/PricingOrderProduct', line({ TotalPrice: 1e12 }), 'OutOfRange'],
+    // the line's tab data holds a text nine objects down from the body
+    ['DineIn/PricingOrderProduct', line({ TabData: nest(8, 'x') }), 'InvalidBody'],
     [
       'Discount/SetDiscount',
       { orderId: 'o-1001', amount: 1e8, isPercentageDiscount: false },
@@ -161,5 +167,37 @@ describe('keys are found whatever their case, as the branch back end finds them'
       Message: expect.any(String) as unknown,
     });
     expect((await call('GET', 'TableCategory/GetAll')).body).toBe(before);
+  });
+});
+
+describe('a body read in any case', () => {
+  const readNote = (body: string) =>
+    readBody('', JSON.parse(body), (b) => {
+      const o = readObject(b, 'Note');
+      return { note: o.optText('FirstSeenNote'), raw: JSON.stringify(o.raw('Kept')) };
+    });
+
+  test('finds a key in a spelling first asked for, then in any other, and writes kept values as sent', () => {
+    // the first body meets the spelling unknown, the next ones known
+    expect(readNote('{"firstseennote": "a"}')).toEqual({ note: 'a', raw: undefined });
+    expect(readNote('{"FIRSTSEENNOTE": "b", "Kept": {"firstseennote": 1}}')).toEqual({
+      note: 'b',
+      raw: '{"firstseennote":1}',
+    });
+    expect(readNote('{"FirstSeenNote": "c", "kept": [{"Y": [2]}]}')).toEqual({
+      note: 'c',
+      raw: '[{"Y":[2]}]',
+    });
+    expect(readNote('{"other": "d"}')).toEqual({ note: undefined, raw: undefined });
+  });
+
+  test('keys named as the methods of any object are read as sent, and absent ones as on any object', () => {
+    const body = JSON.parse('{"__proto__": {"a": 1}, "toString": "t", "b": 2}') as unknown;
+    const read = readBody('', body, (b) => {
+      const get = (key: string): unknown => (b as Record<string, unknown>)[key];
+      return [get('toString'), get('b'), JSON.stringify(get('__proto__')), typeof get('valueOf')];
+    });
+    expect(read).toEqual(['t', 2, '{"a":1}', 'function']);
+    expect(readBody('', {}, (b) => b instanceof Object)).toBe(true);
   });
 });

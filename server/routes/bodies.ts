@@ -116,130 +116,167 @@ const defaultNumber: NumberLimit = { min: -1_000_000_000, max: 1_000_000_000 };
 const maxListLength = 500;
 const maxDepth = 8;
 
-function limitFor(key: string): Limit | undefined {
-  const limit = fieldLimits[key.toLowerCase()];
-  return Object.hasOwn(fieldLimits, key.toLowerCase()) ? limit : undefined;
+/** Keys' lower case and limits, kept for the few hundred keys bodies hold again and again. */
+interface KeyFacts {
+  lower: string;
+  limit: Limit | undefined;
+}
+const factsOfKey = new Map<string, KeyFacts>();
+/** Keys beyond these are worked out at each use: a client could send any number of them. */
+const maxKeptKeys = 2000;
+
+function factsOf(key: string): KeyFacts {
+  let facts = factsOfKey.get(key);
+  if (facts === undefined) {
+    const lower = key.toLowerCase();
+    facts = { lower, limit: Object.hasOwn(fieldLimits, lower) ? fieldLimits[lower] : undefined };
+    if (factsOfKey.size < maxKeptKeys) factsOfKey.set(key, facts);
+  }
+  return facts;
 }
 
-/** Checks a body and gathers the lower case of every key it holds into `keys`. */
-function check(value: unknown, where: string, key: string, depth: number, keys: Set<string>): void {
-  if (depth > maxDepth) throw badRequest(`${where}: nested too deeply`, 'InvalidBody');
+// ---- reading keys in any case ----
+//
+// The readers read a body through views: plain objects holding each key as sent, with its value
+// as seen through views. A view also holds each sent key under every other spelling a reader has
+// asked for it ("CartId" for a sent "cartid"), and inherits from a prototype on which every known
+// spelling reads as absent, so that most reads, present or absent keys alike, are plain property
+// reads. A spelling never asked before falls through to a lookup of the view's keys whatever
+// their case; it is known from the next body on, so the views of a body all see the same
+// spellings.
+
+/** The spellings readers asked for keys in, by lower case. */
+const spellingsOf = new Map<string, string[]>();
+/** The most spellings known; readers ask for a few hundred. */
+const maxSpellings = 2000;
+let spellingCount = 0;
+/** Spellings first asked during the body being read, known from the next one. */
+const newSpellings = new Set<string>();
+
+/** The end of every view's prototype chain: a spelling not yet known is looked up here. */
+const lookup: object = new Proxy(
+  {},
+  {
+    get(_target, key, receiver): unknown {
+      // a key no body object holds reads as on any object (its methods)
+      if (typeof key !== 'string' || key in Object.prototype) {
+        return Reflect.get(Object.prototype, key, receiver);
+      }
+      const lower = key.toLowerCase();
+      if (spellingCount + newSpellings.size < maxSpellings) newSpellings.add(key);
+      const view = receiver as Record<string, unknown>;
+      const sent = Object.keys(view).find((k) => k.toLowerCase() === lower);
+      return sent === undefined ? undefined : view[sent];
+    },
+  },
+);
+
+/** Every known spelling, absent; made again only when spellings were added. */
+let absentKeys: object = Object.create(lookup) as object;
+
+/** Adds the spellings asked during the last body, before a new body's views are made. */
+function learnSpellings(): void {
+  if (newSpellings.size === 0) return;
+  for (const key of newSpellings) {
+    const lower = key.toLowerCase();
+    const known = spellingsOf.get(lower) ?? [];
+    if (known.includes(key)) continue;
+    spellingsOf.set(lower, [...known, key]);
+    spellingCount++;
+  }
+  newSpellings.clear();
+  const absent = Object.create(lookup) as object;
+  for (const spellings of spellingsOf.values()) {
+    for (const key of spellings) {
+      Object.defineProperty(absent, key, { value: undefined, writable: true });
+    }
+  }
+  absentKeys = absent;
+}
+
+function setKey(view: object, key: string, value: unknown, enumerable: boolean): void {
+  Object.defineProperty(view, key, { value, enumerable, writable: true, configurable: true });
+}
+
+/**
+ * Checks one value of a body and answers it as its readers see it; `where` names its place for
+ * an error, and is made into a text only then. `key` is the key the value sits under (a list's
+ * elements sit under the list's).
+ */
+function checkValue(
+  value: unknown,
+  where: () => string,
+  key: KeyFacts | undefined,
+  depth: number,
+): unknown {
+  if (depth > maxDepth) throw badRequest(`${where()}: nested too deeply`, 'InvalidBody');
   if (typeof value === 'string') {
-    const limit = limitFor(key);
+    const limit = key?.limit;
     const max = limit !== undefined && 'text' in limit ? limit.text : defaultText.text;
     if (value.length > max) {
-      throw badRequest(`${where}: at most ${String(max)} characters`, 'TooLong');
+      throw badRequest(`${where()}: at most ${String(max)} characters`, 'TooLong');
     }
   } else if (typeof value === 'number') {
-    const limit = limitFor(key);
+    const limit = key?.limit;
     const { min, max } = limit !== undefined && 'min' in limit ? limit : defaultNumber;
     if (!(value >= min && value <= max)) {
-      throw badRequest(`${where}: must be from ${String(min)} to ${String(max)}`, 'OutOfRange');
+      throw badRequest(`${where()}: must be from ${String(min)} to ${String(max)}`, 'OutOfRange');
     }
-  } else if (Array.isArray(value)) {
+  } else if (typeof value === 'object' && value !== null) {
+    return check(value, where(), key, depth);
+  }
+  return value;
+}
+
+/** Checks a list or an object of a body and answers its view. */
+function check(value: object, where: string, key: KeyFacts | undefined, depth: number): object {
+  if (Array.isArray(value)) {
     if (value.length > maxListLength) {
       throw badRequest(`${where}: at most ${String(maxListLength)} entries`, 'TooLong');
     }
-    value.forEach((v, i) => {
-      check(v, `${where}[${String(i)}]`, key, depth + 1, keys);
-    });
-  } else if (typeof value === 'object' && value !== null) {
-    const seen = new Map<string, string>();
-    for (const [k, v] of Object.entries(value)) {
-      // two spellings of one key would leave it open which one counts
-      const lower = k.toLowerCase();
-      const twin = seen.get(lower);
-      if (twin !== undefined) {
-        throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
-      }
-      seen.set(lower, k);
-      keys.add(lower);
-      check(v, `${where}.${k}`, k, depth + 1, keys);
+    const list: unknown[] = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      list[i] = checkValue(value[i], () => `${where}[${String(i)}]`, key, depth + 1);
+    }
+    return list;
+  }
+  const object = value as Record<string, unknown>;
+  // filled first and given its prototype after: a write to an object whose prototype chain
+  // ends in the lookup would go through it
+  const view: Record<string, unknown> = {};
+  // the lower case of the keys so far: an object holds a few, so a list is quicker than a set
+  const seen: string[] = [];
+  for (const k in object) {
+    if (!Object.hasOwn(object, k)) continue;
+    const facts = factsOf(k);
+    // two spellings of one key would leave it open which one counts
+    if (seen.includes(facts.lower)) {
+      const twin = Object.keys(object).find((o) => o.toLowerCase() === facts.lower) ?? '';
+      throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
+    }
+    seen.push(facts.lower);
+    const v = checkValue(object[k], () => `${where}.${k}`, facts, depth + 1);
+    if (k === '__proto__') setKey(view, k, v, true);
+    else view[k] = v;
+    const spellings = spellingsOf.get(facts.lower);
+    if (spellings !== undefined) {
+      // other spellings are not among the view's keys, so it writes out as sent
+      for (const other of spellings) if (other !== k) setKey(view, other, v, false);
     }
   }
-}
-
-/** The lower case of the keys the readers ask for: a few dozen names, asked again and again. */
-const lowerCaseOf = new Map<string, string>();
-
-function lowerCase(key: string): string {
-  let lower = lowerCaseOf.get(key);
-  if (lower === undefined) {
-    lower = key.toLowerCase();
-    lowerCaseOf.set(key, lower);
-  }
-  return lower;
-}
-
-/** Each body object's keys by their lower case, made at its first lookup of a key it lacks. */
-const keysByLowerCase = new WeakMap<object, Map<string, string>>();
-
-/**
- * The key of `target` that answers `key` in another case. `keysOfBody` holds the lower case of
- * every key of the body: most keys a reader asks for and an object lacks are in no object of
- * the body, and are then absent at once, without indexing the object's keys (which, on a long
- * order, cost more than all the reading).
- */
-function sentKey(
-  target: Record<string, unknown>,
-  key: string,
-  keysOfBody: ReadonlySet<string>,
-): string | undefined {
-  const lower = lowerCase(key);
-  if (!keysOfBody.has(lower)) return undefined;
-  let keys = keysByLowerCase.get(target);
-  if (keys === undefined) {
-    keys = new Map(Object.keys(target).map((k) => [k.toLowerCase(), k]));
-    keysByLowerCase.set(target, keys);
-  }
-  return keys.get(lower);
-}
-
-/** One handler for all the objects of one body, so the lookups stay fast on a long order. */
-function caselessHandler(keysOfBody: ReadonlySet<string>): ProxyHandler<Record<string, unknown>> {
-  const handler: ProxyHandler<Record<string, unknown>> = {
-    get(target, key): unknown {
-      const sent =
-        typeof key !== 'string' || Object.hasOwn(target, key)
-          ? key
-          : sentKey(target, key, keysOfBody);
-      // a key the object lacks reads as on any object (its methods), as before
-      if (sent === undefined || typeof sent !== 'string') return Reflect.get(target, key);
-      return caseless(target[sent], handler);
-    },
-    has(target, key) {
-      return (
-        typeof key === 'string' &&
-        (Object.hasOwn(target, key) || sentKey(target, key, keysOfBody) !== undefined)
-      );
-    },
-  };
-  return handler;
-}
-
-/**
- * The body as its readers see it: every object answers its keys in any case ("orderid" finds
- * "OrderId"), its keys and values stay as sent. `check` has refused two keys that differ only
- * in case, so no lookup has two answers.
- */
-function caseless(value: unknown, handler: ProxyHandler<Record<string, unknown>>): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  // made afresh at each read: the readers read each key once, and keeping every view in a
-  // weak map cost as much again as the lookups on a long order
-  return Array.isArray(value)
-    ? value.map((v) => caseless(v, handler))
-    : new Proxy(value as Record<string, unknown>, handler);
+  return Object.setPrototypeOf(view, absentKeys) as object;
 }
 
 /**
  * Checks every length and range of a body, then runs a reader over it with keys found in any
- * case; a wrong kind anywhere becomes a 400 naming the key.
+ * case ("orderid" finds "OrderId"); a wrong kind anywhere becomes a 400 naming the key. `check`
+ * has refused two keys that differ only in case, so no lookup has two answers.
  */
 export function readBody<T>(shape: string, body: unknown, read: (body: unknown) => T): T {
-  const keys = new Set<string>();
-  check(body, 'body', '', 0, keys);
+  learnSpellings();
+  const view = checkValue(body, () => 'body', undefined, 0);
   try {
-    return read(caseless(body, caselessHandler(keys)));
+    return read(view);
   } catch (e) {
     if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;

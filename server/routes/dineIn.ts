@@ -93,7 +93,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
       state.payments.lineAtTerminal(orderId, lineId),
     );
     if (placed.id !== undefined && placed.id !== '') state.payments.closeIfPaid(placed.id);
-    return reply.type('application/json; charset=utf-8').send(state.dining.orderAnswer(placed));
+    return state.dining.orderAnswer(placed).send(req, reply);
   });
 
   api.post('/DineIn/Pricing', (req) => {

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { orderJson } from '../data/wire';
 import { manager, withTestServer, waiter } from './testServer';
 
 const demo = withTestServer(
@@ -472,5 +474,53 @@ describe('the answer of a send on a long order', () => {
     expect(answered.OrderProducts).toHaveLength(31);
     // a beer at 4.50 less 10 %
     expect(answered.OrderProducts.find((l) => l.Id === discounted)?.TotalProductsPrice).toBe(4.05);
+  });
+
+  test('comes gzip-compressed when asked, as the order is stored, as lines are added, changed and voided', async () => {
+    const send = async (lines: object[], user: 'waiter' | 'manager' = 'waiter') => {
+      const body = order('t-hall-02', lines);
+      const zipped = await demo.app.inject({
+        method: 'POST',
+        url: '/demo-api/DineIn/Order',
+        headers: {
+          authorization: `Bearer ${demo.token(user)}`,
+          'accept-encoding': 'gzip, deflate, br',
+        },
+        payload: body,
+      });
+      expect(zipped.statusCode).toBe(200);
+      expect(zipped.headers['content-encoding']).toBe('gzip');
+      expect(zipped.headers.vary).toBe('Accept-Encoding');
+      const saved = JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8')) as {
+        Id: string;
+        OrderProducts: { CartId: string; Quantity: number }[];
+      };
+      // as the plain writer writes the order as stored, and as the plain answer holds it
+      const dining = demo.app.demoState.dining;
+      const written = JSON.stringify(orderJson(dining.order(saved.Id)));
+      expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(written);
+      expect(dining.orderAnswer(dining.order(saved.Id)).bytes().toString('utf8')).toBe(written);
+      return saved.OrderProducts.map((l) => `${l.CartId}×${String(l.Quantity)}`);
+    };
+    const beer = (c: string, quantity = 1) => line(c, 'p-beer', 'p-beer-reg', quantity);
+    const first = Array.from({ length: 80 }, (_, i) => `c-${String(i)}`);
+    expect(await send(first.map((c) => beer(c)))).toEqual(first.map((c) => `${c}×1`));
+    expect((await send([beer('c-40', 3), beer('c-new')])).slice(39, 41)).toEqual([
+      'c-39×1',
+      'c-40×3',
+    ]);
+    const afterVoid = await send([beer('c-0', 0), beer('c-33', 0)], 'manager');
+    expect(afterVoid).toHaveLength(79);
+    expect(afterVoid.slice(0, 2)).toEqual(['c-1×1', 'c-2×1']);
+    expect(afterVoid).not.toContain('c-33×1');
+    expect(afterVoid.at(-1)).toBe('c-new×1');
+    // the lines kept from the end now begin the order
+    const voided = afterVoid.slice(0, 64).map((l) => l.split('×')[0] ?? '');
+    expect(
+      await send(
+        voided.map((c) => beer(c, 0)),
+        'manager',
+      ),
+    ).toEqual(afterVoid.slice(64));
   });
 });
