@@ -552,39 +552,40 @@ async function tablePlan(browser: Browser, baseUrl: string, branch: string): Pro
         .findLast((r) => categoryRead.test(pathOf(r)));
       reportTaps(what, taps);
     });
+    // the search's tables (1.1, 1.2) are the large branch's own
     if (branch === 'large') {
       await measured(`${branch} branch, search keystroke to its results painted`, async (what) => {
         keystrokesTaken = await searchKeystrokes(page);
         reportTaps(what, keystrokesTaken);
       });
-      await measured(`${branch} branch, the page's floor`, async (what) => {
-        const { taps, fetches, keys } = await pageFloor(page, categoryRequest);
-        reportTaps(`${what}: a plain button's tap to its new text painted`, taps);
-        const fetched = `${what}: a plain button's tap that reads the category's answer first, to its new text painted`;
-        if (categoryRequest === undefined)
-          console.log(`${fetched}: not measured (no category tap's request was recorded)`);
-        else reportTaps(fetched, fetches);
-        reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
-        if (categoryTapsTaken.length > 0 && fetches.length > 0)
-          reportRatio(
-            `${branch} branch, category tap against the floor with its request`,
-            categoryTapsTaken,
-            fetches,
-          );
-        if (keystrokesTaken.length > 0)
-          reportRatio(
-            `${branch} branch, search keystroke against the plain field's`,
-            keystrokesTaken,
-            keys,
-          );
-      });
     }
+    await measured(`${branch} branch, the page's floor`, async (what) => {
+      const { taps, fetches, keys } = await pageFloor(page, categoryRequest);
+      reportTaps(`${what}: a plain button's tap to its new text painted`, taps);
+      const fetched = `${what}: a plain button's tap that reads the category's answer first, to its new text painted`;
+      if (categoryRequest === undefined)
+        console.log(`${fetched}: not measured (no category tap's request was recorded)`);
+      else reportTaps(fetched, fetches);
+      reportTaps(`${what}: a plain field's keystroke to its echo painted`, keys);
+      if (categoryTapsTaken.length > 0 && fetches.length > 0)
+        reportRatio(
+          `${branch} branch, category tap against the floor with its request`,
+          categoryTapsTaken,
+          fetches,
+        );
+      if (keystrokesTaken.length > 0)
+        reportRatio(
+          `${branch} branch, search keystroke against the plain field's`,
+          keystrokesTaken,
+          keys,
+        );
+    });
   } finally {
     await context.close();
   }
 }
 
-/** The small branch: taps and keystrokes on the table plan, and the occupied-table tap. */
+/** The small branch: category taps beside the page's floor, and the occupied-table tap. */
 export async function smallBranchBench(): Promise<void> {
   console.log(`client in Chromium at ${String(cpuSlowdown)}x CPU slow-down, small branch`);
   await withServer('small', (baseUrl) =>

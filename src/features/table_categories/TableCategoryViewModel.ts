@@ -17,9 +17,26 @@ function planLanguageId(): number {
   return Number(id);
 }
 
-/** A table's name: the text of its first text entry. */
-function tableName(table: TableModel): string | undefined {
-  return table.text?.[0]?.text;
+/** What a search compares of a table: its name and its temporary name, in lower case. */
+interface SearchKeys {
+  name: string | undefined;
+  temporary: string | undefined;
+}
+
+// records are replaced, never changed, so a table's keys are worked out once per record and
+// not again on every keystroke
+const searchKeys = new WeakMap<TableModel, SearchKeys>();
+
+function searchKeysOf(table: TableModel): SearchKeys {
+  let keys = searchKeys.get(table);
+  if (keys === undefined) {
+    keys = {
+      name: table.text?.[0]?.text?.toLowerCase(),
+      temporary: table.tempText?.toLowerCase(),
+    };
+    searchKeys.set(table, keys);
+  }
+  return keys;
 }
 
 export class TableCategoryViewModel {
@@ -178,9 +195,9 @@ export class TableCategoryViewModel {
     const found: TableModel[] = [];
     for (const category of this.tableCategories) {
       for (const table of category.tables ?? []) {
-        const name = tableName(table)?.toLowerCase();
+        const { name, temporary } = searchKeysOf(table);
         if (name?.includes(wanted) === true) found.push(table);
-        else if (table.tempText?.toLowerCase().includes(wanted) === true) found.push(table);
+        else if (temporary?.includes(wanted) === true) found.push(table);
       }
     }
     this.searchResults = found;

@@ -6,6 +6,7 @@ import { makeAutoObservable } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerSingleton, resetLocatorForTests } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import { setDefaultLocale } from '../../../core/localization/locale';
 import { OrderProductModel } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { TextModel } from '../../../core/models/text';
@@ -268,4 +269,21 @@ test('the tag chip keeps its size at another text scale; the name and price foll
   const size = (el: Element) => getComputedStyle(el).fontSize;
   expect(size(screen.getByRole('button', { name: 'A1' }))).toBe('11px');
   expect(size(screen.getByLabelText('price'))).toBe('calc(12px * var(--line-scale))');
+});
+
+test('a drawn price follows a change of language, as well as a price drawn before', () => {
+  draw(line(0, { tmpPrice: 12.5 }));
+  const price = screen.getByLabelText('price');
+  expect(price).toHaveTextContent('€12.50');
+  try {
+    act(() => {
+      setDefaultLocale('el');
+    });
+    expect(price).toHaveTextContent('12,50€');
+  } finally {
+    act(() => {
+      setDefaultLocale('en');
+    });
+  }
+  expect(price).toHaveTextContent('€12.50');
 });

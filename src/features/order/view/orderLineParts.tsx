@@ -10,6 +10,7 @@ import { createContext, useEffect, useRef, useState, type CSSProperties } from '
 import { cssColor, productStatusColor } from '../../../core/helpers/colors';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/languageUtils';
+import { getDefaultLocaleTag } from '../../../core/localization/locale';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { OrderProductModel } from '../../../core/models/orderLine';
@@ -93,16 +94,40 @@ export function scaleStyle(scale: number): CSSProperties | undefined {
   return scale === 1 ? undefined : ({ '--line-scale': scale } as CSSProperties);
 }
 
+// The texts of amounts and times as the rows show them, kept once made: a scroll of a long order
+// mounts rows all the while, and an order repeats its prices and its minutes from line to line.
+const textCacheLimit = 500;
+const moneyTexts = new Map<string, string>();
+const timeTexts = new Map<string, string>();
+
+function cached(cache: Map<string, string>, key: string, make: () => string): string {
+  let text = cache.get(key);
+  if (text === undefined) {
+    if (cache.size >= textCacheLimit) cache.clear();
+    text = make();
+    cache.set(key, text);
+  }
+  return text;
+}
+
+/** An amount's text, in the current language's convention. */
+function moneyText(amount: number): string {
+  // the language is read here, so that the observer drawing it follows a change of language
+  return cached(moneyTexts, `${getDefaultLocaleTag()}|${String(amount)}`, () =>
+    formatCurrency(amount),
+  );
+}
+
 /** The amount shown for a line in the working mode; nothing outside dine-in and takeaway. */
 export function lineAmountText(
   mode: string,
   line: OrderProductModel,
   takeawayPrice: number,
 ): string | undefined {
-  if (mode === 'Takeaway') return formatCurrency(takeawayPrice);
+  if (mode === 'Takeaway') return moneyText(takeawayPrice);
   if (mode !== 'dineIn') return undefined;
-  if (line.orderProductStatus === unsentStatus) return formatCurrency(line.tmpPrice ?? 0);
-  return line.totalProductsPrice === undefined ? '' : formatCurrency(line.totalProductsPrice);
+  if (line.orderProductStatus === unsentStatus) return moneyText(line.tmpPrice ?? 0);
+  return line.totalProductsPrice === undefined ? '' : moneyText(line.totalProductsPrice);
 }
 
 /** The price as drawn, from the amount the working mode shows. */
@@ -123,7 +148,7 @@ function priceView(mode: string, item: OrderProductModel, amount: string) {
   return (
     <span aria-label="price" className="line-label-medium line-price">
       <span className={paid ? 'line-struck' : undefined}>{amount}</span>
-      {discounted && <span className="line-struck">{` ${formatCurrency(before)}`}</span>}
+      {discounted && <span className="line-struck">{` ${moneyText(before)}`}</span>}
     </span>
   );
 }
@@ -146,7 +171,7 @@ const TakeawayPrice = observer(function TakeawayPrice({ item }: { item: OrderPro
   }, [item, repricing]);
 
   if (repricing) return null;
-  return priceView('Takeaway', item, formatCurrency(price));
+  return priceView('Takeaway', item, moneyText(price));
 });
 
 /** The line's price in the working mode: dine-in's from the line, takeaway's from the engine. */
@@ -174,7 +199,9 @@ export function productTitle(product: CatalogueProductModel, item: OrderProductM
 export function productTime(time: string | undefined, languageCode: string) {
   if (time === undefined) return null;
   return (
-    <span className="line-label-small line-muted">{formatDate(time, 'time', languageCode)}</span>
+    <span className="line-label-small line-muted">
+      {cached(timeTexts, `${languageCode}|${time}`, () => formatDate(time, 'time', languageCode))}
+    </span>
   );
 }
 

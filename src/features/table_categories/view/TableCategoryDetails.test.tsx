@@ -261,7 +261,7 @@ test("a tile left in its place for another area's table shows that table and ope
   expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
 });
 
-test('a new list keeps the tiles of the tables still in it, gives those of tables gone to new ones and builds only the rows on screen', () => {
+test('a new list takes the tiles on screen in their places, builds no tile for a place already drawn and only the rows on screen', () => {
   const many = Array.from({ length: 500 }, (_, i) =>
     table({ id: `s${String(i)}`, text: texts(`S${String(i)}`), tableStatus: 1 }),
   );
@@ -272,10 +272,11 @@ test('a new list keeps the tiles of the tables still in it, gives those of table
   );
   const { rerender } = render(show(many.slice(0, 3)));
   const [first, second] = [tile('S0'), tile('S1')];
-  // the next keystroke of a search: S1 stays, S0 and S2 leave, S3 comes
+  // the next keystroke of a search: S1 stays, S0 and S2 leave, S3 comes; each place keeps its
+  // tile, now showing the table listed there
   rerender(show(many.filter((_, i) => i === 1 || i === 3)));
-  expect(tile('S1')).toBe(second);
-  expect(tile('S3')).toBe(first);
+  expect(tile('S1')).toBe(first);
+  expect(tile('S3')).toBe(second);
   expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['S1', 'S3']);
   // five hundred results: the rows out of sight are not built
   rerender(show(many));

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -77,6 +77,8 @@ const TableTile = memo(function TableTile({
   const temporary = table.tempText !== undefined && table.tempText !== '';
   const name = temporary ? table.tempText : table.text?.[0]?.text;
 
+  // the tile is its own frame, and the icon and name sit in it without a box of their own:
+  // fewer elements to build, style and lay out on every new list of tables
   return (
     <button
       type="button"
@@ -87,100 +89,45 @@ const TableTile = memo(function TableTile({
         e.currentTarget.blur();
         openTable(table, context);
       }}
-      style={{ backgroundColor: cssColor(colorFromHex(color)) }}
+      style={{ backgroundColor: cssColor(colorFromHex(color)), color: ink }}
     >
-      <div
-        className={tileClass.tableFrame}
-        style={{ justifyContent: free ? 'center' : 'space-between', color: ink }}
+      {!free && created !== undefined && (
+        <div className={tileClass.row}>
+          {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
+          <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
+        </div>
+      )}
+      {tableIcon(nameInk)}
+      <span
+        className={tileClass.name}
+        style={
+          temporary
+            ? { ...labelMedium, fontSize, color: nameInk }
+            : { fontWeight: 700, fontSize, color: nameInk }
+        }
       >
-        {!free && created !== undefined && (
-          <div className={tileClass.row}>
-            {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
-            <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
-          </div>
+        {name}
+      </span>
+      {/* empty on a free table, but its height still counts; the texts take the tile's ink */}
+      <div
+        className={tileClass.bottom}
+        data-testid="bottom line"
+        style={{ height: bottomLineHeight }}
+      >
+        {!free && (
+          <>
+            <span className={tileClass.bottomText}>
+              {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
+            </span>
+            <span className={tileClass.bottomText}>
+              {remaining === undefined ? '' : formatCurrency(remaining)}
+            </span>
+          </>
         )}
-        <div className={tileClass.middle}>
-          {tableIcon(nameInk)}
-          <span
-            className={tileClass.name}
-            style={
-              temporary
-                ? { ...labelMedium, fontSize, color: nameInk }
-                : { fontWeight: 700, fontSize, color: nameInk }
-            }
-          >
-            {name}
-          </span>
-        </div>
-        {/* empty on a free table, but its height still counts in the centred group; the texts
-            take the frame's ink */}
-        <div
-          className={tileClass.bottom}
-          data-testid="bottom line"
-          style={{ height: bottomLineHeight }}
-        >
-          {!free && (
-            <>
-              <span className={tileClass.bottomText}>
-                {plateNumber === undefined ? '' : sanitizeUppercase(plateOrder(plateNumber))}
-              </span>
-              <span className={tileClass.bottomText}>
-                {remaining === undefined ? '' : formatCurrency(remaining)}
-              </span>
-            </>
-          )}
-        </div>
       </div>
     </button>
   );
 });
-
-/**
- * Tile keys that follow the tables from one list to the next: a table still listed keeps its
- * tile, only moved, and a table new to the list takes the tile of one that left, in list order.
- * A search's next keystroke then changes only the tiles whose table came or went, and another
- * category's tables update the tiles on screen instead of removing them and building new ones.
- */
-export class TileSlots {
-  #list: readonly TableModel[] | undefined;
-  #keys: string[] = [];
-  // the slot of each table of the last list, by id, and the slots in that list's order
-  #slotOf = new Map<string, number>();
-  #order: number[] = [];
-
-  /** The key of each entry of `tables`, kept from the list before where the table was in it. */
-  keysFor(tables: readonly TableModel[]): readonly string[] {
-    if (tables === this.#list) return this.#keys;
-    const slots: (number | undefined)[] = tables.map(() => undefined);
-    const slotOf = new Map<string, number>();
-    const taken = new Set<number>();
-    tables.forEach((table, i) => {
-      const id = table.id;
-      const slot = id === undefined ? undefined : this.#slotOf.get(id);
-      if (id === undefined || slot === undefined || slotOf.has(id)) return;
-      slots[i] = slot;
-      slotOf.set(id, slot);
-      taken.add(slot);
-    });
-    // the tiles left free, those nearest the top first: they are the ones most likely on screen
-    const free = this.#order.filter((slot) => !taken.has(slot));
-    let next = Math.max(-1, ...this.#order) + 1;
-    let reused = 0;
-    const order = slots.map((kept, i) => {
-      if (kept !== undefined) return kept;
-      const slot = free[reused] ?? next++;
-      if (reused < free.length) reused++;
-      const id = tables[i]?.id;
-      if (id !== undefined && !slotOf.has(id)) slotOf.set(id, slot);
-      return slot;
-    });
-    this.#list = tables;
-    this.#slotOf = slotOf;
-    this.#order = order;
-    this.#keys = order.map(String);
-    return this.#keys;
-  }
-}
 
 /** The tables grid's loader: only it follows the busy flags, so they do not draw the tiles again. */
 const TablesBusyCover = observer(function TablesBusyCover({
@@ -212,10 +159,8 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
   const fontSize = Responsive.isMobile(width)
     ? bodySmall.fontSize
     : (app.preferences.itemFontSize ?? 13);
-  const [slots] = useState(() => new TileSlots());
   const courses = app.initialData?.plateOrders;
   const localeTag = getDefaultLocaleTag();
-  const keys = tables === undefined ? [] : slots.keysFor(tables);
 
   return (
     <TablesBusyCover color={primary}>
@@ -226,7 +171,10 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           items={tables}
           maxTileWidth={app.preferences.itemSize ?? 150}
           label={Lang.current.tables}
-          itemKey={(_table, index) => keys[index] ?? String(index)}
+          // a tile stays at its place in the grid and takes the table now listed there: a new
+          // list (a keystroke, another category) changes the tiles' texts in place, where tiles
+          // that followed their tables would be moved in the page and styled and laid out anew
+          itemKey={(_table, index) => String(index)}
           renderTile={(t) => (
             <TableTile
               table={t}

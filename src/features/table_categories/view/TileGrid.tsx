@@ -162,10 +162,9 @@ export function TileGrid<T>({
           className={tileClass.cell}
           key={itemKey(item, index)}
           role="listitem"
-          // placed by a translation, not by its offsets: a tile that only moves (a search's next
-          // keystroke keeps the tables still listed) is neither laid out nor painted again
           style={{
-            transform: `translate(${String(c * (tileWidth + spacing))}px, ${String(r * rowHeight)}px)`,
+            left: c * (tileWidth + spacing),
+            top: r * rowHeight,
             width: tileWidth,
             height: tileHeight,
           }}
