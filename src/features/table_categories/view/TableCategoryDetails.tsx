@@ -101,10 +101,13 @@ const TableTile = memo(function TableTile({
         e.currentTarget.blur();
         openTable(table, context);
       }}
-      style={{ backgroundColor: cssColor(colorFromHex(color)), color: ink }}
+      // the ink goes on the parts, not on the tile: the focus ring takes the tile's own colour,
+      // the page's, and in the tile's ink it would vanish on the page around it (white on a
+      // light page, black on a dark one)
+      style={{ backgroundColor: cssColor(colorFromHex(color)) }}
     >
       {!free && created !== undefined && (
-        <div className={tileClass.row}>
+        <div className={tileClass.row} style={{ color: ink }}>
           {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
           <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
         </div>
@@ -124,7 +127,7 @@ const TableTile = memo(function TableTile({
       <div
         className={tileClass.bottom}
         data-testid="bottom line"
-        style={{ height: bottomLineHeight }}
+        style={{ height: bottomLineHeight, color: ink }}
       >
         {!free && (
           <>
