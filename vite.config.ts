@@ -1,13 +1,37 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress.ts';
 
 // The crash-report endpoint is a build setting; empty means reports stay off.
 const crashReportDsn = process.env.CRASH_REPORT_DSN ?? '';
 
+// The page's first script is small and imports the app: the app's code is fetched with it, not
+// after it has run.
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const app = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app.tsx') === true,
+        );
+        if (app?.type !== 'chunk') return [];
+        const entry = ctx.chunk?.fileName;
+        return [app.fileName, ...app.imports.filter((file) => file !== entry)].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), preloadApp()],
   define: {
     __CRASH_REPORT_DSN__: JSON.stringify(crashReportDsn),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '3.0.0'),

@@ -1,71 +1,24 @@
+// The page's first script, kept small so that it runs at once: the device store starts opening
+// (on a new device, making its database and key) and the start-up sequence's reads start, while
+// the app's code loads; the sequence then finds its values read.
 import './core/theme/fonts.css';
-import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { openDeviceStoreEarly } from './core/helpers/encryptedStore';
-import { readStoredStartEarly } from './features/app/startup';
-import { setup } from './core/init/locator';
-import { MyApp } from './core/init/MyApp';
-import { AppRouter } from './core/init/routes';
-import { watchGreekText } from './core/localization/greekText';
-import { AppLocalizationDelegate } from './core/localization/Lang';
-import { crashReportDsn, startCrashReports } from './core/platform/crashReports';
-import { enterFullscreen } from './core/platform/fullscreen';
-import { lockOrientation } from './core/platform/orientation';
+import { crashReportDsn, keepEarlyErrors } from './core/platform/crashReports';
 import { isSecureStorageAvailable } from './core/platform/secureContext';
-import { SecureContextNotice } from './core/platform/secureContextNotice';
-import { releaseSplash } from './core/platform/splash';
-import { enableWakeLock } from './core/platform/wakeLock';
+import { readStoredStartEarly } from './features/app/startupReads';
 
-// The first drawing runs in slices over several frames: the splash goes once it has been put on
-// screen, not at the next frame, which would leave the page blank in between.
-function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    releaseSplash();
-  }, []);
-  return children;
-}
+// the crash-report client loads after the first drawing; what goes wrong before is kept for it
+keepEarlyErrors(crashReportDsn);
 
-function runApp(): void {
-  // the root view's language; the stored one is loaded later, by the start-up screen
-  void AppLocalizationDelegate.load({ languageCode: 'en' });
-  watchGreekText();
-  const appRouter = new AppRouter();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  const reactRoot = createRoot(root);
-  // drawn in slices, so that the device store's reads and the start-up sequence, started as its
-  // screen is drawn, run on between them instead of after the whole first drawing
-  startTransition(() => {
-    reactRoot.render(
-      <StrictMode>
-        <ReleaseSplashWhenDrawn>
-          <MyApp appRouter={appRouter} />
-        </ReleaseSplashWhenDrawn>
-      </StrictMode>,
-    );
+// Each step of the reads needs the page's thread for a moment; the app's code, once it starts,
+// holds that thread for long stretches. So the app, fetched meanwhile, starts once the reads are
+// done, or after a short while at most.
+const readsAhead = isSecureStorageAvailable()
+  ? (openDeviceStoreEarly(), readStoredStartEarly())
+  : Promise.resolve();
+const readsWaitMs = 400;
+void Promise.race([readsAhead, new Promise((resolve) => setTimeout(resolve, readsWaitMs))])
+  .then(() => import('./app'))
+  .then((app) => {
+    app.main();
   });
-}
-
-// Without Web Crypto the device storage cannot be encrypted, so the app does not start at all.
-function showSecureContextNotice(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root element');
-  createRoot(root).render(<SecureContextNotice />);
-  releaseSplash();
-}
-
-async function main(): Promise<void> {
-  if (!isSecureStorageAvailable()) {
-    showSecureContextNotice();
-    return;
-  }
-  openDeviceStoreEarly();
-  readStoredStartEarly();
-  setup();
-  void enableWakeLock();
-  void enterFullscreen();
-  void lockOrientation('any');
-  await startCrashReports(crashReportDsn, runApp);
-}
-
-void main();

@@ -5,6 +5,7 @@ import Receipt from '@mui/icons-material/Receipt';
 import RestaurantMenu from '@mui/icons-material/RestaurantMenu';
 import SettingsApplicationsSharp from '@mui/icons-material/SettingsApplicationsSharp';
 import { Lang } from '../localization/Lang';
+import { AutoAddMode } from './autoAddMode';
 
 /** A Material icon with the name it is written under. */
 export interface NavIcon {
@@ -111,22 +112,7 @@ export function topNav(): NavModel[] {
   ];
 }
 
-/** When a tapped catalogue product joins the order at once; stored by member name. */
-export enum AutoAddMode {
-  never = 'never',
-  always = 'always',
-  whenNoMultipleSizes = 'whenNoMultipleSizes',
-  whenHasNoModifiers = 'whenHasNoModifiers',
-  whenNoMultipleSizesAndNoModifiers = 'whenNoMultipleSizesAndNoModifiers',
-}
-
-export const autoAddModes: readonly AutoAddMode[] = [
-  AutoAddMode.never,
-  AutoAddMode.always,
-  AutoAddMode.whenNoMultipleSizes,
-  AutoAddMode.whenHasNoModifiers,
-  AutoAddMode.whenNoMultipleSizesAndNoModifiers,
-];
+export { AutoAddMode, autoAddModes } from './autoAddMode';
 
 /** Whether the mode lets a product with this many sizes and modifiers join at once. */
 export function autoAddAllows(

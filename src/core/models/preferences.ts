@@ -1,6 +1,6 @@
 // How this device and this user work: layout preferences and behaviour settings (both kept in
 // device storage) and the user's capabilities from the back end.
-import { AutoAddMode, autoAddModes } from '../constants/navigation';
+import { AutoAddMode, autoAddModes } from '../constants/autoAddMode';
 import { JsonWriter, readObject, type JsonObject } from './json';
 
 /** Layout preferences of the device; sizes in CSS pixels. */

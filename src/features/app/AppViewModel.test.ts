@@ -140,7 +140,7 @@ describe('start-up', () => {
   });
 
   test('values read ahead of the start are read again when the store changed since', async () => {
-    readStoredStartEarly();
+    void readStoredStartEarly();
     await writeKey('apiUrl', demoUrl);
     await app.initAuth();
     expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoUrl]);
@@ -158,7 +158,7 @@ describe('start-up', () => {
       failedOnce.add(key);
       return Promise.reject(new Error('store not ready'));
     };
-    readStoredStartEarly();
+    void readStoredStartEarly();
     await app.initAuth();
     expect([app.step, app.apiUrl]).toEqual([AuthSteps.login, demoUrl]);
     expect(await readKey('deviceId')).toMatch(/^[0-9a-f-]{36}$/);

@@ -1,22 +1,14 @@
 // The start of the client: the device's stored state comes back, and a stored or typed server
 // address leads to the PIN pad; and the device reset back to the server-address form.
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { v4 as uuidv4 } from 'uuid';
 import {
   clearStorage,
   forgetStoredToken,
-  getApiUrl,
-  getDeviceId,
-  getLang,
-  getTheme,
   setApiUrl,
   setDeviceId,
-  storageCleared,
 } from '../../core/helpers/authStorage';
 import { delay, started } from '../../core/helpers/background';
-import { SecureStorage, storeChanges } from '../../core/helpers/secureStorage';
-import type { LanguageListModel } from '../../core/constants/languages';
-import type { AppSettingsModel } from '../../core/models/preferences';
 import { getIt } from '../../core/init/locator';
 import { openRoute } from '../../core/init/routes';
 import { Lang } from '../../core/localization/Lang';
@@ -25,6 +17,9 @@ import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import type { AppService } from './AppService';
 import type { AppViewModel } from './AppViewModel';
+import { storedStart } from './startupReads';
+
+export { readStoredStartEarly } from './startupReads';
 
 // the start-up waits these before it acts on a stored address and before it shows the PIN pad
 export const startupAddressDelayMs = 1000;
@@ -42,85 +37,19 @@ export function isUsableApiUrl(address: string): boolean {
   return url.hostname !== '' && url.username === '' && url.password === '';
 }
 
-/** The stored values the start-up sequence reads, each read started at once. */
-interface StoredStart {
-  lang: Promise<LanguageListModel>;
-  theme: Promise<string>;
-  deviceId: Promise<string | undefined>;
-  settings: Promise<AppSettingsModel>;
-  apiUrl: Promise<string | undefined>;
-}
-
-const readers: { [K in keyof StoredStart]: () => StoredStart[K] } = {
-  lang: getLang,
-  theme: getTheme,
-  deviceId: getDeviceId,
-  settings: () => new SecureStorage().getAppSettings(),
-  apiUrl: getApiUrl,
-};
-
-// a failure reaches the sequence when it waits for that value; none is left unhandled before
-function handledLater(reads: StoredStart): StoredStart {
-  for (const read of Object.values(reads) as Promise<unknown>[]) read.catch(() => undefined);
-  return reads;
-}
-
-function readStoredStart(): StoredStart {
-  // a device reset just before reads what it left, not what it is removing
-  const cleared = storageCleared();
-  return handledLater({
-    lang: cleared.then(readers.lang),
-    theme: cleared.then(readers.theme),
-    deviceId: cleared.then(readers.deviceId),
-    settings: cleared.then(readers.settings),
-    apiUrl: cleared.then(readers.apiUrl),
-  });
-}
-
-let readAhead: { reads: StoredStart; changes: number } | undefined;
-
 /**
- * Starts the start-up sequence's reads of the device store before the start-up screen exists,
- * so that they run while the screen is being drawn; a new device's id is made and stored with
- * them.
+ * Where the running sequence will lead once its wait before the address has passed: the address
+ * form ("form") or the PIN pad ("pad"); nothing until the stored address has been read. The
+ * start-up screen draws that one ahead during the wait, and only that one.
  */
-export function readStoredStartEarly(): void {
-  const reads = readStoredStart();
-  const ahead = { reads, changes: storeChanges() };
-  reads.deviceId = reads.deviceId.then(async (id) => {
-    // only while the sequence has not taken the reads and nothing else has written
-    if (id !== undefined || readAhead !== ahead || ahead.changes !== storeChanges()) return id;
-    const made = uuidv4();
-    const writing = setDeviceId(made);
-    // its own write does not make the values read ahead stale
-    ahead.changes = storeChanges();
-    await writing;
-    return made;
-  });
-  reads.deviceId.catch(() => undefined);
-  readAhead = ahead;
-}
-
-// the values read ahead, once, and only while nothing has been written since
-function storedStart(): StoredStart {
-  const ahead = readAhead;
-  readAhead = undefined;
-  if (ahead === undefined || ahead.changes !== storeChanges()) return readStoredStart();
-  // a value that could not be read ahead (the store did not open in time) is read once more, as
-  // the sequence's own first read would have been
-  const { reads } = ahead;
-  return handledLater({
-    lang: reads.lang.catch(readers.lang),
-    theme: reads.theme.catch(readers.theme),
-    deviceId: reads.deviceId.catch(readers.deviceId),
-    settings: reads.settings.catch(readers.settings),
-    apiUrl: reads.apiUrl.catch(readers.apiUrl),
-  });
-}
+export const startupLeadsTo = observable.box<'form' | 'pad' | undefined>(undefined);
 
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
+  runInAction(() => {
+    startupLeadsTo.set(undefined);
+  });
   // the reads are independent of one another, so they run together; each is waited for in turn
   const stored = storedStart();
   started(forgetStoredToken());
@@ -162,6 +91,9 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   });
 
   const storedApiUrl = await stored.apiUrl;
+  runInAction(() => {
+    startupLeadsTo.set(storedApiUrl === undefined ? 'form' : 'pad');
+  });
   await delay(startupAddressDelayMs);
   runInAction(() => {
     if (storedApiUrl === undefined) {

@@ -55,3 +55,12 @@ test('a part that fails while drawing is not taken for one that did not load', a
   shown(<Part />);
   expect(await screen.findByText('Error: drawing failed')).toBeInTheDocument();
 });
+
+test('a part loaded ahead is drawn in the same pass as the rest of the screen', async () => {
+  const Part = onDemandPart(() => Promise.resolve(({ name }: { name: string }) => <p>{name}</p>));
+  expect(Part.isReady()).toBe(false);
+  await Part.preload();
+  expect(Part.isReady()).toBe(true);
+  shown(<Part name="Anna" />);
+  expect(screen.getByText('Anna')).toBeInTheDocument();
+});

@@ -1,6 +1,7 @@
 // A part of a screen whose code loads on demand. A load that fails (offline, a dropped
 // connection) leaves the rest of the screen working and says so in the part's place, with RETRY;
 // without this, the failure would take the whole screen down with it.
+import { observable, runInAction } from 'mobx';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../../core/helpers/logger';
 import { Lang } from '../../core/localization/Lang';
@@ -43,17 +44,35 @@ class PartBoundary extends Component<
   }
 }
 
+/** A part whose code loads on demand, and can be loaded ahead of its first drawing. */
+export interface OnDemandPart<P extends object> {
+  (props: P): ReactNode;
+  /** Loads the part's code now; a failure is left to its drawing, which says so. */
+  preload(): Promise<void>;
+  /** Whether the code has arrived: an instance made from then on draws at once, in one pass. */
+  isReady(): boolean;
+}
+
 /**
- * The component that `load` gives, loaded at its first drawing (or earlier, when `load` has been
- * called ahead). RETRY after a failed load asks for the code again: the browser fetches a module
- * again after a failure, but a lazy component keeps its first failure for good.
+ * The component that `load` gives, loaded at its first drawing (or earlier, with `preload`).
+ * RETRY after a failed load asks for the code again: the browser fetches a module again after a
+ * failure, but a lazy component keeps its first failure for good.
  */
 export function onDemandPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): OnDemandPart<P> {
+  // observable, so that a screen can wait for the code before it draws the part ahead
+  const arrived = observable.box<ComponentType<P> | undefined>(undefined, { deep: false });
+  const loadOnce = () =>
+    load().then((component) => {
+      runInAction(() => {
+        arrived.set(component);
+      });
+      return component;
+    });
   const made = () =>
     lazy(() =>
-      load().then(
+      loadOnce().then(
         (component) => ({ default: component }),
         (e: unknown) => {
           throw new PartNotLoaded(e);
@@ -61,8 +80,13 @@ export function onDemandPart<P extends object>(
       ),
     );
   let Loaded = made();
-  return function OnDemandPart(props: P) {
+  function OnDemandPart(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // code that has arrived is drawn as it is: a part drawn ahead, hidden, is then ready when
+    // shown, where a lazy one would first have to come back from its suspension. Chosen once, so
+    // a part drawn while loading is not made again when its code arrives.
+    const [Direct] = useState(() => arrived.get());
+    if (Direct !== undefined) return <Direct {...props} />;
     return (
       <PartBoundary
         key={attempt}
@@ -76,5 +100,9 @@ export function onDemandPart<P extends object>(
         </Suspense>
       </PartBoundary>
     );
-  };
+  }
+  return Object.assign(OnDemandPart, {
+    preload: () => loadOnce().then(() => undefined),
+    isReady: () => arrived.get() !== undefined,
+  });
 }

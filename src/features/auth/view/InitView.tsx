@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Activity, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, useDeferredValue, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { logger } from '../../../core/helpers/logger';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
@@ -19,6 +19,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
+import { startupLeadsTo } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
@@ -105,24 +106,25 @@ function ProductTitle({ isMobile }: { isMobile: boolean }) {
   );
 }
 
-// The address form, the PIN pad and the settings drawer come after the first drawing: their code
-// loads while the sequence waits, not with the app. One that cannot be loaded says so in its
-// place, with RETRY, and the rest of the screen stays.
-const loadApiUrl = () => import('./ApiUrl');
-const loadSetPinView = () => import('./SetPinView');
-const loadEndDrawer = () => import('../../widgets/EndDrawer');
-const ApiUrl = onDemandPart(() => loadApiUrl().then((m) => m.ApiUrl));
-const SetPinView = onDemandPart(() => loadSetPinView().then((m) => m.SetPinView));
-const EndDrawer = onDemandPart(() => loadEndDrawer().then((m) => m.EndDrawer));
+// The address form, the PIN pad and the settings drawer come after the first drawing: the code of
+// the one the sequence leads to loads while it waits, the rest once the screen shows it, so that
+// neither holds up the other. One that cannot be loaded says so in its place, with RETRY, and the
+// rest of the screen stays.
+const ApiUrl = onDemandPart(() => import('./ApiUrl').then((m) => m.ApiUrl));
+const SetPinView = onDemandPart(() => import('./SetPinView').then((m) => m.SetPinView));
+const EndDrawer = onDemandPart(() => import('../../widgets/EndDrawer').then((m) => m.EndDrawer));
 
-function loadScreenParts(): void {
-  for (const load of [loadApiUrl, loadSetPinView, loadEndDrawer]) {
-    load().catch((e: unknown) => {
+function loadScreenParts(parts: readonly { preload(): Promise<void> }[]): void {
+  for (const part of parts) {
+    part.preload().catch((e: unknown) => {
       // a part that failed to load is asked for again when it is drawn
       logger.error(e);
     });
   }
 }
+
+// how long after the form or the pad is shown the code of the other parts starts loading
+const partsAfterShownMs = 300;
 
 // The sequence that a start-up screen started while being drawn, until that screen is shown: a
 // drawing that is thrown away and made again must not start a second one.
@@ -134,10 +136,21 @@ function startSequence(app: AppViewModel): void {
     logger.error(e);
   });
   unshownSequence = sequence;
-  loadScreenParts();
+  // the code of the form and the pad loads while the sequence waits; only the one it leads to is
+  // drawn ahead
+  loadScreenParts([SetPinView, ApiUrl]);
   void sequence.finally(() => {
     if (unshownSequence === sequence) unshownSequence = undefined;
   });
+}
+
+/**
+ * Starts the sequence of the start-up screen that the app's first route is about to show, before
+ * the app's first drawing: its waits then run while the app is being drawn. The screen takes it
+ * as its own when it is made, and starts none of its own.
+ */
+export function startSequenceAhead(): void {
+  startSequence(getIt(AppViewModel));
 }
 
 /** The start-up screen: server address, then the PIN pad with the branch's notices. */
@@ -179,9 +192,30 @@ export const InitView = observer(function InitView() {
     !app.initializeStarted &&
     app.stepMessage !== AuthMessages.loginValid;
   const showForm = app.step === AuthSteps.setApiUrl && !app.appIsLoading;
-  // while the sequence waits, the form and the pad are drawn ahead, hidden and inert, so that
-  // the one it leads to shows at once
+  // while the sequence waits, the form or the pad it leads to is drawn ahead, hidden and inert,
+  // so that it shows at once
   const waiting = app.step === AuthSteps.apiUrl;
+  // (once its code is there: a part still loading would not be drawn until it is shown)
+  const leadsTo = waiting ? startupLeadsTo.get() : undefined;
+  // and after the screen's own drawing, which is not held up by it
+  const ahead = useDeferredValue(
+    (leadsTo === 'form' && ApiUrl.isReady()) || (leadsTo === 'pad' && SetPinView.isReady())
+      ? leadsTo
+      : undefined,
+  );
+
+  // once the form or the pad is shown, the code of the other parts loads behind it, after the
+  // frame that shows it
+  const shown = showForm || showPin;
+  useEffect(() => {
+    if (!shown) return;
+    const later = setTimeout(() => {
+      loadScreenParts([SetPinView, EndDrawer, ApiUrl]);
+    }, partsAfterShownMs);
+    return () => {
+      clearTimeout(later);
+    };
+  }, [shown]);
 
   // a tap outside a text field closes the on-screen keyboard
   const blurOutsideFields = (e: PointerEvent): void => {
@@ -240,13 +274,15 @@ export const InitView = observer(function InitView() {
                 <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
               </>
             )}
-            {(showForm || waiting) && (
-              <Activity mode={showForm ? 'visible' : 'hidden'}>
+            {(showForm || ahead === 'form') && (
+              // drawn ahead in full, its styles included, so that showing it costs no more than
+              // a layout; it holds no listeners that a hidden, inert form would have to keep off
+              <div hidden={!showForm} inert={!showForm} style={{ width: '100%' }}>
                 <ApiUrl />
-              </Activity>
+              </div>
             )}
             {showPin && <ProductTitle isMobile={isMobile} />}
-            {(showPin || waiting) && (
+            {(showPin || ahead === 'pad') && (
               <Activity mode={showPin ? 'visible' : 'hidden'}>
                 <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
               </Activity>
