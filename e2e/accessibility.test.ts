@@ -173,6 +173,33 @@ test('the bars and the order panel show where the keyboard focus is', async ({ p
   expect(await pay.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
 });
 
+test("a table tile reached by the keyboard is ringed in the page's ink, free or occupied", async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Σάλα');
+  const search = p.getByRole('textbox', { name: 'Search' });
+  // 11 is occupied: white on its dark colour; 12 is free: black on its light one
+  for (const name of ['11', '12']) {
+    const button = tile(p, name).getByRole('button');
+    await search.focus();
+    await p.keyboard.press('Tab');
+    await button.focus();
+    await expect(button).toBeFocused();
+    const ring = await button.evaluate((el) => {
+      const st = getComputedStyle(el);
+      const page = el.closest('[role=list]')?.parentElement ?? document.body;
+      return {
+        drawn: el.matches(':focus-visible') ? `${st.outlineStyle} ${st.outlineWidth}` : 'none',
+        colour: st.outlineColor,
+        pageInk: getComputedStyle(page).color,
+      };
+    });
+    // drawn beside the tile, on the page: in the tile's own ink it would vanish there
+    expect(ring, name).toEqual({ drawn: 'solid 2px', colour: ring.pageInk, pageInk: ring.pageInk });
+  }
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -261,6 +261,26 @@ test("a tile left in its place for another area's table shows that table and ope
   expect([plan.selectedTable, plan.selectedTableCategory]).toEqual(['t9', 'tc-2']);
 });
 
+test('a press begun on one table and released after the list changed opens neither; the next tap opens the table shown', async () => {
+  stubPlanReads();
+  const user = userEvent.setup();
+  const plan = getIt(TableCategoryViewModel);
+  const { rerender } = renderTables([table({ id: 't13', text: texts('T13'), tableStatus: 2 })]);
+  const button = within(tile('T13')).getByRole('button');
+  await user.pointer({ keys: '[MouseLeft>]', target: button });
+  // a category's answer arrives under the finger: the same tile now shows another table
+  rerender(
+    <ThemeProvider theme={theme}>
+      <TableCategoryDetails tables={[table({ id: 't14', text: texts('T14'), tableStatus: 2 })]} />
+    </ThemeProvider>,
+  );
+  expect(within(button).getByText('T14')).toBeInTheDocument();
+  await user.pointer({ keys: '[/MouseLeft]', target: button });
+  expect(plan.selectedTable).toBeUndefined();
+  await user.click(button);
+  expect(plan.selectedTable).toBe('t14');
+});
+
 test('a new list takes the tiles on screen in their places, builds no tile for a place already drawn and only the rows on screen', () => {
   const many = Array.from({ length: 500 }, (_, i) =>
     table({ id: `s${String(i)}`, text: texts(`S${String(i)}`), tableStatus: 1 }),

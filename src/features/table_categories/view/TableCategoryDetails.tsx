@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -76,6 +76,10 @@ const TableTile = memo(function TableTile({
   const remaining = order?.remainingPrice;
   const temporary = table.tempText !== undefined && table.tempText !== '';
   const name = temporary ? table.tempText : table.text?.[0]?.text;
+  // the table under the finger when the press began: a tile keeps its place and takes the table
+  // listed there, so a list that changes during a press (a category's answer, a reload) would
+  // otherwise open a table the user never pressed
+  const pressed = useRef<TableModel | undefined>(undefined);
 
   // the tile is its own frame, and the icon and name sit in it without a box of their own:
   // fewer elements to build, style and lay out on every new list of tables
@@ -83,16 +87,27 @@ const TableTile = memo(function TableTile({
     <button
       type="button"
       className={tileClass.tableTile}
+      onPointerDown={() => {
+        pressed.current = table;
+      }}
       onClick={(e) => {
+        const began = pressed.current;
+        pressed.current = undefined;
+        // a keyboard's click (no pointer) opens the table shown; a press begun on another table
+        // opens nothing, and the next tap opens the one now shown
+        if (e.detail > 0 && began !== undefined && began.id !== table.id) return;
         // the tile leaves the page with the plan: a focused element taken off the page makes the
         // browser work out the page's styles on the spot, in the middle of drawing the next page
         e.currentTarget.blur();
         openTable(table, context);
       }}
-      style={{ backgroundColor: cssColor(colorFromHex(color)), color: ink }}
+      // the ink goes on the parts, not on the tile: the focus ring takes the tile's own colour,
+      // the page's, and in the tile's ink it would vanish on the page around it (white on a
+      // light page, black on a dark one)
+      style={{ backgroundColor: cssColor(colorFromHex(color)) }}
     >
       {!free && created !== undefined && (
-        <div className={tileClass.row}>
+        <div className={tileClass.row} style={{ color: ink }}>
           {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
           <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
         </div>
@@ -112,7 +127,7 @@ const TableTile = memo(function TableTile({
       <div
         className={tileClass.bottom}
         data-testid="bottom line"
-        style={{ height: bottomLineHeight }}
+        style={{ height: bottomLineHeight, color: ink }}
       >
         {!free && (
           <>
