@@ -21,9 +21,16 @@ import { AuthMessages, AuthStateManager, AuthSteps } from '../../../core/state/A
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
+import { startupLeadsTo } from '../../app/startup';
 import { AuthViewModel } from '../AuthViewModel';
 import { ApiUrl, demoApiUrl, localNetworkApiUrl } from './ApiUrl';
-import { InitView, messageSpans, noticeLanguageId, noticeText } from './InitView';
+import {
+  InitView,
+  messageSpans,
+  noticeLanguageId,
+  noticeText,
+  startSequenceAhead,
+} from './InitView';
 import { SetPinView } from './SetPinView';
 
 // the start-up's own delays (1 s, then 0.5 s) come before the PIN pad
@@ -189,6 +196,20 @@ describe('start-up screen', () => {
     // an address taken from the form brings no notices until the next start
     expect(screen.queryByRole('status')).toBeNull();
     expect(app.apiUrl).toBe(demoApiUrl());
+  });
+
+  test('a sequence started ahead and ended before the screen is drawn is not run again', async () => {
+    // a first drawing slower than the sequence's wait, as on a loaded device
+    startSequenceAhead();
+    await waitFor(() => {
+      expect(app.step).toBe(AuthSteps.setApiUrl);
+    }, startup);
+    // (a sequence forgets where the last one led as it starts)
+    expect(startupLeadsTo.get()).toBe('form');
+    themed(<InitView />);
+    expect(startupLeadsTo.get()).toBe('form');
+    await userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));
+    expect(keypad()).toBeInTheDocument();
   });
 
   test('with a stored address the notices of the current language, else the first, are shown', async () => {

@@ -126,22 +126,21 @@ function loadScreenParts(parts: readonly { preload(): Promise<void> }[]): void {
 // how long after the form or the pad is shown the code of the other parts starts loading
 const partsAfterShownMs = 300;
 
-// The sequence that a start-up screen started while being drawn, until that screen is shown: a
-// drawing that is thrown away and made again must not start a second one.
+// The sequence started for a start-up screen that has not been shown yet (started ahead of the
+// app's first drawing, or by a drawing that is thrown away and made again), until a screen is
+// shown: that screen takes it as its own, even when it has already ended, and starts no second
+// one. A second one, run after the first had led to the form or the pad, would take the screen
+// back to "Initialize app" and then undo the address just taken from the form.
 let unshownSequence: Promise<void> | undefined;
 
 function startSequence(app: AppViewModel): void {
   if (unshownSequence !== undefined) return;
-  const sequence = app.initAuth().catch((e: unknown) => {
+  unshownSequence = app.initAuth().catch((e: unknown) => {
     logger.error(e);
   });
-  unshownSequence = sequence;
   // the code of the form and the pad loads while the sequence waits; only the one it leads to is
   // drawn ahead
   loadScreenParts([SetPinView, ApiUrl]);
-  void sequence.finally(() => {
-    if (unshownSequence === sequence) unshownSequence = undefined;
-  });
 }
 
 /**
