@@ -35,6 +35,8 @@ import { SetPinView } from './SetPinView';
 
 // the start-up's own delays (1 s, then 0.5 s) come before the PIN pad
 const startup = { timeout: 4000 };
+// timers may fire a little early
+const slack = 20;
 
 let app: AppViewModel;
 let auth: AuthStateManager;
@@ -198,18 +200,17 @@ describe('start-up screen', () => {
     expect(app.apiUrl).toBe(demoApiUrl());
   });
 
-  test('a sequence started ahead and ended before the screen is drawn is not run again', async () => {
-    // a first drawing slower than the sequence's wait, as on a loaded device
+  test('a sequence started ahead of the screen begins its wait once the screen is made', async () => {
     startSequenceAhead();
     await waitFor(() => {
-      expect(app.step).toBe(AuthSteps.setApiUrl);
-    }, startup);
-    // (a sequence forgets where the last one led as it starts)
-    expect(startupLeadsTo.get()).toBe('form');
+      expect(startupLeadsTo.get()).toBe('form');
+    });
+    // a first drawing of the app that takes a while
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const made = performance.now();
     themed(<InitView />);
-    expect(startupLeadsTo.get()).toBe('form');
-    await userEvent.click(screen.getByRole('button', { name: 'URL Validation' }));
-    expect(keypad()).toBeInTheDocument();
+    await screen.findByRole('button', { name: 'URL Validation' }, startup);
+    expect(performance.now() - made).toBeGreaterThanOrEqual(1000 - slack);
   });
 
   test('with a stored address the notices of the current language, else the first, are shown', async () => {

@@ -19,7 +19,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { startupLeadsTo } from '../../app/startup';
+import { startupLeadsTo, waitsStartWithScreen } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
@@ -143,12 +143,18 @@ function startSequence(app: AppViewModel): void {
   loadScreenParts([SetPinView, ApiUrl]);
 }
 
+// lets the sequence started ahead begin its waits: the screen it was started for has been made
+let screenMade: (() => void) | undefined;
+
 /**
  * Starts the sequence of the start-up screen that the app's first route is about to show, before
- * the app's first drawing: its waits then run while the app is being drawn. The screen takes it
- * as its own when it is made, and starts none of its own.
+ * the app's first drawing: its reads, and the choice of the part drawn ahead, then run while the
+ * app is being drawn; its waits begin once the screen is made, as the sequence's own would. The
+ * screen takes it as its own when it is made, and starts none of its own.
  */
 export function startSequenceAhead(): void {
+  if (unshownSequence !== undefined) return;
+  screenMade = waitsStartWithScreen();
   startSequence(getIt(AppViewModel));
 }
 
@@ -169,6 +175,8 @@ export const InitView = observer(function InitView() {
   // while the screen is being drawn
   if (!sequenceStarted.current) {
     sequenceStarted.current = true;
+    screenMade?.();
+    screenMade = undefined;
     startSequence(app);
   }
 
