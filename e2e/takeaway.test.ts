@@ -70,6 +70,30 @@ function heldTile(p: Page, name: string): Locator {
   return p.getByRole('button', { name: new RegExp(`^#\\d+ ${name}$`) });
 }
 
+/**
+ * The tile of a held order, scrolled into view as a user would find it: the list draws only the
+ * tiles in view, and other tests' held orders may come before it. The wheel turns less than a row
+ * at a time.
+ */
+async function findHeld(p: Page, name: string): Promise<Locator> {
+  const tiles = p.getByRole('tabpanel');
+  const tile = heldTile(p, name);
+  await expect(tiles.getByRole('listitem').first()).toBeVisible();
+  await expect(async () => {
+    const inView = await expect(tile)
+      .toBeInViewport({ timeout: 200 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (inView) return;
+    await tiles.hover();
+    await p.mouse.wheel(0, 200);
+    await expect(tile).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [50] });
+  return tile;
+}
+
 test('hold under a call name, recall from the on-hold list and pay', async ({ page: p }) => {
   const callName = isPhone(p) ? 'Phone Maria' : 'Tablet Maria';
   await openTakeaway(p);
@@ -91,8 +115,7 @@ test('hold under a call name, recall from the on-hold list and pay', async ({ pa
   await expect(noProducts(p)).toBeVisible();
 
   await openOnHold(p);
-  const tile = heldTile(p, callName);
-  await expect(tile).toBeVisible();
+  const tile = await findHeld(p, callName);
   await expect(tile).toContainText('€12.50');
   await tile.click();
   if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
@@ -175,7 +198,7 @@ test('a held order of 150 lines: the cart draws the lines in view, one far down 
   const id = await seedHeldTakeaway(p, callName, lines);
   await openTakeaway(p);
   await openOnHold(p);
-  await heldTile(p, callName).click();
+  await (await findHeld(p, callName)).click();
   if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
   else await expect(sheet(p)).toHaveCount(0);
 
@@ -226,17 +249,8 @@ test('a long on-hold list is scrolled down to its last order, which is recalled'
   }
   await openTakeaway(p);
   await openOnHold(p);
-  const tiles = p.getByRole('tabpanel');
-  await expect(tiles.getByRole('listitem').first()).toBeVisible();
-  const last = heldTile(p, `${prefix} ${String(count)}`);
-  // the user scrolls the tiles down with the wheel, less than a row at a time, until the last
-  // order shows (other tests' held orders may follow it)
-  await expect(async () => {
-    await tiles.hover();
-    await p.mouse.wheel(0, 200);
-    await expect(last).toBeInViewport({ timeout: 200 });
-  }).toPass({ intervals: [50] });
-  await last.click();
+  // the user scrolls the tiles down until the last order shows (other tests' may follow it)
+  await (await findHeld(p, `${prefix} ${String(count)}`)).click();
   if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
   else await expect(sheet(p)).toHaveCount(0);
   await expect(cart(p)).toContainText('Φάβα');
@@ -259,7 +273,7 @@ test('recalling a held order over lines not yet held asks first', async ({ page:
     .getByRole('navigation', { name: 'breadcrumbs' })
     .getByRole('button', { name: 'ON HOLD' });
   await onHold.click();
-  await heldTile(p, 'Recall Nikos').click();
+  await (await findHeld(p, 'Recall Nikos')).click();
   const question = p.getByRole('dialog', { name: 'Info' });
   await expect(question).toContainText('Current order will be lost.');
   await question.getByRole('button', { name: 'CANCEL' }).click();
@@ -269,7 +283,7 @@ test('recalling a held order over lines not yet held asks first', async ({ page:
   await expect(cart(p)).toContainText('Γιαούρτι');
 
   await onHold.click();
-  await heldTile(p, 'Recall Nikos').click();
+  await (await findHeld(p, 'Recall Nikos')).click();
   await p.getByRole('dialog', { name: 'Info' }).getByRole('button', { name: 'OK' }).click();
   await expect(sheet(p)).toHaveCount(0);
   await expect(cart(p)).toContainText('Μπακλαβάς');

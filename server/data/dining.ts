@@ -29,6 +29,7 @@ import {
 } from './discounts';
 import { LineTexts, OrderAnswer } from './orderAnswer';
 import { tableCategoryJson } from './wire';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -378,7 +379,7 @@ export class DiningRoom {
       orderOrigin: 2,
       orderStatus: 1,
       language: 2,
-      dtInitial: now.toISOString(),
+      dtInitial: localDateTimeText(now),
       isPrinted: true,
       dineInData: new DineInDataModel({ tableId, numberOfPersons, tableTempText: tempText }),
       orderProducts: [],
@@ -450,7 +451,7 @@ export class DiningRoom {
         orderOrigin: 2,
         orderStatus: 1,
         language: sent.language ?? 2,
-        dtInitial: now.toISOString(),
+        dtInitial: localDateTimeText(now),
         isPrinted: true,
         dineInData: new DineInDataModel({ tableId, numberOfPersons: 0 }),
         orderProducts: [],

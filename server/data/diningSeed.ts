@@ -16,6 +16,7 @@ import type { DemoScale } from '../state';
 import { toCents, toEuros, type DemoCatalogue } from './catalogue';
 import { priceStoredLine } from './diningTotals';
 import { seededMinutesBefore } from './seedClock';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 export const sentStatus = 3;
 export const paidStatus = 5;
@@ -77,7 +78,7 @@ export function readDiningSeed(scale: DemoScale, catalogue: DemoCatalogue): Dini
 export function priceSeedOrder(catalogue: DemoCatalogue, seed: SeedOrder, now: Date): Date {
   const order = seed.order;
   const opened = seededMinutesBefore(now, seed.minutesOpen);
-  order.dtInitial = opened.toISOString();
+  order.dtInitial = localDateTimeText(opened);
   for (const line of order.orderProducts ?? []) priceStoredLine(catalogue, line, opened);
   const paidCents = (order.orderProducts ?? [])
     .filter((l) => l.orderProductStatus === paidStatus)

@@ -5,6 +5,7 @@ import { OrderProductModel } from '../../src/core/models/orderLine';
 import { OrderPriceResponseModel, PaymentHistoryModel } from '../../src/core/models/orderTotals';
 import { TableModel } from '../../src/core/models/tables';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 /** A new record of the same class holding the record's fields with the changes. */
 export function changed<T extends object>(record: T, changes: Partial<T>): T {
@@ -89,7 +90,9 @@ export function priceResponseOf(
 export function priceStoredLine(catalogue: DemoCatalogue, line: OrderProductModel, at: Date): void {
   const price = catalogue.priceLine(line, `seeded line ${line.id ?? '?'}`);
   const product = catalogue.product(line.productId ?? '');
-  line.dtInitial = at.toISOString();
+  // the branch's local time with no zone, the form the client stamps new lines in: the order
+  // screen puts the newest line first by comparing these texts
+  line.dtInitial = localDateTimeText(at);
   line.mainProductPrice = toEuros(price.mainCents);
   line.finalModifiersPrice = toEuros(price.modifiersCents);
   line.totalProductsPrice = toEuros(price.totalCents);

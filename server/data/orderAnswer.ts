@@ -78,11 +78,13 @@ export class LineTexts {
       const size = pieceSize(at, lines.length);
       const first = lines[at];
       const kept = first === undefined ? undefined : this.pieces.get(first);
-      out.push(
-        kept !== undefined && holdsLinesAt(kept, lines, at, size)
-          ? kept
-          : this.piece(lines.slice(at, at + size), at === 0),
-      );
+      if (kept !== undefined && holdsLinesAt(kept, lines, at, size)) out.push(kept);
+      else {
+        out.push(this.piece(lines.slice(at, at + size), at === 0));
+        // a piece the lines inside this one began (before a void moved the cuts) is not one of
+        // the order's any more; kept, each line of a long order could hold a piece of its own
+        for (let i = at + 1; i < at + size; i++) this.pieces.delete(lines[i] as OrderProductModel);
+      }
       at += size;
     }
     return out;

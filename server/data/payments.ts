@@ -21,6 +21,7 @@ import type { DiningRoom } from './dining';
 import { maxOrderLines } from './diningLines';
 import { paidCentsOf } from './diningTotals';
 import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -564,7 +565,7 @@ export class PaymentsData {
       id,
       orderOrigin: 1,
       orderStatus: 1,
-      dtInitial: stored?.dtInitial ?? sent.dtInitial ?? new Date(this.now()).toISOString(),
+      dtInitial: stored?.dtInitial ?? sent.dtInitial ?? localDateTimeText(new Date(this.now())),
       orderProducts: lines,
       paymentTypeHistories: stored?.paymentTypeHistories ?? [],
     } satisfies Partial<OrderModel>);

@@ -15,6 +15,7 @@ import { checkPaymentCount } from './payments';
 import { checkLineCount } from './diningLines';
 import { sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 interface Money {
   totalCents: number;
@@ -187,7 +188,7 @@ export function splitTable(
           orderOrigin: 2,
           orderStatus: 1,
           language: from.language ?? 2,
-          dtInitial: now.toISOString(),
+          dtInitial: localDateTimeText(now),
           isPrinted: true,
           dineInData: new DineInDataModel({ tableId: toId, numberOfPersons: 0 }),
           orderProducts: moved,

@@ -9,6 +9,7 @@ import { badRequest, notFound } from '../http';
 import { toCents, toEuros } from './catalogue';
 import type { DiningRoom } from './dining';
 import { priceTakeaway } from './takeawayMoney';
+import { localDateTimeText } from '../../src/core/helpers/formatters';
 
 const takeawayOrigin = 1;
 const openStatus = 1;
@@ -80,7 +81,7 @@ export class HeldTakeawayOrders {
       id,
       orderOrigin: takeawayOrigin,
       orderStatus: sent.orderStatus ?? openStatus,
-      dtInitial: stored?.dtInitial ?? now.toISOString(),
+      dtInitial: stored?.dtInitial ?? localDateTimeText(now),
       takeAwayData: new TakeAwayDataModel({
         onHold: true,
         callName,
@@ -116,7 +117,7 @@ export class HeldTakeawayOrders {
       id,
       Object.assign(new OrderModel(), stored ?? paid, {
         id,
-        dtInitial: stored?.dtInitial ?? paid.dtInitial ?? now.toISOString(),
+        dtInitial: stored?.dtInitial ?? paid.dtInitial ?? localDateTimeText(now),
         takeAwayData: new TakeAwayDataModel({
           onHold: true,
           callName: stored?.takeAwayData?.callName ?? paid.takeAwayData?.callName ?? pendingName,

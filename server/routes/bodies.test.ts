@@ -158,6 +158,16 @@ describe('keys are found whatever their case, as the branch back end finds them'
     ],
     ['DineIn/Pricing', pricing([line({ quantity: 3 })])],
     ['User/loginWithPin', { pin: '0000', PIN: '1234' }],
+    // the twin after many other keys
+    [
+      'DineIn/Pricing',
+      pricing([
+        line({
+          ...Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`Extra${String(i)}`, i])),
+          quantity: 3,
+        }),
+      ]),
+    ],
   ])('%s refuses two keys that differ only in case, and changes nothing', async (route, body) => {
     const before = (await call('GET', 'TableCategory/GetAll')).body;
     const res = await call('POST', route, body);

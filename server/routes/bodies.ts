@@ -228,6 +228,9 @@ function checkValue(
   return value;
 }
 
+/** The most keys of one object whose twins are looked for in a list. */
+const maxListedKeys = 32;
+
 /** Checks a list or an object of a body and answers its view. */
 function check(value: object, where: string, key: KeyFacts | undefined, depth: number): object {
   if (Array.isArray(value)) {
@@ -244,17 +247,19 @@ function check(value: object, where: string, key: KeyFacts | undefined, depth: n
   // filled first and given its prototype after: a write to an object whose prototype chain
   // ends in the lookup would go through it
   const view: Record<string, unknown> = {};
-  // the lower case of the keys so far: an object holds a few, so a list is quicker than a set
-  const seen: string[] = [];
+  // the lower case of the keys so far: an object holds a few, for which a list is quicker than
+  // a set; past a few dozen a set, or an object of many keys would take square time to check
+  let seen: string[] | Set<string> = [];
   for (const k in object) {
     if (!Object.hasOwn(object, k)) continue;
     const facts = factsOf(k);
     // two spellings of one key would leave it open which one counts
-    if (seen.includes(facts.lower)) {
+    if (Array.isArray(seen) ? seen.includes(facts.lower) : seen.has(facts.lower)) {
       const twin = Object.keys(object).find((o) => o.toLowerCase() === facts.lower) ?? '';
       throw badRequest(`${where}: "${twin}" and "${k}" are the same key`, 'DuplicateKey');
     }
-    seen.push(facts.lower);
+    if (!Array.isArray(seen)) seen.add(facts.lower);
+    else if (seen.push(facts.lower) > maxListedKeys) seen = new Set(seen);
     const v = checkValue(object[k], () => `${where}.${k}`, facts, depth + 1);
     if (k === '__proto__') setKey(view, k, v, true);
     else view[k] = v;

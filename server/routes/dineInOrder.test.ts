@@ -108,6 +108,18 @@ describe('sending a table’s order', () => {
     expect((await table('t-hall-03')).dineInOrder?.totalPrice).toBe(66.8);
   });
 
+  test('line times are local texts with no zone, as the client stamps its new lines', async () => {
+    // the order screen puts the newest line first by comparing these texts, the client's own
+    // among them: a zone on the demo's alone would misplace them wherever the zone is not UTC
+    const localText = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/;
+    const seeded = (await table('t-hall-03')).dineInOrder?.orderProducts ?? [];
+    await post('DineIn/Order', order('t-hall-03', [line('c-new', 'p-beer', 'p-beer-reg')]));
+    const lines = (await table('t-hall-03')).dineInOrder?.orderProducts ?? [];
+    for (const l of lines) expect(l.dtInitial).toMatch(localText);
+    const added = lines.find((l) => l.cartId === 'c-new')?.dtInitial ?? '';
+    for (const l of seeded) expect(added > (l.dtInitial ?? '')).toBe(true);
+  });
+
   test('a void needs the right: the waiter is refused and nothing changes', async () => {
     const before = await table('t-hall-07');
     const [first, second] = before.dineInOrder?.orderProducts ?? [];
