@@ -54,6 +54,31 @@ function operationOf(path: string): string {
   return (path.split('?')[0] ?? '').replace(/\/{2,}/g, '/').replace(/^\//, '');
 }
 
+// the requests in flight under each sign-in token: a logout ends the token on the back end only
+// after them, so that none sent just before (the plan read that the log-out controls start, say)
+// is refused for a token ended while it was on its way
+const sentUnder = new Map<string, Set<Promise<unknown>>>();
+
+function trackUnder(token: string, request: Promise<unknown>): void {
+  let requests = sentUnder.get(token);
+  if (requests === undefined) {
+    requests = new Set();
+    sentUnder.set(token, requests);
+  }
+  const inFlight = requests;
+  inFlight.add(request);
+  const done = (): void => {
+    inFlight.delete(request);
+    if (inFlight.size === 0 && sentUnder.get(token) === inFlight) sentUnder.delete(token);
+  };
+  request.then(done, done);
+}
+
+/** Settles once every request sent so far under the sign-in token `token` has been answered. */
+export function answeredUnder(token: string): Promise<void> {
+  return Promise.allSettled([...(sentUnder.get(token) ?? [])]).then(() => undefined);
+}
+
 function client(): HttpClient {
   sharedClient ??= new HttpClient();
   return sharedClient;
@@ -160,18 +185,20 @@ export async function apiClient(
   if (early !== undefined) return early;
   const body = options.data === undefined ? undefined : JSON.stringify(toWire(options.data));
 
+  // only the sign-in token is the session's; a request token of its own is not
+  const session = options.requestAccessToken === undefined ? token : undefined;
   let answer: HttpResponse;
   try {
-    answer = await client().send({
+    const sending = client().send({
       method,
       url: requestAddress(apiUrl, requestPath),
       headers,
       body,
     });
+    if (session !== undefined) trackUnder(session, sending);
+    answer = await sending;
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
-    // only the sign-in token is the session's; a request token of its own is not
-    const session = options.requestAccessToken === undefined ? token : undefined;
     return failed(path, e, session, options.callerReports);
   }
 

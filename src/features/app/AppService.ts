@@ -9,7 +9,7 @@ import { CapabilitiesModel } from '../../core/models/preferences';
 import { StartupModel } from '../../core/models/startup';
 import { WebOrderModel } from '../../core/models/webOrder';
 import { answerOf, reportedByCaller } from '../../core/network/answer';
-import { apiClient } from '../../core/network/apiClient';
+import { answeredUnder, apiClient } from '../../core/network/apiClient';
 import { failureText } from '../../core/network/failureText';
 import { AppViewModel } from './AppViewModel';
 import { AuthModel } from './authModel';
@@ -48,9 +48,11 @@ export class AppService {
 
   /**
    * Ends a token on the back end at logout; sent after the client has let the token go, so it
-   * carries it itself. Nothing is said when it fails: the user has left either way.
+   * carries it itself, and once the requests sent under it have been answered. Nothing is said
+   * when it fails: the user has left either way.
    */
   async logout(token: string): Promise<boolean> {
+    await answeredUnder(token);
     const r = await apiClient('POST', 'User/Logout', {
       requestAccessToken: token,
       callerReports: () => true,

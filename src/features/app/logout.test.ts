@@ -148,14 +148,19 @@ describe('logout', () => {
   test('a plan read answered after logout is dropped and sends nothing without a token', async () => {
     const plan = getIt(TableCategoryViewModel);
     // a category chosen before: the plan read asks for it again once it has answered
+    const token = demoBackEnd().token();
     runInAction(() => {
-      auth.token = demoBackEnd().token();
+      auth.token = token;
       plan.selectedTableCategory = 'tc-hall';
     });
     const read = plan.getTableCategories();
     await app.logOut();
     await read;
     const demo = demoBackEnd();
+    // the token ends on the back end once the read has been answered
+    await vi.waitFor(() => {
+      expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+    });
     expect(demo.seen.some((r) => r.url.includes('TableCategory/GetById'))).toBe(false);
     expect([plan.tableCategories, plan.selectedTableCategory]).toEqual([[], undefined]);
     expect(app.snackMessage).toBeUndefined();
@@ -165,6 +170,31 @@ describe('logout', () => {
     expect((await apiClient('GET', 'Initialize')).error).toBe(signedOut);
     expect((await apiClient('GET', '/Initialize/GetStartUp')).error).toBeUndefined();
     expect(demo.seen.slice(before).map((r) => r.url)).toEqual(['/demo-api/Initialize/GetStartUp']);
+  });
+  test('a read sent just before logout is answered before the token ends on the back end', async () => {
+    const demo = demoBackEnd();
+    const token = demo.token();
+    runInAction(() => {
+      auth.token = token;
+    });
+    // the plan read that the log-out controls start, slow to reach the back end
+    const send = globalThis.fetch.bind(globalThis);
+    const planAnswers: number[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes('TableCategory/GetAll')) return send(input, init);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const answer = await send(input, init);
+      planAnswers.push(answer.status);
+      return answer;
+    });
+    const read = getIt(TableCategoryViewModel).getTableCategories({ refetchChosen: false });
+    await app.logOut();
+    await read;
+    await vi.waitFor(() => {
+      expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+    });
+    expect(planAnswers).toEqual([200]);
   });
 });
 

@@ -44,9 +44,27 @@ export function isUsableApiUrl(address: string): boolean {
  */
 export const startupLeadsTo = observable.box<'form' | 'pad' | undefined>(undefined);
 
+// A sequence started before its start-up screen exists reads and decides while the app is being
+// drawn, but its waits are the screen's: they begin once the screen has been made, not before.
+let screenAwaited: Promise<void> | undefined;
+
+/**
+ * Makes the next sequence hold its waits until the returned function is called, as the start-up
+ * screen it was started for is made.
+ */
+export function waitsStartWithScreen(): () => void {
+  let made = (): void => undefined;
+  screenAwaited = new Promise((resolve) => {
+    made = resolve;
+  });
+  return made;
+}
+
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
 export async function initAuth(app: AppViewModel, service: AppService): Promise<void> {
   const auth = getIt(AuthStateManager);
+  const screenMade = screenAwaited;
+  screenAwaited = undefined;
   runInAction(() => {
     startupLeadsTo.set(undefined);
   });
@@ -94,6 +112,7 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   runInAction(() => {
     startupLeadsTo.set(storedApiUrl === undefined ? 'form' : 'pad');
   });
+  if (screenMade !== undefined) await screenMade;
   await delay(startupAddressDelayMs);
   runInAction(() => {
     if (storedApiUrl === undefined) {

@@ -21,13 +21,22 @@ import { AuthMessages, AuthStateManager, AuthSteps } from '../../../core/state/A
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
+import { startupLeadsTo } from '../../app/startup';
 import { AuthViewModel } from '../AuthViewModel';
 import { ApiUrl, demoApiUrl, localNetworkApiUrl } from './ApiUrl';
-import { InitView, messageSpans, noticeLanguageId, noticeText } from './InitView';
+import {
+  InitView,
+  messageSpans,
+  noticeLanguageId,
+  noticeText,
+  startSequenceAhead,
+} from './InitView';
 import { SetPinView } from './SetPinView';
 
 // the start-up's own delays (1 s, then 0.5 s) come before the PIN pad
 const startup = { timeout: 4000 };
+// timers may fire a little early
+const slack = 20;
 
 let app: AppViewModel;
 let auth: AuthStateManager;
@@ -189,6 +198,19 @@ describe('start-up screen', () => {
     // an address taken from the form brings no notices until the next start
     expect(screen.queryByRole('status')).toBeNull();
     expect(app.apiUrl).toBe(demoApiUrl());
+  });
+
+  test('a sequence started ahead of the screen begins its wait once the screen is made', async () => {
+    startSequenceAhead();
+    await waitFor(() => {
+      expect(startupLeadsTo.get()).toBe('form');
+    });
+    // a first drawing of the app that takes a while
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const made = performance.now();
+    themed(<InitView />);
+    await screen.findByRole('button', { name: 'URL Validation' }, startup);
+    expect(performance.now() - made).toBeGreaterThanOrEqual(1000 - slack);
   });
 
   test('with a stored address the notices of the current language, else the first, are shown', async () => {

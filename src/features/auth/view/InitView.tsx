@@ -19,7 +19,7 @@ import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
 import { AppViewModel, type LoginContext } from '../../app/AppViewModel';
-import { startupLeadsTo } from '../../app/startup';
+import { startupLeadsTo, waitsStartWithScreen } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
@@ -126,30 +126,35 @@ function loadScreenParts(parts: readonly { preload(): Promise<void> }[]): void {
 // how long after the form or the pad is shown the code of the other parts starts loading
 const partsAfterShownMs = 300;
 
-// The sequence that a start-up screen started while being drawn, until that screen is shown: a
-// drawing that is thrown away and made again must not start a second one.
+// The sequence started for a start-up screen that has not been shown yet (started ahead of the
+// app's first drawing, or by a drawing that is thrown away and made again), until a screen is
+// shown: that screen takes it as its own, even when it has already ended, and starts no second
+// one. A second one, run after the first had led to the form or the pad, would take the screen
+// back to "Initialize app" and then undo the address just taken from the form.
 let unshownSequence: Promise<void> | undefined;
 
 function startSequence(app: AppViewModel): void {
   if (unshownSequence !== undefined) return;
-  const sequence = app.initAuth().catch((e: unknown) => {
+  unshownSequence = app.initAuth().catch((e: unknown) => {
     logger.error(e);
   });
-  unshownSequence = sequence;
   // the code of the form and the pad loads while the sequence waits; only the one it leads to is
   // drawn ahead
   loadScreenParts([SetPinView, ApiUrl]);
-  void sequence.finally(() => {
-    if (unshownSequence === sequence) unshownSequence = undefined;
-  });
 }
+
+// lets the sequence started ahead begin its waits: the screen it was started for has been made
+let screenMade: (() => void) | undefined;
 
 /**
  * Starts the sequence of the start-up screen that the app's first route is about to show, before
- * the app's first drawing: its waits then run while the app is being drawn. The screen takes it
- * as its own when it is made, and starts none of its own.
+ * the app's first drawing: its reads, and the choice of the part drawn ahead, then run while the
+ * app is being drawn; its waits begin once the screen is made, as the sequence's own would. The
+ * screen takes it as its own when it is made, and starts none of its own.
  */
 export function startSequenceAhead(): void {
+  if (unshownSequence !== undefined) return;
+  screenMade = waitsStartWithScreen();
   startSequence(getIt(AppViewModel));
 }
 
@@ -170,6 +175,8 @@ export const InitView = observer(function InitView() {
   // while the screen is being drawn
   if (!sequenceStarted.current) {
     sequenceStarted.current = true;
+    screenMade?.();
+    screenMade = undefined;
     startSequence(app);
   }
 
