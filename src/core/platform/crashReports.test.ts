@@ -36,3 +36,20 @@ test('with no endpoint nothing is kept or loaded', async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   expect(sentry.init).not.toHaveBeenCalled();
 });
+
+test('only the first errors are kept while the client is not there: one that never loads leaks nothing', async () => {
+  sentry.captureException.mockClear();
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+  const reports = await import('./crashReports');
+  reports.keepEarlyErrors('https://key@reports.example/1');
+  for (let i = 0; i < reports.keptErrorsLimit + 50; i++) {
+    window.dispatchEvent(new ErrorEvent('error', { message: `error ${String(i)}` }));
+  }
+  reports.loadCrashReportsWhenIdle();
+  await vi.waitFor(() => {
+    expect(sentry.captureException).toHaveBeenCalledTimes(reports.keptErrorsLimit);
+  });
+  expect(sentry.captureException).toHaveBeenLastCalledWith(
+    `error ${String(reports.keptErrorsLimit - 1)}`,
+  );
+});

@@ -5,6 +5,9 @@ export const crashReportDsn: string =
   typeof __CRASH_REPORT_DSN__ === 'string' ? __CRASH_REPORT_DSN__ : '';
 
 // the page's errors from the start until the client has loaded, sent once it has
+/** The most errors kept before the client has loaded. */
+export const keptErrorsLimit = 100;
+
 let early: { errors: unknown[]; stop: () => void; dsn: string; loading: boolean } | undefined;
 
 /**
@@ -15,11 +18,15 @@ let early: { errors: unknown[]; stop: () => void; dsn: string; loading: boolean 
 export function keepEarlyErrors(dsn: string): void {
   if (dsn === '' || early !== undefined) return;
   const errors: unknown[] = [];
+  // the first ones tell what went wrong; a client that never loads must not make them a leak
+  const keep = (error: unknown) => {
+    if (errors.length < keptErrorsLimit) errors.push(error);
+  };
   const onError = (e: ErrorEvent) => {
-    errors.push(e.error ?? e.message);
+    keep(e.error ?? e.message);
   };
   const onRejection = (e: PromiseRejectionEvent) => {
-    errors.push(e.reason);
+    keep(e.reason);
   };
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
