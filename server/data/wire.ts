@@ -5,7 +5,7 @@ import type { JsonObject } from '../../src/core/models/json';
 import { OrderModel } from '../../src/core/models/order';
 import type { OrderProductModel } from '../../src/core/models/orderLine';
 import type { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
-import { TableModel, type TableCategoryModel } from '../../src/core/models/tables';
+import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 
 function renamed(json: JsonObject, from: string, to: string): JsonObject {
   if (!(from in json)) return json;
@@ -31,14 +31,8 @@ export function orderJson(order: OrderModel): JsonObject {
   return json;
 }
 
-/** The table's own fields, its running order left out. */
-export function tableHeadJson(table: TableModel): JsonObject {
-  return Object.assign(new TableModel(), table, { dineInOrder: undefined }).toJson();
-}
-
 export function tableJson(table: TableModel): JsonObject {
-  // the order is written once, under the key its reader reads, and not also by the table's writer
-  const json = tableHeadJson(table);
+  const json = table.toJson();
   if (table.dineInOrder !== undefined) json.DineInOrder = orderJson(table.dineInOrder);
   return json;
 }

@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { tableCategoryJson, tableHeadJson, tableJson } from '../data/wire';
+import { tableCategoryJson, tableJson } from '../data/wire';
 import { requireSession } from '../http';
 import { readObject } from '../../src/core/models/json';
 import { checkLanguage, readBody } from './bodies';
 import type { DemoState } from '../state';
-
-const closing = Buffer.from('}');
 
 const tempTextShape = 'the body must be {"TableId": text, "TempText": text}';
 
@@ -36,23 +34,8 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
     return reply.type('application/json').send('true');
   });
 
-  api.get<{ Params: IdParams }>('/Table/GetById/:id', (req, reply) => {
+  api.get<{ Params: IdParams }>('/Table/GetById/:id', (req) => {
     requireSession(req, state);
-    const table = state.dining.table(req.params.id);
-    const order = table.dineInOrder;
-    if (order === undefined) return tableJson(table);
-    // the running order's lines come from the texts its answers keep: a long order's read
-    // writes the table's and the order's own fields only
-    const head = JSON.stringify(tableHeadJson(table));
-    const open = head === '{}' ? '{' : `${head.slice(0, -1)},`;
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(
-        Buffer.concat([
-          Buffer.from(`${open}"DineInOrder":`, 'utf8'),
-          state.dining.orderAnswer(order).bytes(),
-          closing,
-        ]),
-      );
+    return tableJson(state.dining.table(req.params.id));
   });
 }
