@@ -3,7 +3,7 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
 import { orderJson } from '../data/wire';
-import { manager, withTestServer, waiter } from './testServer';
+import { manager, tablePayment, withTestServer, waiter } from './testServer';
 
 const demo = withTestServer(
   { waiter, manager: manager('RemoveSentProducts'), discounter: manager('ApplyDiscount') },
@@ -285,17 +285,7 @@ describe('a sent line re-sent under its cart id', () => {
 
 describe('an order never costs less than what is paid on it', () => {
   // o-1004 at garden 2: 63.75, of which the wine (12.00) is paid; 50.00 more is paid here
-  const payCash = (amount: number) =>
-    post('Payment/OrderPayment', {
-      OrderId: 'o-1004',
-      OrderOrigin: 2,
-      ReceiptType: 1,
-      PaymentTypeId: 'pt-cash',
-      Amount: amount,
-      TipAmount: 0,
-      Language: 1,
-      TerminalId: null,
-    });
+  const payCash = (amount: number) => post('Payment/OrderPayment', tablePayment('o-1004', amount));
   const discount = (extra: object) =>
     post(
       'Discount/SetDiscount',

@@ -4,7 +4,14 @@
 import { describe, expect, test } from 'vitest';
 import { PaymentResponseModel } from '../../src/core/models/payment';
 import type { DemoServer } from '../app';
-import { heldCoffees, manager, takeawayPayment, waiter, withTestServer } from './testServer';
+import {
+  heldCoffees,
+  manager,
+  tablePayment,
+  takeawayPayment,
+  waiter,
+  withTestServer,
+} from './testServer';
 
 let clock = 0;
 const demo = withTestServer(
@@ -39,17 +46,6 @@ function send(
 const pay = (url: string, payload: unknown, key?: string, user: 'manager' | 'waiter' = 'manager') =>
   send(demo.app, demo.token(user), url, payload, key);
 
-const cash = (orderId: string, amount: number) => ({
-  OrderId: orderId,
-  OrderOrigin: 2,
-  ReceiptType: 1,
-  PaymentTypeId: 'pt-cash',
-  Amount: amount,
-  TipAmount: 0,
-  Language: 1,
-  TerminalId: null,
-});
-
 const recorded = () => demo.app.demoState.payments.recorded.map((p) => [p.orderId, p.amountCents]);
 const historyOf = async (tableId: string) => {
   const res = await demo.call('manager', 'GET', `Table/GetById/${tableId}`);
@@ -67,11 +63,11 @@ const partial = {
   Amount: 6,
   partialOrderProducts: [{ OrderProductId: 'ol-1002-1', Quantity: 1 }],
 };
-const card = { ...cash('o-1005', 4), PaymentTypeId: 'pt-card', TerminalId: 'T-PATIO' };
+const card = { ...tablePayment('o-1005', 4), PaymentTypeId: 'pt-card', TerminalId: 'T-PATIO' };
 
 describe('a repeated key', () => {
   test.each([
-    ['a dine-in payment', 'Payment/OrderPayment', cash('o-1005', 4), 1],
+    ['a dine-in payment', 'Payment/OrderPayment', tablePayment('o-1005', 4), 1],
     ['a takeaway payment', 'Takeaway/Order', takeaway, 1],
     ['a partial payment', 'DineIn/OrderPartialPayment', partial, 1],
     // a card payment records its money when the terminal approves
@@ -98,8 +94,10 @@ describe('a repeated key', () => {
   });
 
   test('with another body is refused and records nothing', async () => {
-    expect((await pay('Payment/OrderPayment', cash('o-1005', 4), 'k-1')).statusCode).toBe(200);
-    const res = await pay('Payment/OrderPayment', cash('o-1005', 5), 'k-1');
+    expect((await pay('Payment/OrderPayment', tablePayment('o-1005', 4), 'k-1')).statusCode).toBe(
+      200,
+    );
+    const res = await pay('Payment/OrderPayment', tablePayment('o-1005', 5), 'k-1');
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({
       ErrorCode: 'IdempotencyKeyReused',
@@ -111,7 +109,7 @@ describe('a repeated key', () => {
   });
 
   test('with the same body in another key order is the same request', async () => {
-    const body = cash('o-1005', 4);
+    const body = tablePayment('o-1005', 4);
     const reordered = Object.fromEntries(Object.entries(body).reverse());
     await pay('Payment/OrderPayment', body, 'k-1');
     expect((await pay('Payment/OrderPayment', reordered, 'k-1')).statusCode).toBe(200);
@@ -119,8 +117,8 @@ describe('a repeated key', () => {
   });
 
   test('belongs to its user and its operation', async () => {
-    await pay('Payment/OrderPayment', cash('o-1005', 4), 'k-1');
-    await pay('Payment/OrderPayment', cash('o-1005', 4), 'k-1', 'waiter');
+    await pay('Payment/OrderPayment', tablePayment('o-1005', 4), 'k-1');
+    await pay('Payment/OrderPayment', tablePayment('o-1005', 4), 'k-1', 'waiter');
     await pay('DineIn/OrderPartialPayment', partial, 'k-1');
     expect(recorded()).toEqual([
       ['o-1005', 400],
@@ -143,7 +141,7 @@ describe('a repeated key', () => {
     ['a key with a space', 'a b'],
     ['', ''],
   ])('%s is refused', async (_name, key) => {
-    const res = await pay('Payment/OrderPayment', cash('o-1005', 4), key);
+    const res = await pay('Payment/OrderPayment', tablePayment('o-1005', 4), key);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ ErrorCode: 'BadIdempotencyKey' });
     expect(recorded()).toEqual([]);
@@ -153,23 +151,23 @@ describe('a repeated key', () => {
 describe('the kept answers are bounded', () => {
   test('by count: past the most kept, the oldest key is forgotten', async () => {
     for (const key of ['k-1', 'k-2', 'k-3', 'k-4']) {
-      await pay('Payment/OrderPayment', cash('o-1003', 1), key);
+      await pay('Payment/OrderPayment', tablePayment('o-1003', 1), key);
     }
     expect(demo.app.demoState.idempotentAnswers.size).toBe(3);
-    await pay('Payment/OrderPayment', cash('o-1003', 1), 'k-4');
+    await pay('Payment/OrderPayment', tablePayment('o-1003', 1), 'k-4');
     expect(recorded()).toHaveLength(4);
-    await pay('Payment/OrderPayment', cash('o-1003', 1), 'k-1');
+    await pay('Payment/OrderPayment', tablePayment('o-1003', 1), 'k-1');
     expect(recorded()).toHaveLength(5);
   });
 
   test('by age: an answer is kept for its time only', async () => {
     clock = 0;
-    await pay('Payment/OrderPayment', cash('o-1003', 1), 'k-1');
+    await pay('Payment/OrderPayment', tablePayment('o-1003', 1), 'k-1');
     clock = 59_999;
-    await pay('Payment/OrderPayment', cash('o-1003', 1), 'k-1');
+    await pay('Payment/OrderPayment', tablePayment('o-1003', 1), 'k-1');
     expect(recorded()).toHaveLength(1);
     clock = 60_000;
-    await pay('Payment/OrderPayment', cash('o-1003', 1), 'k-1');
+    await pay('Payment/OrderPayment', tablePayment('o-1003', 1), 'k-1');
     expect(recorded()).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { OrderModel } from '../../src/core/models/order';
 import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
 import { PaymentResponseModel } from '../../src/core/models/payment';
-import { manager, withTestServer, waiter } from './testServer';
+import { manager, takeawayPayment, withTestServer, waiter } from './testServer';
 
 const demo = withTestServer({ waiter, cashier: manager('ApplyDiscount') });
 
@@ -177,16 +177,6 @@ describe('held takeaway orders', () => {
 });
 
 describe('held orders and payments', () => {
-  const payment = (amount: number) => ({
-    OrderOrigin: 1,
-    ReceiptType: 1,
-    PaymentTypeId: 'pt-cash',
-    Amount: amount,
-    TipAmount: 0,
-    Language: 1,
-    TerminalId: null,
-  });
-
   test('an order paid in part stays listed until the rest is paid', async () => {
     const saved = await call(
       'POST',
@@ -195,11 +185,11 @@ describe('held orders and payments', () => {
     );
     const heldOrder = OrderModel.fromJson(saved.json());
     const body = { ...saved.json<object>() };
-    await call('POST', 'Takeaway/Order', { order: body, Payment: payment(2) });
+    await call('POST', 'Takeaway/Order', { order: body, Payment: takeawayPayment(2) });
     const listed = (await held()).find((o) => o.id === heldOrder.id);
     expect(listed).toMatchObject({ paidAmount: 2, remainingPrice: 3 });
     expect(listed?.takeAwayData?.callName).toBe('Nikos');
-    await call('POST', 'Takeaway/Order', { order: body, Payment: payment(3) });
+    await call('POST', 'Takeaway/Order', { order: body, Payment: takeawayPayment(3) });
     expect((await held()).map((o) => o.id)).not.toContain(heldOrder.id);
   });
 
@@ -208,12 +198,12 @@ describe('held orders and payments', () => {
       order([line('p-coffee-reg', 2)], { TakeAwayData: { OnHold: true, CallName: callName } });
     const part = await call('POST', 'Takeaway/Order', {
       order: sent('PENDING'),
-      Payment: payment(1),
+      Payment: takeawayPayment(1),
     });
     const partId = PaymentResponseModel.fromJson(part.json()).order?.id;
     const whole = await call('POST', 'Takeaway/Order', {
       order: sent('PENDING'),
-      Payment: payment(5),
+      Payment: takeawayPayment(5),
     });
     const wholeId = PaymentResponseModel.fromJson(whole.json()).order?.id;
     const list = await held();

@@ -115,11 +115,14 @@ export const heldCoffees = (callName = 'PENDING') => ({
   ],
 });
 
+interface PaymentFields {
+  TipAmount?: number;
+  PaymentTypeId?: string;
+  TerminalId?: string | null;
+}
+
 /** The payment of a takeaway order: `amount` in cash with no tip, unless told otherwise. */
-export const takeawayPayment = (
-  amount: number,
-  other: { TipAmount?: number; PaymentTypeId?: string; TerminalId?: string | null } = {},
-) => ({
+export const takeawayPayment = (amount: number, other: PaymentFields = {}) => ({
   OrderOrigin: 1,
   ReceiptType: 1,
   PaymentTypeId: 'pt-cash',
@@ -128,4 +131,11 @@ export const takeawayPayment = (
   Language: 1,
   TerminalId: null,
   ...other,
+});
+
+/** The payment of a table's order: `amount` in cash with no tip, unless told otherwise. */
+export const tablePayment = (orderId: string, amount: number, other: PaymentFields = {}) => ({
+  ...takeawayPayment(amount, other),
+  OrderId: orderId,
+  OrderOrigin: 2,
 });

@@ -17,6 +17,7 @@ import { openConfirmNavigate } from '../../widgets/ConfirmNavigate';
 import { plainIcon } from '../../widgets/plainIcons';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { AppViewModel } from '../AppViewModel';
+import '../../widgets/plainButton.css';
 import './breadcrumbs.css';
 
 const notch = 10;
@@ -170,7 +171,7 @@ const CrumbActions = observer(function CrumbActions() {
       {app.mode === 'dineIn' && tables.selectedTableData !== undefined && (
         <button
           type="button"
-          className="crumb-action"
+          className="plain-button round-icon-button crumb-action"
           style={{ color: context.theme.palette.action.active }}
           aria-label="Order actions"
           onClick={() => {

@@ -12,6 +12,7 @@ import { AppViewModel } from '../AppViewModel';
 import { onPageEntry, onTool } from './navigationActions';
 import type { ScaffoldKey } from './ScaffoldKey';
 import { SettingsButton } from './SettingsButton';
+import '../../widgets/plainButton.css';
 import './topnav.css';
 
 /** Whether a tool of the Tools menu is listed for the signed-in user. */
@@ -73,7 +74,7 @@ const ToolsMenu = observer(function ToolsMenu({
         // an entry of the bar like the others, that opens its own menu
         role="menuitem"
         aria-haspopup="menu"
-        className="topnav-entry"
+        className="plain-button topnav-entry"
         onClick={(e) => {
           setMade(true);
           setAnchor(e.currentTarget);
@@ -132,7 +133,7 @@ const PageEntry = observer(function PageEntry({
       type="button"
       role="menuitem"
       aria-current={marked ? 'page' : undefined}
-      className="topnav-entry topnav-page"
+      className="plain-button topnav-entry topnav-page"
       onClick={() => {
         void onPageEntry(entry.id, context);
       }}

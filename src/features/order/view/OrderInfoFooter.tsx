@@ -22,6 +22,7 @@ import { changed } from '../records';
 import { discountText, footerDue, menuDue, type FooterAmounts } from './totals';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { plainIcon } from '../../widgets/plainIcons';
+import '../../widgets/plainButton.css';
 import './orderPanel.css';
 
 export interface OrderInfoFooterProps extends FooterAmounts {
@@ -139,7 +140,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
       <div className="order-totals-box" style={{ backgroundColor: highest }}>
         <button
           type="button"
-          className="order-icon-button small"
+          className="plain-button round-icon-button small"
           style={{ color: palette.action.active }}
           aria-label="totals menu"
           onClick={(e) => {

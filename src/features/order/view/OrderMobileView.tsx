@@ -45,6 +45,7 @@ import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
 import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
 import { lineListAmounts } from './totals';
+import '../../widgets/plainButton.css';
 import './orderPanel.css';
 
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
@@ -99,7 +100,7 @@ export function OrderHeader({
       />
       <button
         type="button"
-        className="order-icon-button"
+        className="plain-button round-icon-button"
         aria-label={t.select_products}
         aria-pressed={isSelectMode}
         onClick={toggleSelected}
