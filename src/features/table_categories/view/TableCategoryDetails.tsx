@@ -18,7 +18,7 @@ import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass, type Ink } from './tileStyles';
-import { tableIcon, warningIcon } from './tileIcons';
+import { warningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -108,13 +108,13 @@ const TableTile = memo(function TableTile({
     >
       {!free && created !== undefined && (
         <div className={tileClass.row} style={{ color: ink }}>
-          {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
+          {order?.isPrinted === false && warningIcon(ink, 'not printed')}
           <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
         </div>
       )}
-      {tableIcon(nameInk)}
+      {/* the table icon is drawn above the name by the name's own box, in the name's ink */}
       <span
-        className={tileClass.name}
+        className={nameInk === '#FFFFFF' ? tileClass.nameWhite : tileClass.name}
         style={
           temporary
             ? { ...labelMedium, fontSize, color: nameInk }
