@@ -47,16 +47,15 @@ interface Shape {
   gap: number | undefined;
 }
 
-function layoutOf(view: Viewport, shape: Shape, count: number): Layout {
+function layoutOf(view: Viewport, shape: Shape, count: number, overscan = overscanRows): Layout {
   const { columns, tileWidth, spacing } = gridDelegate(shape.maxTileWidth, shape.gap)(view.width);
   const tileHeight = tileWidth / shape.aspectRatio;
   const rowHeight = tileHeight + spacing;
   const rows = Math.ceil(count / columns);
-  const first =
-    rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscanRows) : 0;
+  const first = rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscan) : 0;
   const last =
     rowHeight > 0
-      ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscanRows)
+      ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscan)
       : 0;
   return { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows };
 }
@@ -145,10 +144,28 @@ export function TileGrid<T>({
     [],
   );
 
+  // a new list is drawn first with the rows in view alone, and the rows beyond them once the
+  // browser is idle: the screen shows the new tiles without waiting for tiles out of sight
+  const [spareFor, setSpareFor] = useState<readonly T[] | undefined>(undefined);
+  const spare = spareFor === items;
+  useEffect(() => {
+    if (spare || typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(
+      () => {
+        setSpareFor(items);
+      },
+      { timeout: 200 },
+    );
+    return () => {
+      cancelIdleCallback(idle);
+    };
+  }, [items, spare]);
+
   const { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows } = layoutOf(
     view,
     shape,
     items.length,
+    spare || typeof requestIdleCallback === 'undefined' ? overscanRows : 0,
   );
 
   const tiles: ReactNode[] = [];
