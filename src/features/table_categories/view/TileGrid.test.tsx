@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { TileGrid } from './TileGrid';
 
@@ -44,4 +44,33 @@ test('no scroll is left to run once the grid is gone', () => {
   unmount();
   vi.advanceTimersByTime(100);
   expect(scrollTo).not.toHaveBeenCalled();
+});
+
+test('a new list draws the rows in view first and the row beyond them once the browser is idle', () => {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  try {
+    const items = Array.from({ length: 200 }, (_, i) => `t${String(i)}`);
+    const drawn = () => document.querySelectorAll('[role="listitem"]').length;
+    const { rerender, unmount } = render(
+      <TileGrid items={items} maxTileWidth={150} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    const inView = drawn();
+    expect(inView).toBeGreaterThan(0);
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+    const withSpare = drawn();
+    expect(withSpare).toBeGreaterThan(inView);
+    expect(withSpare).toBeLessThan(items.length);
+    // another list starts again from the rows in view
+    rerender(
+      <TileGrid items={[...items]} maxTileWidth={150} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    expect(drawn()).toBe(inView);
+    unmount();
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

@@ -96,8 +96,9 @@ export function TileGrid<T>({
       const scrollTop = el.scrollTop;
       setView((v) => {
         const { shape: now, count } = latest.current;
-        const before = layoutOf(v, now, count);
-        const after = layoutOf({ ...v, scrollTop }, now, count);
+        // the rows in view change where the rows drawn change, with or without the rows beyond
+        const before = layoutOf(v, now, count, 0);
+        const after = layoutOf({ ...v, scrollTop }, now, count, 0);
         // a scroll within the rows already drawn changes nothing on screen
         return before.first === after.first && before.last === after.last ? v : { ...v, scrollTop };
       });
