@@ -18,7 +18,7 @@ import { BusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass, type Ink } from './tileStyles';
-import { warningIcon } from './tileIcons';
+import { tableIcon, warningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
 
 const availableStatus = 1;
@@ -116,9 +116,9 @@ const TableTile = memo(function TableTile({
           </>
         )}
       </div>
-      {/* the table icon is drawn above the name by the name's own box, in the name's ink */}
+      {tableIcon(nameInk)}
       <span
-        className={nameInk === '#FFFFFF' ? tileClass.nameWhite : tileClass.name}
+        className={tileClass.name}
         style={
           temporary
             ? { ...labelMedium, fontSize, color: nameInk }

@@ -29,7 +29,6 @@ export const tileClass = {
   small: 'plan-tile-small',
   bottomText: 'plan-tile-bottom-text',
   name: 'plan-tile-name',
-  nameWhite: 'plan-tile-name plan-tile-name-white',
   categoryCell: 'plan-category-cell',
   title: 'plan-title',
   titledGrid: 'plan-titled-grid',
