@@ -25,6 +25,12 @@ import { startupLeadsTo } from '../../app/startup';
 import { AuthViewModel } from '../AuthViewModel';
 import { ApiUrl, demoApiUrl, localNetworkApiUrl } from './ApiUrl';
 import {
+  drawFirstStartupScreen,
+  firstStartupScreen,
+  initializeAppText,
+  takeOverFirstStartupScreen,
+} from './firstStartupScreen';
+import {
   InitView,
   messageSpans,
   noticeLanguageId,
@@ -305,6 +311,70 @@ describe('start-up screen', () => {
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Zentora' })).toBeNull();
+  });
+});
+
+describe("the first script's start-up screen", () => {
+  afterEach(() => {
+    takeOverFirstStartupScreen(null);
+  });
+
+  const settingsButtons = () => screen.getAllByRole('button', { name: 'Settings' });
+
+  test('the sequence started ahead counts its wait from that screen being shown', async () => {
+    drawFirstStartupScreen(undefined, false);
+    const shownAt = (await firstStartupScreen()?.shown) ?? Number.NaN;
+    expect(screen.getByText('Initialize app')).toBeVisible();
+    // the app's code loading and drawing its own screen meanwhile
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    startSequenceAhead();
+    const made = performance.now();
+    themed(<InitView />);
+    // the app's screen takes over and stands alone, its settings button working
+    await waitFor(() => {
+      expect(settingsButtons()).toHaveLength(1);
+    });
+    expect(settingsButtons()[0]).toBeEnabled();
+    expect(screen.getAllByText('Initialize app')).toHaveLength(1);
+
+    await screen.findByRole('button', { name: 'URL Validation' }, startup);
+    const at = performance.now();
+    expect(at - shownAt).toBeGreaterThanOrEqual(1000 - slack);
+    expect(at - made).toBeLessThan(1000 - slack);
+  });
+
+  test("it stays in front until the app's screen shows the stored language", async () => {
+    await writeKey('langCode', 'es');
+    await writeKey('langId', '3');
+    drawFirstStartupScreen('es', false);
+    expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+    // whether English ever stood on the page without the first screen in front of it
+    let englishShown = false;
+    const watch = new MutationObserver(() => {
+      const first = document.querySelector('.startup-first');
+      if (first === null && document.body.textContent.includes('Initialize app')) {
+        englishShown = true;
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    startSequenceAhead();
+    themed(<InitView />);
+    await waitFor(() => {
+      expect(settingsButtons()).toHaveLength(1);
+    });
+    watch.disconnect();
+    expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+    expect(englishShown).toBe(false);
+  });
+
+  test('its "Initialize app" reads as the catalogue of the stored language has it', async () => {
+    for (const code of ['en', 'el', 'es']) {
+      await Lang.load(code);
+      expect(initializeAppText(code.toUpperCase())).toBe(Lang.current.app_init);
+    }
+    // a language without a catalogue reads English, as the catalogue does
+    expect(initializeAppText('fr')).toBe('Initialize app');
+    expect(initializeAppText(undefined)).toBe('Initialize app');
   });
 });
 
