@@ -14,6 +14,7 @@ import { logger } from '../../../core/helpers/logger';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import { fontFamily } from '../../../core/theme/theme';
 import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
@@ -219,6 +220,16 @@ export const InitView = observer(function InitView() {
       ? leadsTo
       : undefined,
   );
+
+  // A part drawn ahead, hidden, fetches no font face; the form's title is its only text in a
+  // weight the screen has not used yet, so that face comes while the form waits, and the title
+  // shows in it at once instead of in a stand-in face that is swapped a moment later.
+  useEffect(() => {
+    if (ahead !== 'form' || !('fonts' in document)) return;
+    document.fonts
+      .load(`600 16px ${fontFamily}`, Lang.current.init_select_api_address)
+      .catch(() => undefined);
+  }, [ahead]);
 
   // once the form or the pad is shown, the code of the other parts loads behind it, after the
   // frame that shows it
