@@ -23,7 +23,7 @@ function readAhead(): Promise<void> {
   if (window.location.pathname === '/') {
     Promise.all([reads.lang, reads.theme]).then(
       ([lang, theme]) => {
-        drawFirstStartupScreen(lang.code, theme === 'dark');
+        drawFirstStartupScreen(lang, theme);
       },
       // the store did not open: the app's own start-up screen is the first
       () => undefined,

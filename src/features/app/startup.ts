@@ -17,7 +17,7 @@ import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import type { AppService } from './AppService';
 import type { AppViewModel } from './AppViewModel';
-import { storedStart } from './startupReads';
+import { isStoredLanguageSet, storedStart } from './startupReads';
 
 export { readStoredStartEarly } from './startupReads';
 
@@ -70,7 +70,7 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   const version = await Promise.resolve(appVersion);
   const lang = await stored.lang;
   runInAction(() => {
-    if (lang.code !== undefined && lang.id !== undefined) {
+    if (isStoredLanguageSet(lang)) {
       app.defaultLanguage = lang;
       void Lang.load({ languageCode: lang.code.toLowerCase() });
     }

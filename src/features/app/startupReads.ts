@@ -74,6 +74,13 @@ export function readStoredStartEarly(): StoredStart {
   return reads;
 }
 
+/** Whether a stored language counts: both its code and its id are stored, else it is ignored. */
+export function isStoredLanguageSet(
+  lang: LanguageListModel,
+): lang is LanguageListModel & { code: string; id: string } {
+  return lang.code !== undefined && lang.id !== undefined;
+}
+
 /** Settles once every read has ended, whatever its outcome. */
 export function allRead(reads: StoredStart): Promise<void> {
   return Promise.allSettled(Object.values(reads) as Promise<unknown>[]).then(() => undefined);

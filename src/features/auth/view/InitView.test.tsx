@@ -20,6 +20,7 @@ import { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../../core/state/AuthStateManager';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
+import { ReleaseSplashWhenDrawn } from '../../../app';
 import { AppViewModel } from '../../app/AppViewModel';
 import { startupLeadsTo } from '../../app/startup';
 import { AuthViewModel } from '../AuthViewModel';
@@ -103,7 +104,7 @@ afterEach(() => {
 });
 
 /** The view as the route "/" on top of a signed-in page, as after a logout. */
-function routed(view: ReactNode) {
+function routed(view: ReactNode, options?: { reactStrictMode?: boolean }) {
   const router = createMemoryRouter(
     [
       { path: '/', element: view },
@@ -115,6 +116,7 @@ function routed(view: ReactNode) {
     <ThemeProvider theme={themeStyles(lightColorScheme)}>
       <RouterProvider router={router} />
     </ThemeProvider>,
+    options,
   );
   return { ...rendered, router };
 }
@@ -322,7 +324,7 @@ describe("the first script's start-up screen", () => {
   const settingsButtons = () => screen.getAllByRole('button', { name: 'Settings' });
 
   test('the sequence started ahead counts its wait from that screen being shown', async () => {
-    drawFirstStartupScreen(undefined, false);
+    drawFirstStartupScreen(new LanguageListModel(), 'light');
     const shownAt = (await firstStartupScreen()?.shown) ?? Number.NaN;
     expect(screen.getByText('Initialize app')).toBeVisible();
     // the app's code loading and drawing its own screen meanwhile
@@ -343,28 +345,59 @@ describe("the first script's start-up screen", () => {
     expect(at - made).toBeLessThan(1000 - slack);
   });
 
-  test("it stays in front until the app's screen shows the stored language", async () => {
-    await writeKey('langCode', 'es');
-    await writeKey('langId', '3');
-    drawFirstStartupScreen('es', false);
-    expect(screen.getByText('Iniciando aplicación')).toBeVisible();
-    // whether English ever stood on the page without the first screen in front of it
-    let englishShown = false;
-    const watch = new MutationObserver(() => {
-      const first = document.querySelector('.startup-first');
-      if (first === null && document.body.textContent.includes('Initialize app')) {
-        englishShown = true;
-      }
-    });
-    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-    startSequenceAhead();
-    themed(<InitView />);
-    await waitFor(() => {
-      expect(settingsButtons()).toHaveLength(1);
-    });
-    watch.disconnect();
-    expect(screen.getByText('Iniciando aplicación')).toBeVisible();
-    expect(englishShown).toBe(false);
+  // React draws a screen twice over in development, taking it off the page once in between
+  test.each([false, true])(
+    "it stays in front until the app's screen shows the stored language (strict mode: %s)",
+    async (reactStrictMode) => {
+      await writeKey('langCode', 'es');
+      await writeKey('langId', '3');
+      drawFirstStartupScreen(new LanguageListModel({ code: 'es', id: '3' }), 'light');
+      expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+      // whether English ever stood on the page without the first screen in front of it
+      let englishShown = false;
+      const watch = new MutationObserver(() => {
+        const first = document.querySelector('.startup-first');
+        if (first === null && document.body.textContent.includes('Initialize app')) {
+          englishShown = true;
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+      startSequenceAhead();
+      routed(<InitView />, { reactStrictMode });
+      await waitFor(() => {
+        expect(settingsButtons()).toHaveLength(1);
+      });
+      watch.disconnect();
+      expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+      expect(englishShown).toBe(false);
+    },
+  );
+
+  // a language stored without its id, or its id without it, is not loaded by the sequence
+  test.each([
+    ['es', '3', 'Iniciando aplicación'],
+    ['es', undefined, 'Initialize app'],
+    [undefined, '3', 'Initialize app'],
+  ])('stored language %s with id %s: it reads %j', (code, id, text) => {
+    drawFirstStartupScreen(new LanguageListModel({ code, id }), 'light');
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  test('it gives way to the error of a first route that fails to draw', async () => {
+    drawFirstStartupScreen(new LanguageListModel(), 'light');
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
+    const router = createMemoryRouter([
+      { path: '/', element: <Broken />, errorElement: <p>The screen failed</p> },
+    ]);
+    render(
+      <ReleaseSplashWhenDrawn>
+        <RouterProvider router={router} />
+      </ReleaseSplashWhenDrawn>,
+    );
+    expect(await screen.findByText('The screen failed')).toBeVisible();
+    expect(screen.queryByText('Initialize app')).toBeNull();
   });
 
   test('its "Initialize app" reads as the catalogue of the stored language has it', async () => {

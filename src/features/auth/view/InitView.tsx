@@ -26,6 +26,7 @@ import { useSwallowBack } from '../../widgets/useSwallowBack';
 import { iconPaths } from '../../widgets/plainIcons';
 import {
   firstStartupScreen,
+  holdFirstStartupScreen,
   productTitle,
   settingsIconPath,
   startupColors,
@@ -191,13 +192,11 @@ export const InitView = observer(function InitView() {
   useLayoutEffect(() => {
     if (handOver) takeOverFirstStartupScreen(ring.current);
   }, [handOver]);
-  // a screen left before it could take over takes the first script's away with it
-  useLayoutEffect(
-    () => () => {
-      takeOverFirstStartupScreen(null);
-    },
-    [],
-  );
+  // the first script's screen stays until this one takes over, or goes with it
+  useLayoutEffect(() => holdFirstStartupScreen(), []);
+  // while the first script's screen stands in front, this one is out of reach of the keyboard
+  // and of screen readers: its settings would open a drawer behind that screen
+  const behindFirst = !handOver && firstStartupScreen() !== undefined;
 
   const loginContext: LoginContext = screen.current;
   const languageId = noticeLanguageId(app.defaultLanguage);
@@ -257,6 +256,7 @@ export const InitView = observer(function InitView() {
       onPointerDown={blurOutsideFields}
       className="startup-screen"
       style={startupColors(s.brightness === 'dark') as CSSProperties}
+      inert={behindFirst}
     >
       <header className="startup-bar">
         <button

@@ -6,8 +6,10 @@
 import '../../widgets/plainButton.css';
 import '../../widgets/plainIcons.css';
 import './startupScreen.css';
+import type { LanguageListModel } from '../../../core/constants/languages';
 import { Responsive } from '../../../core/helpers/screenClass';
 import { darkColorScheme, lightColorScheme } from '../../../core/theme/colorScheme';
+import { isStoredLanguageSet } from '../../app/startupReads';
 
 /** The product's mark, in a 150 by 80 box. */
 export const logoPath = 'M52 16h46L52 64h46';
@@ -100,10 +102,15 @@ function whenPainted(): Promise<number> {
 
 /**
  * Draws the start-up screen's "Initialize app" state over the page, in the stored language and
- * theme, unless the app has begun drawing its own already.
+ * theme as the start-up sequence will take them, unless the app has begun drawing its own
+ * already.
  */
-export function drawFirstStartupScreen(languageCode: string | undefined, dark: boolean): void {
+export function drawFirstStartupScreen(lang: LanguageListModel, theme: string): void {
   if (tooLate || first !== undefined) return;
+  // a language stored without its id (or the other way round) is not loaded by the sequence:
+  // the app's screen stays English, and so does this one
+  const languageCode = isStoredLanguageSet(lang) ? lang.code : undefined;
+  const dark = theme === 'dark';
   const settings = el('button', 'plain-button round-icon-button');
   settings.type = 'button';
   settings.setAttribute('aria-label', 'Settings');
@@ -159,6 +166,34 @@ export function drawFirstStartupScreen(languageCode: string | undefined, dark: b
   // the page's splash had stood for this screen until now
   document.getElementById('splash')?.remove();
   first = { element, spinner, text, shown: whenPainted() };
+}
+
+// the app's start-up screens on the page: while there is one, it takes this screen's place
+let holders = 0;
+
+/**
+ * Keeps the first script's screen for the app's start-up screen just put on the page, until it
+ * takes over or, with the returned function, leaves.
+ */
+export function holdFirstStartupScreen(): () => void {
+  holders += 1;
+  return () => {
+    holders -= 1;
+    // one left before it could take over takes this screen away with it; one put back at once
+    // (as React does once in development) keeps it
+    queueMicrotask(() => {
+      if (holders === 0) takeOverFirstStartupScreen(null);
+    });
+  };
+}
+
+/**
+ * After the app's first drawing: unless a start-up screen of the app holds it (the first route
+ * failed to draw and shows its error), the first script's screen goes, so as not to stand over
+ * what the app shows instead.
+ */
+export function dropUnheldFirstStartupScreen(): void {
+  if (holders === 0) takeOverFirstStartupScreen(null);
 }
 
 /** From now on the app draws the start-up screen: the first script draws none any more. */
