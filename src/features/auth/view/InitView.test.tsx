@@ -375,12 +375,13 @@ describe("the first script's start-up screen", () => {
 
   // a language stored without its id, or its id without it, is not loaded by the sequence
   test.each([
-    ['es', '3', 'Iniciando aplicación'],
-    ['es', undefined, 'Initialize app'],
-    [undefined, '3', 'Initialize app'],
-  ])('stored language %s with id %s: it reads %j', (code, id, text) => {
+    ['es', '3', 'Iniciando aplicación', 'es'],
+    ['es', undefined, 'Initialize app', 'en'],
+    [undefined, '3', 'Initialize app', 'en'],
+  ])('stored language %s with id %s: it reads %j, in language %s', (code, id, text, lang) => {
     drawFirstStartupScreen(new LanguageListModel({ code, id }), 'light');
     expect(screen.getByText(text)).toBeVisible();
+    expect(screen.getByText(text).closest('[lang]')).toHaveAttribute('lang', lang);
   });
 
   test('it gives way to the error of a first route that fails to draw', async () => {

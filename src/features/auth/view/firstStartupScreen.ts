@@ -31,10 +31,15 @@ const initializeAppTexts: Readonly<Record<string, string>> = {
   es: 'Iniciando aplicación',
 };
 
+// the language of a stored language code that has its "Initialize app" here, else English
+function textLanguage(languageCode: string | undefined): string {
+  const language = (languageCode ?? '').toLowerCase().split(/[-_]/)[0] ?? '';
+  return language in initializeAppTexts ? language : 'en';
+}
+
 /** "Initialize app" in the language of a stored language code (none: English). */
 export function initializeAppText(languageCode: string | undefined): string {
-  const language = (languageCode ?? '').toLowerCase().split(/[-_]/)[0] ?? '';
-  return initializeAppTexts[language] ?? 'Initialize app';
+  return initializeAppTexts[textLanguage(languageCode)] ?? 'Initialize app';
 }
 
 /** The colours of the start-up screen in a theme. */
@@ -161,6 +166,9 @@ export function drawFirstStartupScreen(lang: LanguageListModel, theme: string): 
       ),
     ),
   );
+  // the page says English until the app has loaded the stored language: a screen reader reads
+  // this screen's text in its own
+  element.lang = textLanguage(languageCode);
   for (const [k, v] of Object.entries(startupColors(dark))) element.style.setProperty(k, v);
   document.body.append(element);
   // the page's splash had stood for this screen until now
