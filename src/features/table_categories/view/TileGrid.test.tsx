@@ -124,3 +124,53 @@ describe('with a known width', () => {
     expect(widths()).toEqual(['155px', '155px', '155px']);
   });
 });
+
+test('a grid that grows while scrolled draws every row that then shows, before the idle row', () => {
+  let measure: ((width: number, height: number) => void) | undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        measure = (width, height) => {
+          act(() => {
+            callback(
+              [{ contentRect: { width, height } } as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            );
+          });
+        };
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  // the idle moment never comes: only the rows in view are drawn
+  vi.stubGlobal('requestIdleCallback', () => 1);
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  try {
+    const items = Array.from({ length: 200 }, (_, i) => `t${String(i)}`);
+    const { unmount } = render(
+      <TileGrid items={items} maxTileWidth={100} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    const scroller = screen.getByRole('list').parentElement as HTMLElement;
+    let scrollTop = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop });
+    const reachesDown = () =>
+      Math.max(
+        ...screen
+          .getAllByRole('listitem')
+          .map((cell) => parseFloat(cell.style.top) + parseFloat(cell.style.height)),
+      );
+    // rows of 98 + 3: a scroll of 30 within the three rows in view draws nothing new
+    measure?.(300, 250);
+    scrollTop = 30;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    measure?.(300, 290);
+    expect(reachesDown()).toBeGreaterThanOrEqual(scrollTop + 290);
+    unmount();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});

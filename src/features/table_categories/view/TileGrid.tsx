@@ -132,10 +132,13 @@ export function TileGrid<T>({
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box === undefined) return;
+      // the scroll as it is now: the one held may be behind it by a scroll within the rows
+      // drawn, which at another height can bring another row into view
+      const scrollTop = el.scrollTop;
       const resize = (v: Viewport): Viewport =>
-        v.width === box.width && v.height === box.height
+        v.width === box.width && v.height === box.height && v.scrollTop === scrollTop
           ? v
-          : { width: box.width, height: box.height, scrollTop: v.scrollTop };
+          : { width: box.width, height: box.height, scrollTop };
       const { shape: now, count, view: shown } = latest.current;
       // what is in view decides: rows beyond it may follow after the frame
       if (sameTiles(layoutOf(shown, now, count, 0), layoutOf(resize(shown), now, count, 0))) {
