@@ -46,7 +46,7 @@ test('no scroll is left to run once the grid is gone', () => {
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
-test('a new list draws the rows in view first and the row beyond them once the browser is idle', () => {
+test('a new list draws the rows in view first and the row beyond them once idle or at a scroll', () => {
   const idle: (() => void)[] = [];
   vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
   vi.stubGlobal('cancelIdleCallback', vi.fn());
@@ -64,11 +64,15 @@ test('a new list draws the rows in view first and the row beyond them once the b
     const withSpare = drawn();
     expect(withSpare).toBeGreaterThan(inView);
     expect(withSpare).toBeLessThan(items.length);
-    // another list starts again from the rows in view
+    // another list starts again from the rows in view, and its first scroll draws the row beyond
     rerender(
       <TileGrid items={[...items]} maxTileWidth={150} itemKey={(i) => i} renderTile={(i) => i} />,
     );
     expect(drawn()).toBe(inView);
+    act(() => {
+      screen.getByRole('list').parentElement?.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toBe(withSpare);
     unmount();
   } finally {
     vi.unstubAllGlobals();

@@ -102,11 +102,16 @@ export function TileGrid<T>({
         ? { width: initialWidth, height: window.innerHeight, scrollTop: 0 }
         : { width: 0, height: 0, scrollTop: 0 },
   );
+  // a new list is drawn first with the rows in view alone, and the rows beyond them once the
+  // browser is idle, or at its first scroll: the screen shows the new tiles without waiting for
+  // tiles out of sight
+  const [spareFor, setSpareFor] = useState<readonly T[] | undefined>(undefined);
+  const spare = spareFor === items;
   // what the scroll handler needs of the latest render, without subscribing it again
   const shape: Shape = { maxTileWidth, aspectRatio, gap };
-  const latest = useRef({ shape, count: items.length, view });
+  const latest = useRef({ shape, count: items.length, view, items, spare });
   useLayoutEffect(() => {
-    latest.current = { shape, count: items.length, view };
+    latest.current = { shape, count: items.length, view, items, spare };
   });
 
   useLayoutEffect(() => {
@@ -114,6 +119,10 @@ export function TileGrid<T>({
     if (!el) return;
     const onScroll = (): void => {
       const scrollTop = el.scrollTop;
+      // the rows beyond the view are what a scroll shows next: they are drawn now, not at the
+      // idle moment, which a scroll puts off
+      const { items: shown, spare: drawn } = latest.current;
+      if (!drawn) setSpareFor(shown);
       setView((v) => {
         const { shape: now, count } = latest.current;
         // the rows in view change where the rows drawn change, with or without the rows beyond
@@ -175,10 +184,6 @@ export function TileGrid<T>({
     [],
   );
 
-  // a new list is drawn first with the rows in view alone, and the rows beyond them once the
-  // browser is idle: the screen shows the new tiles without waiting for tiles out of sight
-  const [spareFor, setSpareFor] = useState<readonly T[] | undefined>(undefined);
-  const spare = spareFor === items;
   useEffect(() => {
     if (spare || typeof requestIdleCallback === 'undefined') return;
     const idle = requestIdleCallback(
