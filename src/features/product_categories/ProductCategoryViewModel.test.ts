@@ -91,6 +91,16 @@ describe('reading ahead', () => {
     expect(store.productList?.length).toBeGreaterThan(6);
   });
 
+  test('an answer read ahead fills nothing once the language has changed', async () => {
+    store.readCatalogueAhead();
+    runInAction(() => {
+      getIt(AppViewModel).defaultLanguage = new LanguageListModel({ id: '2', code: 'el' });
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(demo.seen).toHaveLength(1);
+    expect(store.productCategories).toEqual([]);
+  });
+
   test('a held catalogue changes only with the load; a load after a new sign-in asks again', async () => {
     await store.getProductCategories();
     const held = store.productCategories;

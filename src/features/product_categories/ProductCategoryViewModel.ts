@@ -113,7 +113,9 @@ export class ProductCategoryViewModel {
     // it is drawn with its categories at once and not again when its own load takes the answer
     void answer.then((read) => {
       runInAction(() => {
+        // nor under another language: a switch meanwhile asks again under its own
         if (this.ahead !== ahead || !this.sameSession(ahead)) return;
+        if (ahead.langId !== catalogueLangId()) return;
         if (this.productCategories.length > 0 || !('value' in read)) return;
         if (read.value.length > 0) this.setCatalogue(read.value);
       });

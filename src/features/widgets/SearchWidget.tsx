@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLang } from '../../core/localization/Lang';
 
 export interface SearchWidgetProps {
@@ -16,33 +16,67 @@ export interface SearchWidgetProps {
   action: (text: string) => void;
 }
 
+// Whether a search runs, for the clear icon alone: a change of it draws the icon again, not the
+// whole field around it.
+const Searching = createContext(false);
+
+function ClearIconSlot() {
+  const s = useTheme().scheme;
+  const searching = useContext(Searching);
+  return (
+    <ClearIcon
+      data-testid="search-clear-icon"
+      sx={searching ? { fontSize: 20, color: s.error } : { fontSize: 0, color: 'transparent' }}
+    />
+  );
+}
+
+type Handlers = Pick<SearchWidgetProps, 'setIsSearching' | 'action'>;
+
 /** The search field of the table plan and the catalogue; its label follows a language switch. */
 export const SearchWidget = observer(function SearchWidget({
   isSearching,
   setIsSearching,
   action,
 }: SearchWidgetProps) {
+  // the owner's latest handlers, read when the text changes: the field itself is not drawn again
+  // for new closures, nor on a keystroke
+  const handlers = useRef<Handlers>({ setIsSearching, action });
+  useLayoutEffect(() => {
+    handlers.current = { setIsSearching, action };
+  });
+  return (
+    <Searching.Provider value={isSearching}>
+      <SearchField handlers={handlers} />
+    </Searching.Provider>
+  );
+});
+
+// an observer for the language of its label; it is drawn again for nothing its owner passes
+const SearchField = observer(function SearchField({
+  handlers,
+}: {
+  handlers: { readonly current: Handlers };
+}) {
   const s = useTheme().scheme;
   const lang = useLang();
-  // the field keeps its own text: a keystroke draws the field again only when it empties or fills
-  const [empty, setEmpty] = useState(true);
-  const [focused, setFocused] = useState(false);
-  const floating = focused || !empty;
+  // the label floats while the field has the focus or holds text; typing in the focused field
+  // changes neither, so a keystroke does not draw the field again
+  const [floating, setFloating] = useState(false);
+  const focused = useRef(false);
   const input = useRef<HTMLInputElement>(null);
-  // the first props, so the reset runs once per field even if the owner passes new closures
-  const initial = useRef({ setIsSearching, action });
 
   useEffect(() => {
     // a new field starts a new search: the owner's earlier results are dropped
-    initial.current.setIsSearching(false);
-    initial.current.action('');
-  }, []);
+    handlers.current.setIsSearching(false);
+    handlers.current.action('');
+  }, [handlers]);
 
   const clear = (): void => {
     if (input.current) input.current.value = '';
-    setEmpty(true);
-    setIsSearching(false);
-    action('');
+    setFloating(focused.current);
+    handlers.current.setIsSearching(false);
+    handlers.current.action('');
     input.current?.blur();
   };
 
@@ -52,16 +86,18 @@ export const SearchWidget = observer(function SearchWidget({
       defaultValue=""
       onChange={(e) => {
         const text = e.target.value;
-        setEmpty(text === '');
-        action(text);
+        if (!focused.current) setFloating(text !== '');
+        handlers.current.action(text);
       }}
       label={lang.search}
       inputRef={input}
       onFocus={() => {
-        setFocused(true);
+        focused.current = true;
+        setFloating(true);
       }}
       onBlur={() => {
-        setFocused(false);
+        focused.current = false;
+        setFloating(input.current !== null && input.current.value !== '');
       }}
       sx={{
         mt: '5px',
@@ -95,14 +131,7 @@ export const SearchWidget = observer(function SearchWidget({
           endAdornment: (
             <InputAdornment position="end">
               <IconButton aria-label="clear" onClick={clear}>
-                <ClearIcon
-                  data-testid="search-clear-icon"
-                  sx={
-                    isSearching
-                      ? { fontSize: 20, color: s.error }
-                      : { fontSize: 0, color: 'transparent' }
-                  }
-                />
+                <ClearIconSlot />
               </IconButton>
             </InputAdornment>
           ),

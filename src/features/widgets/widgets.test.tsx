@@ -199,6 +199,43 @@ describe('SearchWidget', () => {
     }
   });
 
+  test('the label floats while focused or filled; the icon and the handlers follow the owner', async () => {
+    const view = (isSearching: boolean, action: (text: string) => void) => (
+      <ThemeProvider theme={theme}>
+        <SearchWidget isSearching={isSearching} setIsSearching={vi.fn()} action={action} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(false, vi.fn()));
+    const field = screen.getByLabelText('Search');
+    const floats = () => document.querySelector('label')?.getAttribute('data-shrink');
+    const icon = () => screen.getByTestId('search-clear-icon');
+    expect(floats()).toBe('false');
+
+    await userEvent.type(field, 'fis');
+    expect(floats()).toBe('true');
+    // the owner starts the search and passes new handlers: the field types into the latest
+    const later = vi.fn();
+    rerender(view(true, later));
+    expect(icon()).toHaveStyle({ fontSize: '20px' });
+    await userEvent.type(field, 'h');
+    expect(later).toHaveBeenLastCalledWith('fish');
+    act(() => {
+      field.blur();
+    });
+    expect(floats()).toBe('true');
+
+    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    rerender(view(false, later));
+    expect(floats()).toBe('false');
+    expect(icon()).toHaveStyle({ fontSize: '0px' });
+    await userEvent.click(field);
+    expect(floats()).toBe('true');
+    act(() => {
+      field.blur();
+    });
+    expect(floats()).toBe('false');
+  });
+
   test('while searching the clear icon shows', () => {
     themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={vi.fn()} />);
     expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '20px' });

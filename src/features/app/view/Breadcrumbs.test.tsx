@@ -88,3 +88,19 @@ test('in takeaway the on-hold tile opens its sheet at once, while the held order
   expect(load).toHaveBeenCalledOnce();
   expect(await screen.findByTestId('bottom-sheet')).toBeInTheDocument();
 });
+
+test.each([
+  ['dineIn', '40px'],
+  ['Αποδείξεις', 'auto'],
+])('in the mode %s the bar’s right-hand box keeps a least height of %j', (mode, least) => {
+  runInAction(() => {
+    getIt(AppViewModel).mode = mode;
+  });
+  render(
+    <ThemeProvider theme={themeStyles(lightColorScheme)}>
+      <Breadcrumbs />
+    </ThemeProvider>,
+  );
+  const box = screen.getByRole('navigation', { name: 'breadcrumbs' }).lastElementChild;
+  expect(box === null ? undefined : getComputedStyle(box).minHeight).toBe(least);
+});

@@ -208,13 +208,14 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
       }}
     >
       <CrumbPath />
-      {/* as high as the order's header tiles with or without them: opening a table shows the
-          tiles while the plan is still on screen, and a bar that grew under them would move
-          and lay out the whole plan again for that one frame */}
+      {/* in dine-in as high as the order's header tiles with or without them: opening a table
+          shows the tiles while the plan is still on screen, and a bar that grew under them would
+          move and lay out the whole plan again for that one frame; the areas without crumbs keep
+          their bar as thin as its content */}
       <Box
         sx={{
           width,
-          minHeight: 40,
+          minHeight: app.mode === 'dineIn' ? 40 : undefined,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',

@@ -106,12 +106,16 @@ const TableTile = memo(function TableTile({
       // light page, black on a dark one)
       style={{ backgroundColor: cssColor(colorFromHex(color)) }}
     >
-      {!free && created !== undefined && (
-        <div className={tileClass.row} style={{ color: ink }}>
-          {order?.isPrinted === false ? warningIcon(ink, 'not printed') : <span />}
-          <span className={tileClass.small}>{getTimeDifference(new Date(), created, false)}</span>
-        </div>
-      )}
+      {/* the top line stays in place, empty and of no height on a free table: a tile that takes
+          a table of the other kind changes its texts, not its elements; the time is its own text */}
+      <div className={tileClass.row} style={{ color: ink }}>
+        {!free && created !== undefined && (
+          <>
+            {order?.isPrinted === false && warningIcon(ink, 'not printed')}
+            {getTimeDifference(new Date(), created, false)}
+          </>
+        )}
+      </div>
       {tableIcon(nameInk)}
       <span
         className={tileClass.name}

@@ -46,6 +46,39 @@ test('no scroll is left to run once the grid is gone', () => {
   expect(scrollTo).not.toHaveBeenCalled();
 });
 
+test('a new list draws the rows in view first and the row beyond them once idle or at a scroll', () => {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  try {
+    const items = Array.from({ length: 200 }, (_, i) => `t${String(i)}`);
+    const drawn = () => document.querySelectorAll('[role="listitem"]').length;
+    const { rerender, unmount } = render(
+      <TileGrid items={items} maxTileWidth={150} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    const inView = drawn();
+    expect(inView).toBeGreaterThan(0);
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+    const withSpare = drawn();
+    expect(withSpare).toBeGreaterThan(inView);
+    expect(withSpare).toBeLessThan(items.length);
+    // another list starts again from the rows in view, and its first scroll draws the row beyond
+    rerender(
+      <TileGrid items={[...items]} maxTileWidth={150} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    expect(drawn()).toBe(inView);
+    act(() => {
+      screen.getByRole('list').parentElement?.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).toBe(withSpare);
+    unmount();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
 describe('with a known width', () => {
   let measure: ((width: number, height: number) => void) | undefined;
 
@@ -94,4 +127,54 @@ describe('with a known width', () => {
     measure?.(155, 500);
     expect(widths()).toEqual(['155px', '155px', '155px']);
   });
+});
+
+test('a grid that grows while scrolled draws every row that then shows, before the idle row', () => {
+  let measure: ((width: number, height: number) => void) | undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        measure = (width, height) => {
+          act(() => {
+            callback(
+              [{ contentRect: { width, height } } as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            );
+          });
+        };
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  // the idle moment never comes: only the rows in view are drawn
+  vi.stubGlobal('requestIdleCallback', () => 1);
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  try {
+    const items = Array.from({ length: 200 }, (_, i) => `t${String(i)}`);
+    const { unmount } = render(
+      <TileGrid items={items} maxTileWidth={100} itemKey={(i) => i} renderTile={(i) => i} />,
+    );
+    const scroller = screen.getByRole('list').parentElement as HTMLElement;
+    let scrollTop = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => scrollTop });
+    const reachesDown = () =>
+      Math.max(
+        ...screen
+          .getAllByRole('listitem')
+          .map((cell) => parseFloat(cell.style.top) + parseFloat(cell.style.height)),
+      );
+    // rows of 98 + 3: a scroll of 30 within the three rows in view draws nothing new
+    measure?.(300, 250);
+    scrollTop = 30;
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    measure?.(300, 290);
+    expect(reachesDown()).toBeGreaterThanOrEqual(scrollTop + 290);
+    unmount();
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

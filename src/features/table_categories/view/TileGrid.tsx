@@ -52,16 +52,15 @@ interface Shape {
   gap: number | undefined;
 }
 
-function layoutOf(view: Viewport, shape: Shape, count: number): Layout {
+function layoutOf(view: Viewport, shape: Shape, count: number, overscan = overscanRows): Layout {
   const { columns, tileWidth, spacing } = gridDelegate(shape.maxTileWidth, shape.gap)(view.width);
   const tileHeight = tileWidth / shape.aspectRatio;
   const rowHeight = tileHeight + spacing;
   const rows = Math.ceil(count / columns);
-  const first =
-    rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscanRows) : 0;
+  const first = rowHeight > 0 ? Math.max(0, Math.floor(view.scrollTop / rowHeight) - overscan) : 0;
   const last =
     rowHeight > 0
-      ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscanRows)
+      ? Math.min(rows, Math.ceil((view.scrollTop + view.height) / rowHeight) + overscan)
       : 0;
   return { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows };
 }
@@ -103,11 +102,16 @@ export function TileGrid<T>({
         ? { width: initialWidth, height: window.innerHeight, scrollTop: 0 }
         : { width: 0, height: 0, scrollTop: 0 },
   );
+  // a new list is drawn first with the rows in view alone, and the rows beyond them once the
+  // browser is idle, or at its first scroll: the screen shows the new tiles without waiting for
+  // tiles out of sight
+  const [spareFor, setSpareFor] = useState<readonly T[] | undefined>(undefined);
+  const spare = spareFor === items;
   // what the scroll handler needs of the latest render, without subscribing it again
   const shape: Shape = { maxTileWidth, aspectRatio, gap };
-  const latest = useRef({ shape, count: items.length, view });
+  const latest = useRef({ shape, count: items.length, view, items, spare });
   useLayoutEffect(() => {
-    latest.current = { shape, count: items.length, view };
+    latest.current = { shape, count: items.length, view, items, spare };
   });
 
   useLayoutEffect(() => {
@@ -115,10 +119,15 @@ export function TileGrid<T>({
     if (!el) return;
     const onScroll = (): void => {
       const scrollTop = el.scrollTop;
+      // the rows beyond the view are what a scroll shows next: they are drawn now, not at the
+      // idle moment, which a scroll puts off
+      const { items: shown, spare: drawn } = latest.current;
+      if (!drawn) setSpareFor(shown);
       setView((v) => {
         const { shape: now, count } = latest.current;
-        const before = layoutOf(v, now, count);
-        const after = layoutOf({ ...v, scrollTop }, now, count);
+        // the rows in view change where the rows drawn change, with or without the rows beyond
+        const before = layoutOf(v, now, count, 0);
+        const after = layoutOf({ ...v, scrollTop }, now, count, 0);
         // a scroll within the rows already drawn changes nothing on screen
         return before.first === after.first && before.last === after.last ? v : { ...v, scrollTop };
       });
@@ -132,13 +141,17 @@ export function TileGrid<T>({
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box === undefined) return;
+      // the scroll as it is now: the one held may be behind it by a scroll within the rows
+      // drawn, which at another height can bring another row into view
+      const scrollTop = el.scrollTop;
       const resize = (v: Viewport): Viewport =>
-        v.width === box.width && v.height === box.height
+        v.width === box.width && v.height === box.height && v.scrollTop === scrollTop
           ? v
-          : { width: box.width, height: box.height, scrollTop: v.scrollTop };
+          : { width: box.width, height: box.height, scrollTop };
       const { shape: now, count, view: shown } = latest.current;
-      if (sameTiles(layoutOf(shown, now, count), layoutOf(resize(shown), now, count))) {
-        // the tiles drawn already are the ones of the measured size: no drawing before the frame
+      // what is in view decides: rows beyond it may follow after the frame
+      if (sameTiles(layoutOf(shown, now, count, 0), layoutOf(resize(shown), now, count, 0))) {
+        // the tiles in view already are the ones of the measured size: no drawing before the frame
         setView(resize);
         return;
       }
@@ -171,10 +184,24 @@ export function TileGrid<T>({
     [],
   );
 
+  useEffect(() => {
+    if (spare || typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(
+      () => {
+        setSpareFor(items);
+      },
+      { timeout: 200 },
+    );
+    return () => {
+      cancelIdleCallback(idle);
+    };
+  }, [items, spare]);
+
   const { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows } = layoutOf(
     view,
     shape,
     items.length,
+    spare || typeof requestIdleCallback === 'undefined' ? overscanRows : 0,
   );
 
   const tiles: ReactNode[] = [];
