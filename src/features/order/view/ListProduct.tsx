@@ -202,7 +202,9 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
 
   return (
     <div
-      className={gone ? 'line-row line-gone' : 'line-row'}
+      className={
+        gone ? 'line-row line-moved line-gone' : dx === 0 ? 'line-row' : 'line-row line-moved'
+      }
       onClickCapture={(e) => {
         if (justSwiped.current) {
           justSwiped.current = false;
