@@ -319,9 +319,7 @@ const LineList = memo(function LineList({
                 data-index={v.index}
                 ref={virtualizer.measureElement}
                 className="line-item"
-                // placed by its top, not a transform: a row that moves nothing on its own
-                // makes no layer of its own for the browser to paint and composite
-                style={{ top: v.start }}
+                style={{ transform: `translateY(${String(v.start)}px)` }}
               >
                 {productId !== undefined && (
                   <LineListRow
