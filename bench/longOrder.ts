@@ -88,7 +88,7 @@ async function openLongOrder(page: Page): Promise<Tap> {
     .click(limit);
   // the table stands last of its area: the plan's search brings it up
   await page.locator(tablesList).getByText('1.1', { exact: true }).waitFor(limit);
-  await page.getByRole('textbox', { name: 'Search' }).fill('Μακρύ', limit);
+  await page.getByRole('textbox', { name: /^(Search|Αναζήτηση)$/ }).fill('Μακρύ', limit);
   const tile = page
     .locator(tablesList)
     .getByRole('listitem')
@@ -101,6 +101,7 @@ export async function longOrderBench(): Promise<void> {
   await withServer('large', (baseUrl) =>
     withBrowser(async (browser) => {
       const opens: number[] = [];
+      const firstOpens: number[] = [];
       const shortOpens: number[] = [];
       const idle: number[] = [];
       const frames: number[] = [];
@@ -109,6 +110,11 @@ export async function longOrderBench(): Promise<void> {
         const context = await browser.newContext({ viewport });
         try {
           const page = await context.newPage();
+          // both measured opens come after a table has been opened once on this device and
+          // the page started again: the long order is not charged with the first open's
+          // loading of the order page's code, which the short order's open never pays
+          await signIn(page, baseUrl);
+          firstOpens.push((await openLongOrder(page)).time);
           await signIn(page, baseUrl);
           opens.push((await openLongOrder(page)).time);
           const cdp = await slowDown(page);
@@ -138,6 +144,9 @@ export async function longOrderBench(): Promise<void> {
       }
       console.log(
         `long order (200 lines), at ${String(cpuSlowdown)}x CPU slow-down: tap on its table to its lines painted median ${ms(median(opens))}, longest ${ms(Math.max(...opens))} over ${String(runs)}`,
+      );
+      console.log(
+        `long order as the first table opened after sign-in (the order page's code loaded with it): median ${ms(median(firstOpens))} over ${String(runs)}`,
       );
       console.log(
         `short order of the same branch, tap on its table to its lines painted median ${ms(median(shortOpens))} over ${String(runs)}; long order against it: ratio ${(median(opens) / median(shortOpens)).toFixed(2)}`,
