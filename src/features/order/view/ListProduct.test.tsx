@@ -172,6 +172,11 @@ describe('swiping a row with the mouse', () => {
       fireEvent.mouseUp(document);
     });
     expect(at(slide)).toBe('');
+    // the row clips the slide until it is back at rest, and only then is a plain box again
+    const row = slide.parentElement;
+    expect(row?.classList.contains('line-moved')).toBe(true);
+    fireEvent.transitionEnd(slide);
+    expect(row?.classList.contains('line-moved')).toBe(false);
     // the click that ends the drag opens nothing; a tap after it does
     fireEvent.click(hit);
     expect(tap).not.toHaveBeenCalled();

@@ -76,6 +76,8 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
+  /** Set while the row slides back to rest: it still clips until it is there. */
+  const [settling, setSettling] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   /** Set when a swipe ended, so the click that follows the mouse's release opens nothing. */
@@ -86,6 +88,12 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     },
     [],
   );
+
+  /** Sends the row back to rest. */
+  const back = (): void => {
+    setSettling(true);
+    setDx(0);
+  };
 
   /** A move to (x, y): true while the gesture moves the row. */
   const move = (x: number, y: number): boolean => {
@@ -119,7 +127,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     setDragging(false);
     const width = box.current?.offsetWidth ?? 0;
     if (width === 0 || Math.abs(g.dx) < width * swipeThreshold) {
-      setDx(0);
+      back();
       return;
     }
     const direction: SwipeDirection = g.dx > 0 ? 'right' : 'left';
@@ -127,10 +135,10 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     void onConfirm(direction).then(
       (leaves) => {
         if (leaves) setGone(true);
-        else setDx(0);
+        else back();
       },
       () => {
-        setDx(0);
+        back();
       },
     );
   };
@@ -143,7 +151,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const drop = (): void => {
     if (takeSwipe() === undefined) return;
     setDragging(false);
-    setDx(0);
+    back();
   };
 
   /** A gesture from (x, y), whose listeners `end` takes away. */
@@ -203,7 +211,11 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   return (
     <div
       className={
-        gone ? 'line-row line-moved line-gone' : dx === 0 ? 'line-row' : 'line-row line-moved'
+        gone
+          ? 'line-row line-moved line-gone'
+          : dx === 0 && !settling
+            ? 'line-row'
+            : 'line-row line-moved'
       }
       onClickCapture={(e) => {
         if (justSwiped.current) {
@@ -222,6 +234,10 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
         className={dragging ? 'line-slide line-dragging' : 'line-slide'}
         onTouchStart={onTouchStart}
         onMouseDown={onMouseDown}
+        onTransitionEnd={(e) => {
+          // the slide's one transition is its transform's
+          if (e.target === e.currentTarget) setSettling(false);
+        }}
         style={dx === 0 ? undefined : { transform: `translateX(${String(dx)}px)` }}
       >
         {children}
