@@ -20,11 +20,29 @@ function preloadApp(): Plugin {
         );
         if (app?.type !== 'chunk') return [];
         const entry = ctx.chunk?.fileName;
-        return [app.fileName, ...app.imports.filter((file) => file !== entry)].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        const scripts = [app.fileName, ...app.imports.filter((file) => file !== entry)].map(
+          (file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          }),
+        );
+        // the faces of the start-up screen's texts, drawn by the first script: there before it
+        // is, its first frame shows them in their own face instead of a stand-in swapped later
+        const faces = Object.keys(ctx.bundle ?? {})
+          .filter((file) => /\/open-sans-latin-(400|700)-normal-[^/]*\.woff2$/.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${file}`,
+            },
+            injectTo: 'head' as const,
+          }));
+        return [...scripts, ...faces];
       },
     },
   };

@@ -11,12 +11,13 @@ test('a fresh page loses its splash and shows the app', async ({ page }) => {
 });
 
 test('the splash stays until the start-up screen has been put on the page', async ({ page }) => {
-  // what the page held at the moment the splash went: never an empty page
+  // what the page held at the moment the splash went: never an empty page, but the start-up
+  // screen's "Initialize app", drawn before the app's code has come
   await page.addInitScript(() => {
-    const seen = window as unknown as { rootAtSplashEnd?: number };
+    const seen = window as unknown as { textAtSplashEnd?: string };
     const watch = new MutationObserver(() => {
       if (document.getElementById('splash') !== null || document.readyState === 'loading') return;
-      seen.rootAtSplashEnd = document.getElementById('root')?.childElementCount ?? 0;
+      seen.textAtSplashEnd = document.body.innerText;
       watch.disconnect();
     });
     watch.observe(document, { childList: true, subtree: true });
@@ -26,9 +27,26 @@ test('the splash stays until the start-up screen has been put on the page', asyn
     timeout: 10_000,
   });
   const atSplashEnd = await page.evaluate(
-    () => (window as unknown as { rootAtSplashEnd?: number }).rootAtSplashEnd,
+    () => (window as unknown as { textAtSplashEnd?: string }).textAtSplashEnd,
   );
-  expect(atSplashEnd).toBeGreaterThan(0);
+  expect(atSplashEnd).toContain('Initialize app');
+  // and the settings of the screen that took over work
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('APP RESET', { exact: true })).toBeVisible();
+});
+
+test('an address the app does not know shows its page, not the start-up screen', async ({
+  page,
+}) => {
+  await page.goto('/no-such-page');
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByText('Initialize app')).toHaveCount(0);
+  await page.getByRole('button', { name: 'BACK' }).click();
+  await expect(page.getByRole('button', { name: 'URL Validation' })).toBeVisible({
+    timeout: 10_000,
+  });
 });
 
 test('an address form whose code cannot be fetched says so, and comes on RETRY', async ({

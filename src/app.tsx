@@ -5,6 +5,7 @@ import { MyApp } from './core/init/MyApp';
 import { AppRouter } from './core/init/routes';
 // after the router, whose routes hold the start-up screen: the two import each other
 import { startSequenceAhead } from './features/auth/view/InitView';
+import { dropUnheldFirstStartupScreen } from './features/auth/view/firstStartupScreen';
 import { watchGreekText } from './core/localization/greekText';
 import { AppLocalizationDelegate } from './core/localization/Lang';
 import { loadCrashReportsWhenIdle } from './core/platform/crashReports';
@@ -16,10 +17,12 @@ import { releaseSplash } from './core/platform/splash';
 import { enableWakeLock } from './core/platform/wakeLock';
 
 // The first drawing runs in slices over several frames: the splash goes once it has been put on
-// screen, not at the next frame, which would leave the page blank in between.
-function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
+// screen, not at the next frame, which would leave the page blank in between; so does a start-up
+// screen of the first script that no start-up screen of the app holds.
+export function ReleaseSplashWhenDrawn({ children }: { children: ReactNode }) {
   useEffect(() => {
     releaseSplash();
+    dropUnheldFirstStartupScreen();
     loadCrashReportsWhenIdle();
   }, []);
   return children;

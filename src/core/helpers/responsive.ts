@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import { Responsive } from './screenClass';
 
-/** Screen classes by the window's width in CSS pixels. */
-export const Responsive = {
-  isMobile: (width: number): boolean => width < 850,
-  isTablet: (width: number): boolean => width >= 850 && width < 1100,
-  isDesktop: (width: number): boolean => width >= 1100,
-};
+// kept apart from the hook, so that the page's first script can tell the class without React
+export { Responsive };
 
 export type OrientationLock = 'landscape' | 'portrait';
 

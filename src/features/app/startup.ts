@@ -17,7 +17,7 @@ import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import type { AppService } from './AppService';
 import type { AppViewModel } from './AppViewModel';
-import { storedStart } from './startupReads';
+import { isStoredLanguageSet, storedStart } from './startupReads';
 
 export { readStoredStartEarly } from './startupReads';
 
@@ -45,19 +45,15 @@ export function isUsableApiUrl(address: string): boolean {
 export const startupLeadsTo = observable.box<'form' | 'pad' | undefined>(undefined);
 
 // A sequence started before its start-up screen exists reads and decides while the app is being
-// drawn, but its waits are the screen's: they begin once the screen has been made, not before.
-let screenAwaited: Promise<void> | undefined;
+// drawn, but its waits are the screen's: they count from the time the screen was first shown.
+let screenAwaited: Promise<number> | undefined;
 
 /**
- * Makes the next sequence hold its waits until the returned function is called, as the start-up
- * screen it was started for is made.
+ * Makes the next sequence count its waits from the time (of `performance.now`) that `shown`
+ * gives: when the start-up screen it was started for is first shown.
  */
-export function waitsStartWithScreen(): () => void {
-  let made = (): void => undefined;
-  screenAwaited = new Promise((resolve) => {
-    made = resolve;
-  });
-  return made;
+export function waitsStartWithScreen(shown: Promise<number>): void {
+  screenAwaited = shown;
 }
 
 /** Restores the device's state and leads to the address form or, with an address, the PIN pad. */
@@ -74,7 +70,7 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   const version = await Promise.resolve(appVersion);
   const lang = await stored.lang;
   runInAction(() => {
-    if (lang.code !== undefined && lang.id !== undefined) {
+    if (isStoredLanguageSet(lang)) {
       app.defaultLanguage = lang;
       void Lang.load({ languageCode: lang.code.toLowerCase() });
     }
@@ -112,8 +108,11 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   runInAction(() => {
     startupLeadsTo.set(storedApiUrl === undefined ? 'form' : 'pad');
   });
-  if (screenMade !== undefined) await screenMade;
-  await delay(startupAddressDelayMs);
+  if (screenMade === undefined) await delay(startupAddressDelayMs);
+  else {
+    const shownAt = await screenMade;
+    await delay(Math.max(0, shownAt + startupAddressDelayMs - performance.now()));
+  }
   runInAction(() => {
     if (storedApiUrl === undefined) {
       auth.apiUrl = undefined;

@@ -53,9 +53,10 @@ let readAhead: { reads: StoredStart; changes: number } | undefined;
 /**
  * Starts the start-up sequence's reads of the device store before the start-up screen exists,
  * so that they run while the screen is being drawn; a new device's id is made and stored with
- * them.
+ * them. The page's first script takes the language and the theme from them for the screen it
+ * draws itself.
  */
-export function readStoredStartEarly(): Promise<void> {
+export function readStoredStartEarly(): StoredStart {
   const reads = readStoredStart();
   const ahead = { reads, changes: storeChanges() };
   reads.deviceId = reads.deviceId.then(async (id) => {
@@ -70,6 +71,18 @@ export function readStoredStartEarly(): Promise<void> {
   });
   reads.deviceId.catch(() => undefined);
   readAhead = ahead;
+  return reads;
+}
+
+/** Whether a stored language counts: both its code and its id are stored, else it is ignored. */
+export function isStoredLanguageSet(
+  lang: LanguageListModel,
+): lang is LanguageListModel & { code: string; id: string } {
+  return lang.code !== undefined && lang.id !== undefined;
+}
+
+/** Settles once every read has ended, whatever its outcome. */
+export function allRead(reads: StoredStart): Promise<void> {
   return Promise.allSettled(Object.values(reads) as Promise<unknown>[]).then(() => undefined);
 }
 

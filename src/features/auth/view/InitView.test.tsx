@@ -20,10 +20,17 @@ import { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../../core/state/AuthStateManager';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
+import { ReleaseSplashWhenDrawn } from '../../../app';
 import { AppViewModel } from '../../app/AppViewModel';
 import { startupLeadsTo } from '../../app/startup';
 import { AuthViewModel } from '../AuthViewModel';
 import { ApiUrl, demoApiUrl, localNetworkApiUrl } from './ApiUrl';
+import {
+  drawFirstStartupScreen,
+  firstStartupScreen,
+  initializeAppText,
+  takeOverFirstStartupScreen,
+} from './firstStartupScreen';
 import {
   InitView,
   messageSpans,
@@ -97,7 +104,7 @@ afterEach(() => {
 });
 
 /** The view as the route "/" on top of a signed-in page, as after a logout. */
-function routed(view: ReactNode) {
+function routed(view: ReactNode, options?: { reactStrictMode?: boolean }) {
   const router = createMemoryRouter(
     [
       { path: '/', element: view },
@@ -109,6 +116,7 @@ function routed(view: ReactNode) {
     <ThemeProvider theme={themeStyles(lightColorScheme)}>
       <RouterProvider router={router} />
     </ThemeProvider>,
+    options,
   );
   return { ...rendered, router };
 }
@@ -305,6 +313,102 @@ describe('start-up screen', () => {
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Zentora' })).toBeNull();
+  });
+});
+
+describe("the first script's start-up screen", () => {
+  afterEach(() => {
+    takeOverFirstStartupScreen(null);
+  });
+
+  const settingsButtons = () => screen.getAllByRole('button', { name: 'Settings' });
+
+  test('the sequence started ahead counts its wait from that screen being shown', async () => {
+    drawFirstStartupScreen(new LanguageListModel(), 'light');
+    const shownAt = (await firstStartupScreen()?.shown) ?? Number.NaN;
+    expect(screen.getByText('Initialize app')).toBeVisible();
+    // the app's code loading and drawing its own screen meanwhile
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    startSequenceAhead();
+    const made = performance.now();
+    themed(<InitView />);
+    // the app's screen takes over and stands alone, its settings button working
+    await waitFor(() => {
+      expect(settingsButtons()).toHaveLength(1);
+    });
+    expect(settingsButtons()[0]).toBeEnabled();
+    expect(screen.getAllByText('Initialize app')).toHaveLength(1);
+
+    await screen.findByRole('button', { name: 'URL Validation' }, startup);
+    const at = performance.now();
+    expect(at - shownAt).toBeGreaterThanOrEqual(1000 - slack);
+    expect(at - made).toBeLessThan(1000 - slack);
+  });
+
+  // React draws a screen twice over in development, taking it off the page once in between
+  test.each([false, true])(
+    "it stays in front until the app's screen shows the stored language (strict mode: %s)",
+    async (reactStrictMode) => {
+      await writeKey('langCode', 'es');
+      await writeKey('langId', '3');
+      drawFirstStartupScreen(new LanguageListModel({ code: 'es', id: '3' }), 'light');
+      expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+      // whether English ever stood on the page without the first screen in front of it
+      let englishShown = false;
+      const watch = new MutationObserver(() => {
+        const first = document.querySelector('.startup-first');
+        if (first === null && document.body.textContent.includes('Initialize app')) {
+          englishShown = true;
+        }
+      });
+      watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+      startSequenceAhead();
+      routed(<InitView />, { reactStrictMode });
+      await waitFor(() => {
+        expect(settingsButtons()).toHaveLength(1);
+      });
+      watch.disconnect();
+      expect(screen.getByText('Iniciando aplicación')).toBeVisible();
+      expect(englishShown).toBe(false);
+    },
+  );
+
+  // a language stored without its id, or its id without it, is not loaded by the sequence
+  test.each([
+    ['es', '3', 'Iniciando aplicación', 'es'],
+    ['es', undefined, 'Initialize app', 'en'],
+    [undefined, '3', 'Initialize app', 'en'],
+  ])('stored language %s with id %s: it reads %j, in language %s', (code, id, text, lang) => {
+    drawFirstStartupScreen(new LanguageListModel({ code, id }), 'light');
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.getByText(text).closest('[lang]')).toHaveAttribute('lang', lang);
+  });
+
+  test('it gives way to the error of a first route that fails to draw', async () => {
+    drawFirstStartupScreen(new LanguageListModel(), 'light');
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
+    const router = createMemoryRouter([
+      { path: '/', element: <Broken />, errorElement: <p>The screen failed</p> },
+    ]);
+    render(
+      <ReleaseSplashWhenDrawn>
+        <RouterProvider router={router} />
+      </ReleaseSplashWhenDrawn>,
+    );
+    expect(await screen.findByText('The screen failed')).toBeVisible();
+    expect(screen.queryByText('Initialize app')).toBeNull();
+  });
+
+  test('its "Initialize app" reads as the catalogue of the stored language has it', async () => {
+    for (const code of ['en', 'el', 'es']) {
+      await Lang.load(code);
+      expect(initializeAppText(code.toUpperCase())).toBe(Lang.current.app_init);
+    }
+    // a language without a catalogue reads English, as the catalogue does
+    expect(initializeAppText('fr')).toBe('Initialize app');
+    expect(initializeAppText(undefined)).toBe('Initialize app');
   });
 });
 

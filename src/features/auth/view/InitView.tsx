@@ -1,20 +1,20 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import SettingsIcon from '@mui/icons-material/Settings';
-import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Activity, useDeferredValue, useEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  Activity,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { logger } from '../../../core/helpers/logger';
-import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
+import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import { fontFamily } from '../../../core/theme/theme';
 import type { LanguageListModel } from '../../../core/constants/languages';
 import type { LocalizedMessage } from '../../../core/models/text';
 import { AuthMessages, AuthSteps } from '../../../core/state/AuthStateManager';
@@ -23,6 +23,15 @@ import { startupLeadsTo, waitsStartWithScreen } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
+import { iconPaths } from '../../widgets/plainIcons';
+import {
+  firstStartupScreen,
+  holdFirstStartupScreen,
+  productTitle,
+  settingsIconPath,
+  startupColors,
+  takeOverFirstStartupScreen,
+} from './firstStartupScreen';
 import { SplashLogo } from './SplashLogo';
 
 /** The language the notices are shown in: the chosen one's id, else 1. */
@@ -47,63 +56,33 @@ export function messageSpans(message: string): { text: string; bold: boolean }[]
 
 type BannerType = 'info' | 'warning';
 
-const banners: Record<BannerType, { bgColor: string; color: string; icon: SvgIconComponent }> = {
-  info: { bgColor: 'transparent', color: 'rgba(255, 255, 255, 0)', icon: InfoOutlined },
-  warning: { bgColor: 'orange', color: 'rgba(255, 255, 255, 0.6)', icon: WarningAmberOutlined },
-};
+const warningAmberPath = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
 
-function StartupBanner({ message, type }: { message: string; type: BannerType }) {
-  const { bgColor, color, icon: Icon } = banners[type];
+// plain elements with the screen's stylesheet: the toolkit's parts would work out and add their
+// styles on the first drawing of the app, while the sequence is already waiting
+function icon(path: string) {
   return (
-    <Box
-      role={type === 'warning' ? 'note' : 'status'}
-      sx={{
-        width: '100%',
-        backgroundColor: bgColor,
-        border: `1px solid ${color}`,
-        borderRadius: '4px',
-        p: '8px',
-        mt: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Icon sx={{ fontSize: 18, color: '#FFFFFF' }} />
-      <Typography component="p" sx={{ color: '#FFFFFF', fontSize: 14 }}>
-        {messageSpans(message).map((span, i) =>
-          span.bold ? (
-            <b key={i} style={{ fontWeight: 700, fontSize: '1.2em' }}>
-              {span.text}
-            </b>
-          ) : (
-            <span key={i}>{span.text}</span>
-          ),
-        )}
-      </Typography>
-    </Box>
+    <svg className="plain-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
   );
 }
 
-function ProductTitle({ isMobile }: { isMobile: boolean }) {
+function StartupBanner({ message, type }: { message: string; type: BannerType }) {
   return (
-    <Typography
-      component="h1"
-      noWrap
-      sx={{
-        color: '#FFFFFF',
-        fontSize: 14,
-        fontWeight: 900,
-        letterSpacing: 1.3,
-        maxWidth: '100%',
-        my: '10px',
-      }}
-    >
-      {isMobile ? 'ZENTORA MOBILE' : 'ZENTORA'}
-    </Typography>
+    <div role={type === 'warning' ? 'note' : 'status'} className={`startup-banner ${type}`}>
+      {icon(type === 'warning' ? warningAmberPath : iconPaths.infoOutlined)}
+      <p>
+        {messageSpans(message).map((span, i) =>
+          span.bold ? <b key={i}>{span.text}</b> : <span key={i}>{span.text}</span>,
+        )}
+      </p>
+    </div>
   );
+}
+
+function ProductTitle({ width }: { width: number }) {
+  return <h1 className="startup-title">{productTitle(width)}</h1>;
 }
 
 // The address form, the PIN pad and the settings drawer come after the first drawing: the code of
@@ -143,18 +122,28 @@ function startSequence(app: AppViewModel): void {
   loadScreenParts([SetPinView, ApiUrl]);
 }
 
-// lets the sequence started ahead begin its waits: the screen it was started for has been made
-let screenMade: (() => void) | undefined;
+// tells the sequence started ahead when its screen was first shown, when the first script drew
+// none: the app's own screen, once it is put on the page
+let screenMade: ((at: number) => void) | undefined;
 
 /**
  * Starts the sequence of the start-up screen that the app's first route is about to show, before
  * the app's first drawing: its reads, and the choice of the part drawn ahead, then run while the
- * app is being drawn; its waits begin once the screen is made, as the sequence's own would. The
- * screen takes it as its own when it is made, and starts none of its own.
+ * app is being drawn. Its waits count from the time the screen's "Initialize app" was first
+ * shown: that of the page's first script when it drew one, else the app's own. The screen takes
+ * the sequence as its own when it is made, and starts none of its own.
  */
 export function startSequenceAhead(): void {
   if (unshownSequence !== undefined) return;
-  screenMade = waitsStartWithScreen();
+  const drawnFirst = firstStartupScreen();
+  if (drawnFirst !== undefined) waitsStartWithScreen(drawnFirst.shown);
+  else {
+    waitsStartWithScreen(
+      new Promise((resolve) => {
+        screenMade = resolve;
+      }),
+    );
+  }
   startSequence(getIt(AppViewModel));
 }
 
@@ -163,11 +152,11 @@ export const InitView = observer(function InitView() {
   const app = getIt(AppViewModel);
   const s = useTheme().scheme;
   const { width } = useScreenSize();
-  const isMobile = Responsive.isMobile(width);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // the drawer is made at its first opening and kept, so that it can slide out again
   const [drawerUsed, setDrawerUsed] = useState(false);
   const screen = useRef<{ isMounted: boolean }>({ isMounted: true });
+  const ring = useRef<HTMLSpanElement>(null);
   const sequenceStarted = useRef(false);
   useSwallowBack();
 
@@ -175,8 +164,6 @@ export const InitView = observer(function InitView() {
   // while the screen is being drawn
   if (!sequenceStarted.current) {
     sequenceStarted.current = true;
-    screenMade?.();
-    screenMade = undefined;
     startSequence(app);
   }
 
@@ -188,6 +175,28 @@ export const InitView = observer(function InitView() {
       context.isMounted = false;
     };
   }, []);
+
+  // put on the page: a sequence started ahead for it counts its waits from now
+  useLayoutEffect(() => {
+    screenMade?.(performance.now());
+    screenMade = undefined;
+  }, []);
+
+  const initText = Lang.current.app_init;
+  // The first script's screen gives way once this one shows the same, before the frame is
+  // painted: "Initialize app" in the same language, or a later step, which that screen does not
+  // show. Until then it stays in front.
+  const handOver =
+    app.step !== undefined &&
+    (app.step !== AuthSteps.apiUrl || initText === firstStartupScreen()?.text);
+  useLayoutEffect(() => {
+    if (handOver) takeOverFirstStartupScreen(ring.current);
+  }, [handOver]);
+  // the first script's screen stays until this one takes over, or goes with it
+  useLayoutEffect(() => holdFirstStartupScreen(), []);
+  // while the first script's screen stands in front, this one is out of reach of the keyboard
+  // and of screen readers: its settings would open a drawer behind that screen
+  const behindFirst = !handOver && firstStartupScreen() !== undefined;
 
   const loginContext: LoginContext = screen.current;
   const languageId = noticeLanguageId(app.defaultLanguage);
@@ -211,6 +220,16 @@ export const InitView = observer(function InitView() {
       : undefined,
   );
 
+  // A part drawn ahead, hidden, fetches no font face; the form's title is its only text in a
+  // weight the screen has not used yet, so that face comes while the form waits, and the title
+  // shows in it at once instead of in a stand-in face that is swapped a moment later.
+  useEffect(() => {
+    if (ahead !== 'form' || !('fonts' in document)) return;
+    document.fonts
+      .load(`600 16px ${fontFamily}`, Lang.current.init_select_api_address)
+      .catch(() => undefined);
+  }, [ahead]);
+
   // once the form or the pad is shown, the code of the other parts loads behind it, after the
   // frame that shows it
   const shown = showForm || showPin;
@@ -233,52 +252,45 @@ export const InitView = observer(function InitView() {
   };
 
   return (
-    <Box
+    <div
       onPointerDown={blurOutsideFields}
-      sx={{
-        minHeight: '100lvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: s.primary,
-      }}
+      className="startup-screen"
+      style={startupColors(s.brightness === 'dark') as CSSProperties}
+      inert={behindFirst}
     >
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: s.primary }}>
-        <Toolbar variant="dense" sx={{ minHeight: 40, height: 40, justifyContent: 'flex-end' }}>
-          <IconButton
-            aria-label="Settings"
-            onClick={() => {
-              setDrawerUsed(true);
-              setDrawerOpen((open) => !open);
-            }}
-            sx={{ color: s.onPrimary, ml: 'auto' }}
-          >
-            <SettingsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', p: '10px' }}
-      >
+      <header className="startup-bar">
+        <button
+          type="button"
+          className="plain-button round-icon-button"
+          aria-label="Settings"
+          onClick={() => {
+            setDrawerUsed(true);
+            setDrawerOpen((open) => !open);
+          }}
+        >
+          {icon(settingsIconPath)}
+        </button>
+      </header>
+      <div className="startup-body">
         {app.initializeStarted ? (
           loaderWidget(s.onPrimary)
         ) : (
-          <Box
-            sx={{
-              width: 500,
-              maxWidth: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <SplashLogo color={s.onPrimary} />
+          <div className="startup-column">
+            <SplashLogo />
             {app.step === AuthSteps.apiUrl && (
               <>
-                <ProductTitle isMobile={isMobile} />
-                <Typography sx={{ color: '#FFFFFF', mb: '10px' }}>
-                  {Lang.current.app_init}
-                </Typography>
-                <CircularProgress aria-label={Lang.current.app_init} sx={{ color: '#FFFFFF' }} />
+                <ProductTitle width={width} />
+                <p className="startup-text">{initText}</p>
+                <span
+                  ref={ring}
+                  className="startup-spinner"
+                  role="progressbar"
+                  aria-label={initText}
+                >
+                  <svg viewBox="22 22 44 44">
+                    <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+                  </svg>
+                </span>
               </>
             )}
             {(showForm || ahead === 'form') && (
@@ -288,7 +300,7 @@ export const InitView = observer(function InitView() {
                 <ApiUrl />
               </div>
             )}
-            {showPin && <ProductTitle isMobile={isMobile} />}
+            {showPin && <ProductTitle width={width} />}
             {(showPin || ahead === 'pad') && (
               <Activity mode={showPin ? 'visible' : 'hidden'}>
                 <SetPinView hasError={app.authError !== undefined} loginContext={loginContext} />
@@ -300,9 +312,9 @@ export const InitView = observer(function InitView() {
             {showPin && warning !== undefined && warning !== '' && (
               <StartupBanner message={warning} type="warning" />
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {drawerUsed && (
         <EndDrawer
           open={drawerOpen}
@@ -311,6 +323,6 @@ export const InitView = observer(function InitView() {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 });

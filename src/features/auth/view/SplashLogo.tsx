@@ -1,23 +1,24 @@
-import Box from '@mui/material/Box';
+import { logoPath } from './firstStartupScreen';
+import './startupScreen.css';
 
-/** The product's mark, drawn in the given colour. */
-export function SplashLogo({ color }: { color: string }) {
+/** The product's mark, drawn in the given colour (the start-up screen's own by default). */
+export function SplashLogo({ color }: { color?: string }) {
   return (
-    <Box
-      component="svg"
+    <svg
+      className="startup-logo"
       role="img"
       aria-label="Zentora"
       viewBox="0 0 150 80"
-      sx={{ width: 150, height: 80, color, display: 'block' }}
+      style={color === undefined ? undefined : { color }}
     >
       <path
-        d="M52 16h46L52 64h46"
+        d={logoPath}
         stroke="currentColor"
         strokeWidth={10}
         fill="none"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Box>
+    </svg>
   );
 }
