@@ -185,6 +185,19 @@ describe('swiping a row with the mouse', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
+  test('a row let go where the drag began has nothing to slide back: it is at rest at once', () => {
+    const { slide } = draw();
+    act(() => {
+      drag(slide, [
+        [60, 0],
+        [0, 0],
+      ]);
+    });
+    expect(at(slide)).toBe('');
+    // no transform moves, so no transition ends: the row must not wait for one
+    expect(slide.parentElement?.classList.contains('line-moved')).toBe(false);
+  });
+
   test('a tap within the threshold opens the line', () => {
     const { slide, hit, tap } = draw();
     drag(slide, [[5, 3]]);

@@ -91,7 +91,9 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
 
   /** Sends the row back to rest. */
   const back = (): void => {
-    setSettling(true);
+    // only a slide that stands moved on screen goes back by a transition, whose end is awaited;
+    // one let go where it began has none, and no end would ever come
+    if ((box.current?.style.transform ?? '') !== '') setSettling(true);
     setDx(0);
   };
 
