@@ -107,12 +107,14 @@ export async function longOrderBench(): Promise<void> {
       const frames: number[] = [];
       let longest = 0;
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport });
+        // each order is measured on a device of its own, the same way: its table opened once
+        // after sign-in, the page started again, and the same table opened again. The first
+        // open also loads and compiles the order page's code, and a page started again a
+        // second time may run it compiled still earlier, so neither order is measured at
+        // another point of the device's life than the other
+        const longContext = await browser.newContext({ viewport });
         try {
-          const page = await context.newPage();
-          // both measured opens come after a table has been opened once on this device and
-          // the page started again: the long order is not charged with the first open's
-          // loading of the order page's code, which the short order's open never pays
+          const page = await longContext.newPage();
           await signIn(page, baseUrl);
           firstOpens.push((await openLongOrder(page)).time);
           await signIn(page, baseUrl);
@@ -134,12 +136,18 @@ export async function longOrderBench(): Promise<void> {
           await cdp.detach();
           frames.push(...run);
           longest = Math.max(longest, ...run);
-          // the device starts again in the branch's language, which the plan's search field
-          // follows: the short order is reached without it
+        } finally {
+          await longContext.close();
+        }
+        const shortContext = await browser.newContext({ viewport });
+        try {
+          const page = await shortContext.newPage();
+          await signIn(page, baseUrl);
+          await openShortOrder(page);
           await signIn(page, baseUrl);
           shortOpens.push((await openShortOrder(page)).time);
         } finally {
-          await context.close();
+          await shortContext.close();
         }
       }
       console.log(
