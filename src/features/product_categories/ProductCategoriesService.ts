@@ -1,7 +1,7 @@
 import { readList } from '../../core/models/json';
 import { ProductCategoryModel } from '../../core/models/productCategories';
 import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
-import { apiClient, readAhead } from '../../core/network/apiClient';
+import { apiClient } from '../../core/network/apiClient';
 
 const cataloguePath = 'ProductCategory/GetAll';
 
@@ -18,11 +18,5 @@ export class ProductCategoriesService {
     return readAnswer(r, (body) =>
       readList(body, 'ProductCategories', (j) => ProductCategoryModel.fromJson(j)),
     );
-  }
-
-  /** Sends the catalogue's request now, for the next `fetchAllProductCategories` to take. */
-  fetchAllProductCategoriesAhead(langId: number): void {
-    // the screen tells a failure in its own words, as for the read that takes this answer
-    readAhead(cataloguePath, { langId, ...reportedByCaller });
   }
 }

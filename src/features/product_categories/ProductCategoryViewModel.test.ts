@@ -74,6 +74,42 @@ describe('loading', () => {
   });
 });
 
+describe('reading ahead', () => {
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  test('an empty store takes the answer on arrival, and the load then sends nothing', async () => {
+    store.readCatalogueAhead();
+    await until(() => store.productCategories.length > 0);
+    const held = store.productCategories;
+    expect(held).toHaveLength(6);
+
+    await store.getProductCategories();
+    expect(demo.seen.map((s) => s.url)).toEqual(['/demo-api/ProductCategory/GetAll?lng=1']);
+    expect(store.productCategories).toBe(held);
+    expect(store.productList?.length).toBeGreaterThan(6);
+  });
+
+  test('a held catalogue changes only with the load; a load after a new sign-in asks again', async () => {
+    await store.getProductCategories();
+    const held = store.productCategories;
+    store.readCatalogueAhead();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.productCategories).toBe(held);
+    await store.getProductCategories();
+    expect(store.productCategories).not.toBe(held);
+    expect(demo.seen).toHaveLength(2);
+
+    store.readCatalogueAhead();
+    runInAction(() => {
+      getIt(AuthStateManager).token = 'another';
+    });
+    await store.getProductCategories();
+    expect(demo.seen).toHaveLength(4);
+  });
+});
+
 describe('choosing a category', () => {
   test('publishes its products and name, and marks the grid for 50 ms', async () => {
     await store.getProductCategories();

@@ -6,13 +6,24 @@ import type {
   CatalogueProductModel,
   ProductCategoryModel,
 } from '../../core/models/productCategories';
-import { failureOf } from '../../core/network/answer';
+import { failureOf, type Answer } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoriesService } from './ProductCategoriesService';
 
 // the product grid scrolls back to its top while a newly chosen category is this fresh
 const categoryChoiceMs = 50;
 const minSearchLength = 3;
+// an answer read ahead is taken by a load that comes within this time, as other reads ahead are
+const aheadKeepMs = 5000;
+
+/** A catalogue read sent ahead of the page that loads it, with what it was sent under. */
+interface AheadRead {
+  answer: Promise<Answer<ProductCategoryModel[]>>;
+  langId: number;
+  token: string | undefined;
+  apiUrl: string | undefined;
+  until: number;
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -47,9 +58,10 @@ export class ProductCategoryViewModel {
   private readonly service = new ProductCategoriesService();
   // each product's first name in search form, worked out once per load
   private searchNames = new Map<CatalogueProductModel, string>();
+  private ahead: AheadRead | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<ProductCategoryViewModel, 'service' | 'searchNames'>(
+    makeAutoObservable<ProductCategoryViewModel, 'service' | 'searchNames' | 'ahead'>(
       this,
       {
         productCategories: observableRef,
@@ -58,6 +70,7 @@ export class ProductCategoryViewModel {
         searchResults: observableRef,
         service: false,
         searchNames: false,
+        ahead: false,
       },
       { autoBind: true },
     );
@@ -65,6 +78,8 @@ export class ProductCategoryViewModel {
 
   /** Holds a catalogue and the flat list of its products that search and adding read. */
   setCatalogue(categories: ProductCategoryModel[]): void {
+    // the catalogue read ahead and already taken in: its products are listed already
+    if (categories === this.productCategories && this.productList !== undefined) return;
     this.productCategories = categories;
     this.productList = categories.flatMap((c) => c.products ?? []);
     this.searchNames = new Map();
@@ -77,7 +92,8 @@ export class ProductCategoryViewModel {
     this.searchResults = [];
     this.selectedProductCategory = undefined;
     this.selectedProductCategoryName = undefined;
-    const answer = await this.service.readProductCategories(catalogueLangId());
+    const langId = catalogueLangId();
+    const answer = await (this.takeAhead(langId) ?? this.service.readProductCategories(langId));
     runInAction(() => {
       this.loadFailure = failureOf(answer);
       if ('value' in answer && answer.value.length > 0) this.setCatalogue(answer.value);
@@ -88,7 +104,33 @@ export class ProductCategoryViewModel {
 
   /** Sends the catalogue's read now: the page that opens next loads it with the answer. */
   readCatalogueAhead(): void {
-    this.service.fetchAllProductCategoriesAhead(catalogueLangId());
+    const langId = catalogueLangId();
+    const { token, apiUrl } = getIt(AppViewModel);
+    const answer = this.service.readProductCategories(langId);
+    const ahead = { answer, langId, token, apiUrl, until: Date.now() + aheadKeepMs };
+    this.ahead = ahead;
+    // an empty store takes a first catalogue as soon as it arrives, so the page that asked for
+    // it is drawn with its categories at once and not again when its own load takes the answer
+    void answer.then((read) => {
+      runInAction(() => {
+        if (this.ahead !== ahead || !this.sameSession(ahead)) return;
+        if (this.productCategories.length > 0 || !('value' in read)) return;
+        if (read.value.length > 0) this.setCatalogue(read.value);
+      });
+    });
+  }
+
+  /** The answer read ahead for this language under this session, once and while it is fresh. */
+  private takeAhead(langId: number): Promise<Answer<ProductCategoryModel[]>> | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead === undefined || ahead.langId !== langId || !this.sameSession(ahead)) return;
+    return Date.now() <= ahead.until ? ahead.answer : undefined;
+  }
+
+  private sameSession(ahead: AheadRead): boolean {
+    const { token, apiUrl } = getIt(AppViewModel);
+    return ahead.token === token && ahead.apiUrl === apiUrl;
   }
 
   /** Empties the catalogue and the choice, then loads it again. */

@@ -208,7 +208,18 @@ export const Breadcrumbs = observer(function Breadcrumbs() {
       }}
     >
       <CrumbPath />
-      <Box sx={{ width, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      {/* as high as the order's header tiles with or without them: opening a table shows the
+          tiles while the plan is still on screen, and a bar that grew under them would move
+          and lay out the whole plan again for that one frame */}
+      <Box
+        sx={{
+          width,
+          minHeight: 40,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
+      >
         <Box sx={{ flex: 1 }}>
           <OrderTopHeader />
         </Box>

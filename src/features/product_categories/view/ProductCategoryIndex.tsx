@@ -66,6 +66,8 @@ export const ProductCategoryIndex = observer(function ProductCategoryIndex({
       maxTileWidth={prefs.categorySize ?? 150}
       spacing={5}
       aspectRatio={1 / 0.7}
+      // the wide page's column has the set width: the tiles show in the page's first drawing
+      initialWidth={isMobile ? undefined : prefs.leftColumnWidth}
       itemKey={(c) => c.id ?? ''}
       renderTile={(c) => <CategoryTile category={c} isMobile={isMobile} />}
     />

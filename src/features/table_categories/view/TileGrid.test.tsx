@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TileGrid } from './TileGrid';
 
 const scrollTo = vi.fn();
@@ -44,4 +44,54 @@ test('no scroll is left to run once the grid is gone', () => {
   unmount();
   vi.advanceTimersByTime(100);
   expect(scrollTo).not.toHaveBeenCalled();
+});
+
+describe('with a known width', () => {
+  let measure: ((width: number, height: number) => void) | undefined;
+
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          measure = (width, height) => {
+            act(() => {
+              callback(
+                [{ contentRect: { width, height } } as ResizeObserverEntry],
+                this as unknown as ResizeObserver,
+              );
+            });
+          };
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    measure = undefined;
+  });
+
+  const widths = () => screen.getAllByRole('listitem').map((cell) => cell.style.width);
+
+  test('draws its tiles at their size before it is measured, and follows a measure that differs', () => {
+    render(
+      <TileGrid
+        items={['a', 'b', 'c']}
+        maxTileWidth={150}
+        spacing={5}
+        initialWidth={300}
+        itemKey={(i) => i}
+        renderTile={(i) => <span>{i}</span>}
+      />,
+    );
+    // two columns of (300 - 5) / 2
+    expect(widths()).toEqual(['147.5px', '147.5px', '147.5px']);
+    measure?.(300, 500);
+    expect(widths()).toEqual(['147.5px', '147.5px', '147.5px']);
+    measure?.(155, 500);
+    expect(widths()).toEqual(['155px', '155px', '155px']);
+  });
 });

@@ -18,6 +18,11 @@ export interface TileGridProps<T> {
   spacing?: number;
   /** While true the grid glides back to its top, 50 ms after it became true. */
   scrollToTop?: boolean;
+  /**
+   * The grid's width where it is known before layout (a column of a set width): its first
+   * drawing then shows the tiles, instead of the frame after the grid has been measured.
+   */
+  initialWidth?: number;
 }
 
 interface Viewport {
@@ -61,6 +66,17 @@ function layoutOf(view: Viewport, shape: Shape, count: number): Layout {
   return { columns, tileWidth, tileHeight, spacing, rowHeight, first, last, rows };
 }
 
+/** Whether two layouts place the same tiles at the same places and sizes. */
+function sameTiles(a: Layout, b: Layout): boolean {
+  return (
+    a.columns === b.columns &&
+    a.tileWidth === b.tileWidth &&
+    a.spacing === b.spacing &&
+    a.first === b.first &&
+    a.last === b.last
+  );
+}
+
 /**
  * A scrolling grid of square tiles that builds only the rows in view, so a plan of hundreds of
  * tables costs what the screen shows. Its size comes from a resize observer, read once when the
@@ -75,19 +91,23 @@ export function TileGrid<T>({
   aspectRatio = 1,
   spacing: gap,
   scrollToTop = false,
+  initialWidth,
 }: TileGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  // without layout (tests) the window stands in for the element
+  // without layout (tests) the window stands in for the element; a known width is taken with
+  // the window's height, the most the grid can show
   const [view, setView] = useState<Viewport>(() =>
     typeof ResizeObserver === 'undefined'
       ? { width: window.innerWidth, height: window.innerHeight, scrollTop: 0 }
-      : { width: 0, height: 0, scrollTop: 0 },
+      : initialWidth !== undefined
+        ? { width: initialWidth, height: window.innerHeight, scrollTop: 0 }
+        : { width: 0, height: 0, scrollTop: 0 },
   );
   // what the scroll handler needs of the latest render, without subscribing it again
   const shape: Shape = { maxTileWidth, aspectRatio, gap };
-  const latest = useRef({ shape, count: items.length });
+  const latest = useRef({ shape, count: items.length, view });
   useLayoutEffect(() => {
-    latest.current = { shape, count: items.length };
+    latest.current = { shape, count: items.length, view };
   });
 
   useLayoutEffect(() => {
@@ -112,13 +132,19 @@ export function TileGrid<T>({
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
       if (box === undefined) return;
+      const resize = (v: Viewport): Viewport =>
+        v.width === box.width && v.height === box.height
+          ? v
+          : { width: box.width, height: box.height, scrollTop: v.scrollTop };
+      const { shape: now, count, view: shown } = latest.current;
+      if (sameTiles(layoutOf(shown, now, count), layoutOf(resize(shown), now, count))) {
+        // the tiles drawn already are the ones of the measured size: no drawing before the frame
+        setView(resize);
+        return;
+      }
       // drawn before the frame is painted, so the grid never shows empty first
       flushSync(() => {
-        setView((v) =>
-          v.width === box.width && v.height === box.height
-            ? v
-            : { width: box.width, height: box.height, scrollTop: v.scrollTop },
-        );
+        setView(resize);
       });
     });
     observer.observe(el);
