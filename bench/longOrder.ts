@@ -88,7 +88,7 @@ async function openLongOrder(page: Page): Promise<Tap> {
     .click(limit);
   // the table stands last of its area: the plan's search brings it up
   await page.locator(tablesList).getByText('1.1', { exact: true }).waitFor(limit);
-  await page.getByRole('textbox', { name: 'Search' }).fill('Μακρύ', limit);
+  await page.getByRole('textbox', { name: /^(Search|Αναζήτηση)$/ }).fill('Μακρύ', limit);
   const tile = page
     .locator(tablesList)
     .getByRole('listitem')
@@ -101,14 +101,22 @@ export async function longOrderBench(): Promise<void> {
   await withServer('large', (baseUrl) =>
     withBrowser(async (browser) => {
       const opens: number[] = [];
+      const firstOpens: number[] = [];
       const shortOpens: number[] = [];
       const idle: number[] = [];
       const frames: number[] = [];
       let longest = 0;
       for (let i = 0; i < runs; i++) {
-        const context = await browser.newContext({ viewport });
+        // each order is measured on a device of its own, the same way: its table opened once
+        // after sign-in, the page started again, and the same table opened again. The first
+        // open also loads and compiles the order page's code, and a page started again a
+        // second time may run it compiled still earlier, so neither order is measured at
+        // another point of the device's life than the other
+        const longContext = await browser.newContext({ viewport });
         try {
-          const page = await context.newPage();
+          const page = await longContext.newPage();
+          await signIn(page, baseUrl);
+          firstOpens.push((await openLongOrder(page)).time);
           await signIn(page, baseUrl);
           opens.push((await openLongOrder(page)).time);
           const cdp = await slowDown(page);
@@ -128,16 +136,25 @@ export async function longOrderBench(): Promise<void> {
           await cdp.detach();
           frames.push(...run);
           longest = Math.max(longest, ...run);
-          // the device starts again in the branch's language, which the plan's search field
-          // follows: the short order is reached without it
+        } finally {
+          await longContext.close();
+        }
+        const shortContext = await browser.newContext({ viewport });
+        try {
+          const page = await shortContext.newPage();
+          await signIn(page, baseUrl);
+          await openShortOrder(page);
           await signIn(page, baseUrl);
           shortOpens.push((await openShortOrder(page)).time);
         } finally {
-          await context.close();
+          await shortContext.close();
         }
       }
       console.log(
         `long order (200 lines), at ${String(cpuSlowdown)}x CPU slow-down: tap on its table to its lines painted median ${ms(median(opens))}, longest ${ms(Math.max(...opens))} over ${String(runs)}`,
+      );
+      console.log(
+        `long order as the first table opened after sign-in (the order page's code loaded with it): median ${ms(median(firstOpens))} over ${String(runs)}`,
       );
       console.log(
         `short order of the same branch, tap on its table to its lines painted median ${ms(median(shortOpens))} over ${String(runs)}; long order against it: ratio ${(median(opens) / median(shortOpens)).toFixed(2)}`,

@@ -140,6 +140,23 @@ describe('the cart with unsent lines', () => {
     expect(orders.dineInOrderPrice?.totalPrice).toBe(63.3);
   });
 
+  test('the pricing posts the lines as they were when it was asked for', async () => {
+    await openTable('t-hall-03');
+    const water = unsent({ cartId: 'new-1', productId: 'p-water', productSizeId: 'p-water-1l' });
+    const order = unsentOrder('t-hall-03', [water]);
+    demo.seen.length = 0;
+    const pricing = orders.refreshDineInOrderTotals();
+    // a line added in place and the order's lines replaced in the same tick belong to a later
+    // pricing: the body is written after the caller goes on, but from the lines at the call
+    order.orderProducts?.push(unsent({ cartId: 'new-2', productId: 'p-water' }));
+    runInAction(() => {
+      orders.currentOrders = [];
+    });
+    await pricing;
+    const lines = (pricingBodies().at(-1) as { orderProducts: { CartId: string }[] }).orderProducts;
+    expect(lines.map((l) => l.CartId)).toEqual([...serverLines().map((l) => l.cartId), 'new-1']);
+  });
+
   test.each([
     [
       'lines, none unsent: only server lines not hidden, and the paid ones',

@@ -443,6 +443,10 @@ export class OrderViewModel {
     }
 
     const run = ++this.#pricingRun;
+    // the lines' JSON is written once the caller's own work is done: opening a table starts its
+    // pages' reads right after this, and they need nothing of a long order's pricing, which
+    // takes a while to write on a slow device and is better written while they are answered
+    await Promise.resolve();
     const price = await this.#orderService.calculateDineInOrderTotals(serverOrder?.id, lines);
 
     runInAction(() => {

@@ -172,12 +172,30 @@ describe('swiping a row with the mouse', () => {
       fireEvent.mouseUp(document);
     });
     expect(at(slide)).toBe('');
+    // the row clips the slide until it is back at rest, and only then is a plain box again
+    const row = slide.parentElement;
+    expect(row?.classList.contains('line-moved')).toBe(true);
+    fireEvent.transitionEnd(slide);
+    expect(row?.classList.contains('line-moved')).toBe(false);
     // the click that ends the drag opens nothing; a tap after it does
     fireEvent.click(hit);
     expect(tap).not.toHaveBeenCalled();
     fireEvent.pointerDown(hit);
     fireEvent.click(hit);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row let go where the drag began has nothing to slide back: it is at rest at once', () => {
+    const { slide } = draw();
+    act(() => {
+      drag(slide, [
+        [60, 0],
+        [0, 0],
+      ]);
+    });
+    expect(at(slide)).toBe('');
+    // no transform moves, so no transition ends: the row must not wait for one
+    expect(slide.parentElement?.classList.contains('line-moved')).toBe(false);
   });
 
   test('a tap within the threshold opens the line', () => {

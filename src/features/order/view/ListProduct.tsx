@@ -76,6 +76,8 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
+  /** Set while the row slides back to rest: it still clips until it is there. */
+  const [settling, setSettling] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   /** Set when a swipe ended, so the click that follows the mouse's release opens nothing. */
@@ -86,6 +88,14 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     },
     [],
   );
+
+  /** Sends the row back to rest. */
+  const back = (): void => {
+    // only a slide that stands moved on screen goes back by a transition, whose end is awaited;
+    // one let go where it began has none, and no end would ever come
+    if ((box.current?.style.transform ?? '') !== '') setSettling(true);
+    setDx(0);
+  };
 
   /** A move to (x, y): true while the gesture moves the row. */
   const move = (x: number, y: number): boolean => {
@@ -119,7 +129,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     setDragging(false);
     const width = box.current?.offsetWidth ?? 0;
     if (width === 0 || Math.abs(g.dx) < width * swipeThreshold) {
-      setDx(0);
+      back();
       return;
     }
     const direction: SwipeDirection = g.dx > 0 ? 'right' : 'left';
@@ -127,10 +137,10 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     void onConfirm(direction).then(
       (leaves) => {
         if (leaves) setGone(true);
-        else setDx(0);
+        else back();
       },
       () => {
-        setDx(0);
+        back();
       },
     );
   };
@@ -143,7 +153,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const drop = (): void => {
     if (takeSwipe() === undefined) return;
     setDragging(false);
-    setDx(0);
+    back();
   };
 
   /** A gesture from (x, y), whose listeners `end` takes away. */
@@ -202,7 +212,13 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
 
   return (
     <div
-      className={gone ? 'line-row line-gone' : 'line-row'}
+      className={
+        gone
+          ? 'line-row line-moved line-gone'
+          : dx === 0 && !settling
+            ? 'line-row'
+            : 'line-row line-moved'
+      }
       onClickCapture={(e) => {
         if (justSwiped.current) {
           justSwiped.current = false;
@@ -220,6 +236,10 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
         className={dragging ? 'line-slide line-dragging' : 'line-slide'}
         onTouchStart={onTouchStart}
         onMouseDown={onMouseDown}
+        onTransitionEnd={(e) => {
+          // the slide's one transition is its transform's
+          if (e.target === e.currentTarget) setSettling(false);
+        }}
         style={dx === 0 ? undefined : { transform: `translateX(${String(dx)}px)` }}
       >
         {children}

@@ -9,10 +9,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -290,12 +290,52 @@ const LineList = memo(function LineList({
     getScrollElement: () => scroller.current,
     // a line's height at rest, so that measuring a row seldom moves the rows after it
     estimateSize: (i) => estimatedRowHeight(rows[i], titles),
-    overscan: 6,
+    overscan: 4,
     // the same function while the rows stay: a new one makes the list work out every row's
     // place again at each scroll step
     getItemKey: itemKey,
     ...layoutOptions,
   });
+  // the rows as last drawn, for as long as what they are drawn from stays: a scroll step draws
+  // the list again, and a row that kept its place is handed back as it was, so that only the
+  // rows it brings into view are worked out
+  const drawnRows = useMemo(
+    () => new Map<VirtualItem['key'], { index: number; start: number; element: ReactElement }>(),
+    // a new set of kept rows whenever anything a row is drawn from changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, products, titles, isSelectMode, onTap],
+  );
+  const rowOf = (v: VirtualItem): ReactElement | null => {
+    const line = rows[v.index];
+    if (line === undefined) return null;
+    const kept = drawnRows.get(v.key);
+    if (kept !== undefined && kept.index === v.index && kept.start === v.start) {
+      return kept.element;
+    }
+    const productId = line.productId;
+    const element = (
+      <div
+        key={v.key}
+        role="listitem"
+        data-index={v.index}
+        ref={virtualizer.measureElement}
+        className="line-item"
+        style={{ transform: `translateY(${String(v.start)}px)` }}
+      >
+        {productId !== undefined && (
+          <LineListRow
+            line={line}
+            product={products.get(productId) ?? placeholderOf(productId)}
+            title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
+            isSelectMode={isSelectMode}
+            onTap={onTap}
+          />
+        )}
+      </div>
+    );
+    drawnRows.set(v.key, { index: v.index, start: v.start, element });
+    return element;
+  };
   return (
     <div
       ref={scroller}
@@ -308,31 +348,7 @@ const LineList = memo(function LineList({
           and each addition makes the browser restyle the whole page in the scroll's frame */}
       <div className="line-list-body" style={{ height: virtualizer.getTotalSize() }}>
         <LineColorsSet.Provider value>
-          {virtualizer.getVirtualItems().map((v) => {
-            const line = rows[v.index];
-            if (line === undefined) return null;
-            const productId = line.productId;
-            return (
-              <div
-                key={v.key}
-                role="listitem"
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                className="line-item"
-                style={{ transform: `translateY(${String(v.start)}px)` }}
-              >
-                {productId !== undefined && (
-                  <LineListRow
-                    line={line}
-                    product={products.get(productId) ?? placeholderOf(productId)}
-                    title={line.cartId === undefined ? undefined : titles?.get(line.cartId)}
-                    isSelectMode={isSelectMode}
-                    onTap={onTap}
-                  />
-                )}
-              </div>
-            );
-          })}
+          {virtualizer.getVirtualItems().map(rowOf)}
         </LineColorsSet.Provider>
       </div>
     </div>
