@@ -221,7 +221,8 @@ function isWritable(v: unknown): v is Writable {
   );
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
+/** Whether `v` is an object literal's kind of object, not an instance of a class. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
   if (typeof v !== 'object' || v === null) return false;
   const proto = Object.getPrototypeOf(v) as unknown;
   return proto === Object.prototype || proto === null;

@@ -3,7 +3,7 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { logger } from '../helpers/logger';
 import { getIt } from '../init/locator';
-import { isWritten } from '../models/json';
+import { isPlainObject, isWritten } from '../models/json';
 import { SnackMessageModel } from '../models/snackMessage';
 import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
 import { keepAhead, takeAhead } from './readAhead';
@@ -108,12 +108,6 @@ export function authorizationFor(
       : `Bearer ${requestAccessToken}`;
   }
   return token === undefined ? undefined : `Bearer ${token}`;
-}
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
-  const proto = Object.getPrototypeOf(v) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /**

@@ -3,7 +3,7 @@
 // read takes the answer; one that is not taken soon is dropped, so no old answer is handed out.
 
 /** How long an answer read ahead waits for the read that takes it. */
-const keepMs = 5000;
+export const keepAheadMs = 5000;
 
 interface Ahead<T> {
   answer: Promise<T>;
@@ -14,7 +14,7 @@ const pending = new Map<string, Ahead<unknown>>();
 
 /** Keeps `answer` for the next read under `key`, in place of any kept before. */
 export function keepAhead<T>(key: string, answer: Promise<T>): void {
-  pending.set(key, { answer, until: Date.now() + keepMs });
+  pending.set(key, { answer, until: Date.now() + keepAheadMs });
 }
 
 /** The answer kept under `key`, once: a second read sends its own request. */

@@ -7,14 +7,13 @@ import type {
   ProductCategoryModel,
 } from '../../core/models/productCategories';
 import { failureOf, type Answer } from '../../core/network/answer';
+import { keepAheadMs } from '../../core/network/readAhead';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoriesService } from './ProductCategoriesService';
 
 // the product grid scrolls back to its top while a newly chosen category is this fresh
 const categoryChoiceMs = 50;
 const minSearchLength = 3;
-// an answer read ahead is taken by a load that comes within this time, as other reads ahead are
-const aheadKeepMs = 5000;
 
 /** A catalogue read sent ahead of the page that loads it, with what it was sent under. */
 interface AheadRead {
@@ -107,7 +106,7 @@ export class ProductCategoryViewModel {
     const langId = catalogueLangId();
     const { token, apiUrl } = getIt(AppViewModel);
     const answer = this.service.readProductCategories(langId);
-    const ahead = { answer, langId, token, apiUrl, until: Date.now() + aheadKeepMs };
+    const ahead = { answer, langId, token, apiUrl, until: Date.now() + keepAheadMs };
     this.ahead = ahead;
     // an empty store takes a first catalogue as soon as it arrives, so the page that asked for
     // it is drawn with its categories at once and not again when its own load takes the answer

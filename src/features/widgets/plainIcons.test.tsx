@@ -9,6 +9,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import Restaurant from '@mui/icons-material/Restaurant';
+import Settings from '@mui/icons-material/Settings';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Wifi from '@mui/icons-material/Wifi';
 import WifiOff from '@mui/icons-material/WifiOff';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -38,6 +40,8 @@ const toolkit: Record<IconName, SvgIconComponent> = {
   wifi: Wifi,
   wifiOff: WifiOff,
   person: Person,
+  settings: Settings,
+  warningAmberOutlined: WarningAmberOutlined,
 };
 
 describe('plain icons', () => {

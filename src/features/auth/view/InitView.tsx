@@ -23,12 +23,11 @@ import { startupLeadsTo, waitsStartWithScreen } from '../../app/startup';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { onDemandPart } from '../../widgets/onDemandPart';
 import { useSwallowBack } from '../../widgets/useSwallowBack';
-import { iconPaths } from '../../widgets/plainIcons';
+import { plainIcon } from '../../widgets/plainIcons';
 import {
   firstStartupScreen,
   holdFirstStartupScreen,
   productTitle,
-  settingsIconPath,
   startupColors,
   takeOverFirstStartupScreen,
 } from './firstStartupScreen';
@@ -56,22 +55,10 @@ export function messageSpans(message: string): { text: string; bold: boolean }[]
 
 type BannerType = 'info' | 'warning';
 
-const warningAmberPath = 'M12 5.99 19.53 19H4.47zM12 2 1 21h22zm1 14h-2v2h2zm0-6h-2v4h2z';
-
-// plain elements with the screen's stylesheet: the toolkit's parts would work out and add their
-// styles on the first drawing of the app, while the sequence is already waiting
-function icon(path: string) {
-  return (
-    <svg className="plain-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
-
 function StartupBanner({ message, type }: { message: string; type: BannerType }) {
   return (
     <div role={type === 'warning' ? 'note' : 'status'} className={`startup-banner ${type}`}>
-      {icon(type === 'warning' ? warningAmberPath : iconPaths.infoOutlined)}
+      {plainIcon(type === 'warning' ? 'warningAmberOutlined' : 'infoOutlined')}
       <p>
         {messageSpans(message).map((span, i) =>
           span.bold ? <b key={i}>{span.text}</b> : <span key={i}>{span.text}</span>,
@@ -268,7 +255,7 @@ export const InitView = observer(function InitView() {
             setDrawerOpen((open) => !open);
           }}
         >
-          {icon(settingsIconPath)}
+          {plainIcon('settings')}
         </button>
       </header>
       <div className="startup-body">

@@ -8,15 +8,12 @@ import '../../widgets/plainIcons.css';
 import './startupScreen.css';
 import type { LanguageListModel } from '../../../core/constants/languages';
 import { Responsive } from '../../../core/helpers/screenClass';
+import { iconPaths } from '../../widgets/plainIconPaths';
 import { darkColorScheme, lightColorScheme } from '../../../core/theme/colorScheme';
 import { isStoredLanguageSet } from '../../app/startupReads';
 
 /** The product's mark, in a 150 by 80 box. */
 export const logoPath = 'M52 16h46L52 64h46';
-
-/** The settings icon of the top bar, as the toolkit draws it. */
-export const settingsIconPath =
-  'M19.14 12.94c.04-.3.06-.61.06-.94 0-.32-.02-.64-.07-.94l2.03-1.58c.18-.14.23-.41.12-.61l-1.92-3.32c-.12-.22-.37-.29-.59-.22l-2.39.96c-.5-.38-1.03-.7-1.62-.94l-.36-2.54c-.04-.24-.24-.41-.48-.41h-3.84c-.24 0-.43.17-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96c-.22-.08-.47 0-.59.22L2.74 8.87c-.12.21-.08.47.12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58c-.18.14-.23.41-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32c.12-.22.07-.47-.12-.61zM12 15.6c-1.98 0-3.6-1.62-3.6-3.6s1.62-3.6 3.6-3.6 3.6 1.62 3.6 3.6-1.62 3.6-3.6 3.6';
 
 /** The product title of the start-up screen on a screen of this width. */
 export function productTitle(width: number): string {
@@ -124,7 +121,7 @@ export function drawFirstStartupScreen(lang: LanguageListModel, theme: string): 
   settings.append(
     svg(
       { class: 'plain-icon', viewBox: '0 0 24 24', 'aria-hidden': 'true', focusable: 'false' },
-      svgPart('path', { d: settingsIconPath }),
+      svgPart('path', { d: iconPaths.settings }),
     ),
   );
   const logo = svg(

@@ -15,6 +15,32 @@ afterEach(() => {
   scrollTo.mockReset();
 });
 
+/**
+ * A resize observer of the test's own: the returned function reports a size to the last grid
+ * that observed one, as the browser would after a layout.
+ */
+function stubResizeObserver(): (width: number, height: number) => void {
+  let report: ((width: number, height: number) => void) | undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = (width, height) => {
+          act(() => {
+            callback(
+              [{ contentRect: { width, height } } as ResizeObserverEntry],
+              this as unknown as ResizeObserver,
+            );
+          });
+        };
+      }
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+  return (width, height) => report?.(width, height);
+}
+
 function grid(scrollToTop: boolean) {
   return (
     <TileGrid
@@ -80,31 +106,14 @@ test('a new list draws the rows in view first and the row beyond them once idle 
 });
 
 describe('with a known width', () => {
-  let measure: ((width: number, height: number) => void) | undefined;
+  let measure: (width: number, height: number) => void;
 
   beforeEach(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: ResizeObserverCallback) {
-          measure = (width, height) => {
-            act(() => {
-              callback(
-                [{ contentRect: { width, height } } as ResizeObserverEntry],
-                this as unknown as ResizeObserver,
-              );
-            });
-          };
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    measure = stubResizeObserver();
   });
 
   afterEach(() => {
     vi.unstubAllGlobals();
-    measure = undefined;
   });
 
   const widths = () => screen.getAllByRole('listitem').map((cell) => cell.style.width);
@@ -122,32 +131,15 @@ describe('with a known width', () => {
     );
     // two columns of (300 - 5) / 2
     expect(widths()).toEqual(['147.5px', '147.5px', '147.5px']);
-    measure?.(300, 500);
+    measure(300, 500);
     expect(widths()).toEqual(['147.5px', '147.5px', '147.5px']);
-    measure?.(155, 500);
+    measure(155, 500);
     expect(widths()).toEqual(['155px', '155px', '155px']);
   });
 });
 
 test('a grid that grows while scrolled draws every row that then shows, before the idle row', () => {
-  let measure: ((width: number, height: number) => void) | undefined;
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: ResizeObserverCallback) {
-        measure = (width, height) => {
-          act(() => {
-            callback(
-              [{ contentRect: { width, height } } as ResizeObserverEntry],
-              this as unknown as ResizeObserver,
-            );
-          });
-        };
-      }
-      observe(): void {}
-      disconnect(): void {}
-    },
-  );
+  const measure = stubResizeObserver();
   // the idle moment never comes: only the rows in view are drawn
   vi.stubGlobal('requestIdleCallback', () => 1);
   vi.stubGlobal('cancelIdleCallback', vi.fn());
@@ -166,12 +158,12 @@ test('a grid that grows while scrolled draws every row that then shows, before t
           .map((cell) => parseFloat(cell.style.top) + parseFloat(cell.style.height)),
       );
     // rows of 98 + 3: a scroll of 30 within the three rows in view draws nothing new
-    measure?.(300, 250);
+    measure(300, 250);
     scrollTop = 30;
     act(() => {
       scroller.dispatchEvent(new Event('scroll'));
     });
-    measure?.(300, 290);
+    measure(300, 290);
     expect(reachesDown()).toBeGreaterThanOrEqual(scrollTop + 290);
     unmount();
   } finally {
