@@ -1,12 +1,19 @@
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useLang } from '../../core/localization/Lang';
+import { iconPaths, plainIcon } from './plainIcons';
+import './plainButton.css';
+import './searchField.css';
 
 export interface SearchWidgetProps {
   /** Kept by the owner; the field never sets it to true itself. */
@@ -24,10 +31,16 @@ function ClearIconSlot() {
   const s = useTheme().scheme;
   const searching = useContext(Searching);
   return (
-    <ClearIcon
+    <svg
+      className="plain-icon"
+      viewBox="0 0 24 24"
+      focusable="false"
+      aria-hidden
       data-testid="search-clear-icon"
-      sx={searching ? { fontSize: 20, color: s.error } : { fontSize: 0, color: 'transparent' }}
-    />
+      style={searching ? { fontSize: 20, color: s.error } : { fontSize: 0, color: 'transparent' }}
+    >
+      <path d={iconPaths.clear} />
+    </svg>
   );
 }
 
@@ -58,8 +71,8 @@ const SearchField = observer(function SearchField({
 }: {
   handlers: { readonly current: Handlers };
 }) {
-  const s = useTheme().scheme;
   const lang = useLang();
+  const id = useId();
   // the label floats while the field has the focus or holds text; typing in the focused field
   // changes neither, so a keystroke does not draw the field again
   const [floating, setFloating] = useState(false);
@@ -80,63 +93,71 @@ const SearchField = observer(function SearchField({
     input.current?.blur();
   };
 
+  const { scheme: s, palette } = useTheme();
+  const colours = {
+    '--search-surface': s.surfaceContainerHigh,
+    '--search-ink': s.onSurface,
+    '--search-accent': s.primary,
+    '--search-action': palette.action.active,
+  } as CSSProperties;
+
+  // the toolkit's outlined field in plain elements: the label floats into a gap of the outline
+  // that the hidden copy of its text in the legend opens
   return (
-    <TextField
-      fullWidth
-      defaultValue=""
-      onChange={(e) => {
-        const text = e.target.value;
-        if (!focused.current) setFloating(text !== '');
-        handlers.current.action(text);
-      }}
-      label={lang.search}
-      inputRef={input}
-      onFocus={() => {
-        focused.current = true;
-        setFloating(true);
-      }}
-      onBlur={() => {
-        focused.current = false;
-        setFloating(input.current !== null && input.current.value !== '');
-      }}
-      sx={{
-        mt: '5px',
-        mb: '10px',
-        '& .MuiOutlinedInput-root': {
-          backgroundColor: s.surfaceContainerHigh,
-          color: s.onSurface,
-          fontSize: 14,
-          '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: s.primary },
-        },
-        '& .MuiOutlinedInput-input': { padding: '10px' },
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': {
-          color: s.onSurface,
-          fontSize: 16,
-          fontWeight: 400,
-        },
-        // beside the search icon until it floats
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { left: 44, top: -6 },
-      }}
-      slotProps={{
-        inputLabel: { shrink: floating },
-        input: {
-          notched: floating,
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton tabIndex={-1} aria-hidden sx={{ color: s.primary }}>
-                <SearchIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label="clear" onClick={clear}>
-                <ClearIconSlot />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <div className="search-field" style={colours}>
+      <label className="search-label" data-shrink={floating} htmlFor={id}>
+        {lang.search}
+      </label>
+      <div className="search-box">
+        <div className="search-adornment start">
+          <span className="notranslate" aria-hidden>
+            {'\u200b'}
+          </span>
+          <button
+            type="button"
+            tabIndex={-1}
+            aria-hidden
+            className="plain-button round-icon-button search-icon"
+          >
+            {plainIcon('search')}
+          </button>
+        </div>
+        <input
+          id={id}
+          ref={input}
+          type="text"
+          className="search-input"
+          defaultValue=""
+          onChange={(e) => {
+            const text = e.target.value;
+            if (!focused.current) setFloating(text !== '');
+            handlers.current.action(text);
+          }}
+          onFocus={() => {
+            focused.current = true;
+            setFloating(true);
+          }}
+          onBlur={() => {
+            focused.current = false;
+            setFloating(input.current !== null && input.current.value !== '');
+          }}
+        />
+        <div className="search-adornment end">
+          <button
+            type="button"
+            aria-label="clear"
+            className="plain-button round-icon-button"
+            onClick={clear}
+          >
+            <ClearIconSlot />
+          </button>
+        </div>
+        <fieldset aria-hidden className="search-outline">
+          <legend className="search-legend">
+            <span>{lang.search}</span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
   );
 });

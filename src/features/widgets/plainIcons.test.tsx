@@ -3,12 +3,14 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Article from '@mui/icons-material/Article';
 import Business from '@mui/icons-material/Business';
 import CheckBox from '@mui/icons-material/CheckBox';
+import Clear from '@mui/icons-material/Clear';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import Group from '@mui/icons-material/Group';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Person from '@mui/icons-material/Person';
 import Restaurant from '@mui/icons-material/Restaurant';
+import Search from '@mui/icons-material/Search';
 import Settings from '@mui/icons-material/Settings';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import Wifi from '@mui/icons-material/Wifi';
@@ -32,6 +34,7 @@ const toolkit: Record<IconName, SvgIconComponent> = {
   arrowDropDown: ArrowDropDown,
   business: Business,
   checkBox: CheckBox,
+  clear: Clear,
   checkBoxOutlineBlank: CheckBoxOutlineBlank,
   group: Group,
   infoOutlined: InfoOutlined,
@@ -40,6 +43,7 @@ const toolkit: Record<IconName, SvgIconComponent> = {
   wifi: Wifi,
   wifiOff: WifiOff,
   person: Person,
+  search: Search,
   settings: Settings,
   warningAmberOutlined: WarningAmberOutlined,
 };
