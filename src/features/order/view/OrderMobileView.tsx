@@ -48,6 +48,8 @@ import { lineListAmounts } from './totals';
 import '../../widgets/plainButton.css';
 import './orderPanel.css';
 
+const noSelection: readonly string[] = [];
+
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
 export function missingProduct(productId: string): CatalogueProductModel {
   return new CatalogueProductModel({
@@ -197,6 +199,31 @@ function ConsumptionTarget() {
     </div>
   );
 }
+
+/**
+ * The totals under the lines and the consumption target: an observer of its own, so that the
+ * pricing's answer, which comes after the lines are shown, draws these and not the list.
+ */
+const LineListFooter = observer(function LineListFooter({ hasLines }: { hasLines: boolean }) {
+  const plan = getIt(TableCategoryViewModel);
+  const saved = plan.selectedTableData?.dineInOrder;
+  // the totals give way to the payment's own panels only on the table being paid
+  const showsFooter =
+    !getIt(PaymentViewModel).paymentUnderWayHere &&
+    (saved !== undefined || (plan.selectedTable !== undefined && hasLines));
+  return (
+    <>
+      {showsFooter && (
+        <OrderInfoFooter
+          {...lineListAmounts(getIt(OrderViewModel).dineInOrderPrice, saved)}
+          discountPriceText=""
+          showInfo
+        />
+      )}
+      <ConsumptionTarget />
+    </>
+  );
+});
 
 interface LineListProps {
   rows: readonly OrderProductModel[];
@@ -358,7 +385,6 @@ const LineList = memo(function LineList({
 export const OrderMobileView = observer(function OrderMobileView() {
   const orders = getIt(OrderViewModel);
   const app = getIt(AppViewModel);
-  const plan = getIt(TableCategoryViewModel);
   const catalogue = getIt(ProductCategoryViewModel);
   const context = useViewContext();
   const s = context.theme.scheme;
@@ -409,7 +435,9 @@ export const OrderMobileView = observer(function OrderMobileView() {
     if (isSelectMode) orders.emptySelectedCartItems();
     setSelectMode(!isSelectMode);
   };
-  const selection = orders.selectedCartItems;
+  // read only where it shows: the list opened with a table is cleared as the view starts, and a
+  // view that read it outside select mode would be drawn again for the new empty list
+  const selection = isSelectMode ? orders.selectedCartItems : noSelection;
 
   const openActions = (): void => {
     void bottomSheet(
@@ -439,12 +467,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
       if (line.cartId !== undefined) orders.setSelectedCartItems(line.cartId);
     } else editTap(line);
   };
-
-  const saved = plan.selectedTableData?.dineInOrder;
-  // the totals give way to the payment's own panels only on the table being paid
-  const showsFooter =
-    !getIt(PaymentViewModel).paymentUnderWayHere &&
-    (saved !== undefined || (plan.selectedTable !== undefined && lines.length > 0));
 
   return (
     <div className="order-view">
@@ -491,14 +513,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
         isSelectMode={isSelectMode}
         onTap={onTap}
       />
-      {showsFooter && (
-        <OrderInfoFooter
-          {...lineListAmounts(orders.dineInOrderPrice, saved)}
-          discountPriceText=""
-          showInfo
-        />
-      )}
-      <ConsumptionTarget />
+      <LineListFooter hasLines={lines.length > 0} />
       {!isSelectMode && <OrderActions orderProducts={lines} />}
     </div>
   );
