@@ -104,6 +104,7 @@ test('with automatic adding a product with a course is added at once; a second t
   await openTable(p);
   await chooseProductCategory(p, 'Ορεκτικά');
   const priced = p.waitForRequest(isCall('DineIn/PricingOrderProduct'));
+  const firstTotals = p.waitForRequest(isCall('DineIn/Pricing'));
   await product(p, 'Τζατζίκι').click();
   expect((await priced).postDataJSON()).toMatchObject({
     ProductId: 'p-tzatziki',
@@ -111,6 +112,8 @@ test('with automatic adding a product with a course is added at once; a second t
     Quantity: 1,
     OrderProductStatus: 0,
   });
+  // the first line's totals have gone out, so the next pricing watched for is the second tap's
+  await firstTotals;
   // the table's totals are priced with the unsent line
   const totals = p.waitForRequest(isCall('DineIn/Pricing'));
   await product(p, 'Τζατζίκι').click();
