@@ -108,7 +108,15 @@ const SearchField = observer(function SearchField({
       <label className="search-label" data-shrink={floating} htmlFor={id}>
         {lang.search}
       </label>
-      <div className="search-box">
+      {/* a tap on the frame beside the text (its inner space, between the buttons) goes to the
+          text: the frame looks like part of the field, and a tap there would otherwise only end
+          the typing */}
+      <div
+        className="search-box"
+        onClick={(e) => {
+          if (e.target === e.currentTarget) input.current?.focus();
+        }}
+      >
         <div className="search-adornment start">
           <span className="notranslate" aria-hidden>
             {'\u200b'}

@@ -236,6 +236,23 @@ describe('SearchWidget', () => {
     expect(floats()).toBe('false');
   });
 
+  test('a tap on the frame beside the text puts the focus in the text', async () => {
+    themed(<SearchWidget isSearching={false} setIsSearching={vi.fn()} action={vi.fn()} />);
+    const field = screen.getByLabelText('Search');
+    const frame = field.parentElement;
+    if (frame === null) throw new Error('the text has no frame');
+    await userEvent.click(frame);
+    expect(field).toHaveFocus();
+    // the search icon is only a drawing: a tap on it leaves the text alone
+    act(() => {
+      field.blur();
+    });
+    const icon = frame.querySelector('button[aria-hidden]');
+    if (icon === null) throw new Error('no search icon');
+    await userEvent.click(icon);
+    expect(field).not.toHaveFocus();
+  });
+
   test('while searching the clear icon shows', () => {
     themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={vi.fn()} />);
     expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '20px' });
