@@ -200,6 +200,26 @@ test("a table tile reached by the keyboard is ringed in the page's ink, free or 
   }
 });
 
+test("the search field's clear button reached by the keyboard is ringed in the field's outline colour", async ({
+  page: p,
+}) => {
+  await signIn(p);
+  const clear = p.getByRole('button', { name: 'clear' });
+  await p.getByRole('textbox', { name: 'Search' }).focus();
+  await p.keyboard.press('Tab');
+  await expect(clear).toBeFocused();
+  const ring = await clear.evaluate((el) => {
+    const st = getComputedStyle(el);
+    const outline = el.closest('div:has(> fieldset)')?.querySelector(':scope > fieldset');
+    return {
+      drawn: el.matches(':focus-visible') ? `${st.outlineStyle} ${st.outlineWidth}` : 'none',
+      colour: st.outlineColor,
+      field: outline ? getComputedStyle(outline).borderTopColor : 'no outline',
+    };
+  });
+  expect(ring).toEqual({ drawn: 'solid 2px', colour: ring.field, field: ring.field });
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
