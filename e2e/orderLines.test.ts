@@ -263,3 +263,36 @@ test('the breadcrumbs carry the open table’s persons, comments and customer ti
   await persons.getByRole('button', { name: 'CANCEL' }).click();
   await expect(persons).toHaveCount(0);
 });
+
+test('a free table’s minimum order shows when its pricing answers after its empty line list is drawn', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'shown the same on phones');
+  // the table's totals, with a minimum order, answer only once the table's page is shown
+  let release: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await p.route(
+    (url) => url.pathname === '/demo-api/DineIn/Pricing',
+    async (route) => {
+      const response = await route.fetch();
+      const totals = (await response.json()) as Record<string, unknown>;
+      await shown;
+      await route.fulfill({
+        response,
+        json: { ...totals, ConsumptionTarget: 20, RemainingToTarget: 20 },
+      });
+    },
+  );
+  await signIn(p);
+  await chooseCategory(p, 'Κήπος');
+  const priced = p.waitForRequest(isCall('DineIn/Pricing'));
+  await freeTables(p).last().click();
+  await expect(lines(p)).toBeVisible();
+  await priced;
+  release();
+  await expect(p.getByLabel('consumption target')).toHaveText(
+    'Min. order: €20.00Remaining: €20.00',
+  );
+});

@@ -177,7 +177,9 @@ function ActionsSheet({ count, onDelete }: { count: number; onDelete: () => void
   );
 }
 
-function ConsumptionTarget() {
+// an observer of its own: it shows the table's pricing, which the footer beside it reads only
+// while it shows the totals, so a table without lines would not see the pricing's answer
+const ConsumptionTarget = observer(function ConsumptionTarget() {
   const s = useTheme().scheme;
   const price = getIt(OrderViewModel).dineInOrderPrice;
   const open = getIt(TableCategoryViewModel).selectedTable !== undefined;
@@ -198,7 +200,7 @@ function ConsumptionTarget() {
       </p>
     </div>
   );
-}
+});
 
 /**
  * The totals under the lines and the consumption target: an observer of its own, so that the
