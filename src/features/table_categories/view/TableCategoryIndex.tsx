@@ -11,8 +11,11 @@ import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
 import { restaurantIcon } from './tileIcons';
 import { TitledTileGrid } from './TileGrid';
+import './categoryTiles.css';
 
 const availableStatus = 1;
+
+const categoryButtonClass = 'plan-category-button plan-category-tile';
 
 /** "Available 3/10": the free tables of a category out of all of them. */
 export function availabilityText(category: TableCategoryModel): string {
@@ -51,7 +54,7 @@ const CategoryTile = observer(function CategoryTile({
     >
       <button
         type="button"
-        className={tileClass.categoryTile}
+        className={categoryButtonClass}
         aria-pressed={chosen}
         onClick={() => {
           void plan.setSelectedTableCategory(category.id);
