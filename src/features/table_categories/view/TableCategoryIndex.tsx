@@ -11,11 +11,8 @@ import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
 import { restaurantIcon } from './tileIcons';
 import { TitledTileGrid } from './TileGrid';
-import './categoryTiles.css';
 
 const availableStatus = 1;
-
-const categoryButtonClass = 'plan-category-button plan-category-tile';
 
 /** "Available 3/10": the free tables of a category out of all of them. */
 export function availabilityText(category: TableCategoryModel): string {
@@ -54,7 +51,7 @@ const CategoryTile = observer(function CategoryTile({
     >
       <button
         type="button"
-        className={categoryButtonClass}
+        className={tileClass.categoryTile}
         aria-pressed={chosen}
         onClick={() => {
           void plan.setSelectedTableCategory(category.id);

@@ -23,6 +23,7 @@ export const tileClass = {
   list: 'plan-grid-list',
   cell: 'plan-grid-cell',
   tableTile: 'plan-tile plan-table-tile',
+  categoryTile: 'plan-tile plan-category-tile',
   row: 'plan-tile-row',
   bottom: 'plan-tile-bottom',
   small: 'plan-tile-small',
