@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './busyCover.css';
 
 const size = 48;
@@ -77,6 +78,56 @@ export function BusyCover({
   // plain elements with a shared stylesheet: a cover changes with every load, and computes no styles
   return (
     <div aria-busy={busy} className="busy-cover">
+      <div className={shown ? 'busy-cover-content busy-cover-hidden' : 'busy-cover-content'}>
+        {children}
+      </div>
+      {shown && <div className="busy-cover-loader">{loaderWidget(color)}</div>}
+    </div>
+  );
+}
+
+/**
+ * A `BusyCover` whose `busy` is read from observable state: a load's start and end change the
+ * cover's busy mark in place and draw nothing, and the cover is drawn again only when its loader
+ * comes or goes. A quick answer then costs no drawing of the cover at its start or at its end.
+ * `busy` must be the same function from draw to draw.
+ */
+export function WatchedBusyCover({
+  busy,
+  color,
+  children,
+}: {
+  busy: () => boolean;
+  color: string;
+  children: ReactNode;
+}): ReactNode {
+  const cover = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = reaction(
+      busy,
+      (now) => {
+        cover.current?.setAttribute('aria-busy', String(now));
+        clearTimeout(timer);
+        if (now) {
+          timer = setTimeout(() => {
+            setShown(true);
+          }, busyCoverDelayMs);
+        } else {
+          // the next load waits its own moment again
+          setShown(false);
+        }
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [busy]);
+  return (
+    <div ref={cover} aria-busy={busy()} className="busy-cover">
       <div className={shown ? 'busy-cover-content busy-cover-hidden' : 'busy-cover-content'}>
         {children}
       </div>

@@ -8,9 +8,11 @@ import { describe, expect, test, vi } from 'vitest';
 import { Lang } from '../../core/localization/Lang';
 import { lightColorScheme } from '../../core/theme/colorScheme';
 import { themeStyles } from '../../core/theme/theme';
+import { observable, runInAction } from 'mobx';
 import { bottomSheet, sheetBounds } from './bottomSheet';
 import { customDialog, openGeneralDialog } from './customDialog';
 import { inkWellWidget } from './inkWellWidget';
+import { busyCoverDelayMs, WatchedBusyCover } from './loaderWidget';
 import { useCloseOverlay } from './overlay';
 import { SearchWidget } from './SearchWidget';
 import type { ViewContext } from './viewContext';
@@ -256,5 +258,57 @@ describe('SearchWidget', () => {
   test('while searching the clear icon shows', () => {
     themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={vi.fn()} />);
     expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '20px' });
+  });
+});
+
+describe('WatchedBusyCover', () => {
+  test('marks a load at once, shows its loader only once it has run for a moment, and keeps the content', () => {
+    vi.useFakeTimers();
+    try {
+      const state = observable({ busy: false });
+      const busy = (): boolean => state.busy;
+      const set = (value: boolean): void => {
+        act(() => {
+          runInAction(() => {
+            state.busy = value;
+          });
+        });
+      };
+      const wait = (ms: number): void => {
+        act(() => {
+          vi.advanceTimersByTime(ms);
+        });
+      };
+      themed(
+        <WatchedBusyCover busy={busy} color="#00ff00">
+          <p>content</p>
+        </WatchedBusyCover>,
+      );
+      const content = screen.getByText('content');
+      const cover = content.closest('[aria-busy]');
+      expect(cover).toHaveAttribute('aria-busy', 'false');
+
+      // a quick answer: marked busy, but no loader ever comes
+      set(true);
+      expect(cover).toHaveAttribute('aria-busy', 'true');
+      wait(busyCoverDelayMs - 1);
+      set(false);
+      wait(busyCoverDelayMs * 2);
+      expect(cover).toHaveAttribute('aria-busy', 'false');
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+
+      // a slow one waits its own moment, not what was left of the one before
+      set(true);
+      wait(busyCoverDelayMs - 1);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+      wait(1);
+      expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+
+      set(false);
+      expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+      expect(screen.getByText('content')).toBe(content);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

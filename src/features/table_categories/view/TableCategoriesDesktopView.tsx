@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
+import type { TableModel } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
@@ -44,17 +46,36 @@ function Panel({
   );
 }
 
-const MiddleContent = observer(function MiddleContent() {
-  const plan = getIt(TableCategoryViewModel);
-  const primary = useTheme().scheme.primary;
+/** What the middle panel shows: a tables grid with its tables, the loader, or the hint. */
+interface Middle {
+  kind: 'tables' | 'loader' | 'hint';
+  tables?: readonly TableModel[];
+}
+
+function middleOf(plan: TableCategoryViewModel): Middle {
   // one grid for a search and for the chosen category, kept mounted between them; while the
   // category loads it shows its own loader over the tiles
-  if (plan.isSearching) return <TableCategoryDetails tables={plan.searchResults} />;
+  if (plan.isSearching) return { kind: 'tables', tables: plan.searchResults };
   const tables = plan.selectedTableCategoryTables;
   if (tables !== undefined && (plan.loadingTables || !plan.isServiceRequestLoading)) {
-    return <TableCategoryDetails tables={tables} />;
+    return { kind: 'tables', tables };
   }
-  if (plan.loadingTables) return loaderWidget(primary);
+  return { kind: plan.loadingTables ? 'loader' : 'hint' };
+}
+
+const MiddleContent = observer(function MiddleContent() {
+  const primary = useTheme().scheme.primary;
+  // worked out apart from the drawing: a category's load raises and lowers the flags around
+  // tables that stay shown, and that draws nothing here
+  const middle = useMemo(() => {
+    const plan = getIt(TableCategoryViewModel);
+    return computed(() => middleOf(plan), {
+      equals: (a, b) => a.kind === b.kind && a.tables === b.tables,
+    });
+  }, []);
+  const { kind, tables } = middle.get();
+  if (kind === 'tables') return <TableCategoryDetails tables={tables} />;
+  if (kind === 'loader') return loaderWidget(primary);
   return (
     <Typography sx={{ textAlign: 'center', p: '10px' }}>
       {Lang.current.select_table_category}

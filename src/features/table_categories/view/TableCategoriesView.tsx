@@ -5,23 +5,27 @@ import { useEffect, type ReactNode } from 'react';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
-import { BusyCover } from '../../widgets/loaderWidget';
+import { WatchedBusyCover } from '../../widgets/loaderWidget';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { TableCategoriesDesktopView } from './TableCategoriesDesktopView';
 import { TableCategoriesMobileView } from './TableCategoriesMobileView';
 import { PlanLoadFailure } from './PlanLoadFailure';
 import { TableSearch } from './TableSearch';
 
-/** The whole page's loader: only it follows the busy flags, so they do not draw the page again. */
-const PageBusyCover = observer(function PageBusyCover({ children }: { children: ReactNode }) {
-  const plan = getIt(TableCategoryViewModel);
+/** The whole page's loader: it follows the busy flags by itself, so they do not draw the page again. */
+function PageBusyCover({ children }: { children: ReactNode }) {
   const primary = useTheme().scheme.primary;
   return (
-    <BusyCover busy={plan.isServiceRequestLoading && plan.loadingTables} color={primary}>
+    <WatchedBusyCover busy={pageBusy} color={primary}>
       {children}
-    </BusyCover>
+    </WatchedBusyCover>
   );
-});
+}
+
+const pageBusy = (): boolean => {
+  const plan = getIt(TableCategoryViewModel);
+  return plan.isServiceRequestLoading && plan.loadingTables;
+};
 
 /** The table plan, page 0 of the shell. */
 export const TableCategoriesView = observer(function TableCategoriesView() {

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { formatCurrency, getTimeDifference } from '../../../core/helpers/formatters';
 import { plateOrder } from '../../../core/helpers/languageUtils';
@@ -14,7 +14,7 @@ import { AppViewModel } from '../../app/AppViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
-import { BusyCover } from '../../widgets/loaderWidget';
+import { WatchedBusyCover } from '../../widgets/loaderWidget';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass, type Ink } from './tileStyles';
@@ -148,21 +148,12 @@ const TableTile = memo(function TableTile({
   );
 });
 
-/** The tables grid's loader: only it follows the busy flags, so they do not draw the tiles again. */
-const TablesBusyCover = observer(function TablesBusyCover({
-  color,
-  children,
-}: {
-  color: string;
-  children: ReactNode;
-}) {
+// the tables grid's loader follows the busy flags by itself: a category's load does not draw
+// the grid or the tiles again at its start and end
+const tablesBusy = (): boolean => {
   const plan = getIt(TableCategoryViewModel);
-  return (
-    <BusyCover busy={plan.isServiceRequestLoading || plan.loadingTables} color={color}>
-      {children}
-    </BusyCover>
-  );
-});
+  return plan.isServiceRequestLoading || plan.loadingTables;
+};
 
 /** The grid of table tiles, or a loader, or "No results found". */
 export const TableCategoryDetails = observer(function TableCategoryDetails({
@@ -182,7 +173,7 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
   const localeTag = getDefaultLocaleTag();
 
   return (
-    <TablesBusyCover color={primary}>
+    <WatchedBusyCover busy={tablesBusy} color={primary}>
       {tables === undefined || tables.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: '10px' }}>{Lang.current.no_results}</Typography>
       ) : (
@@ -205,6 +196,6 @@ export const TableCategoryDetails = observer(function TableCategoryDetails({
           )}
         />
       )}
-    </TablesBusyCover>
+    </WatchedBusyCover>
   );
 });
