@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import './busyCover.css';
 
 const size = 48;
@@ -75,9 +75,29 @@ export function BusyCover({
   children: ReactNode;
 }): ReactNode {
   const shown = useHeldFor(busy, busyCoverDelayMs);
-  // plain elements with a shared stylesheet: a cover changes with every load, and computes no styles
   return (
-    <div aria-busy={busy} className="busy-cover">
+    <CoverFrame busy={busy} shown={shown} color={color}>
+      {children}
+    </CoverFrame>
+  );
+}
+
+// plain elements with a shared stylesheet: a cover changes with every load, and computes no styles
+function CoverFrame({
+  busy,
+  shown,
+  color,
+  children,
+  ref,
+}: {
+  busy: boolean;
+  shown: boolean;
+  color: string;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}): ReactNode {
+  return (
+    <div ref={ref} aria-busy={busy} className="busy-cover">
       <div className={shown ? 'busy-cover-content busy-cover-hidden' : 'busy-cover-content'}>
         {children}
       </div>
@@ -127,11 +147,8 @@ export function WatchedBusyCover({
     };
   }, [busy]);
   return (
-    <div ref={cover} aria-busy={busy()} className="busy-cover">
-      <div className={shown ? 'busy-cover-content busy-cover-hidden' : 'busy-cover-content'}>
-        {children}
-      </div>
-      {shown && <div className="busy-cover-loader">{loaderWidget(color)}</div>}
-    </div>
+    <CoverFrame ref={cover} busy={busy()} shown={shown} color={color}>
+      {children}
+    </CoverFrame>
   );
 }
