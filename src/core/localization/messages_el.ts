@@ -179,6 +179,7 @@ function texts(): Translation<'customer_address_bell'> {
     order_name: 'Όνομα παραγγελίας',
     order_no_info: 'Δεν υπάρχουν διαθέσιμες πληροφορίες',
     order_no_products_added: 'Δεν έχουν προστεθεί προϊόντα στην παραγγελία',
+    order_not_priced: 'Χωρίς τιμή',
     order_number: 'Αριθμός παραγγελίας',
     order_number_daily: 'Αριθμός παραγγελίας (ημέρας)',
     order_number_of_persons: 'Αριθμός ατόμων',

@@ -176,6 +176,7 @@ export const englishTexts = {
   order_name: 'Order name',
   order_no_info: 'No info available',
   order_no_products_added: 'No products added in order',
+  order_not_priced: 'Not priced',
   order_number: 'Order number',
   order_number_daily: 'Order number (day)',
   order_number_of_persons: 'Number of persons',

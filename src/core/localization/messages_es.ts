@@ -178,6 +178,7 @@ function texts(): Translation<'action_save'> {
     order_name: 'Nombre de la orden',
     order_no_info: 'No hay información disponible',
     order_no_products_added: 'No se han agregado productos a la orden',
+    order_not_priced: 'Sin precio',
     order_number: 'Número de orden',
     order_number_daily: 'Número de orden (día)',
     order_number_of_persons: 'Número de personas',

@@ -10,8 +10,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState } from 'react';
-import { useInRouterContext, useNavigate } from 'react-router';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationType, useBlocker, useInRouterContext, useNavigate } from 'react-router';
 import { CardPaymentEnum } from '../../../core/constants/navigation';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getText } from '../../../core/helpers/languageUtils';
@@ -33,6 +33,24 @@ import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 /** How the holder of the screen closes it; a dialog or sheet is closed by default. */
 const CloseScreen = createContext<(() => void) | undefined>(undefined);
 
+/**
+ * What the holder of the screen runs when the user dismisses it (a tap outside a dialog, Escape,
+ * a swipe, the phone's Back) rather than just closing: the screen's own close button, so that a
+ * payment that went through ends on the table plan wherever it is left from.
+ */
+export interface PaymentDismissal {
+  current: (() => void) | undefined;
+}
+
+/** Set by the holder of the screen; the screen fills in what a dismissal runs. */
+export const PaymentDismiss = createContext<PaymentDismissal | undefined>(undefined);
+
+/** The dismissal of a holder that closes with `close`: the screen's close button, once shown. */
+export function dismissPayment(dismissal: PaymentDismissal, close: () => void): void {
+  if (dismissal.current === undefined) close();
+  else dismissal.current();
+}
+
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The payment screen inside whatever holds it. */
@@ -48,6 +66,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
   const orders = getIt(OrderViewModel);
   const [tab, setTab] = useState(0);
   const isMobile = Responsive.isMobile(context.width);
+  const dismissal = useContext(PaymentDismiss);
 
   useEffect(() => {
     payment.getPaymentMethods();
@@ -84,6 +103,14 @@ export const PaymentFrame = observer(function PaymentFrame() {
     if (paid) closeAction();
     else closeScreen();
   };
+
+  useEffect(() => {
+    if (dismissal === undefined) return;
+    dismissal.current = () => void closeButton();
+    return () => {
+      dismissal.current = undefined;
+    };
+  });
 
   if (payment.isLoading) return loaderWidget(s.primary);
 
@@ -170,15 +197,31 @@ export const PaymentFrame = observer(function PaymentFrame() {
 /** The phone page "/payment": it closes by going back, or to the shell when nothing is behind. */
 function RoutedPayment() {
   const navigate = useNavigate();
+  const [dismissal] = useState<PaymentDismissal>(() => ({ current: undefined }));
+  // the screen's own close is under way: its going back is not the user's Back
+  const leaving = useRef(false);
   const close = (): void => {
+    leaving.current = true;
     const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     void (idx > 0 ? navigate(-1) : navigate('/app', { replace: true }));
   };
+  // Back does what the close button does
+  const blocker = useBlocker(
+    ({ historyAction }) =>
+      historyAction === NavigationType.Pop && !leaving.current && dismissal.current !== undefined,
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    blocker.reset();
+    dismissPayment(dismissal, close);
+  });
   return (
     <CloseScreen.Provider value={close}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <PaymentFrame />
-      </Box>
+      <PaymentDismiss.Provider value={dismissal}>
+        <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <PaymentFrame />
+        </Box>
+      </PaymentDismiss.Provider>
     </CloseScreen.Provider>
   );
 }
