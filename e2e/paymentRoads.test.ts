@@ -226,3 +226,19 @@ test('the phone terminal list marks a terminal that cannot take a payment', asyn
   );
   await expect(p.getByRole('option', { name: 'Front', exact: true })).toBeVisible();
 });
+
+test('Back on the completed payment ends on the table plan, not on the paid order', async ({
+  page: p,
+}) => {
+  test.skip(!isPhone(p), "the phone's payment is a page of its own");
+  // the terrace's Β4, which no other file takes
+  await seedOrder(p, 't-terrace-04', [['p-fava', 1]]);
+  await signIn(p);
+  await openTable(p, 'Βεράντα', 'Β4');
+  const screen = await openPayment(p);
+  await type(screen, '500');
+  await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
+  await p.goBack();
+  await onPlan(p);
+});

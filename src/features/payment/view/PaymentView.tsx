@@ -39,7 +39,8 @@ const CloseScreen = createContext<(() => void) | undefined>(undefined);
  * payment that went through ends on the table plan wherever it is left from.
  */
 export interface PaymentDismissal {
-  current: (() => void) | undefined;
+  /** Given how the screen goes, when not by its holder's own close (Back has taken it away). */
+  current: ((close?: () => void) => void) | undefined;
 }
 
 /** Set by the holder of the screen; the screen fills in what a dismissal runs. */
@@ -79,10 +80,11 @@ export const PaymentFrame = observer(function PaymentFrame() {
   const isDineIn = mode === 'dineIn';
   const serverOrder = isDineIn ? table?.dineInOrder : takeawayOrder;
 
-  const closeAction = (): void => {
+  // `close` is how the screen goes: its holder's close, or nothing when it has gone already
+  const closeAction = (close: () => void = closeScreen): void => {
     void payment.resetPaymentStatus();
     orders.setIsLoadingOrder(true);
-    closeScreen();
+    close();
     orders.setIsLoadingOrder(true);
     void pause(500)
       .then(() => getIt(AppViewModel).setSelectedIndex(0))
@@ -91,7 +93,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
       });
   };
 
-  const closeButton = async (): Promise<void> => {
+  const closeButton = async (close: () => void = closeScreen): Promise<void> => {
     // a dine-in payment that went through ends on the table plan, as its CLOSE does
     const paid =
       isDineIn &&
@@ -100,13 +102,13 @@ export const PaymentFrame = observer(function PaymentFrame() {
       await payment.cancelPaymentAction();
       await orders.getTakeawayOrder();
     }
-    if (paid) closeAction();
-    else closeScreen();
+    if (paid) closeAction(close);
+    else close();
   };
 
   useEffect(() => {
     if (dismissal === undefined) return;
-    dismissal.current = () => void closeButton();
+    dismissal.current = (close) => void closeButton(close);
     return () => {
       dismissal.current = undefined;
     };
@@ -181,7 +183,9 @@ export const PaymentFrame = observer(function PaymentFrame() {
           <PaymentMobileView
             totalPrice={total}
             text={isDineIn ? (table?.text?.[0]?.text ?? '') : 'Takeaway'}
-            closeAction={closeAction}
+            closeAction={() => {
+              closeAction();
+            }}
             closeScreen={closeScreen}
             isPartialPayment={isDineIn && orders.partialPaymentProducts.length > 0}
           />
@@ -205,15 +209,17 @@ function RoutedPayment() {
     const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     void (idx > 0 ? navigate(-1) : navigate('/app', { replace: true }));
   };
-  // Back does what the close button does
+  // Back leaves as the close button does: the page goes, and a paid table ends on the plan
   const blocker = useBlocker(
     ({ historyAction }) =>
       historyAction === NavigationType.Pop && !leaving.current && dismissal.current !== undefined,
   );
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
-    blocker.reset();
-    dismissPayment(dismissal, close);
+    const dismiss = dismissal.current;
+    leaving.current = true;
+    blocker.proceed();
+    dismiss?.(() => undefined);
   });
   return (
     <CloseScreen.Provider value={close}>
