@@ -10,7 +10,8 @@ import type {
 import { badRequest } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';
-import { applyDiscountRight, requireDiscountRight } from './discounts';
+import { applyDiscountRight, lineDiscounted, requireDiscountRight } from './discounts';
+import { sameGoods } from './lineGoods';
 
 /** The discount of a takeaway order: a percentage (0 to 100) or an amount in euros; 0 is none. */
 export interface TakeawayDiscount {
@@ -111,22 +112,37 @@ export function priceTakeaway(
   return price;
 }
 
-function lineDiscounted(line: OrderProductModel): boolean {
-  const percentage = Number.parseFloat(line.individualDiscountPercentage ?? '');
-  return (
-    (Number.isFinite(percentage) && percentage > 0) || (line.individualDiscountAmount ?? 0) > 0
-  );
-}
-
 const sameLineDiscount = (a: OrderProductModel, b: OrderProductModel): boolean =>
-  a.cartId === b.cartId &&
   a.individualDiscountPercentage === b.individualDiscountPercentage &&
   a.individualDiscountAmount === b.individualDiscountAmount;
 
 /**
+ * Whether some discounted line of `sent` has no line of `granted` that backs it: one with its
+ * cart id, its discount and the goods the discount was given on. Each granted line backs one
+ * line sent; a line at quantity 0 is dropped and holds nothing to discount.
+ */
+function hasUngrantedLineDiscount(sent: OrderModel, granted: OrderModel | undefined): boolean {
+  const grantedLines = new Map<string, OrderProductModel>();
+  for (const line of granted?.orderProducts ?? []) {
+    if (line.cartId !== undefined && !grantedLines.has(line.cartId)) {
+      grantedLines.set(line.cartId, line);
+    }
+  }
+  return (sent.orderProducts ?? [])
+    .filter((line) => (line.quantity ?? 1) !== 0 && lineDiscounted(line))
+    .some((line) => {
+      const own = line.cartId === undefined ? undefined : grantedLines.get(line.cartId);
+      if (own === undefined || !sameLineDiscount(line, own) || !sameGoods(line, own)) return true;
+      grantedLines.delete(line.cartId ?? '');
+      return false;
+    });
+}
+
+/**
  * Refuses a user without the discount right whose order asks a discount the branch has not
- * already granted to this order (`granted`: the order as the branch holds it for the same id).
- * A zero discount is no discount, so an order priced without one always passes.
+ * already granted to this order (`granted`: the order as the branch holds it for the same id);
+ * a line's discount covers only the goods it was given on. A zero discount is no discount, so
+ * an order priced without one always passes.
  */
 export function requireTakeawayDiscountRight(
   rights: readonly string[],
@@ -138,8 +154,5 @@ export function requireTakeawayDiscountRight(
   const had = granted === undefined ? undefined : takeawayDiscountOf(granted);
   const newOrderDiscount =
     asked.amount > 0 && (asked.amount !== had?.amount || asked.isPercentage !== had.isPercentage);
-  const newLineDiscount = (sent.orderProducts ?? [])
-    .filter(lineDiscounted)
-    .some((line) => !(granted?.orderProducts ?? []).some((g) => sameLineDiscount(line, g)));
-  if (newOrderDiscount || newLineDiscount) requireDiscountRight(rights);
+  if (newOrderDiscount || hasUngrantedLineDiscount(sent, granted)) requireDiscountRight(rights);
 }
