@@ -7,7 +7,7 @@ import type {
   OrderPriceResponseModel,
   PaymentHistoryModel,
 } from '../../src/core/models/orderTotals';
-import { badRequest } from '../http';
+import { badRequest, noRight } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';
 import { applyDiscountRight, lineDiscounted, requireDiscountRight } from './discounts';
@@ -117,25 +117,26 @@ const sameLineDiscount = (a: OrderProductModel, b: OrderProductModel): boolean =
   a.individualDiscountAmount === b.individualDiscountAmount;
 
 /**
- * Whether some discounted line of `sent` has no line of `granted` that backs it: one with its
- * cart id, its discount and the goods the discount was given on. Each granted line backs one
- * line sent; a line at quantity 0 is dropped and holds nothing to discount.
+ * Refuses a discounted line of `sent` that no line of `granted` backs: one with its cart id, its
+ * discount and the goods the discount was given on. Each granted line backs one line sent; a
+ * line at quantity 0 is dropped and holds nothing to discount.
  */
-function hasUngrantedLineDiscount(sent: OrderModel, granted: OrderModel | undefined): boolean {
+function requireGrantedLineDiscounts(sent: OrderModel, granted: OrderModel | undefined): void {
   const grantedLines = new Map<string, OrderProductModel>();
   for (const line of granted?.orderProducts ?? []) {
     if (line.cartId !== undefined && !grantedLines.has(line.cartId)) {
       grantedLines.set(line.cartId, line);
     }
   }
-  return (sent.orderProducts ?? [])
-    .filter((line) => (line.quantity ?? 1) !== 0 && lineDiscounted(line))
-    .some((line) => {
-      const own = line.cartId === undefined ? undefined : grantedLines.get(line.cartId);
-      if (own === undefined || !sameLineDiscount(line, own) || !sameGoods(line, own)) return true;
-      grantedLines.delete(line.cartId ?? '');
-      return false;
-    });
+  for (const line of sent.orderProducts ?? []) {
+    if ((line.quantity ?? 1) === 0 || !lineDiscounted(line)) continue;
+    const own = line.cartId === undefined ? undefined : grantedLines.get(line.cartId);
+    if (own === undefined || !sameLineDiscount(line, own)) throw noRight(applyDiscountRight);
+    if (!sameGoods(line, own)) {
+      throw noRight(applyDiscountRight, 'change the goods of a discounted line');
+    }
+    grantedLines.delete(own.cartId ?? '');
+  }
 }
 
 /**
@@ -154,5 +155,6 @@ export function requireTakeawayDiscountRight(
   const had = granted === undefined ? undefined : takeawayDiscountOf(granted);
   const newOrderDiscount =
     asked.amount > 0 && (asked.amount !== had?.amount || asked.isPercentage !== had.isPercentage);
-  if (newOrderDiscount || hasUngrantedLineDiscount(sent, granted)) requireDiscountRight(rights);
+  if (newOrderDiscount) requireDiscountRight(rights);
+  requireGrantedLineDiscounts(sent, granted);
 }

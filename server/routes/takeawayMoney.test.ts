@@ -518,23 +518,35 @@ describe('a takeaway line discount covers the goods it was given on', () => {
   const heldAgain = (id: string, lines: object[]) =>
     order({ Id: id, TakeAwayData: { OnHold: true, CallName: 'Maria' }, OrderProducts: lines });
 
+  const changed = 'You are not allowed to change the goods of a discounted line';
   test.each([
     [
       '3 × 5 kg of lamb chops',
       [coffee({ ProductId: 'p-paidakia', ProductSizeId: 'p-paidakia-kg', Quantity: 3, Weight: 5 })],
+      changed,
     ],
-    ['three coffees', [coffee({ Quantity: 3 })]],
-    ['a modifier added', [coffee({ OrderProductModifiers: [{ ModifierId: 'm-sugar' }] })]],
-    ['the coffee twice under its cart id', [coffee(), coffee()]],
-  ])('the waiter may neither price nor hold it again with %s', async (_, lines) => {
+    ['three coffees', [coffee({ Quantity: 3 })], changed],
+    ['a modifier added', [coffee({ OrderProductModifiers: [{ ModifierId: 'm-sugar' }] })], changed],
+    [
+      'the coffee twice under its cart id',
+      [coffee(), coffee()],
+      'You are not allowed to give discounts',
+    ],
+  ])('the waiter may neither price nor hold it again with %s', async (_, lines, message) => {
     const id = await hold({ OrderProducts: [coffee()] });
     const before = await held();
     const recorded = demo.app.demoState.payments.recorded.length;
     const again = heldAgain(id, lines);
-    expectRefused(await call('POST', 'Takeaway/Pricing', again, 'waiter'), 403);
-    expectRefused(await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', again, 'waiter'), 403);
     const pay = { order: again, Payment: payment(1) };
-    expectRefused(await call('POST', 'Takeaway/Order', pay, 'waiter'), 403);
+    for (const [op, body] of [
+      ['Takeaway/Pricing', again],
+      ['Takeaway/CreateOnHoldTakeAwayOrder', again],
+      ['Takeaway/Order', pay],
+    ] as const) {
+      const res = await call('POST', op, body, 'waiter');
+      expectRefused(res, 403);
+      expect(res.json()).toEqual({ ErrorCode: 'NoRight', Message: message });
+    }
     expect(await held()).toEqual(before);
     expect(demo.app.demoState.payments.recorded.length).toBe(recorded);
     expect((await held()).find((o) => o.id === id)?.totalPrice).toBe(1.25);
