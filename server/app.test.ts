@@ -226,6 +226,11 @@ describe('a request that trickles in', () => {
   let port = 0;
   beforeAll(async () => {
     slow = await buildServer({ requestArrivalMs: 300 });
+    // an answer that takes its time, as a card terminal's decision does
+    slow.post('/demo-api/probe-slow', async (req) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return { got: req.body ?? null };
+    });
     await slow.listen({ host: '127.0.0.1', port: 0 });
     port = (slow.server.address() as AddressInfo).port;
   });
@@ -278,4 +283,14 @@ describe('a request that trickles in', () => {
       });
     },
   );
+
+  test('a request that arrived whole is answered, however long its answer takes', async () => {
+    const answer = await fetch(`http://127.0.0.1:${String(port)}/demo-api/probe-slow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":1}',
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ got: { a: 1 } });
+  });
 });
