@@ -100,3 +100,28 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   const body = answer.request().postDataJSON() as { OrderProducts: unknown[] };
   expect(body.OrderProducts).toHaveLength(2);
 });
+
+test('a LOG OUT that cannot reach the back end is sent again, after a reload too', async ({
+  page: p,
+}) => {
+  const signedRequest = p.waitForRequest((r) => r.headers().authorization !== undefined);
+  await signIn(p);
+  const authorization = (await signedRequest).headers().authorization ?? '';
+  const capabilities = () =>
+    p.request.get('/demo-api/User/GetUserCapabilities', { headers: { authorization } });
+
+  await p.route('**/demo-api/User/Logout', (route) => route.abort('internetdisconnected'));
+  await p.getByRole('button', { name: 'Settings' }).first().click();
+  await p.getByText('LOG OUT', { exact: true }).click();
+  await expect(pinPad(p)).toBeVisible(startup);
+  // the back end was not told: the token still works
+  expect((await capabilities()).status()).toBe(200);
+
+  // the back end can be reached again, and the page is loaded again before the next try
+  await p.unroute('**/demo-api/User/Logout');
+  const ended = p.waitForResponse(isCall('User/Logout'));
+  await p.reload();
+  expect((await ended).status()).toBe(204);
+  expect((await capabilities()).status()).toBe(401);
+  await expect(pinPad(p)).toBeVisible(startup);
+});

@@ -49,7 +49,9 @@ export class AppService {
   /**
    * Ends a token on the back end at logout; sent after the client has let the token go, so it
    * carries it itself, and once the requests sent under it have been answered. Nothing is said
-   * when it fails: the user has left either way.
+   * when it fails: the user has left either way. True when the back end answered: it ended the
+   * token, or refused it (a token it no longer knows); false when it could not be reached or
+   * failed, and the logout must be sent again.
    */
   async logout(token: string): Promise<boolean> {
     await answeredUnder(token);
@@ -57,7 +59,8 @@ export class AppService {
       requestAccessToken: token,
       callerReports: () => true,
     });
-    return r.error === undefined;
+    const status = r.statusCode ?? 0;
+    return status >= 200 && status < 500;
   }
 
   async getUserCapabilities(): Promise<CapabilitiesModel | undefined> {
