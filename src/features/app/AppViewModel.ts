@@ -465,6 +465,9 @@ export class AppViewModel {
    * of every table and the current takeaway order stay for whoever signs in next.
    */
   sessionEnded(): void {
+    // at once, so that a sign-in still loading sees it before it goes on and sends no more
+    this.auth.token = undefined;
+    this.auth.signedOut = true;
     void this.withSignedIn((part) => {
       part.logout.sessionEnded(this);
       return Promise.resolve();
