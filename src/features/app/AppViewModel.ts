@@ -13,6 +13,7 @@ import { AppSettingsModel, PreferencesModel } from '../../core/models/preference
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import type { Answer } from '../../core/network/answer';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';
 import type { TimeOfDay } from './cashier';
@@ -398,7 +399,7 @@ export class AppViewModel {
     return this.withSignedIn((part) => part.cashier.fiscalReportPrint(this, date));
   }
 
-  revenueByUser(date: Date): Promise<RevenueByUserModel[] | undefined> {
+  revenueByUser(date: Date): Promise<Answer<RevenueByUserModel[]>> {
     return this.withSignedIn((part) => part.cashier.revenueByUser(date));
   }
 
@@ -409,7 +410,7 @@ export class AppViewModel {
   revenueForSpecificUser(
     date: Date,
     userId: string,
-  ): Promise<RevenueForSpecificUserModel[] | undefined> {
+  ): Promise<Answer<RevenueForSpecificUserModel[]>> {
     return this.withSignedIn((part) => part.cashier.revenueForSpecificUser(date, userId));
   }
 
@@ -421,7 +422,7 @@ export class AppViewModel {
     date: Date,
     start?: TimeOfDay,
     end?: TimeOfDay,
-  ): Promise<PersonsServedModel[] | undefined> {
+  ): Promise<Answer<PersonsServedModel[]>> {
     return this.withSignedIn((part) => part.cashier.numberOfPersonsServed(date, start, end));
   }
 
@@ -430,7 +431,7 @@ export class AppViewModel {
     start: TimeOfDay | undefined,
     end: TimeOfDay | undefined,
     tableCategoryId: string,
-  ): Promise<PersonsServedModel[] | undefined> {
+  ): Promise<Answer<PersonsServedModel[]>> {
     return this.withSignedIn((part) =>
       part.cashier.numberOfPersonsServedByTable(date, start, end, tableCategoryId),
     );
@@ -440,7 +441,7 @@ export class AppViewModel {
     date: Date,
     start?: TimeOfDay,
     end?: TimeOfDay,
-  ): Promise<TableInfoModel[] | undefined> {
+  ): Promise<Answer<TableInfoModel[]>> {
     return this.withSignedIn((part) => part.cashier.openTableInfoReport(date, start, end));
   }
 
