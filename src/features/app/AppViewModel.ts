@@ -89,6 +89,8 @@ export class AppViewModel {
   defaultLanguage: LanguageListModel | undefined = undefined;
   activeNavItems: number[] | undefined = undefined;
   webOrders: WebOrderModel[] | undefined = undefined;
+  /** Why the latest fetch of today's online orders failed; `webOrders` stays as it was. */
+  webOrdersFailure: string | undefined = undefined;
   shouldRefresh = false;
   appSettings: AppSettingsModel = AppSettingsModel.defaults();
   preferences: PreferencesModel = initialPreferences();
@@ -330,9 +332,12 @@ export class AppViewModel {
     return this._poll.fetchNow();
   }
 
-  /** The online orders of any day, for the order lists; the store keeps nothing of them. */
-  getWebOrdersForDate(day: Date): Promise<WebOrderModel[] | undefined> {
-    return this.service.getWebOrders(day);
+  /**
+   * The online orders of any day, or why there are none, for the order lists, which show the
+   * failure themselves; the store keeps nothing of them.
+   */
+  getWebOrdersForDate(day: Date): Promise<Answer<WebOrderModel[]>> {
+    return this.service.getWebOrders(day, true);
   }
 
   /** Remembers on this device that the user has opened an order. */
