@@ -13,7 +13,7 @@ import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
 import { apiClient, signedOut } from '../../core/network/apiClient';
 import { OrderProductModel } from '../../core/models/orderLine';
-import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { withDemoBackEnd } from '../../testing/demoBackEnd';
@@ -383,6 +383,29 @@ describe('an ended session', () => {
 
     await app.login({ isMounted: true }, '1234');
     expect(shownMessages()).not.toContain('Action failed');
+  });
+
+  test('ended while the sign-in still loads, the start-up screen shown goes back to its PIN pad', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.token = demo.token();
+      auth.isAuth = true;
+      auth.step = AuthSteps.login;
+      auth.stepMessage = AuthMessages.loginValid;
+      auth.appIsLoading = true;
+      auth.initializeStarted = true;
+    });
+    demo.app.demoState.endToken(auth.token ?? '');
+    await app.getInitialData();
+
+    expect(auth.authError).toBe('The session has ended: sign in again');
+    expect([auth.appIsLoading, auth.initializeStarted, auth.stepMessage]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+    // "/" is the route shown: pushed again it would make no new start-up screen
+    expect(openRoute).not.toHaveBeenCalled();
   });
 
   test('a 401 to a token already left behind says nothing', async () => {

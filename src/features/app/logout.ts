@@ -95,5 +95,14 @@ export function sessionEnded(app: AppViewModel): void {
   // a sheet or dialog left open could only send what the back end now refuses
   removeOpenOverlays();
   started(deleteToken());
-  started(openRoute('/'));
+  if (auth.appIsLoading) {
+    // a sign-in still loading is on the start-up screen, which no new route would make again to
+    // run the start-up: it goes back to its PIN pad, which says why
+    runInAction(() => {
+      auth.stepMessage = undefined;
+      auth.initializeStarted = false;
+      auth.appIsLoading = false;
+      app.isLoading = false;
+    });
+  } else started(openRoute('/'));
 }
