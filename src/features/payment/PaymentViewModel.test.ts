@@ -441,6 +441,23 @@ describe('a lost answer', () => {
     expect(demo.app.demoState.dining.order(orderId).paymentTypeHistories).toHaveLength(1);
   });
 
+  test('a card answer lost by a back end that ignores keys is not sent again: found on the order, it is not known', async () => {
+    await restartIgnoringKeys();
+    await app.getInitialData();
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async function (this: PaymentService, ...args) {
+        await send.apply(this, args);
+        return { answer: undefined, lost: true };
+      });
+    await store.dineInOrderPayment('pt-card', 'T-PATIO', 10, 0);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // the terminal may yet decline it: neither paid nor failed
+    expect([store.outcomeUnknownHere, store.cardPaymentStatus]).toEqual([true, undefined]);
+  });
+
   test('one that cannot be read back is not known: the order is not paid otherwise until a check tells', async () => {
     await openTable('t-terrace-01');
     store.getPaymentMethods();
