@@ -157,6 +157,14 @@ for (const [name, ignoreKeys] of backEnds) {
     for (const other of [/^PAY NOW/, /^Κάρτα$/, /^PAYMENT$/]) {
       await expect(screen.getByRole('button', { name: other })).toHaveCount(0);
     }
+    // nor is it held, to be paid again later
+    await screen.getByRole('button', { name: 'close', exact: true }).click();
+    await expect(screen).toHaveCount(0);
+    await p.getByRole('button', { name: 'HOLD', exact: true }).click();
+    await expect(p.getByRole('alert').filter({ hasText: 'may have been recorded' })).toBeVisible();
+    await expect(p.getByRole('textbox', { name: 'Callname' })).toHaveCount(0);
+    await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+    await expect(screen.getByText('The outcome of the payment is not known')).toBeVisible();
 
     await screen.getByRole('button', { name: 'CHECK AGAIN' }).click();
     await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
