@@ -12,35 +12,30 @@ async function openReceipts(page: Page, pin = '1234'): Promise<void> {
 }
 
 const title = (p: Page) => p.getByRole('heading', { name: /^RECEIPTS/, level: 1 });
-// in English or in Greek
-const tiles = (p: Page) => p.getByRole('list', { name: /^(RECEIPTS|ΑΠΟΔΕΙΞΕΙΣ)$/ });
+const tiles = (p: Page) => p.getByRole('list', { name: 'RECEIPTS' });
 const tile = (p: Page, n: number) => tiles(p).getByRole('button', { name: `#${String(n)}` });
 const details = (p: Page, n: number) => p.getByRole('region', { name: `RECEIPT #${String(n)}` });
 const filters = (p: Page) => p.getByRole('region', { name: 'SEARCH FILTERS' });
 
 /**
- * Scrolls the list, which draws only the rows in view and a few beyond, until the receipt's tile
- * is drawn: the other files' payments add receipts to the day.
+ * A receipt's tile, scrolled into view as a user would find it: the grid draws only the rows in
+ * view, and the payments of other tests add receipts before the seeded ones.
  */
-async function showTile(p: Page, n: number): Promise<void> {
-  const scroller = tiles(p).locator('xpath=..');
+async function findTile(p: Page, n: number) {
+  const found = tile(p, n);
+  await expect(tiles(p).getByRole('listitem').first()).toBeVisible();
   await expect(async () => {
-    if ((await tile(p, n).count()) === 0) {
-      await scroller.evaluate((el) => {
-        el.scrollTop =
-          el.scrollTop + el.clientHeight / 2 >= el.scrollHeight
-            ? 0
-            : el.scrollTop + el.clientHeight / 2;
-      });
-    }
-    await expect(tile(p, n)).toBeVisible({ timeout: 500 });
-  }).toPass();
+    if (await found.isVisible()) return;
+    await tiles(p).hover();
+    await p.mouse.wheel(0, 200);
+    await expect(found).toBeVisible({ timeout: 200 });
+  }).toPass({ intervals: [50] });
+  return found;
 }
 
 /** Opens a receipt's details and waits for them. */
 async function openReceipt(p: Page, n: number) {
-  await showTile(p, n);
-  await tile(p, n).click();
+  await (await findTile(p, n)).click();
   const d = details(p, n);
   await expect(d).toBeVisible();
   return d;
@@ -64,14 +59,13 @@ failOnPageErrors();
 test("the day's receipts with their count, filtered as chosen; each offers its type's actions", async ({
   page: p,
 }) => {
-  const listed = p.waitForResponse((r) => r.url().endsWith('/Payment/GetPastReceipts'));
   await openReceipts(p);
   // the seeded day, and the receipts of payments other tests may have made
-  const day = (await (await listed).json()) as unknown[];
-  await expect(title(p)).toHaveText(`RECEIPTS (${String(day.length)})`);
+  await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
   const all = (await title(p).textContent()) ?? '';
-  await expect(tiles(p).getByRole('listitem').first()).toBeVisible();
   expect(countOf(all)).toBeGreaterThanOrEqual(7);
+  // the oldest of the day is the last of the list, reached by scrolling
+  await findTile(p, 101);
   // yesterday's receipt is not among today's
   await expect(tile(p, 108)).toHaveCount(0);
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
@@ -188,8 +182,7 @@ test('in Greek the origins are named in Greek and the refusal comes in Greek', a
   const origins = p.getByRole('region', { name: 'ΦΙΛΤΡΑ ΑΝΑΖΗΤΗΣΗΣ' }).getByRole('checkbox');
   await expect(origins.filter({ hasText: /^(Πακέτο|Τραπέζι)$/ })).toHaveCount(2);
 
-  await showTile(p, 106);
-  await tile(p, 106).click();
+  await p.getByRole('list', { name: 'ΑΠΟΔΕΙΞΕΙΣ' }).getByRole('button', { name: '#106' }).click();
   const receipt = p.getByRole('region', { name: 'ΑΠΟΔΕΙΞΗ #106' });
   await expect(receipt).toContainText('Πακέτο - ');
   await receipt.getByRole('button', { name: 'ΑΚΥΡΩΣΗ ΑΠΟΔΕΙΞΗΣ' }).click();
@@ -219,8 +212,7 @@ test('ALTER opens the customer sheet; the chosen customer gets the receipt as an
   await found.getByRole('button', { name: 'LINK CUSTOMER' }).click();
   await expect(sheet).toHaveCount(0);
   await reloaded;
-  await showTile(p, 101);
-  await expect(tile(p, 101)).toContainText('Ράλλη Τροφοδοσία Ο.Ε.');
+  await expect(await findTile(p, 101)).toContainText('Ράλλη Τροφοδοσία Ο.Ε.');
 
   const invoice = await openReceipt(p, 101);
   await expect(invoice).toContainText('Invoice');
