@@ -200,12 +200,13 @@ test("a table tile reached by the keyboard is ringed in the page's ink, free or 
   }
 });
 
-test("the search field's clear button reached by the keyboard is ringed in the field's outline colour", async ({
+test("the search field's clear button reached by the keyboard is ringed in the field's outline colour and gives the focus back", async ({
   page: p,
 }) => {
   await signIn(p);
-  const clear = p.getByRole('button', { name: 'clear' });
-  await p.getByRole('textbox', { name: 'Search' }).focus();
+  const clear = p.getByRole('button', { name: 'Clear search' });
+  // the button is a stop of the keyboard only while a search runs
+  await p.getByRole('textbox', { name: 'Search' }).fill('1');
   await p.keyboard.press('Tab');
   await expect(clear).toBeFocused();
   const ring = await clear.evaluate((el) => {
@@ -218,6 +219,12 @@ test("the search field's clear button reached by the keyboard is ringed in the f
     };
   });
   expect(ring).toEqual({ drawn: 'solid 2px', colour: ring.field, field: ring.field });
+  // cleared, it goes out of sight and hands the focus back to the text
+  await p.keyboard.press('Enter');
+  const text = p.getByRole('textbox', { name: 'Search' });
+  await expect(text).toBeFocused();
+  await expect(text).toHaveValue('');
+  await expect(clear).toHaveCount(0);
 });
 
 test.describe('on a touch screen', () => {
