@@ -248,6 +248,9 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   );
 }
 
+/** What a line's tile is known by to the focus that returns to it. */
+export const lineFocusKey = (cartId: string): string => `line ${cartId}`;
+
 interface TileProps {
   action: () => void;
   isSelectMode: boolean;
@@ -293,6 +296,8 @@ export const ProductTile = observer(function ProductTile({
       <div
         role="button"
         className="line-hit"
+        // the line's replacements (its edited copy, its next drawing) take the focus back
+        data-focus-key={item.cartId === undefined ? undefined : lineFocusKey(item.cartId)}
         tabIndex={disabled ? -1 : 0}
         aria-label={name}
         aria-describedby={contentId}
