@@ -14,7 +14,7 @@ import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';
-import { ListProduct } from './ListProduct';
+import { closeMs, ListProduct, MovingRowsContext, slideMs } from './ListProduct';
 
 const theme = themeStyles(lightColorScheme);
 const width = 400;
@@ -236,6 +236,84 @@ describe('swiping a row with the mouse', () => {
     view.unmount();
     expect(removed.mock.calls.map(([type]) => type)).toEqual(['mousemove', 'mouseup']);
     removed.mockRestore();
+  });
+});
+
+describe('a completed swipe moves the row before it goes back or away', () => {
+  test.each([
+    [
+      'right: it slides out, then back, and stays',
+      [
+        [80, 0],
+        [170, 0],
+      ],
+      'translateX(400px)',
+      false,
+    ],
+    [
+      'left: it slides out, then its gap closes',
+      [
+        [-80, 0],
+        [-170, 0],
+      ],
+      'translateX(-400px)',
+      true,
+    ],
+  ] as const)('%s', async (_, steps, out, leaves) => {
+    vi.useFakeTimers();
+    try {
+      const moves: string[] = [];
+      const moving = {
+        start: (l: OrderProductModel) => moves.push(`start ${l.cartId ?? ''}`),
+        end: (l: OrderProductModel) => moves.push(`end ${l.cartId ?? ''}`),
+      };
+      const view = render(
+        <ThemeProvider theme={theme}>
+          <MovingRowsContext.Provider value={moving}>
+            <ListProduct
+              item={line(0)}
+              product={product}
+              density={0}
+              isSelectMode={false}
+              action={vi.fn()}
+            />
+          </MovingRowsContext.Provider>
+        </ThemeProvider>,
+      );
+      const slide = view.container.querySelector<HTMLElement>('.line-slide');
+      const row = slide?.parentElement;
+      if (!slide || !row) throw new Error('no swipeable row');
+      await act(async () => {
+        drag(
+          slide,
+          steps.map(([x, y]) => [x, y]),
+        );
+        await Promise.resolve();
+      });
+      // the change starts at once, the row is seen on its way out
+      expect(done).toHaveLength(1);
+      expect(at(slide)).toBe(out);
+      expect(moves).toEqual(['start c-1']);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(slideMs - 1);
+      });
+      expect(at(slide)).toBe(out);
+      expect(row.classList.contains('line-gone')).toBe(false);
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(row.classList.contains('line-gone')).toBe(leaves);
+      expect(row.style.maxHeight).toBe(leaves ? '0px' : '');
+      if (!leaves) expect(at(slide)).toBe('');
+      expect(moves).toEqual(leaves ? ['start c-1'] : ['start c-1', 'end c-1']);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(closeMs);
+      });
+      expect(moves).toEqual(['start c-1', 'end c-1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -56,7 +56,7 @@ import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
 import { GroupingSelect } from './GroupingSelect';
-import { lineFocusKey, ListProduct } from './ListProduct';
+import { lineFocusKey, ListProduct, MovingRowsContext, type MovingRows } from './ListProduct';
 import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
@@ -66,6 +66,28 @@ import '../../widgets/plainButton.css';
 import './orderPanel.css';
 
 const noSelection: readonly string[] = [];
+const noLines: readonly OrderProductModel[] = [];
+
+interface MovingLine {
+  line: OrderProductModel;
+  index: number;
+}
+
+/** The lines listed, with the lines of moving rows that the engine has taken away at their place. */
+function withMovingRows(
+  listed: readonly OrderProductModel[],
+  moving: ReadonlyMap<string, MovingLine>,
+): readonly OrderProductModel[] {
+  if (moving.size === 0) return listed;
+  const present = new Set(listed.map((l) => l.cartId));
+  let rows = listed;
+  for (const [cartId, { line, index }] of moving) {
+    if (present.has(cartId) || index < 0) continue;
+    const at = Math.min(index, rows.length);
+    rows = [...rows.slice(0, at), line, ...rows.slice(at)];
+  }
+  return rows;
+}
 
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
 export function missingProduct(productId: string): CatalogueProductModel {
@@ -530,6 +552,10 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const [groupType, setGroupTypeState] = useState(orders.groupType);
   const [isSelectMode, setSelectMode] = useState(false);
   const [productStore] = useState(() => getIt(ProductViewModel));
+  // the lines whose rows a swipe moves, by cart id, with their place in the list; `moved` counts
+  // the rows done moving
+  const [moving] = useState(() => new Map<string, MovingLine>());
+  const [moved, setMoved] = useState(0);
   const latestTap = useRef<(line: OrderProductModel) => void>(() => undefined);
   const onTap = useCallback((line: OrderProductModel) => {
     latestTap.current(line);
@@ -559,9 +585,27 @@ export const OrderMobileView = observer(function OrderMobileView() {
     [ordered, groupType, app.initialData, t],
   );
   const products = useMemo(() => new Map((productList ?? []).map((p) => [p.id, p])), [productList]);
-  const rows = productList === undefined ? [] : ordered;
+  const listed = productList === undefined ? noLines : ordered;
+  // a row that a swipe moves stays drawn at its place until it is back or gone, also once the
+  // engine has taken its line away
+  // (the map changes in place; `moved` counts the rows that left it)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => withMovingRows(listed, moving), [listed, moving, moved]);
+  const movingRows = useMemo<MovingRows>(
+    () => ({
+      start: (line) => {
+        if (line.cartId !== undefined)
+          moving.set(line.cartId, { line, index: listed.indexOf(line) });
+      },
+      end: (line) => {
+        if (line.cartId !== undefined && moving.delete(line.cartId)) setMoved((n) => n + 1);
+      },
+    }),
+    [listed, moving],
+  );
 
-  if (orders.isLoading) return loaderWidget(s.primary);
+  // the engine's change that a swipe started waits for the row's moves to end before the loader
+  if (orders.isLoading && moving.size === 0) return loaderWidget(s.primary);
 
   const setGroupType = (v: string): void => {
     runInAction(() => {
@@ -645,13 +689,15 @@ export const OrderMobileView = observer(function OrderMobileView() {
         busy={orders.loadingOrder}
         onRetry={() => void orders.getOrder()}
       />
-      <LineList
-        rows={rows}
-        products={products}
-        titles={groupType === '-' ? undefined : titles}
-        isSelectMode={isSelectMode}
-        onTap={onTap}
-      />
+      <MovingRowsContext.Provider value={movingRows}>
+        <LineList
+          rows={rows}
+          products={products}
+          titles={groupType === '-' ? undefined : titles}
+          isSelectMode={isSelectMode}
+          onTap={onTap}
+        />
+      </MovingRowsContext.Provider>
       <LineListFooter hasLines={lines.length > 0} />
       {!isSelectMode && <OrderActions orderProducts={lines} />}
     </div>
