@@ -65,7 +65,7 @@ test('a table’s sent, unsent and paid lines: status colours, newest first, gro
     await expect(status(row(p, name))).toHaveCSS('background-color', colour);
   }
   // the paid line is struck through and cannot be opened
-  await expect(row(p, 'Κρασί χύμα').getByLabel('price').locator('span').first()).toHaveCSS(
+  await expect(row(p, 'Κρασί χύμα').getByTestId('price').locator('span').first()).toHaveCSS(
     'text-decoration-line',
     'line-through',
   );

@@ -364,12 +364,12 @@ test('the tag chip keeps its size at another text scale; the name and price foll
   draw(line(0, { tagText: 'A1' }));
   const size = (el: Element) => getComputedStyle(el).fontSize;
   expect(size(screen.getByRole('button', { name: 'A1' }))).toBe('11px');
-  expect(size(screen.getByLabelText('price'))).toBe('calc(12px * var(--line-scale))');
+  expect(size(screen.getByTestId('price'))).toBe('calc(12px * var(--line-scale))');
 });
 
 test('a drawn price follows a change of language, as well as a price drawn before', () => {
   draw(line(0, { tmpPrice: 12.5 }));
-  const price = screen.getByLabelText('price');
+  const price = screen.getByTestId('price');
   expect(price).toHaveTextContent('€12.50');
   try {
     act(() => {
@@ -382,4 +382,11 @@ test('a drawn price follows a change of language, as well as a price drawn befor
     });
   }
   expect(price).toHaveTextContent('€12.50');
+});
+
+test("a line's comments open in a sheet named by the line's product", async () => {
+  draw(line(0, { comments: 'no salt' }));
+  fireEvent.click(screen.getByRole('button', { name: 'COMMENTS' }));
+  const sheet = await screen.findByRole('dialog', { name: 'Fava' });
+  expect(sheet).toHaveTextContent('no salt');
 });
