@@ -250,3 +250,66 @@ test.describe('on a touch screen', () => {
     }
   });
 });
+
+test.describe('the sheets and dialogs of order actions, takeaway, online orders and tools', () => {
+  const sheets = (p: Page) => p.getByTestId('bottom-sheet');
+  const topNav = (p: Page) => p.getByRole('navigation', { name: 'top navigation' });
+  const closeTop = async (p: Page) => {
+    const before = await sheets(p).count();
+    await p.keyboard.press('Escape');
+    await expect(sheets(p)).toHaveCount(before - 1);
+  };
+
+  test('move, merge and split of an open table', async ({ page: p }) => {
+    await signIn(p);
+    await chooseCategory(p, 'Σάλα');
+    await tile(p, '11').getByRole('button').click();
+    for (const action of ['MOVE', 'MERGE', 'SPLIT']) {
+      await p.getByRole('button', { name: 'order actions' }).click();
+      const panel = sheets(p).last();
+      await expect(panel.getByRole('heading', { name: 'ACTIONS' })).toBeVisible();
+      await panel.getByRole('button', { name: action }).click();
+      await expect(sheets(p).last().getByRole('heading', { name: action })).toBeVisible();
+      expect(await findings(p), action).toEqual([]);
+      await closeTop(p);
+      if ((await sheets(p).count()) > 0) await closeTop(p);
+    }
+  });
+
+  test('the on-hold list, an online order and the reports', async ({ page: p }) => {
+    await signIn(p);
+    await topNav(p).getByRole('menuitem', { name: 'Takeaway' }).click();
+    await p
+      .getByRole('navigation', { name: 'breadcrumbs' })
+      .getByRole('button', { name: 'ON HOLD' })
+      .click();
+    await expect(sheets(p)).toHaveCount(1);
+    expect(await findings(p), 'on hold').toEqual([]);
+    await closeTop(p);
+
+    await topNav(p)
+      .getByRole('menuitem', { name: /^Orders/ })
+      .click();
+    const card = p.getByRole('main').getByRole('button', { name: /^order / });
+    await card.first().click();
+    await expect(p.getByRole('dialog', { name: /^Orders #/ })).toBeVisible();
+    expect(await findings(p), 'online order').toEqual([]);
+    await p.keyboard.press('Escape');
+    await expect(p.getByRole('dialog')).toHaveCount(0);
+
+    for (const tool of ['Revenue by user', 'Table info']) {
+      await topNav(p).getByRole('menuitem', { name: 'Tools' }).click();
+      await p.getByRole('menuitem', { name: tool, exact: true }).click();
+      await sheets(p).getByRole('button', { name: 'Search' }).click();
+      await expect(sheets(p).getByRole('table')).toBeVisible();
+      expect(await findings(p), tool).toEqual([]);
+      if (tool === 'Revenue by user') {
+        await sheets(p).getByRole('table').locator('tbody tr').first().click();
+        await expect(p.getByRole('dialog').last().getByRole('table')).toBeVisible();
+        expect(await findings(p), 'revenue of a user').toEqual([]);
+        await p.keyboard.press('Escape');
+      }
+      await closeTop(p);
+    }
+  });
+});

@@ -481,8 +481,9 @@ export const OrderDetailsPanel = observer(function OrderDetailsPanel({
       ? `${Lang.current.orders} #${data.webOrderNumber}`
       : Lang.current.orders;
   return (
+    // a part of the drawer, which is the dialog and takes its name from this
     <Box
-      role="dialog"
+      role="region"
       aria-label={title}
       sx={{
         display: 'flex',
