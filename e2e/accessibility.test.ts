@@ -157,6 +157,8 @@ test('the bars and the order panel show where the keyboard focus is', async ({ p
   for (const [name, role] of [
     ['Receipts', 'menuitem'],
     ['Order actions', 'button'],
+    // a crumb of the breadcrumbs
+    ['Dine in', 'button'],
     ['Select products', 'button'],
     ['totals menu', 'button'],
   ] as const) {
