@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { WebOrderModel } from '../../src/core/models/webOrder';
 import { localDay, WebOrdersData } from '../data/webOrders';
 import { withTestServer, waiter } from './testServer';
@@ -96,6 +96,32 @@ describe('WebOrder/Save', () => {
     expect(after?.webOrderData?.pickupDeliveryDateTimeFrom?.toISOString()).toBe(time);
     // set it back so the other tests see the seed
     await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
+  });
+
+  test('a changed order is stamped with the time of the change, not of each read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const id = (await ordersOf(daysFromToday(0)))[1]?.id ?? '';
+      const changedAt = new Date();
+      const time = '2030-01-02T03:04:05.120Z';
+      const res = await post('Save', {
+        OrderId: id,
+        WebOrderstatus: 2,
+        PickupDeliveryDateTimeFrom: time,
+      });
+      expect(res.statusCode).toBe(200);
+      const stamps: (string | undefined)[] = [];
+      for (const later of [1, 90]) {
+        vi.setSystemTime(changedAt.getTime() + later * 60_000);
+        const order = (await ordersOf(daysFromToday(0))).find((o) => o.id === id);
+        stamps.push(order?.dtStamp?.toISOString());
+      }
+      expect(stamps).toEqual([changedAt.toISOString(), changedAt.toISOString()]);
+      vi.setSystemTime(changedAt);
+      await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each([

@@ -550,7 +550,8 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const context = useViewContext();
   const s = context.theme.scheme;
   const [groupType, setGroupTypeState] = useState(orders.groupType);
-  const [isSelectMode, setSelectMode] = useState(false);
+  // the engine's flag: its bulk changes end select mode as the switch does
+  const isSelectMode = orders.isSelectMode;
   const [productStore] = useState(() => getIt(ProductViewModel));
   // the lines whose rows a swipe moves, by cart id, with their place in the list; `moved` counts
   // the rows done moving
@@ -563,6 +564,8 @@ export const OrderMobileView = observer(function OrderMobileView() {
 
   useEffect(() => {
     const engine = getIt(OrderViewModel);
+    // the page opens outside select mode, with nothing chosen
+    if (engine.isSelectMode) engine.toggleSelectMode();
     engine.emptySelectedCartItems();
     // the discounts the user may give, for the discount actions
     void getIt(OrderSettingsViewModel).getDiscounts();
@@ -616,7 +619,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const toggleSelected = (): void => {
     orders.toggleSelectMode();
     if (isSelectMode) orders.emptySelectedCartItems();
-    setSelectMode(!isSelectMode);
   };
   // read only where it shows: the list opened with a table is cleared as the view starts, and a
   // view that read it outside select mode would be drawn again for the new empty list
@@ -627,7 +629,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
       <ActionsSheet
         count={selection.length}
         onDelete={() => {
-          setSelectMode(false);
+          if (orders.isSelectMode) orders.toggleSelectMode();
           void orders.removeSelectedFromCart(orders.selectedCartItems);
         }}
       />,
