@@ -122,7 +122,9 @@ test('a reload of the plan shows its loader at once, never "No results found", a
   // with a search typed, the search runs again over the plan as read anew
   await p.getByRole('textbox', { name: 'Buscar' }).fill('1');
   const spanishTables = p.getByRole('list', { name: 'MESAS' });
-  await expect(spanishTables.getByRole('button', { name: 'Κ10', exact: true })).toBeVisible();
+  await expect(
+    spanishTables.getByRole('listitem').filter({ has: p.getByText('Κ10', { exact: true }) }),
+  ).toBeVisible();
   await switchTo('IDIOMA', 'ENGLISH');
   await expect(p.getByRole('textbox', { name: 'Search' })).toHaveValue('1');
   await expect(tile(p, 'Κ10')).toBeVisible();
