@@ -52,11 +52,20 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
     return priceJson(priceTakeaway(state.dining, order, order.orderProducts ?? [], payments));
   });
 
-  api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req) => {
+  // a hold sent again under its "Idempotency-Key" is answered as first, so it holds once
+  api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req, reply) => {
     const session = requireSession(req, state);
-    const order = readOrder(req.body);
-    requireTakeawayDiscount(state, session, order);
-    return orderJson(state.takeaway.save(order));
+    return state.idempotentAnswers.answer(
+      session,
+      '/Takeaway/CreateOnHoldTakeAwayOrder',
+      req,
+      reply,
+      () => {
+        const order = readOrder(req.body);
+        requireTakeawayDiscount(state, session, order);
+        return orderJson(state.takeaway.save(order));
+      },
+    );
   });
 
   api.post('/Takeaway/CancelOnHoldTakeAwayOrders', (req) => {
