@@ -275,7 +275,8 @@ export class PaymentsData {
       throw badRequest('The amount must be more than the tip it holds', 'TipTooLarge');
     }
     // what a card payment at its terminal holds is not due again
-    const remaining = Math.max(0, book.remainingCents(orderId) - this.atTerminalCents(orderId));
+    const atTerminalCents = this.atTerminalCents(orderId);
+    const remaining = Math.max(0, book.remainingCents(orderId) - atTerminalCents);
     if (remaining === 0) {
       this.refuseWhileCardPending(orderId);
       throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
@@ -284,7 +285,9 @@ export class PaymentsData {
     // the amount tendered holds the tip, which is not the order's money
     const towardOrderCents = amountCents - tipCents;
     if (units !== undefined) this.checkUnitsAmount(orderId, units, towardOrderCents, remaining);
-    if (type.allowChange !== true && towardOrderCents > remaining) {
+    // the order's remaining price does not count a card at its terminal, so change worked out
+    // against it would not be the change handed back: while a card waits, no more than is left
+    if ((type.allowChange !== true || atTerminalCents > 0) && towardOrderCents > remaining) {
       throw badRequest(
         `The amount is more than the ${toEuros(remaining).toFixed(2)} still due`,
         'AmountOverDue',

@@ -341,9 +341,17 @@ describe('an order whose card payment waits at a terminal', () => {
     expect(res.statusCode).toBe(200);
     const over = await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-credit', 7));
     expect(over.json()).toMatchObject({ ErrorCode: 'AmountOverDue' });
+    // the remaining price still holds the beers at the terminal: cash paid against it would
+    // give change the screen never showed
+    const cashOver = await call(
+      'POST',
+      'Payment/OrderPayment',
+      orderPayment('o-1002', 'pt-cash', 15),
+    );
+    expect(cashOver.json()).toMatchObject({ ErrorCode: 'AmountOverDue' });
+    expect(recorded()).toEqual([]);
     expect(
-      (await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-cash', 10)))
-        .statusCode,
+      (await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-cash', 6))).statusCode,
     ).toBe(200);
     // the cash paid the saganaki only; the beers are still the terminal's
     expect(recorded()).toEqual([600]);
