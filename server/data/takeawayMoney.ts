@@ -1,12 +1,9 @@
 // The money of a takeaway order, one way for pricing, holding and paying it: its discount read
 // once from what the client sends, and as paid only the payments the branch itself took for the
 // order's id, whatever the body claims was paid.
-import type { OrderModel } from '../../src/core/models/order';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
-import type {
-  OrderPriceResponseModel,
-  PaymentHistoryModel,
-} from '../../src/core/models/orderTotals';
+import type { OrderModel } from '../wire/order';
+import type { OrderProductModel } from '../wire/order';
+import type { OrderPriceResponseModel, PaymentHistoryModel } from '../wire/order';
 import { badRequest } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../../src/core/models/order';
-import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
-import { PaymentResponseModel } from '../../src/core/models/payment';
+import { OrderModel } from '../wire/order';
+import { OrderPriceResponseModel } from '../wire/order';
+import { PaymentResponseModel } from '../wire/payment';
 import { manager, waiter, withTestServer } from './testServer';
 
 // the cashier may discount, the waiter may not
@@ -38,16 +38,18 @@ const payment = (amount: number, type = 'pt-cash') => ({
 });
 
 /** A payment answer's order, written again as the client writes it for its next request. */
+/** The paid order as the client sends it again: under the keys it writes, not those it reads. */
 const resent = (answer: unknown): Record<string, unknown> => {
-  const paid = PaymentResponseModel.fromJson(answer).order;
+  const paid = (answer as { Order?: Record<string, unknown> }).Order;
   if (paid === undefined) throw new Error('the answer has no order');
-  return paid.toJson();
+  const { PaymentTypeHistories: payments, DTInitial: created, ...rest } = paid;
+  return { ...rest, DTtInitial: created, paymentTypeHistories: payments ?? [] };
 };
 
 async function held(): Promise<OrderModel[]> {
   const res = await call('GET', 'Takeaway/GetAllOnHoldTakeAwayOrders');
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => OrderModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => OrderModel.readStored(j));
 }
 
 async function hold(extra: object = {}, user: 'cashier' | 'waiter' = 'cashier'): Promise<string> {
@@ -58,13 +60,13 @@ async function hold(extra: object = {}, user: 'cashier' | 'waiter' = 'cashier'):
     user,
   );
   expect(res.statusCode).toBe(200);
-  return OrderModel.fromJson(res.json()).id ?? '';
+  return OrderModel.readStored(res.json()).id ?? '';
 }
 
 async function price(body: unknown, user: 'cashier' | 'waiter' = 'cashier') {
   const res = await call('POST', 'Takeaway/Pricing', body, user);
   expect(res.statusCode).toBe(200);
-  return OrderPriceResponseModel.fromJson(res.json());
+  return OrderPriceResponseModel.readStored(res.json());
 }
 
 const expectRefused = (res: { statusCode: number; json: () => unknown }, status: number) => {
@@ -76,7 +78,7 @@ describe('a takeaway order paid in two payments', () => {
   test('5.00 paid of 10.50 leaves 5.50 due in the payment answer, the pricing and the held list', async () => {
     const first = await call('POST', 'Takeaway/Order', { order: order(), Payment: payment(5) });
     expect(first.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(first.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(first.json()).order).toMatchObject({
       totalPrice: 10.5,
       paidAmount: 5,
       remainingPrice: 5.5,
@@ -102,7 +104,7 @@ describe('a takeaway order paid in two payments', () => {
       order: again,
       Payment: payment(5.5, 'pt-credit'),
     });
-    expect(PaymentResponseModel.fromJson(last.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(last.json()).order).toMatchObject({
       paidAmount: 10.5,
       remainingPrice: 0,
       orderStatus: 2,
@@ -127,12 +129,12 @@ describe('a takeaway order paid in two payments', () => {
       const body = { ...resent(first.json()), paymentTypeHistories: undefined, ...listed };
       expect(await price(body)).toMatchObject({ paidAmount: 5, remainingPrice: 5.5 });
       const held = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', body);
-      expect(OrderModel.fromJson(held.json())).toMatchObject({
+      expect(OrderModel.readStored(held.json())).toMatchObject({
         paidAmount: 5,
         remainingPrice: 5.5,
       });
       const paid = await call('POST', 'Takeaway/Order', { order: body, Payment: payment(2) });
-      expect(PaymentResponseModel.fromJson(paid.json()).order?.remainingPrice).toBe(3.5);
+      expect(PaymentResponseModel.readStored(paid.json()).order?.remainingPrice).toBe(3.5);
     },
   );
 
@@ -140,7 +142,7 @@ describe('a takeaway order paid in two payments', () => {
     const claimed = order({ PaymentTypeHistories: claim, PaidAmount: 10.5, RemainingPrice: 0 });
     expect(await price(claimed)).toMatchObject({ paidAmount: 0, remainingPrice: 10.5 });
     const res = await call('POST', 'Takeaway/Order', { order: claimed, Payment: payment(10.5) });
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       paidAmount: 10.5,
       remainingPrice: 0,
     });
@@ -174,7 +176,7 @@ describe('the discount of a takeaway order', () => {
       Payment: payment(9.45, 'pt-credit'),
     });
     expect(res.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 9.45,
       paidAmount: 9.45,
       remainingPrice: 0,
@@ -224,7 +226,7 @@ describe('the discount of a takeaway order', () => {
       order: order({ Id: id }),
       Payment: payment(10.5),
     });
-    expect(PaymentResponseModel.fromJson(paid.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(paid.json()).order).toMatchObject({
       totalPrice: 10.5,
       remainingPrice: 0,
     });
@@ -285,7 +287,7 @@ describe('a preset on a takeaway order, as the client sends it again and again',
       Payment: payment(18.9, 'pt-credit'),
     });
     expect(res.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 18.9,
       paidAmount: 18.9,
       remainingPrice: 0,
@@ -304,7 +306,7 @@ describe('a preset on a takeaway order, as the client sends it again and again',
     };
     expect(await price(off)).toMatchObject({ totalPrice: 21, totalDiscountAmount: 0 });
     const res = await call('POST', 'Takeaway/Order', { order: off, Payment: payment(21) });
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 21,
       remainingPrice: 0,
     });
@@ -362,7 +364,7 @@ describe('a takeaway order with a payment keeps its money', () => {
       order: more,
       Payment: payment(6.7, 'pt-credit'),
     });
-    expect(PaymentResponseModel.fromJson(rest.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(rest.json()).order).toMatchObject({
       totalPrice: 11.7,
       paidAmount: 11.7,
       remainingPrice: 0,
@@ -448,7 +450,7 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
       order: order({ Id: id, ...tenOff }),
       Payment: payment(5),
     });
-    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(PaymentResponseModel.readStored(first.json()).order?.remainingPrice).toBe(4.45);
     expect(await price(order({ Id: id, ...tenOff }), 'waiter')).toMatchObject({
       remainingPrice: 4.45,
     });
@@ -494,13 +496,13 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
       { order: same, Payment: payment(5) },
       'waiter',
     );
-    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(PaymentResponseModel.readStored(first.json()).order?.remainingPrice).toBe(4.45);
     const rest = await call(
       'POST',
       'Takeaway/Order',
       { order: resent(first.json()), Payment: payment(4.45) },
       'waiter',
     );
-    expect(PaymentResponseModel.fromJson(rest.json()).order?.remainingPrice).toBe(0);
+    expect(PaymentResponseModel.readStored(rest.json()).order?.remainingPrice).toBe(0);
   });
 });
