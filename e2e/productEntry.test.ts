@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { chooseCategory, failOnPageErrors, isPhone, lastFreeTable, page, signIn } from './helpers';
-import { freeTable } from './seed';
+import {
+  chooseCategory,
+  failOnPageErrors,
+  isPhone,
+  lastFreeTable,
+  page,
+  signIn,
+  tile,
+} from './helpers';
+import { api, freeTable } from './seed';
 import { storeAppSettings } from './signedIn';
 
 const catalogue = (p: Page) => page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' });
@@ -234,4 +242,77 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   await expect(dakos.getByLabel('status 3')).toHaveText('2');
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
   await freeTable(p, name);
+});
+
+test('the waiter adds a plate to a sent line; one that takes a modifier off the plates sent is refused', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the edit sheet is the wide layout’s');
+  await storeAppSettings(p, { autoAdd: 'always', placeOrderRedirectToCategories: false });
+  // two pork skewer plates with fries and double tzatziki, sent from another device: 28.80
+  await api(p, 'POST', 'DineIn/Order', {
+    OrderOrigin: 2,
+    DineInData: { TableId: 't-terrace-04', NumberOfPersons: 2 },
+    OrderProducts: [
+      {
+        CartId: 'b4-souvlaki',
+        ProductId: 'p-souvlaki',
+        ProductSizeId: 'p-souvlaki-plate',
+        Quantity: 2,
+        OrderProductStatus: 0,
+        OrderTypeId: 'ot-dinein',
+        DineInOrderProductData: { PlateOrder: 2 },
+        OrderProductModifiers: [
+          { ModifierId: 'm-fries', Quantity: 1 },
+          { ModifierId: 'm-tzatziki', Quantity: 1, QualifierId: 'q-double' },
+        ],
+      },
+    ],
+  });
+  await signIn(p, '2222');
+  await chooseCategory(p, 'Βεράντα');
+  await tile(p, 'Β4').getByRole('button').click();
+  const lines = page(p).getByRole('list', { name: 'order lines' });
+  const souvlaki = lines.getByRole('listitem').filter({ hasText: 'Σουβλάκι χοιρινό' });
+  await expect(souvlaki.getByLabel('status 3')).toHaveText('2');
+  await expect(souvlaki).toContainText('€28.80');
+  const edit = async (quantity: string): Promise<void> => {
+    await souvlaki.getByRole('button', { name: 'Σουβλάκι χοιρινό', exact: true }).click();
+    await expect(form(p)).toBeVisible();
+    await form(p).getByRole('textbox', { name: 'quantity' }).fill(quantity);
+  };
+  const save = async (): Promise<void> => {
+    await form(p).getByRole('button', { name: 'SAVE' }).click();
+    await expect(form(p)).toHaveCount(0);
+  };
+
+  // a third plate like the two goes with PLACE ITEMS, though the waiter may void nothing
+  await edit('3');
+  await save();
+  await expect(souvlaki.getByLabel('status 0')).toHaveText('3');
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  await expect(souvlaki.getByLabel('status 3')).toHaveText('3');
+  await expect(souvlaki).toContainText('€43.20');
+
+  // a fourth plate, the tzatziki taken off all of them: the send is refused and kept unsent
+  await edit('4');
+  await form(p)
+    .getByRole('group', { name: 'line modifiers' })
+    .getByRole('button', { name: 'Διπλό Τζατζίκι' })
+    .click();
+  await save();
+  await expect(souvlaki.getByLabel('status 0')).toHaveText('4');
+  await p.getByRole('button', { name: 'PLACE ITEMS' }).click();
+  await expect(
+    p
+      .getByRole('alert')
+      .filter({ hasText: 'You are not allowed to remove products that were sent' }),
+  ).toBeVisible();
+  await expect(souvlaki.getByLabel('status 0')).toHaveText('4');
+  const read = await api(p, 'GET', 'Table/GetById/t-terrace-04');
+  const sent = (read.DineInOrder as { OrderProducts: Record<string, unknown>[] }).OrderProducts;
+  expect(sent).toEqual([
+    expect.objectContaining({ CartId: 'b4-souvlaki', Quantity: 3, TotalProductsPrice: 43.2 }),
+  ]);
+  await freeTable(p, 'Β4');
 });

@@ -54,7 +54,7 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
 
   const searched = p.waitForRequest((r) => r.url().endsWith('/Payment/GetPastReceipts'));
-  await filters(p).getByRole('checkbox', { name: 'Takeaway' }).click();
+  await filters(p).getByRole('checkbox', { name: 'Πακέτο' }).click();
   await filters(p).getByRole('checkbox', { name: 'Κάρτα' }).click();
   // nothing is searched until SEARCH
   await expect(title(p)).toHaveText(all);
@@ -69,7 +69,7 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   await expect(tile(p, 102)).toBeVisible();
 
   await filters(p).getByRole('checkbox', { name: 'Κάρτα' }).click();
-  await filters(p).getByRole('checkbox', { name: 'Takeaway' }).click();
+  await filters(p).getByRole('checkbox', { name: 'Πακέτο' }).click();
   await filters(p).getByRole('checkbox', { name: 'Order Slip' }).click();
   await p.getByRole('button', { name: 'SEARCH', exact: true }).click();
   await expect(title(p)).toHaveText('RECEIPTS (1)');
@@ -147,6 +147,32 @@ test("the waiter's cancellation is refused with the back end's message", async (
   const again = await openReceipt(p, 106);
   await expect(again).not.toContainText('ΑΚΥΡΩΜΕΝΗ');
   expect(await actionNames(again)).toEqual(['REPRINT', 'CANCEL RECEIPT']);
+});
+
+test('in Greek the origins are named in Greek and the refusal comes in Greek', async ({
+  page: p,
+}) => {
+  await signIn(p, '2222');
+  await p.getByRole('button', { name: 'Settings' }).first().click();
+  await p.getByRole('combobox', { name: 'LANGUAGE' }).click();
+  await p.getByRole('option', { name: 'ΕΛΛΗΝΙΚΑ' }).click();
+  await expect(p.locator('html')).toHaveAttribute('lang', 'el');
+  await p.keyboard.press('Escape');
+  await p
+    .getByRole('navigation', { name: 'top navigation' })
+    .getByRole('menuitem', { name: 'Αποδείξεις', exact: true })
+    .click();
+  const origins = p.getByRole('region', { name: 'ΦΙΛΤΡΑ ΑΝΑΖΗΤΗΣΗΣ' }).getByRole('checkbox');
+  await expect(origins.filter({ hasText: /^(Πακέτο|Τραπέζι)$/ })).toHaveCount(2);
+
+  await p.getByRole('list', { name: 'ΑΠΟΔΕΙΞΕΙΣ' }).getByRole('button', { name: '#106' }).click();
+  const receipt = p.getByRole('region', { name: 'ΑΠΟΔΕΙΞΗ #106' });
+  await expect(receipt).toContainText('Πακέτο - ');
+  await receipt.getByRole('button', { name: 'ΑΚΥΡΩΣΗ ΑΠΟΔΕΙΞΗΣ' }).click();
+  await confirm(p, 'Ακύρωση απόδειξης');
+  await expect(
+    p.getByRole('alert').filter({ hasText: 'Δεν έχετε δικαίωμα να ακυρώνετε αποδείξεις' }),
+  ).toBeVisible({ timeout: 15_000 });
 });
 
 test('ALTER opens the customer sheet; the chosen customer gets the receipt as an invoice', async ({

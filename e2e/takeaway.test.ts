@@ -16,12 +16,12 @@ const sheet = (p: Page) => p.getByTestId('bottom-sheet');
 failOnPageErrors();
 
 /** Signs in on a wide screen and switches to takeaway; a phone then narrows to its own size. */
-async function openTakeaway(p: Page): Promise<void> {
+async function openTakeaway(p: Page, pin?: string): Promise<void> {
   const phone = isPhone(p);
   if (phone) await p.setViewportSize({ width: 1280, height: 800 });
   // no online orders today, so no message about them covers the takeaway's own
   await p.route('**/demo-api/WebOrder/GetAll', (route) => route.fulfill({ json: [] }));
-  await signIn(p);
+  await signIn(p, pin);
   await topNav(p).getByRole('menuitem', { name: 'Takeaway', exact: true }).click();
   await expect(main(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
   if (phone) await p.setViewportSize({ width: 390, height: 844 });
@@ -234,6 +234,74 @@ test('a held order of 150 lines: the cart draws the lines in view, one far down 
   await scrollToEnd(before);
   await expect(rows.last()).toContainText('Σαγανάκι');
 
+  await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
+});
+
+test('the waiter holds again a held order with the manager’s line discount; a coffee more on that line is refused', async ({
+  page: p,
+}) => {
+  const callName = isPhone(p) ? 'Half Phone' : 'Half Tablet';
+  // the manager gives half off the coffee: 1.25, and a barley rusk salad at 7.00
+  const line = (cartId: string, productId: string, extra: object = {}) => ({
+    CartId: `${callName}-${cartId}`,
+    ProductId: productId,
+    ProductSizeId: `${productId}-reg`,
+    Quantity: 1,
+    OrderProductStatus: 0,
+    OrderTypeId: 'ot-takeaway',
+    ...extra,
+  });
+  const seeded = await api(p, 'POST', 'Takeaway/CreateOnHoldTakeAwayOrder', {
+    TakeAwayData: { CallName: callName },
+    OrderProducts: [
+      line('coffee', 'p-coffee', { IndividualDiscountPercentage: '50%' }),
+      line('dakos', 'p-dakos'),
+    ],
+  });
+  const id = seeded.Id as string;
+  const heldNow = async () => {
+    const all = (await api(p, 'GET', 'Takeaway/GetAllOnHoldTakeAwayOrders')) as unknown as {
+      Id: string;
+      TotalPrice: number;
+      OrderProducts: Record<string, unknown>[];
+    }[];
+    return all.find((o) => o.Id === id);
+  };
+  const recall = async () => {
+    await openOnHold(p);
+    const tile = await findHeld(p, callName);
+    await expect(tile).toContainText('€8.25');
+    await tile.click();
+    if (isPhone(p)) await expect(takeawayBar(p).getByText('ORDER')).toBeVisible();
+    else await expect(sheet(p)).toHaveCount(0);
+    await expect(cart(p).getByRole('listitem')).toHaveCount(2);
+    await expect(p.getByLabel('order totals')).toContainText('€8.25');
+  };
+  await openTakeaway(p, '2222');
+
+  // recalled and held again as it was: the discount the manager gave stays
+  await recall();
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
+  await expect(cart(p)).toHaveCount(0);
+  expect(await heldNow()).toMatchObject({
+    TotalPrice: 8.25,
+    OrderProducts: [
+      expect.objectContaining({ Quantity: 1, IndividualDiscountPercentage: '50%' }),
+      expect.objectContaining({ ProductId: 'p-dakos' }),
+    ],
+  });
+
+  // a second coffee on the discounted line is the manager's to allow: the waiter is told so
+  await recall();
+  await swipe(p, cart(p).getByRole('listitem').filter({ hasText: 'Ελληνικός καφές' }), 'right');
+  await p.getByRole('button', { name: 'HOLD', exact: true }).click();
+  await expect(
+    p
+      .getByRole('alert')
+      .filter({ hasText: 'You are not allowed to change the goods of a discounted line' })
+      .first(),
+  ).toBeVisible();
+  expect(await heldNow()).toMatchObject({ TotalPrice: 8.25 });
   await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
 });
 

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { refusalLanguage, refusalText } from './refusalTexts';
 import type { DemoState, Session } from './state';
 
 /** The back end's error body. */
@@ -141,5 +142,9 @@ export function requireRight(session: Session, right: string, action?: string): 
 }
 
 export function sendError(reply: FastifyReply, err: DemoError): FastifyReply {
-  return reply.code(err.status).headers(err.headers).send(errorBody(err.errorCode, err.message));
+  const language = refusalLanguage(reply.request.headers['accept-language']);
+  return reply
+    .code(err.status)
+    .headers(err.headers)
+    .send(errorBody(err.errorCode, refusalText(err.message, language)));
 }

@@ -7,7 +7,8 @@ import { type DemoCatalogue } from './catalogue';
 import { splitCents, toCents, toEuros } from '../../src/core/money/cents';
 import { paidStatus, sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
-import { repriceLine } from './discounts';
+import { applyDiscountRight, lineDiscounted, repriceLine } from './discounts';
+import { modifiersOnUnit, sameGoods, weightOf } from './lineGoods';
 
 /** The right a user needs to void a sent line, or part of it. */
 export const removeSentProductsRight = 'RemoveSentProducts';
@@ -43,8 +44,10 @@ function linesByCartId(lines: readonly OrderProductModel[]): Map<string, OrderPr
 /**
  * Checks the lines of a send against the order's stored lines: each has a cart id of its own and
  * a price, a paid line stays as it is, and a line at quantity 0 voids a stored one. A void, whole
- * or in part (fewer units, another product or size), needs the right to remove sent products,
- * and is refused while units of the line wait in a card payment (`atTerminal`, by line id).
+ * or in part (fewer units, or anything taken off the units sent), needs the right to remove sent
+ * products, and is refused while units of the line wait in a card payment (`atTerminal`, by line
+ * id). A line discount covers the goods it was given on: changing them needs the discount right
+ * (voiding the whole line takes its discount with it).
  */
 export function checkSentLines(
   catalogue: DemoCatalogue,
@@ -81,25 +84,54 @@ export function checkSentLines(
         );
       }
     }
+    if (
+      old !== undefined &&
+      line.quantity !== 0 &&
+      lineDiscounted(old) &&
+      !sameGoods(old, line) &&
+      !rights.includes(applyDiscountRight)
+    ) {
+      throw noRight(applyDiscountRight, 'change the goods of a discounted line');
+    }
   }
 }
 
 /**
- * Whether a re-sent line takes away some of what its stored line sent to the kitchen: fewer
- * units or less weight, another product or size, or a lower price (a modifier taken off).
+ * Whether a re-sent line takes away some of what its stored line sent to the kitchen. Every unit
+ * of the line is alike, so the units sent must keep their product and size, their weight, each
+ * of their modifiers with its qualifier and count, and their price; units added beyond them may
+ * bring more. A modifier the units did not have, given with a qualifier that lowers its price
+ * ("without" it, or less of it), takes something off them too.
  */
 function voidsPart(
   catalogue: DemoCatalogue,
   stored: OrderProductModel,
   sent: OrderProductModel,
 ): boolean {
-  return (
-    (sent.quantity ?? 1) < (stored.quantity ?? 1) ||
-    (sent.weight ?? 0) < (stored.weight ?? 0) ||
+  if (
     sent.productId !== stored.productId ||
     sent.productSizeId !== stored.productSizeId ||
-    catalogue.priceLine(sent).totalCents < catalogue.priceLine(stored).totalCents
-  );
+    (sent.quantity ?? 1) < (stored.quantity ?? 1) ||
+    weightOf(sent) < weightOf(stored)
+  ) {
+    return true;
+  }
+  const had = modifiersOnUnit(stored);
+  const has = modifiersOnUnit(sent);
+  for (const [key, m] of had) if ((has.get(key)?.count ?? 0) < m.count) return true;
+  const qualifiers = catalogue.product(sent.productId ?? '')?.qualifiers ?? [];
+  for (const [key, m] of has) {
+    if (had.has(key) || m.qualifierId === '') continue;
+    const factor = qualifiers.find((q) => q.id === m.qualifierId)?.priceFactor ?? 1;
+    if (factor < 1) return true;
+  }
+  return unitCents(catalogue, sent) < unitCents(catalogue, stored);
+}
+
+/** One unit of a line with its modifiers, in cents. */
+function unitCents(catalogue: DemoCatalogue, line: OrderProductModel): number {
+  const price = catalogue.priceLine(line);
+  return price.mainCents + price.modifiersCents;
 }
 
 /**

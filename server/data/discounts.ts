@@ -48,6 +48,14 @@ function checkAsked({ percentage, amount }: DiscountAsked): void {
   }
 }
 
+/** Whether a line carries a discount of its own. */
+export function lineDiscounted(line: OrderProductModel): boolean {
+  const percentage = Number.parseFloat(line.individualDiscountPercentage ?? '');
+  return (
+    (Number.isFinite(percentage) && percentage > 0) || (line.individualDiscountAmount ?? 0) > 0
+  );
+}
+
 /** A line's discount in cents, out of its price before discount. */
 export function lineDiscountCents(line: OrderProductModel, priceCents: number): number {
   const percentage = Number.parseFloat(line.individualDiscountPercentage ?? '');

@@ -4,10 +4,11 @@
 import type { OrderModel } from '../wire/order';
 import type { OrderProductModel } from '../wire/order';
 import type { OrderPriceResponseModel, PaymentHistoryModel } from '../wire/order';
-import { badRequest } from '../http';
+import { badRequest, noRight } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';
-import { applyDiscountRight, requireDiscountRight } from './discounts';
+import { applyDiscountRight, lineDiscounted, requireDiscountRight } from './discounts';
+import { sameGoods } from './lineGoods';
 
 /** The discount of a takeaway order: a percentage (0 to 100) or an amount in euros; 0 is none. */
 export interface TakeawayDiscount {
@@ -108,22 +109,38 @@ export function priceTakeaway(
   return price;
 }
 
-function lineDiscounted(line: OrderProductModel): boolean {
-  const percentage = Number.parseFloat(line.individualDiscountPercentage ?? '');
-  return (
-    (Number.isFinite(percentage) && percentage > 0) || (line.individualDiscountAmount ?? 0) > 0
-  );
-}
-
 const sameLineDiscount = (a: OrderProductModel, b: OrderProductModel): boolean =>
-  a.cartId === b.cartId &&
   a.individualDiscountPercentage === b.individualDiscountPercentage &&
   a.individualDiscountAmount === b.individualDiscountAmount;
 
 /**
+ * Refuses a discounted line of `sent` that no line of `granted` backs: one with its cart id, its
+ * discount and the goods the discount was given on. Each granted line backs one line sent; a
+ * line at quantity 0 is dropped and holds nothing to discount.
+ */
+function requireGrantedLineDiscounts(sent: OrderModel, granted: OrderModel | undefined): void {
+  const grantedLines = new Map<string, OrderProductModel>();
+  for (const line of granted?.orderProducts ?? []) {
+    if (line.cartId !== undefined && !grantedLines.has(line.cartId)) {
+      grantedLines.set(line.cartId, line);
+    }
+  }
+  for (const line of sent.orderProducts ?? []) {
+    if ((line.quantity ?? 1) === 0 || !lineDiscounted(line)) continue;
+    const own = line.cartId === undefined ? undefined : grantedLines.get(line.cartId);
+    if (own === undefined || !sameLineDiscount(line, own)) throw noRight(applyDiscountRight);
+    if (!sameGoods(line, own)) {
+      throw noRight(applyDiscountRight, 'change the goods of a discounted line');
+    }
+    grantedLines.delete(own.cartId ?? '');
+  }
+}
+
+/**
  * Refuses a user without the discount right whose order asks a discount the branch has not
- * already granted to this order (`granted`: the order as the branch holds it for the same id).
- * A zero discount is no discount, so an order priced without one always passes.
+ * already granted to this order (`granted`: the order as the branch holds it for the same id);
+ * a line's discount covers only the goods it was given on. A zero discount is no discount, so
+ * an order priced without one always passes.
  */
 export function requireTakeawayDiscountRight(
   rights: readonly string[],
@@ -135,8 +152,6 @@ export function requireTakeawayDiscountRight(
   const had = granted === undefined ? undefined : takeawayDiscountOf(granted);
   const newOrderDiscount =
     asked.amount > 0 && (asked.amount !== had?.amount || asked.isPercentage !== had.isPercentage);
-  const newLineDiscount = (sent.orderProducts ?? [])
-    .filter(lineDiscounted)
-    .some((line) => !(granted?.orderProducts ?? []).some((g) => sameLineDiscount(line, g)));
-  if (newOrderDiscount || newLineDiscount) requireDiscountRight(rights);
+  if (newOrderDiscount) requireDiscountRight(rights);
+  requireGrantedLineDiscounts(sent, granted);
 }

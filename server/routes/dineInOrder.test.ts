@@ -280,6 +280,129 @@ describe('a sent line re-sent under its cart id', () => {
   ])('%s needs no right', async (_name, change) => {
     expect((await resend(1, change, 'waiter')).statusCode).toBe(200);
   });
+
+  // line 3: two souvlaki plates, each with fries and double tzatziki, 14.40 a plate: 28.80;
+  // each re-send costs more than the line did, so only a comparison of units finds the void
+  const fries = { ModifierId: 'm-fries', Quantity: 1 };
+  const doubleTzatziki = { ModifierId: 'm-tzatziki', Quantity: 1, QualifierId: 'q-double' };
+  test.each<[string, Change]>([
+    ['three plates without their modifiers', { Quantity: 3, OrderProductModifiers: [] }],
+    [
+      'three plates with single tzatziki',
+      { Quantity: 3, OrderProductModifiers: [fries, { ModifierId: 'm-tzatziki', Quantity: 1 }] },
+    ],
+    [
+      'the two plates "without" pitta',
+      {
+        OrderProductModifiers: [
+          fries,
+          doubleTzatziki,
+          { ModifierId: 'm-pita', Quantity: 1, QualifierId: 'q-without' },
+        ],
+      },
+    ],
+  ])('%s takes off what the sent plates had: refused, nothing changes', async (_name, change) => {
+    const before = JSON.stringify(await table('t-hall-03'));
+    const refused = await resend(2, change, 'waiter');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json()).toEqual({
+      ErrorCode: 'NoRight',
+      Message: 'You are not allowed to remove products that were sent',
+    });
+    expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
+    expect((await resend(2, change, 'manager')).statusCode).toBe(200);
+  });
+
+  test.each<[string, Change, number]>([
+    ['a third plate like the two', { Quantity: 3 }, 43.2],
+    [
+      'a pitta more on the two',
+      { OrderProductModifiers: [fries, doubleTzatziki, { ModifierId: 'm-pita', Quantity: 1 }] },
+      29.8,
+    ],
+  ])('%s keeps the sent plates whole: no right needed', async (_name, change, total) => {
+    expect((await resend(2, change, 'waiter')).statusCode).toBe(200);
+    const souvlaki = (await table('t-hall-03')).dineInOrder?.orderProducts?.[2];
+    expect(souvlaki?.totalProductsPrice).toBe(total);
+  });
+});
+
+describe('a line discount covers the goods it was given on', () => {
+  // the manager puts 20 % on one coffee (2.50) at hall 3: 0.50 off
+  const coffee = line('c-coffee', 'p-coffee', 'p-coffee-reg');
+  async function discountedCoffee() {
+    expect((await post('DineIn/Order', order('t-hall-03', [coffee]))).statusCode).toBe(200);
+    const sent = (await table('t-hall-03')).dineInOrder?.orderProducts?.find(
+      (l) => l.cartId === 'c-coffee',
+    );
+    const res = await post(
+      'Discount/SetDiscount',
+      {
+        OrderId: 'o-1001',
+        TableId: 't-hall-03',
+        OrderOrigin: 2,
+        DiscountOnTotalOrder: false,
+        DiscountOnOrderProducts: true,
+        adHocDiscount: false,
+        DiscountPercentage: 20,
+        DiscountAmount: 0,
+        OrderProductsIds: [sent?.id],
+      },
+      'discounter',
+    );
+    expect(res.statusCode).toBe(200);
+    const discounted = (await table('t-hall-03')).dineInOrder?.orderProducts?.find(
+      (l) => l.cartId === 'c-coffee',
+    );
+    expect(discounted?.totalProductsPrice).toBe(2);
+    return discounted?.toJson() ?? {};
+  }
+
+  // the manager here may void sent products, but not discount
+  test.each<[string, 'waiter' | 'manager', Record<string, unknown>]>([
+    ['ten coffees', 'waiter', { Quantity: 10 }],
+    ['a modifier added', 'waiter', { OrderProductModifiers: [{ ModifierId: 'm-sugar' }] }],
+    ['another product', 'manager', { ProductId: 'p-beer', ProductSizeId: 'p-beer-reg' }],
+    ['a weight', 'manager', { Weight: 2 }],
+  ])(
+    '%s under its cart id, by a user without the discount right, is refused',
+    async (_n, user, change) => {
+      const sent = await discountedCoffee();
+      const before = JSON.stringify(await table('t-hall-03'));
+      const refused = await post(
+        'DineIn/Order',
+        order('t-hall-03', [{ ...sent, ...change }]),
+        user,
+      );
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json()).toEqual({
+        ErrorCode: 'NoRight',
+        Message: 'You are not allowed to change the goods of a discounted line',
+      });
+      expect(JSON.stringify(await table('t-hall-03'))).toBe(before);
+    },
+  );
+
+  test('the discount stays through a change of course; the manager may change the line, a void takes it off', async () => {
+    const sent = await discountedCoffee();
+    const coffeeNow = async () =>
+      (await table('t-hall-03')).dineInOrder?.orderProducts?.find((l) => l.cartId === 'c-coffee');
+    const course = { ...sent, DineInOrderProductData: { PlateOrder: 3 }, TagText: 'late' };
+    expect((await post('DineIn/Order', order('t-hall-03', [course]))).statusCode).toBe(200);
+    expect((await coffeeNow())?.totalProductsPrice).toBe(2);
+
+    const two = { ...sent, Quantity: 2 };
+    expect((await post('DineIn/Order', order('t-hall-03', [two]), 'discounter')).statusCode).toBe(
+      200,
+    );
+    expect((await coffeeNow())?.totalProductsPrice).toBe(4);
+
+    const voided = { ...sent, Quantity: 0 };
+    expect((await post('DineIn/Order', order('t-hall-03', [voided]), 'manager')).statusCode).toBe(
+      200,
+    );
+    expect(await coffeeNow()).toBeUndefined();
+  });
 });
 
 describe('an order never costs less than what is paid on it', () => {

@@ -506,3 +506,66 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
     expect(PaymentResponseModel.readStored(rest.json()).order?.remainingPrice).toBe(0);
   });
 });
+
+describe('a takeaway line discount covers the goods it was given on', () => {
+  /** The cashier's 50 % on one coffee (2.50): 1.25 off. */
+  const coffee = (extra: object = {}) => ({
+    ProductId: 'p-coffee',
+    ProductSizeId: 'p-coffee-reg',
+    Quantity: 1,
+    CartId: 'c-coffee',
+    IndividualDiscountPercentage: '50%',
+    ...extra,
+  });
+  const heldAgain = (id: string, lines: object[]) =>
+    order({ Id: id, TakeAwayData: { OnHold: true, CallName: 'Maria' }, OrderProducts: lines });
+
+  const changed = 'You are not allowed to change the goods of a discounted line';
+  test.each([
+    [
+      '3 × 5 kg of lamb chops',
+      [coffee({ ProductId: 'p-paidakia', ProductSizeId: 'p-paidakia-kg', Quantity: 3, Weight: 5 })],
+      changed,
+    ],
+    ['three coffees', [coffee({ Quantity: 3 })], changed],
+    ['a modifier added', [coffee({ OrderProductModifiers: [{ ModifierId: 'm-sugar' }] })], changed],
+    [
+      'the coffee twice under its cart id',
+      [coffee(), coffee()],
+      'You are not allowed to give discounts',
+    ],
+  ])('the waiter may neither price nor hold it again with %s', async (_, lines, message) => {
+    const id = await hold({ OrderProducts: [coffee()] });
+    const before = await held();
+    const recorded = demo.app.demoState.payments.recorded.length;
+    const again = heldAgain(id, lines);
+    const pay = { order: again, Payment: payment(1) };
+    for (const [op, body] of [
+      ['Takeaway/Pricing', again],
+      ['Takeaway/CreateOnHoldTakeAwayOrder', again],
+      ['Takeaway/Order', pay],
+    ] as const) {
+      const res = await call('POST', op, body, 'waiter');
+      expectRefused(res, 403);
+      expect(res.json()).toEqual({ ErrorCode: 'NoRight', Message: message });
+    }
+    expect(await held()).toEqual(before);
+    expect(demo.app.demoState.payments.recorded.length).toBe(recorded);
+    expect((await held()).find((o) => o.id === id)?.totalPrice).toBe(1.25);
+  });
+
+  test('the waiter holds the order again unchanged, or with a line of its own beside it', async () => {
+    const id = await hold({ OrderProducts: [coffee()] });
+    const same = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      heldAgain(id, [coffee()]),
+      'waiter',
+    );
+    expect(same.statusCode).toBe(200);
+    const beside = heldAgain(id, [coffee(), bifteki()]);
+    expect(await price(beside, 'waiter')).toMatchObject({ totalPrice: 11.75 });
+    const res = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', beside, 'waiter');
+    expect(OrderModel.readStored(res.json()).totalPrice).toBe(11.75);
+  });
+});

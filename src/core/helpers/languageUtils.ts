@@ -3,6 +3,7 @@
 // shows at once.
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { getIt } from '../init/locator';
+import type { OrderOriginsModel } from '../models/initialData';
 import type { PaymentHistoryModel } from '../models/orderTotals';
 import type { CatalogueProductModel } from '../models/productCategories';
 import type { LanguageTextModel, TextModel } from '../models/text';
@@ -37,6 +38,12 @@ export function getLangText(texts: readonly LanguageTextModel[] | undefined): st
   if (texts === undefined || texts.length === 0) return '';
   const id = getLangId();
   return (texts.find((t) => t.language === id) ?? texts[0])?.text ?? '';
+}
+
+/** An order origin's name in the current language; its key where the origin carries no name. */
+export function orderOriginName(origin: OrderOriginsModel | undefined): string {
+  const name = getLangText(origin?.text);
+  return name === '' ? (origin?.key ?? '') : name;
 }
 
 /** A plate order's name in the current language; empty when the reference data has none. */

@@ -177,8 +177,8 @@ describe('Lang.load', () => {
 
   test.each([
     [{ languageCode: 'el', countryCode: 'GR' }, 'el_GR', 'ΠΡΟΣΘΗΚΗ'],
-    [{ languageCode: 'es', countryCode: '' }, 'es', 'AGREGAR'],
-    ['es-es', 'es_ES', 'AGREGAR'],
+    [{ languageCode: 'es', countryCode: '' }, 'es', 'AÑADIR'],
+    ['es-es', 'es_ES', 'AÑADIR'],
   ])('%j is loaded as %s', (locale, name, add) => {
     void Lang.load(locale);
     expect(getDefaultLocale()).toBe(name);

@@ -34,6 +34,33 @@ describe('message tables', () => {
   });
 });
 
+describe('one wording per language', () => {
+  // texts kept as they stand, which speak of an "orden"
+  const keptAsTheyStand = new Set([
+    'appbar_takeaway_order',
+    'message_split_cannot_be_applied',
+    'order_delete_confirm_message',
+    'orders',
+    'takeaway_new_info',
+  ]);
+  const otherRegister =
+    /(?<!\p{L})(orden|órdenes|celular|monto|ingrese|agregar|agregado)(?!\p{L})/iu;
+
+  test('Spanish speaks of a "pedido", in the usage of Spain', () => {
+    const table = messagesEs();
+    for (const key of table.keys.filter((k) => !keptAsTheyStand.has(k))) {
+      const entry = table.lookup(key);
+      const texts = typeof entry === 'function' ? [1, 2].map(entry) : [entry];
+      for (const text of texts) expect(text, key).not.toMatch(otherRegister);
+    }
+  });
+
+  test('Greek tells deleting an order from abandoning it', () => {
+    void Lang.load('el');
+    expect(Lang.current.action_delete_order).not.toBe(Lang.current.takeaway_abandon);
+  });
+});
+
 describe('texts that must stay exactly as they are', () => {
   test.each([
     [

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { getIt, registerSingleton, resetLocatorForTests } from '../init/locator';
+import { setDefaultLocale } from '../localization/locale';
 import { AuthStateManager } from '../state/AuthStateManager';
 import { apiClient, requestAddress } from './apiClient';
 import { describeNetworkFailure, HttpClient, HttpClientError } from './httpClient';
@@ -209,6 +210,17 @@ describe('no answer', () => {
       'Failed to fetch',
     );
   });
+});
+
+test.each([
+  ['en', 'en'],
+  ['el', 'el'],
+  ['es_ES', 'es-ES'],
+])('with the language %s loaded a request asks for answers in %s', async (locale, want) => {
+  setDefaultLocale(locale);
+  signIn(base, 'tok');
+  await apiClient('post', 'DineIn/PlaceOrder');
+  expect(seen[0]?.headers['accept-language']).toBe(want);
 });
 
 describe('authorization', () => {

@@ -3,6 +3,7 @@ import { AppViewModel } from '../../features/app/AppViewModel';
 import { AuthViewModel } from '../../features/auth/AuthViewModel';
 import { logger } from '../helpers/logger';
 import { getIt } from '../init/locator';
+import { getDefaultLocaleTag } from '../localization/locale';
 import { isPlainObject, isWritten } from '../models/json';
 import { SnackMessageModel } from '../models/snackMessage';
 import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
@@ -169,7 +170,11 @@ export async function apiClient(
     return new ClientResponseModel({ error: signedOut });
   }
 
-  const headers: Record<string, string> = { ...options.headers };
+  // the back end may word its refusals in the interface's language
+  const headers: Record<string, string> = {
+    'Accept-Language': getDefaultLocaleTag(),
+    ...options.headers,
+  };
   const authorization = authorizationFor(token, options.requestAccessToken);
   if (authorization !== undefined) headers.Authorization = authorization;
 

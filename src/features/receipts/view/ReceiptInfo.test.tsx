@@ -10,7 +10,9 @@ import { OrderModel } from '../../../core/models/order';
 import { OrderProductModel } from '../../../core/models/orderLine';
 import { PaymentHistoryModel } from '../../../core/models/orderTotals';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
-import { TextModel } from '../../../core/models/text';
+import { LanguageTextModel, TextModel } from '../../../core/models/text';
+import { InitialDataModel, OrderOriginsModel } from '../../../core/models/initialData';
+import { LanguageListModel } from '../../../core/constants/languages';
 import { PastReceiptModel, ReceiptDetailsModel } from '../../../core/models/receipts';
 import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
@@ -94,6 +96,42 @@ test('a receipt without table text shows "nope", and an empty text after the ord
   expect(await screen.findByText('nope')).toBeInTheDocument();
   const orderType = screen.getByText('ORDER TYPE:').nextElementSibling;
   expect(orderType?.textContent).toBe(' - ');
+});
+
+test.each([
+  ['1', 'Τραπέζι - T12'],
+  ['3', 'Mesa - T12'],
+])('with language %s the order type names the origin in it: %s', async (languageId, want) => {
+  runInAction(() => {
+    const app = getIt(AppViewModel);
+    app.defaultLanguage = new LanguageListModel({ id: languageId, code: 'el' });
+    app.initialData = new InitialDataModel({
+      orderOrigins: [
+        new OrderOriginsModel({
+          key: 'DineIn',
+          value: 2,
+          text: [
+            new LanguageTextModel({ language: 1, text: 'Τραπέζι' }),
+            new LanguageTextModel({ language: 3, text: 'Mesa' }),
+          ],
+        }),
+      ],
+    });
+  });
+  showReceipt(retail({ orderOrigin: 2, tableText: 'T12' }));
+  const orderType = (await screen.findByText('ORDER TYPE:')).nextElementSibling;
+  expect(orderType?.textContent).toBe(want);
+});
+
+test('an origin without names shows its key', async () => {
+  runInAction(() => {
+    getIt(AppViewModel).initialData = new InitialDataModel({
+      orderOrigins: [new OrderOriginsModel({ key: 'Takeaway', value: 1 })],
+    });
+  });
+  showReceipt(retail({ orderOrigin: 1, tableText: 'T1' }));
+  const orderType = (await screen.findByText('ORDER TYPE:')).nextElementSibling;
+  expect(orderType?.textContent).toBe('Takeaway - T1');
 });
 
 test('a customer id without its record shows the customer header with nothing under it', async () => {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { receiptTypeOf } from '../../../core/constants/receiptTypes';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
+import { orderOriginName } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
@@ -224,7 +225,7 @@ const ReceiptDetails = observer(function ReceiptDetails({
       />
       <ReceiptRow
         title={`${lang.receipts_receipt_order_type}: `}
-        text={`${origin?.key ?? ''} - ${table}`}
+        text={`${orderOriginName(origin)} - ${table}`}
       />
       {payments.length > 0 && (
         <ReceiptRow

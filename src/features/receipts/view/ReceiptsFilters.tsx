@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { getReceiptTypes } from '../../../core/constants/receiptTypes';
 import { getLang } from '../../../core/helpers/authStorage';
 import { formatDate } from '../../../core/helpers/formatters';
-import { getLangText } from '../../../core/helpers/languageUtils';
+import { getLangText, orderOriginName } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
@@ -95,7 +95,7 @@ export const ReceiptsFilters = observer(function ReceiptsFilters() {
   const day = store.selectedDay;
   const originRows: CheckRow[] | undefined = data?.orderOrigins?.map((o, i) => ({
     key: `${String(o.value)}-${String(i)}`,
-    title: o.key ?? '',
+    title: orderOriginName(o),
     checked: o.value !== undefined && origins.includes(o.value),
     onToggle: () => {
       if (o.value !== undefined) setSelectedOrigin(o.value);
