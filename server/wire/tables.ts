@@ -65,6 +65,7 @@ const PrintTaskModel = record('PrintTaskModel', {
 export const TaxMachinePrinterModel = record('TaxMachinePrinterModel', {
   id: text('Id'),
   text: text('Text'),
+  receiptText: text('ReceiptText'),
   isDefault: bool('IsDefault'),
   fiscalText: text('FiscalText'),
   printTasks: list(PrintTaskModel, 'PrintTasks'),
