@@ -5,10 +5,13 @@
 import { randomUUID } from 'node:crypto';
 import { CustomerOrderModel, type CustomerModel } from '../wire/customer';
 import { type JsonValue } from '../wire/json';
-import { OrderModel } from '../wire/order';
-import { DineInDataModel } from '../wire/order';
-import type { OrderProductModel } from '../wire/order';
-import type { OrderPriceResponseModel, PaymentHistoryModel } from '../wire/order';
+import {
+  DineInDataModel,
+  OrderModel,
+  type OrderPriceResponseModel,
+  type OrderProductModel,
+  type PaymentHistoryModel,
+} from '../wire/order';
 import type { TableCategoryModel, TableModel } from '../wire/tables';
 import { EncodedAnswer } from '../encodedAnswer';
 import { badRequest, notFound } from '../http';

@@ -4,12 +4,14 @@
 import { randomUUID } from 'node:crypto';
 import { CustomerOrderModel } from '../wire/customer';
 import { Body, type JsonValue, readEach, readStoredList } from '../wire/json';
-import { OrderModel } from '../wire/order';
-import { DineInDataModel } from '../wire/order';
-import { DineInOrderProductDataModel, OrderProductModel } from '../wire/order';
-import { PaymentHistoryModel } from '../wire/order';
-import { TaxMachinePrinterModel } from '../wire/tables';
-import { TableCategoryModel, TableModel } from '../wire/tables';
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
+  OrderModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../wire/order';
+import { TableCategoryModel, TableModel, TaxMachinePrinterModel } from '../wire/tables';
 import { TextModel } from '../wire/texts';
 import { loadFixture } from '../fixtures';
 import type { DemoScale } from '../state';

@@ -1,8 +1,11 @@
 // Money of the demo dining room: an order's totals and pricing answer, and the prices and texts
 // the back end fills into a line when it stores it. Everything is worked out in cents.
-import { OrderModel } from '../wire/order';
-import { OrderProductModel } from '../wire/order';
-import { OrderPriceResponseModel, PaymentHistoryModel } from '../wire/order';
+import {
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../wire/order';
 import { TableModel } from '../wire/tables';
 import { DemoCatalogue } from './catalogue';
 import { toCents, toEuros } from '../../src/core/money/cents';

@@ -1,9 +1,12 @@
 // Discounts of the demo branch: the presets a user may apply, and the discount of one order or
 // of chosen lines of it. A line discount lives on the stored line (its individual percentage or
 // amount); the line keeps its price before discount beside the discounted one. Cents throughout.
-import { DiscountModel, DiscountTypeModel } from '../wire/order';
-import type { OrderModel } from '../wire/order';
-import type { OrderProductModel } from '../wire/order';
+import {
+  DiscountModel,
+  DiscountTypeModel,
+  type OrderModel,
+  type OrderProductModel,
+} from '../wire/order';
 import { badRequest, noRight } from '../http';
 import { type DemoCatalogue } from './catalogue';
 import { toCents, toEuros } from '../../src/core/money/cents';

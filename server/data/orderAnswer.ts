@@ -3,8 +3,7 @@
 // so a send writes and compresses again only the few lines at the order's end, whatever the
 // order's length.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { OrderModel } from '../wire/order';
-import type { OrderProductModel } from '../wire/order';
+import { OrderModel, type OrderProductModel } from '../wire/order';
 import { acceptedEncodings } from '../encodedAnswer';
 import { deflatePiece, gzipOfPieces, storedPiece, type DeflatedPiece } from '../gzipPieces';
 

@@ -9,8 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import type { PaymentTypeModel } from '../wire/branch';
 import { Body, readEach } from '../wire/json';
-import { OrderModel } from '../wire/order';
-import { PaymentHistoryModel } from '../wire/order';
+import { OrderModel, PaymentHistoryModel } from '../wire/order';
 import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../wire/payment';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';

@@ -4,9 +4,7 @@
 import type { CustomerModel } from '../wire/customer';
 import type { InitialDataModel } from '../wire/branch';
 import { Body, type JsonObject, listKind, textKind } from '../wire/json';
-import { OrderModel } from '../wire/order';
-import { OrderProductModel } from '../wire/order';
-import { PaymentHistoryModel } from '../wire/order';
+import { OrderModel, OrderProductModel, PaymentHistoryModel } from '../wire/order';
 import { PastReceiptModel } from '../wire/receipts';
 import { loadFixture } from '../fixtures';
 import { DemoError, notFound } from '../http';

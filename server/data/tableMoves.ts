@@ -4,9 +4,7 @@
 // totals, paid and remaining amounts add up to what they did before, or nothing changes.
 import { randomUUID } from 'node:crypto';
 import type { InitialDataModel } from '../wire/branch';
-import { OrderModel } from '../wire/order';
-import { DineInDataModel } from '../wire/order';
-import { OrderProductModel } from '../wire/order';
+import { DineInDataModel, OrderModel, OrderProductModel } from '../wire/order';
 import { BenchModel } from '../wire/tables';
 import { TextModel } from '../wire/texts';
 import { badRequest } from '../http';

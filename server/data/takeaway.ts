@@ -2,9 +2,7 @@
 // device or a user, so every device signed in to the branch lists the same orders. Totals are
 // priced in cents by the dining room's one pricing; as paid counts only what the branch took.
 import { randomUUID } from 'node:crypto';
-import { OrderModel } from '../wire/order';
-import { TakeAwayDataModel } from '../wire/order';
-import type { PaymentHistoryModel } from '../wire/order';
+import { OrderModel, type PaymentHistoryModel, TakeAwayDataModel } from '../wire/order';
 import { badRequest, notFound } from '../http';
 import { toCents, toEuros } from '../../src/core/money/cents';
 import type { DiningRoom } from './dining';

@@ -1,9 +1,12 @@
 // The money of a takeaway order, one way for pricing, holding and paying it: its discount read
 // once from what the client sends, and as paid only the payments the branch itself took for the
 // order's id, whatever the body claims was paid.
-import type { OrderModel } from '../wire/order';
-import type { OrderProductModel } from '../wire/order';
-import type { OrderPriceResponseModel, PaymentHistoryModel } from '../wire/order';
+import type {
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../wire/order';
 import { badRequest, noRight } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Body } from '../wire/json';
-import { OrderModel } from '../wire/order';
-import { OrderProductModel } from '../wire/order';
+import { OrderModel, OrderProductModel } from '../wire/order';
 import { toEuros } from '../../src/core/money/cents';
 import { badRequest, requireSession } from '../http';
 import type { DemoState } from '../state';

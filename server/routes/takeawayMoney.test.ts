@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../wire/order';
-import { OrderPriceResponseModel } from '../wire/order';
+import { OrderModel, OrderPriceResponseModel } from '../wire/order';
 import { PaymentResponseModel } from '../wire/payment';
 import { manager, waiter, withTestServer } from './testServer';
 
