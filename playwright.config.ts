@@ -80,6 +80,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SIGN_INS_PER_MINUTE: '10000',
       WRONG_PINS_PER_ADDRESS: '1000',
+      // every test is a new device: the manager signs in on hundreds in a run
+      NEW_DEVICES_PER_USER_PER_HOUR: '100000',
       DEMO_CARD_TERMINAL_DELAY_MS: '1000',
       // the late online order stays away during a run, so every test sees the same orders
       DEMO_LATE_ORDER_MS: '86400000',

@@ -117,6 +117,8 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
     await expect(row(p, name).getByLabel(/^status /)).toHaveAccessibleName('status 0');
   }
   await keptPrices();
+  // the change ended select mode: the lines are chosen anew
+  await p.getByRole('button', { name: 'Select products' }).click();
   await choose();
   await p.getByTestId('bottom-sheet').getByText('UPDATE TAG').click();
   const tag = p.getByRole('dialog', { name: 'UPDATE TAG' });
@@ -125,11 +127,40 @@ test('a plate order and a tag for two chosen lines make them unsent, sent only w
   await expect(tag).toHaveCount(0);
   for (const name of chosen) await expect(row(p, name)).toContainText('VIP');
   await keptPrices();
-  // leaving select mode shows the send button; nothing went to the back end before it
-  await p.getByRole('button', { name: 'Select products' }).click();
+  // the change left select mode, which shows the send button; nothing went to the back end
+  await expect(p.getByRole('button', { name: 'Select products' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
   await expect(row(p, 'Σουβλάκι χοιρινό').getByLabel(/^status /)).toHaveAccessibleName('status 3');
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
   expect(sends).toEqual([]);
+});
+
+test('an order type for a chosen line makes it unsent and leaves select mode with PLACE ITEMS', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Σάλα');
+  await tile(p, '3').getByRole('button').click();
+  if (isPhone(p)) {
+    await p.getByRole('navigation', { name: 'dine-in bar' }).getByText('ORDER').click();
+  }
+  await expect(lines(p)).toBeVisible();
+  const selectSwitch = p.getByRole('button', { name: 'Select products' });
+  await selectSwitch.click();
+  await row(p, 'Τζατζίκι').getByRole('button', { name: 'Τζατζίκι', exact: true }).click();
+  await p.getByRole('button', { name: 'ACTIONS', exact: true }).click();
+  await p.getByTestId('bottom-sheet').getByText('ORDER TYPE').click();
+  const dialog = p.getByRole('dialog', { name: 'ORDER TYPE' });
+  await dialog.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect(row(p, 'Τζατζίκι').getByLabel(/^status /)).toHaveAccessibleName('status 0');
+  await expect(selectSwitch).toHaveAttribute('aria-pressed', 'false');
+  await expect(p.getByRole('button', { name: 'ACTIONS', exact: true })).toHaveCount(0);
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toBeVisible();
+  await expect(lines(p).getByRole('button', { pressed: true })).toHaveCount(0);
 });
 
 /** Opens the actions panel of the open table. */

@@ -100,3 +100,62 @@ test('a session that ends mid-order leads to the PIN pad; the table keeps its un
   const body = answer.request().postDataJSON() as { OrderProducts: unknown[] };
   expect(body.OrderProducts).toHaveLength(2);
 });
+
+test('a LOG OUT that cannot reach the back end is sent again, after a reload too', async ({
+  page: p,
+}) => {
+  const signedRequest = p.waitForRequest((r) => r.headers().authorization !== undefined);
+  await signIn(p);
+  const authorization = (await signedRequest).headers().authorization ?? '';
+  const capabilities = () =>
+    p.request.get('/demo-api/User/GetUserCapabilities', { headers: { authorization } });
+
+  await p.route('**/demo-api/User/Logout', (route) => route.abort('internetdisconnected'));
+  await p.getByRole('button', { name: 'Settings' }).first().click();
+  await p.getByText('LOG OUT', { exact: true }).click();
+  await expect(pinPad(p)).toBeVisible(startup);
+  // the back end was not told: the token still works
+  expect((await capabilities()).status()).toBe(200);
+
+  // the back end can be reached again, and the page is loaded again before the next try
+  await p.unroute('**/demo-api/User/Logout');
+  const ended = p.waitForResponse(isCall('User/Logout'));
+  await p.reload();
+  expect((await ended).status()).toBe(204);
+  expect((await capabilities()).status()).toBe(401);
+  await expect(pinPad(p)).toBeVisible(startup);
+});
+
+for (const read of ['User/GetUserCapabilities', 'Initialize']) {
+  test(`a session that ends while sign-in waits for "${read}" leads back to the PIN pad`, async ({
+    page: p,
+  }) => {
+    // the back end forgets the token while the read is on its way, as after a restart
+    await p.route(
+      (url) => url.pathname === `/demo-api/${read}`,
+      async (route) => {
+        const authorization = route.request().headers().authorization ?? '';
+        const forgotten = await p.request.post('/demo-api/User/Logout', {
+          headers: { authorization },
+        });
+        expect(forgotten.status()).toBe(204);
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    const refused = p.waitForResponse((r) => isCall(read)(r) && r.status() === 401);
+    await p.goto('/');
+    await p.getByRole('button', { name: 'URL Validation' }).click({ timeout: 15_000 });
+    await enterPin(p, '1234');
+    await refused;
+
+    await expect(pinPad(p)).toBeVisible(startup);
+    await expect(p.getByRole('alert')).toHaveText('The session has ended: sign in again');
+    await expect(p).toHaveURL(/\/$/);
+
+    await enterPin(p, '1234');
+    await expect(p).toHaveURL(/\/app$/, startup);
+    await expect(planCategories(p).getByRole('listitem').first()).toBeVisible();
+    await expect(p.getByText('Sign in first', { exact: false })).toHaveCount(0);
+  });
+}

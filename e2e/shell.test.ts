@@ -164,3 +164,54 @@ test('going offline shows OFFLINE MODE, coming back removes it', async ({ page: 
   await expect(bar).toHaveCount(0);
   if (!isPhone(p)) await expect(p.getByRole('status', { name: 'connection' })).toHaveText('Online');
 });
+
+test('the new-orders message covers no control at the bottom of the screen', async ({
+  page: p,
+}) => {
+  // the first poll's answer, which raises the message, comes once the screen is set
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await p.route(
+    (url) => url.pathname === '/demo-api/WebOrder/GetAll',
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await signIn(p);
+  // (an open sheet hides the screen behind it from assistive technology, not from the eye)
+  const message = p.getByRole('alert', { includeHidden: true }).filter({ hasText: '6 new orders' });
+  if (isPhone(p)) {
+    await chooseCategory(p, 'Σάλα');
+    await tile(p, '3').getByRole('button').click();
+    const bar = p.getByRole('navigation', { name: 'dine-in bar' });
+    await bar.getByText('ORDER').click();
+    await expect(p.getByRole('main').getByRole('list', { name: 'order lines' })).toBeVisible();
+    release();
+    await expect(message).toBeVisible(poll);
+    // full width, above the bar
+    await expect.poll(async () => (await message.boundingBox())?.width).toBe(390);
+    const box = await message.boundingBox();
+    const barBox = await bar.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+    await bar.getByText('CATALOGUE').click();
+    await expect(
+      p.getByRole('main').getByRole('list', { name: 'PRODUCT CATEGORIES' }),
+    ).toBeVisible();
+  } else {
+    await p.getByRole('button', { name: 'Settings' }).first().click();
+    await p.getByLabel('settings', { exact: true }).getByText('VIEW SETTINGS').click();
+    const sheet = p.getByTestId('bottom-sheet');
+    await expect(sheet.getByRole('form', { name: 'VIEW SETTINGS' })).toBeVisible();
+    release();
+    await expect(message).toBeVisible(poll);
+    await sheet.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  // the tap reached the control at once, not once the message had gone
+  await expect(message).toBeVisible();
+  await expect(p.getByRole('heading', { name: 'Orders' })).toHaveCount(0);
+});

@@ -141,6 +141,46 @@ test.describe('back-office tools', () => {
     await expect(sheet(p).getByRole('button', { name: 'Print' })).toHaveCount(0);
   });
 
+  for (const [tool, path] of [
+    ['Revenue by user', 'FiscalReport/RevenueByUser'],
+    ['Table Category Report', 'FiscalReport/NumberOfPersonsServed'],
+    ['Table info', 'FiscalReport/OpenTableInfoReport'],
+  ] as const) {
+    test(`${tool}: a dropped or unreadable answer says why, with RETRY, instead of "No results"`, async ({
+      page: p,
+    }) => {
+      // the first answer is lost on the way, the second cannot be read, the third comes
+      let answers = 0;
+      await p.route(`**/demo-api/${path}`, (route) => {
+        answers++;
+        if (answers === 1) return route.abort('connectionreset');
+        if (answers === 2) return route.fulfill({ json: { Rows: 'none' } });
+        return route.continue();
+      });
+      await signIn(p);
+      await openTool(p, tool);
+      await sheet(p).getByRole('button', { name: 'Search' }).click();
+      const failure = sheet(p).getByRole('alert');
+      await expect(failure).toContainText('The back end cannot be reached');
+      await expect(sheet(p)).not.toContainText('No results found');
+      await failure.getByRole('button', { name: 'RETRY' }).click();
+      await expect(failure).toContainText('The back end sent an answer that cannot be read');
+      await failure.getByRole('button', { name: 'RETRY' }).click();
+      await expect(sheet(p).getByRole('table').locator('tbody tr').first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test('the daily fiscal report print that gets no answer says it failed', async ({ page: p }) => {
+    await p.route('**/demo-api/FiscalReport/PrintDailyFiscalReport', (route) =>
+      route.abort('connectionreset'),
+    );
+    await signIn(p);
+    await openTool(p, 'Daily Fiscal Report');
+    await toolDialog(p).getByRole('button', { name: 'Print' }).click();
+    await expect(p.getByRole('alert').filter({ hasText: 'Printing failed' })).toBeVisible();
+  });
+
   test('a refused end of shift keeps the user where they were, with the message', async ({
     page: p,
   }) => {

@@ -217,3 +217,48 @@ test('accepting sets the pickup time, ready ends the actions, reject asks first,
   await expect(other).toContainText('Απορρίφθηκε');
   await expect(other.getByRole('button', { name: 'ΑΠΟΔΟΧΗ' })).toHaveCount(0);
 });
+
+test('a fetch that is lost or cannot be read keeps the list shown and says why, with RETRY', async ({
+  page: p,
+}) => {
+  await openOrders(p);
+  const shown = await cards(p).count();
+  const dayText = (offset: number): string => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return format(d, 'yyyy-MM-dd');
+  };
+  // the answers to come for a day: lost on the way, or one that cannot be read
+  const failing = new Map<string, ('lost' | 'unreadable')[]>();
+  await p.route(
+    (url) => url.pathname === '/demo-api/WebOrder/GetAll',
+    (route) => {
+      const day = (route.request().postDataJSON() as { Day: string }).Day;
+      const next = failing.get(day)?.shift();
+      if (next === 'lost') return route.abort('connectionreset');
+      if (next === 'unreadable') return route.fulfill({ json: { Orders: [] } });
+      return route.continue();
+    },
+  );
+  const failure = main(p).getByRole('alert');
+
+  // today's list: the next poll fails, RETRY fails otherwise, the next RETRY reads it
+  failing.set(dayText(0), ['lost', 'unreadable']);
+  await expect(failure).toContainText('The back end cannot be reached', { timeout: 15_000 });
+  await expect(cards(p)).toHaveCount(shown);
+  await failure.getByRole('button', { name: 'RETRY' }).click();
+  await expect(failure).toContainText('The back end sent an answer that cannot be read');
+  await expect(cards(p)).toHaveCount(shown);
+  await failure.getByRole('button', { name: 'RETRY' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(cards(p)).toHaveCount(shown);
+
+  // another day: nothing to hold, the failure in place of "No results found"
+  failing.set(dayText(-1), ['lost']);
+  await pickDay(p, -1);
+  await expect(failure).toContainText('The back end cannot be reached');
+  await expect(main(p)).not.toContainText('No results found');
+  await failure.getByRole('button', { name: 'RETRY' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(cards(p).first()).toBeVisible();
+});

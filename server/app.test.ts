@@ -220,3 +220,77 @@ describe('requests the HTTP server itself refuses', () => {
     expect(JSON.parse(body)).toEqual({ ErrorCode: code, Message: expect.any(String) as unknown });
   });
 });
+
+describe('a request that trickles in', () => {
+  let slow: DemoServer;
+  let port = 0;
+  beforeAll(async () => {
+    slow = await buildServer({ requestArrivalMs: 300 });
+    // an answer that takes its time, as a card terminal's decision does
+    slow.post('/demo-api/probe-slow', async (req) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      return { got: req.body ?? null };
+    });
+    await slow.listen({ host: '127.0.0.1', port: 0 });
+    port = (slow.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await slow.close();
+  });
+
+  /** Sends `head` at once and then the rest a byte at a time; gives what came back once closed. */
+  function trickle(head: string, rest: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      let sent = 0;
+      const drip = setInterval(() => {
+        if (sent < rest.length && !socket.destroyed) socket.write(rest[sent++] ?? '');
+      }, 20);
+      socket.on('data', (d) => (answer += d.toString('utf8')));
+      // the answer alone is not enough: the connection must be closed, or the drip would go on
+      socket.on('close', () => {
+        clearInterval(drip);
+        resolve(answer);
+      });
+      socket.on('error', reject);
+      socket.write(head);
+    });
+  }
+
+  const body = JSON.stringify({ pin: '1234', deviceName: 'Tablet', deviceId: 'dev-slow' });
+  test.each([
+    [
+      'a body',
+      `POST /demo-api/User/loginWithPin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${String(body.length)}\r\n\r\n`,
+      body,
+    ],
+    [
+      'headers',
+      'GET /demo-api/health HTTP/1.1\r\n',
+      `Host: x\r\n${'X-Slow: a\r\n'.repeat(40)}\r\n`,
+    ],
+  ])(
+    '%s sent a byte at a time is cut off with 408 and its connection closed',
+    async (_n, head, rest) => {
+      const answer = await trickle(head, rest);
+      const [status = '', ...lines] = answer.split('\r\n');
+      expect(status).toMatch(/^HTTP\/1.1 408 /);
+      expect(lines).toContain('Connection: close');
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        ErrorCode: 'RequestTimeout',
+        Message: 'The request did not arrive in time',
+      });
+    },
+  );
+
+  test('a request that arrived whole is answered, however long its answer takes', async () => {
+    const answer = await fetch(`http://127.0.0.1:${String(port)}/demo-api/probe-slow`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":1}',
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ got: { a: 1 } });
+  });
+});

@@ -46,7 +46,14 @@ export interface ServerOptions {
   lateOrderDelayMs?: number;
   /** How many payment answers are kept for repeated keys, and how long. */
   idempotency?: Partial<IdempotencyOptions>;
+  /**
+   * How long a whole request, headers and body, may take to arrive (`defaultRequestArrivalMs`
+   * unless told); a later one is answered 408 and its connection closed.
+   */
+  requestArrivalMs?: number;
 }
+
+export const defaultRequestArrivalMs = 20_000;
 
 // Vite names every built asset after its content, so an asset never changes under its name.
 function staticCacheHeaders(reply: FastifyReply, path: string): void {
@@ -66,9 +73,19 @@ export interface DemoServer extends FastifyInstance {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const arrivalMs = options.requestArrivalMs ?? defaultRequestArrivalMs;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 2 * 1024 * 1024,
+    // Fastify sets the HTTP server's request time-out to its own, none unless told, so a body
+    // sent a byte at a time would hold its connection for ever. The server looks for late
+    // requests only every so often: every second here, so the bound holds to about a second.
+    requestTimeout: arrivalMs,
+    http: {
+      headersTimeout: arrivalMs,
+      requestTimeout: arrivalMs,
+      connectionsCheckingInterval: Math.min(1000, arrivalMs),
+    },
     clientErrorHandler: (err, socket) => {
       if (socket.writable) socket.end(clientErrorAnswer(err));
       else socket.destroy(err);

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, defaultRequestArrivalMs } from './app';
+import { defaultSignInGuardOptions } from './signInGuard';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
@@ -35,7 +36,17 @@ const app = await buildServer({
     signInsPerMinute: positiveSetting('SIGN_INS_PER_MINUTE', 60),
     freeFailuresPerAddress: positiveSetting('WRONG_PINS_PER_ADDRESS', 10),
     wrongPinsPerDay: positiveSetting('WRONG_PINS_PER_DAY', 1440),
+    staffWrongPinsPerDay: positiveSetting(
+      'STAFF_WRONG_PINS_PER_DAY',
+      defaultSignInGuardOptions.staffWrongPinsPerDay,
+    ),
+    newDevicesPerUserPerHour: positiveSetting(
+      'NEW_DEVICES_PER_USER_PER_HOUR',
+      defaultSignInGuardOptions.newDevicesPerUserPerHour,
+    ),
   },
+  requestArrivalMs:
+    positiveSetting('REQUEST_ARRIVAL_SECONDS', defaultRequestArrivalMs / 1000) * 1000,
   cardTerminalDelayMs,
   lateOrderDelayMs,
 });

@@ -42,6 +42,11 @@ test.each([
   ['Table "t-7" is not free', 'el', 'Το τραπέζι "t-7" δεν είναι ελεύθερο'],
   ['The amount is more than the 12.50 still due', 'es', 'El importe supera los 12.50 pendientes'],
   ['The card payment was declined', 'el', 'Η πληρωμή με κάρτα είναι ήδη απορριφθείσα'],
+  [
+    'Signed in on too many new devices this hour: use a device signed in on before, or wait',
+    'es',
+    'Ha iniciado sesión en demasiados dispositivos nuevos en esta hora: use un dispositivo en el que ya inició sesión o espere',
+  ],
   // what the demo has no wording for stays as it is
   ['You are not allowed to fly', 'el', 'You are not allowed to fly'],
   ['"Quantity" must be a number', 'es', '"Quantity" must be a number'],

@@ -82,6 +82,16 @@ const plain: readonly [RegExp, string, string][] = [
     'Demasiados PIN incorrectos en esta sucursal: espere un poco antes de volver a intentarlo',
   ],
   [
+    /^Too many wrong PINs on this branch's signed-in devices: wait a little before the next try$/,
+    'Πάρα πολλά λάθος PIN στις συνδεδεμένες συσκευές αυτού του καταστήματος: περιμένετε λίγο πριν ξαναδοκιμάσετε',
+    'Demasiados PIN incorrectos en los dispositivos con sesión de esta sucursal: espere un poco antes de volver a intentarlo',
+  ],
+  [
+    /^Signed in on too many new devices this hour: use a device signed in on before, or wait$/,
+    'Συνδεθήκατε σε πάρα πολλές νέες συσκευές αυτή την ώρα: χρησιμοποιήστε μια συσκευή στην οποία έχετε ήδη συνδεθεί ή περιμένετε',
+    'Ha iniciado sesión en demasiados dispositivos nuevos en esta hora: use un dispositivo en el que ya inició sesión o espere',
+  ],
+  [
     /^A card payment of this order is under way at a terminal: wait for it, or cancel it, first$/,
     'Μια πληρωμή με κάρτα αυτής της παραγγελίας είναι σε εξέλιξη σε τερματικό: περιμένετε να τελειώσει ή ακυρώστε την πρώτα',
     'Hay un pago con tarjeta de este pedido en curso en un terminal: espere a que termine o cancélelo primero',

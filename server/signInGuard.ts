@@ -2,13 +2,17 @@
 // refused for a while, the wait doubling with every further wrong PIN. Device ids are the
 // client's own word and addresses are many, so the whole branch also has a budget of wrong PINs
 // that no number of addresses can stretch. A device that signed in with a right PIN from the
-// same address lately is not held up by the budget, nor by its address's counts or the line of
-// PIN checks, so a flood of guesses does not lock the staff out.
+// same address lately (one of the staff's) is not held up by that budget, nor by its address's
+// counts or the line of PIN checks, so a flood of guesses does not lock the staff out; the
+// staff's devices spend a branch-wide budget of their own instead, so that one known PIN cannot
+// be turned into many such devices that guess without bound, and a user may sign in on only so
+// many devices new to them an hour.
 import { DemoError } from './http';
 
 /** Every 4-digit PIN. */
 const pinSpace = 10_000;
 const dayMs = 24 * 60 * 60_000;
+const hourMs = 60 * 60_000;
 
 export interface SignInGuardOptions {
   /** Wrong PINs a device may enter before it has to wait. */
@@ -32,6 +36,15 @@ export interface SignInGuardOptions {
   wrongPinsPerDay: number;
   /** Wrong PINs the branch may enter at once before the daily pace applies. */
   wrongPinBurst: number;
+  /**
+   * Wrong PINs the staff's devices may enter in a day, all of them together, beyond the first
+   * `staffWrongPinBurst`. Someone who knows one PIN can spend both budgets, so the four together
+   * stay below every 4-digit PIN.
+   */
+  staffWrongPinsPerDay: number;
+  staffWrongPinBurst: number;
+  /** Sign-ins one user may make in an hour on devices that are not yet the staff's. */
+  newDevicesPerUserPerHour: number;
   /** How long a right PIN makes its device, at its address, one of the staff's. */
   trustForMs: number;
   /** PIN checks that may wait while one runs, for the staff's devices and for the others each. */
@@ -49,6 +62,9 @@ export const defaultSignInGuardOptions: SignInGuardOptions = {
   signInsPerMinute: 60,
   wrongPinsPerDay: 1440,
   wrongPinBurst: 20,
+  staffWrongPinsPerDay: 720,
+  staffWrongPinBurst: 30,
+  newDevicesPerUserPerHour: 30,
   trustForMs: 12 * 60 * 60_000,
   maxWaitingChecks: 8,
   now: Date.now,
@@ -97,23 +113,73 @@ class PinCheckLine {
   }
 }
 
+/** Wrong PINs that may be entered at once, refilled evenly over the day up to that many again. */
+class WrongPinBudget {
+  private left: number;
+  private at: number;
+
+  constructor(
+    private readonly perDay: number,
+    private readonly burst: number,
+    private readonly now: () => number,
+    private readonly refusal: (waitMs: number) => DemoError,
+  ) {
+    this.left = burst;
+    this.at = now();
+  }
+
+  /** Takes one wrong PIN's share, or refuses with the time until one is there again. */
+  take(): void {
+    const at = this.now();
+    const perMs = this.perDay / dayMs;
+    this.left = Math.min(this.burst, this.left + (at - this.at) * perMs);
+    this.at = at;
+    if (this.left < 1) throw this.refusal((1 - this.left) / perMs);
+    this.left -= 1;
+  }
+
+  /** A share taken for a check that was no wrong PIN goes back. */
+  refund(): void {
+    this.left = Math.min(this.burst, this.left + 1);
+  }
+}
+
 export class SignInGuard {
   private readonly failures = new Map<string, Failures>();
   /** When each device last signed in with a right PIN, by device and address. */
   private readonly staffSignIns = new Map<string, number>();
+  /** When each user last signed in on a device new to the staff, oldest first, within the hour. */
+  private readonly newDeviceSignIns = new Map<number, number[]>();
   private readonly line: PinCheckLine;
-  private budget: number;
-  private budgetAt: number;
+  private readonly budget: WrongPinBudget;
+  private readonly staffBudget: WrongPinBudget;
 
   constructor(private readonly options: SignInGuardOptions = defaultSignInGuardOptions) {
-    if (options.wrongPinsPerDay + options.wrongPinBurst >= pinSpace) {
+    const { wrongPinsPerDay, wrongPinBurst, staffWrongPinsPerDay, staffWrongPinBurst } = options;
+    if (wrongPinsPerDay + wrongPinBurst + staffWrongPinsPerDay + staffWrongPinBurst >= pinSpace) {
       throw new Error(
-        `the wrong PINs of a day (${String(options.wrongPinsPerDay)}) and at once (${String(options.wrongPinBurst)}) must stay below ${String(pinSpace)}, so trying every PIN takes more than a day`,
+        `the wrong PINs of a day and at once, of other devices (${String(wrongPinsPerDay)} and ${String(wrongPinBurst)}) and of the staff's (${String(staffWrongPinsPerDay)} and ${String(staffWrongPinBurst)}), must stay below ${String(pinSpace)} together, so trying every PIN takes more than a day`,
       );
     }
     this.line = new PinCheckLine(options.maxWaitingChecks);
-    this.budget = options.wrongPinBurst;
-    this.budgetAt = options.now();
+    this.budget = new WrongPinBudget(wrongPinsPerDay, wrongPinBurst, options.now, (waitMs) =>
+      tooMany(
+        'Too many wrong PINs on the branch',
+        'Too many wrong PINs on this branch: wait a little before the next try',
+        waitMs,
+      ),
+    );
+    this.staffBudget = new WrongPinBudget(
+      staffWrongPinsPerDay,
+      staffWrongPinBurst,
+      options.now,
+      (waitMs) =>
+        tooMany(
+          "Too many wrong PINs on the staff's devices",
+          "Too many wrong PINs on this branch's signed-in devices: wait a little before the next try",
+          waitMs,
+        ),
+    );
   }
 
   get signInsPerMinute(): number {
@@ -122,10 +188,11 @@ export class SignInGuard {
 
   /**
    * Runs the PIN check `check` in its turn and counts its outcome (a user for a right PIN).
-   * Refuses with 429 while the device or the address has to wait, while the branch's budget of
-   * wrong PINs is spent (a device of the staff excepted) and while too many checks wait.
+   * Refuses with 429 while the device or the address has to wait, while the budget of wrong PINs
+   * that the device spends (the staff's or everyone else's) is spent, while too many checks wait,
+   * and for a right PIN on a new device once its user has signed in on too many this hour.
    */
-  async checkPin<T>(
+  async checkPin<T extends { id: number }>(
     address: string,
     deviceId: string | undefined,
     check: () => Promise<T | undefined>,
@@ -133,7 +200,13 @@ export class SignInGuard {
     const staff = this.trusts(address, deviceId);
     this.refuseWhileWaiting(address, deviceId, staff);
     // a check that may turn out wrong takes its share of the budget before it waits
-    if (!staff) this.takeFromBudget();
+    const budget = staff ? this.staffBudget : this.budget;
+    budget.take();
+    let spent = true;
+    const giveBack = (): void => {
+      if (spent) budget.refund();
+      spent = false;
+    };
     try {
       return await this.line.run(staff, async () => {
         // the PINs checked while this one waited count too
@@ -142,17 +215,38 @@ export class SignInGuard {
         // counted before the next check's turn, so it sees this outcome
         if (found === undefined) {
           this.failed(address, deviceId, staff);
-        } else {
-          if (!staff) this.refund();
-          this.succeeded(address, deviceId);
+          return undefined;
         }
+        giveBack();
+        if (!staff) this.admitNewDevice(found.id);
+        this.succeeded(address, deviceId);
         return found;
       });
     } catch (e) {
       // a check refused, or one that failed, was no wrong PIN
-      if (!staff) this.refund();
+      giveBack();
       throw e;
     }
+  }
+
+  /**
+   * Counts a user's sign-in on a device that is not yet the staff's, or refuses it once the user
+   * has made as many within the hour: one known PIN makes only so many devices the staff's.
+   */
+  private admitNewDevice(userId: number): void {
+    const now = this.options.now();
+    const recent = (this.newDeviceSignIns.get(userId) ?? []).filter((at) => now - at < hourMs);
+    const oldest = recent[0];
+    if (oldest !== undefined && recent.length >= this.options.newDevicesPerUserPerHour) {
+      this.newDeviceSignIns.set(userId, recent);
+      throw tooMany(
+        'Too many new devices',
+        'Signed in on too many new devices this hour: use a device signed in on before, or wait',
+        oldest + hourMs - now,
+      );
+    }
+    recent.push(now);
+    this.newDeviceSignIns.set(userId, recent);
   }
 
   /** Whether the device signed in with a right PIN from this address within the trust time. */
@@ -176,27 +270,6 @@ export class SignInGuard {
         until - now,
       );
     }
-  }
-
-  private takeFromBudget(): void {
-    const { now, wrongPinsPerDay, wrongPinBurst } = this.options;
-    const at = now();
-    const perMs = wrongPinsPerDay / dayMs;
-    this.budget = Math.min(wrongPinBurst, this.budget + (at - this.budgetAt) * perMs);
-    this.budgetAt = at;
-    if (this.budget < 1) {
-      throw tooMany(
-        'Too many wrong PINs on the branch',
-        'Too many wrong PINs on this branch: wait a little before the next try',
-        (1 - this.budget) / perMs,
-      );
-    }
-    this.budget -= 1;
-  }
-
-  /** A share taken for a check that was no wrong PIN goes back. */
-  private refund(): void {
-    this.budget = Math.min(this.options.wrongPinBurst, this.budget + 1);
   }
 
   private failed(address: string, deviceId: string | undefined, staff: boolean): void {
@@ -224,8 +297,8 @@ export class SignInGuard {
    */
   private succeeded(address: string, deviceId: string | undefined): void {
     if (deviceId === undefined) return;
-    // the count of a device served ahead stays: its wrong PINs spend no budget, so a right PIN
-    // of its user between guesses must not free it to guess on
+    // the count of a device served ahead stays: a right PIN of its user between guesses must not
+    // free it to guess on
     this.failures.delete(deviceKey(deviceId));
     remember(
       this.staffSignIns,

@@ -33,14 +33,17 @@ function sessionKey(deviceId: string, userId: number): string {
 export interface SessionOptions {
   /** How long a token is accepted after its sign-in. */
   ttlMs: number;
-  /** The most sessions kept; a sign-in beyond it ends the oldest. */
-  maxSessions: number;
+  /**
+   * The most sessions one user keeps; a sign-in beyond it ends that user's oldest, never another
+   * user's, so one PIN signed in on many devices does not sign the branch out.
+   */
+  maxSessionsPerUser: number;
   now: () => number;
 }
 
 export const defaultSessionOptions: SessionOptions = {
   ttlMs: 12 * 60 * 60_000,
-  maxSessions: 1000,
+  maxSessionsPerUser: 1000,
   now: Date.now,
 };
 
@@ -70,6 +73,8 @@ export class DemoState {
   private readonly sessions = new Map<string, StoredSession>();
   /** By device id and user: a device holds one session per user. */
   private readonly tokenOfDevice = new Map<string, string>();
+  /** Each user's tokens, oldest sign-in first. */
+  private readonly tokensOfUser = new Map<number, Set<string>>();
   /** Users, start-up notices and reference data of the branch. */
   readonly branch = new BranchData();
   /** Table plan, running orders, catalogue, order customers and printers. */
@@ -161,7 +166,7 @@ export class DemoState {
    * another user there.
    */
   issueToken(user: Omit<Session, 'token'>): Session {
-    const { now, ttlMs, maxSessions } = this.sessionOptions;
+    const { now, ttlMs, maxSessionsPerUser } = this.sessionOptions;
     const deviceKey =
       user.deviceId === undefined ? undefined : sessionKey(user.deviceId, user.userId);
     if (deviceKey !== undefined) {
@@ -169,13 +174,14 @@ export class DemoState {
       if (earlier !== undefined) this.endSession(earlier);
     }
     this.dropExpired(now());
-    while (this.sessions.size >= maxSessions) {
-      const oldest = this.sessions.keys().next().value;
-      if (oldest === undefined) break;
+    const mine = this.tokensOfUser.get(user.userId) ?? new Set<string>();
+    for (const oldest of mine) {
+      if (mine.size < maxSessionsPerUser) break;
       this.endSession(oldest);
     }
     const session: Session = { ...user, token: randomBytes(24).toString('base64url') };
     this.sessions.set(session.token, { session, expiresAt: now() + ttlMs });
+    this.tokensOfUser.set(user.userId, mine.add(session.token));
     if (deviceKey !== undefined) this.tokenOfDevice.set(deviceKey, session.token);
     return session;
   }
@@ -198,7 +204,11 @@ export class DemoState {
   private endSession(token: string): void {
     const session = this.sessions.get(token)?.session;
     this.sessions.delete(token);
-    if (session?.deviceId === undefined) return;
+    if (session === undefined) return;
+    const mine = this.tokensOfUser.get(session.userId);
+    mine?.delete(token);
+    if (mine?.size === 0) this.tokensOfUser.delete(session.userId);
+    if (session.deviceId === undefined) return;
     const key = sessionKey(session.deviceId, session.userId);
     if (this.tokenOfDevice.get(key) === token) this.tokenOfDevice.delete(key);
   }

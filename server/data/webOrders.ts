@@ -59,6 +59,8 @@ interface SeedOrder {
 interface KeptStatus {
   status: number;
   pickupFrom: Date;
+  /** When the change came in: the order's stamp from then on. */
+  changedAt: Date;
 }
 
 function cents(euros: number, where: string): number {
@@ -193,7 +195,7 @@ export class WebOrdersData {
   saveStatus(orderId: string, status: number, pickupFrom: Date, now: Date = new Date()): boolean {
     const seed = this.seeds.find((s) => s.id === orderId);
     if (seed === undefined || this.createdAt(seed, now).getTime() > now.getTime()) return false;
-    this.kept.set(orderId, { status, pickupFrom });
+    this.kept.set(orderId, { status, pickupFrom, changedAt: now });
     return true;
   }
 
@@ -263,7 +265,10 @@ export class WebOrdersData {
       orderStatus: 1,
       orderStatusText: 'Open',
       dtInitial: created,
-      dtStamp: kept === undefined ? created : new Date(Math.max(created.getTime(), Date.now())),
+      dtStamp:
+        kept === undefined
+          ? created
+          : new Date(Math.max(created.getTime(), kept.changedAt.getTime())),
       comments: seed.comments,
       totalPrice: totalCents / 100,
       paidAmount: paidByCard ? totalCents / 100 : 0,

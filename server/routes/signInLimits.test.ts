@@ -188,6 +188,8 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     // the staff's device is still served, but only from the address it signed in from
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.7')).statusCode).toBe(429);
+    // its mistyped PIN spends the staff's own budget, which the flood left full
+    expect((await signIn(a, '0000', 'dev-staff', '10.0.0.5')).statusCode).toBe(404);
   });
   test("wrong PINs of other devices at the staff's address hold up those devices, not the staff's", async () => {
     const a = await server({ signIn: { now, freeFailuresPerAddress: 2 } });
@@ -231,6 +233,97 @@ describe('the branch-wide budget of wrong PINs', { timeout: 30_000 }, () => {
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(429);
     // a quarter of an hour without a wrong PIN starts the count again
     clock += 15 * 60_000 + 1;
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+  });
+});
+
+describe('someone who knows one PIN', { timeout: 30_000 }, () => {
+  const code = (r: { json: () => unknown }) => (r.json() as { ErrorCode: string }).ErrorCode;
+
+  test('signs in on only so many new devices an hour', async () => {
+    const a = await server({ signIn: { now, newDevicesPerUserPerHour: 3 } });
+    for (let i = 0; i < 3; i++) {
+      expect((await signIn(a, '2222', `dev-${String(i)}`, ip(i))).statusCode).toBe(200);
+    }
+    const fourth = await signIn(a, '2222', 'dev-3', ip(3));
+    expect(fourth.statusCode).toBe(429);
+    expect(fourth.json()).toEqual({
+      ErrorCode: 'Too many new devices',
+      Message:
+        'Signed in on too many new devices this hour: use a device signed in on before, or wait',
+    });
+    expect(fourth.headers['retry-after']).toBe('3600');
+    // a device signed in on before, and another user, are not held up
+    expect((await signIn(a, '2222', 'dev-0', ip(0))).statusCode).toBe(200);
+    expect((await signIn(a, '1234', 'dev-3', ip(3))).statusCode).toBe(200);
+    // a device of the staff is known by its address too: the same id elsewhere is new
+    expect(code(await signIn(a, '2222', 'dev-0', ip(9)))).toBe('Too many new devices');
+    clock += 60 * 60_000;
+    expect((await signIn(a, '2222', 'dev-4', ip(4))).statusCode).toBe(200);
+  });
+
+  test("spends the staff's budget and everyone else's, and no more in a day", async () => {
+    const a = await server({
+      signIn: {
+        now,
+        wrongPinsPerDay: 12,
+        wrongPinBurst: 2,
+        staffWrongPinsPerDay: 24,
+        staffWrongPinBurst: 3,
+      },
+      // the devices stay the staff's all day, as if signed in on again now and then
+      sessions: { ttlMs: 2 * 24 * 60 * 60_000 },
+    });
+    // the waiter's PIN makes a few devices the staff's, each at an address of its own
+    const devices = Array.from({ length: 5 }, (_, i) => i);
+    for (const i of devices) await signIn(a, '2222', `dev-${String(i)}`, ip(i));
+    const start = clock;
+    let checked = 0;
+    const refusals = new Set<string>();
+    let guess = 0;
+    // each turn, the staff's devices and then a new device at a new address guess until one
+    // is checked; when all are refused, the guesser waits as long as it is told
+    while (clock - start < 24 * 60 * 60_000 && checked <= 50) {
+      let wait = Infinity;
+      let wasChecked = false;
+      for (const i of [...devices, 1000 + guess]) {
+        const pin = String(3000 + guess).padStart(4, '0');
+        const r = await signIn(a, pin, `dev-${String(i)}`, ip(i));
+        if (r.statusCode === 404) {
+          checked++;
+          guess++;
+          wasChecked = true;
+          break;
+        }
+        expect(r.statusCode).toBe(429);
+        refusals.add(code(r));
+
+        wait = Math.min(wait, Number(r.headers['retry-after']) * 1000);
+      }
+      if (!wasChecked) clock += wait;
+    }
+    // 3 + 24 by the staff's devices and 2 + 12 by the others, give or take the day's last share
+    expect(checked).toBeGreaterThanOrEqual(39);
+    expect(checked).toBeLessThanOrEqual(42);
+    expect([...refusals].sort()).toEqual([
+      'Too many wrong PINs on the branch',
+      "Too many wrong PINs on the staff's devices",
+    ]);
+  });
+
+  test("cannot spend the staff's budget from devices that are not the staff's", async () => {
+    const a = await server({ signIn: { now, wrongPinBurst: 2, staffWrongPinBurst: 2 } });
+    expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
+    for (let i = 0; i < 2; i++) await signIn(a, '0000', `dev-${String(i)}`, ip(i));
+    expect(code(await signIn(a, '0000', 'dev-2', ip(2)))).toBe('Too many wrong PINs on the branch');
+    // the staff's device mistypes within its own budget, then signs in
+    for (let i = 0; i < 2; i++) {
+      expect((await signIn(a, '0000', 'dev-staff', '10.0.0.5')).statusCode).toBe(404);
+    }
+    expect(code(await signIn(a, '0001', 'dev-staff', '10.0.0.5'))).toBe(
+      "Too many wrong PINs on the staff's devices",
+    );
+    clock += 2 * 60 * 60_000;
     expect((await signIn(a, '2222', 'dev-staff', '10.0.0.5')).statusCode).toBe(200);
   });
 });
@@ -283,8 +376,22 @@ describe('sessions', { timeout: 20_000 }, () => {
     expect((await capabilities(a, second)).statusCode).toBe(401);
   });
 
+  test("a user's sign-ins beyond the cap end that user's oldest sessions, nobody else's", async () => {
+    const a = await server({ sessions: { maxSessionsPerUser: 3 } });
+    const token = async (pin: string, i: number) =>
+      (await signIn(a, pin, `dev-${String(i)}`, ip(i))).json<{ AccessToken: string }>().AccessToken;
+    const manager = await token('1234', 100);
+    const waiter = [];
+    for (let i = 0; i < 5; i++) waiter.push(await token('2222', i));
+    expect((await capabilities(a, manager)).statusCode).toBe(200);
+    const statuses = [];
+    for (const t of waiter) statuses.push((await capabilities(a, t)).statusCode);
+    expect(statuses).toEqual([401, 401, 200, 200, 200]);
+    expect(a.demoState.sessionCount).toBe(4);
+  });
+
   test('the number of sessions is bounded: the oldest goes first', async () => {
-    const a = await server({ sessions: { maxSessions: 3 } });
+    const a = await server({ sessions: { maxSessionsPerUser: 3 } });
     const tokens = Array.from(
       { length: 5 },
       (_, i) =>

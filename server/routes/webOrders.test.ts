@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { WebOrderModel } from '../wire/receipts';
 import { localDay, WebOrdersData } from '../data/webOrders';
 import { withTestServer, waiter } from './testServer';
@@ -96,6 +96,36 @@ describe('WebOrder/Save', () => {
     expect(after?.webOrderData?.pickupDeliveryDateTimeFrom?.toISOString()).toBe(time);
     // set it back so the other tests see the seed
     await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
+  });
+
+  test('a changed order is stamped with the time of the change, not of each read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const id = (await ordersOf(daysFromToday(0)))[1]?.id ?? '';
+      const changedAt = new Date();
+      const time = '2030-01-02T03:04:05.120Z';
+      const res = await post('Save', {
+        OrderId: id,
+        WebOrderstatus: 2,
+        PickupDeliveryDateTimeFrom: time,
+      });
+      expect(res.statusCode).toBe(200);
+      const stamps: (string | undefined)[] = [];
+      // the reads stay on the day of the change: after midnight "today" lists the next day
+      const midnight = new Date(changedAt);
+      midnight.setHours(24, 0, 0, 0);
+      const untilMidnight = midnight.getTime() - changedAt.getTime() - 1000;
+      for (const later of [1, 90]) {
+        vi.setSystemTime(changedAt.getTime() + Math.min(later * 60_000, untilMidnight));
+        const order = (await ordersOf(daysFromToday(0))).find((o) => o.id === id);
+        stamps.push(order?.dtStamp?.toISOString());
+      }
+      expect(stamps).toEqual([changedAt.toISOString(), changedAt.toISOString()]);
+      vi.setSystemTime(changedAt);
+      await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test.each([

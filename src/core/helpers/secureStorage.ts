@@ -8,6 +8,8 @@ import { deviceStore } from './encryptedStore';
 export const StorageKeys = {
   apiUrl: 'apiUrl',
   accessToken: 'accessToken',
+  /** Tokens let go at a logout that the back end has not answered yet. */
+  pendingLogouts: 'pendingLogouts',
   deviceId: 'deviceId',
   langCode: 'langCode',
   langId: 'langId',

@@ -8,7 +8,7 @@ import { MovePurposeModel } from '../../core/models/movePurpose';
 import { CapabilitiesModel } from '../../core/models/preferences';
 import { StartupModel } from '../../core/models/startup';
 import { WebOrderModel } from '../../core/models/webOrder';
-import { answerOf, reportedByCaller } from '../../core/network/answer';
+import { answerOf, readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { answeredUnder, apiClient } from '../../core/network/apiClient';
 import { failureText } from '../../core/network/failureText';
 import { AppViewModel } from './AppViewModel';
@@ -49,7 +49,9 @@ export class AppService {
   /**
    * Ends a token on the back end at logout; sent after the client has let the token go, so it
    * carries it itself, and once the requests sent under it have been answered. Nothing is said
-   * when it fails: the user has left either way.
+   * when it fails: the user has left either way. True when the back end answered: it ended the
+   * token, or refused it (a token it no longer knows); false when it could not be reached or
+   * failed, and the logout must be sent again.
    */
   async logout(token: string): Promise<boolean> {
     await answeredUnder(token);
@@ -57,7 +59,8 @@ export class AppService {
       requestAccessToken: token,
       callerReports: () => true,
     });
-    return r.error === undefined;
+    const status = r.statusCode ?? 0;
+    return status >= 200 && status < 500;
   }
 
   async getUserCapabilities(): Promise<CapabilitiesModel | undefined> {
@@ -76,13 +79,17 @@ export class AppService {
     );
   }
 
-  /** The online orders of a day (the device's local date); nothing when the request failed. */
-  async getWebOrders(day: Date): Promise<WebOrderModel[] | undefined> {
+  /**
+   * The online orders of a day (the device's local date), or why there are none. With
+   * `reported`, the caller shows the back end's message itself, so none is raised.
+   */
+  async getWebOrders(day: Date, reported = false): Promise<Answer<WebOrderModel[]>> {
     const r = await apiClient('POST', 'WebOrder/GetAll', {
       data: { Day: format(day, 'yyyy-MM-dd') },
+      ...(reported ? reportedByCaller : {}),
     });
     // an answer that is not a list of orders counts as a failed fetch
-    return answerOf(r, (j) => readList(j, 'WebOrderModel', (o) => WebOrderModel.fromJson(o)));
+    return readAnswer(r, (j) => readList(j, 'WebOrderModel', (o) => WebOrderModel.fromJson(o)));
   }
 
   /** Sends an order's status and its pickup or delivery time (as UTC); true when it was taken. */

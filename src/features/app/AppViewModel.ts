@@ -13,6 +13,7 @@ import { AppSettingsModel, PreferencesModel } from '../../core/models/preference
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import type { Answer } from '../../core/network/answer';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';
 import type { TimeOfDay } from './cashier';
@@ -88,6 +89,8 @@ export class AppViewModel {
   defaultLanguage: LanguageListModel | undefined = undefined;
   activeNavItems: number[] | undefined = undefined;
   webOrders: WebOrderModel[] | undefined = undefined;
+  /** Why the latest fetch of today's online orders failed; `webOrders` stays as it was. */
+  webOrdersFailure: string | undefined = undefined;
   shouldRefresh = false;
   appSettings: AppSettingsModel = AppSettingsModel.defaults();
   preferences: PreferencesModel = initialPreferences();
@@ -329,9 +332,12 @@ export class AppViewModel {
     return this._poll.fetchNow();
   }
 
-  /** The online orders of any day, for the order lists; the store keeps nothing of them. */
-  getWebOrdersForDate(day: Date): Promise<WebOrderModel[] | undefined> {
-    return this.service.getWebOrders(day);
+  /**
+   * The online orders of any day, or why there are none, for the order lists, which show the
+   * failure themselves; the store keeps nothing of them.
+   */
+  getWebOrdersForDate(day: Date): Promise<Answer<WebOrderModel[]>> {
+    return this.service.getWebOrders(day, true);
   }
 
   /** Remembers on this device that the user has opened an order. */
@@ -398,7 +404,7 @@ export class AppViewModel {
     return this.withSignedIn((part) => part.cashier.fiscalReportPrint(this, date));
   }
 
-  revenueByUser(date: Date): Promise<RevenueByUserModel[] | undefined> {
+  revenueByUser(date: Date): Promise<Answer<RevenueByUserModel[]>> {
     return this.withSignedIn((part) => part.cashier.revenueByUser(date));
   }
 
@@ -409,7 +415,7 @@ export class AppViewModel {
   revenueForSpecificUser(
     date: Date,
     userId: string,
-  ): Promise<RevenueForSpecificUserModel[] | undefined> {
+  ): Promise<Answer<RevenueForSpecificUserModel[]>> {
     return this.withSignedIn((part) => part.cashier.revenueForSpecificUser(date, userId));
   }
 
@@ -421,7 +427,7 @@ export class AppViewModel {
     date: Date,
     start?: TimeOfDay,
     end?: TimeOfDay,
-  ): Promise<PersonsServedModel[] | undefined> {
+  ): Promise<Answer<PersonsServedModel[]>> {
     return this.withSignedIn((part) => part.cashier.numberOfPersonsServed(date, start, end));
   }
 
@@ -430,7 +436,7 @@ export class AppViewModel {
     start: TimeOfDay | undefined,
     end: TimeOfDay | undefined,
     tableCategoryId: string,
-  ): Promise<PersonsServedModel[] | undefined> {
+  ): Promise<Answer<PersonsServedModel[]>> {
     return this.withSignedIn((part) =>
       part.cashier.numberOfPersonsServedByTable(date, start, end, tableCategoryId),
     );
@@ -440,7 +446,7 @@ export class AppViewModel {
     date: Date,
     start?: TimeOfDay,
     end?: TimeOfDay,
-  ): Promise<TableInfoModel[] | undefined> {
+  ): Promise<Answer<TableInfoModel[]>> {
     return this.withSignedIn((part) => part.cashier.openTableInfoReport(date, start, end));
   }
 
@@ -465,6 +471,9 @@ export class AppViewModel {
    * of every table and the current takeaway order stay for whoever signs in next.
    */
   sessionEnded(): void {
+    // at once, so that a sign-in still loading sees it before it goes on and sends no more
+    this.auth.token = undefined;
+    this.auth.signedOut = true;
     void this.withSignedIn((part) => {
       part.logout.sessionEnded(this);
       return Promise.resolve();

@@ -1,5 +1,5 @@
 // The requests of the cashier's deposit and end of shift and of the reports. Stateless; a failed
-// request, or an answer that cannot be read, gives nothing.
+// request gives false, and a report that failed or cannot be read gives why.
 import { readList } from '../../core/models/json';
 import {
   PersonsServedModel,
@@ -7,7 +7,7 @@ import {
   RevenueForSpecificUserModel,
   TableInfoModel,
 } from '../../core/models/reports';
-import { answerOf } from '../../core/network/answer';
+import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import type { ClientResponseModel } from '../../core/network/apiClient';
 import { apiClient } from '../../core/network/apiClient';
 
@@ -29,19 +29,20 @@ export class CashierService {
     return succeeded(await apiClient('POST', path, { data: body }));
   }
 
-  async revenueByUser(body: ReportBody): Promise<RevenueByUserModel[] | undefined> {
+  async revenueByUser(body: ReportBody): Promise<Answer<RevenueByUserModel[]>> {
     return rows(
-      await apiClient('POST', 'FiscalReport/RevenueByUser', { data: body }),
+      await apiClient('POST', 'FiscalReport/RevenueByUser', { data: body, ...reportedByCaller }),
       'RevenueByUserModel',
       (j) => RevenueByUserModel.fromJson(j),
     );
   }
 
-  async revenueForSpecificUser(
-    body: ReportBody,
-  ): Promise<RevenueForSpecificUserModel[] | undefined> {
+  async revenueForSpecificUser(body: ReportBody): Promise<Answer<RevenueForSpecificUserModel[]>> {
     return rows(
-      await apiClient('POST', 'FiscalReport/RevenueForSpecificUser', { data: body }),
+      await apiClient('POST', 'FiscalReport/RevenueForSpecificUser', {
+        data: body,
+        ...reportedByCaller,
+      }),
       'RevenueForSpecificUserModel',
       (j) => RevenueForSpecificUserModel.fromJson(j),
     );
@@ -50,15 +51,20 @@ export class CashierService {
   async numberOfPersonsServed(
     path: string,
     body: ReportBody,
-  ): Promise<PersonsServedModel[] | undefined> {
-    return rows(await apiClient('POST', path, { data: body }), 'PersonsServedModel', (j) =>
-      PersonsServedModel.fromJson(j),
+  ): Promise<Answer<PersonsServedModel[]>> {
+    return rows(
+      await apiClient('POST', path, { data: body, ...reportedByCaller }),
+      'PersonsServedModel',
+      (j) => PersonsServedModel.fromJson(j),
     );
   }
 
-  async openTableInfoReport(body: ReportBody): Promise<TableInfoModel[] | undefined> {
+  async openTableInfoReport(body: ReportBody): Promise<Answer<TableInfoModel[]>> {
     return rows(
-      await apiClient('POST', 'FiscalReport/OpenTableInfoReport', { data: body }),
+      await apiClient('POST', 'FiscalReport/OpenTableInfoReport', {
+        data: body,
+        ...reportedByCaller,
+      }),
       'TableInfoModel',
       (j) => TableInfoModel.fromJson(j),
     );
@@ -72,7 +78,8 @@ function succeeded(r: ClientResponseModel): boolean {
   return r.error === undefined;
 }
 
-// an answer that is not a list of such rows counts as a failed request
-function rows<T>(r: ClientResponseModel, record: string, read: (j: unknown) => T): T[] | undefined {
-  return answerOf(r, (j) => readList(j, record, read));
+// an answer that is not a list of such rows counts as a failed request; the report shows why,
+// the back end's own message included
+function rows<T>(r: ClientResponseModel, record: string, read: (j: unknown) => T): Answer<T[]> {
+  return readAnswer(r, (j) => readList(j, record, read));
 }

@@ -116,9 +116,9 @@ describe('reports', () => {
 
   test('revenue rows and one user receipts come back as records', async () => {
     const rows = await app.revenueByUser(day);
-    expect(rows?.map((r) => r.userId)).toEqual(['1', '2']);
+    expect('value' in rows && rows.value.map((r) => r.userId)).toEqual(['1', '2']);
     const own = await app.revenueForSpecificUser(day, '2');
-    expect(own?.length).toBeGreaterThan(0);
+    expect('value' in own && own.value.length).toBeGreaterThan(0);
     expect(sent('/FiscalReport/RevenueForSpecificUser')[0]?.body).toEqual({
       Date: requestDate(day),
       UserId: '2',
@@ -139,10 +139,11 @@ describe('reports', () => {
     ]);
   });
 
-  test('a day without receipts gives an empty list, a refused report none', async () => {
-    expect(await app.revenueByUser(new Date(2020, 0, 1))).toEqual([]);
+  test('a day without receipts gives an empty list, a refused report why', async () => {
+    expect(await app.revenueByUser(new Date(2020, 0, 1))).toEqual({ value: [] });
     freshStores(demo().apiUrl, demo().token());
-    expect(await app.openTableInfoReport(day)).toBeUndefined();
+    const refused = await app.openTableInfoReport(day);
+    expect('failure' in refused && refused.failure).toMatch(/\S/);
     expect(await app.openTableInfoReportPrint(day)).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import type {
   TableInfoModel,
 } from '../../core/models/reports';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import type { Answer } from '../../core/network/answer';
 import { CashierService, type ReportBody } from './CashierService';
 import type { AppViewModel } from './AppViewModel';
 
@@ -81,7 +82,7 @@ export async function fiscalReportPrint(app: AppViewModel, date: Date): Promise<
   return ok;
 }
 
-export function revenueByUser(date: Date): Promise<RevenueByUserModel[] | undefined> {
+export function revenueByUser(date: Date): Promise<Answer<RevenueByUserModel[]>> {
   return service.revenueByUser({ Date: requestDate(date) });
 }
 
@@ -92,7 +93,7 @@ export function printRevenueByUser(date: Date): Promise<boolean> {
 export function revenueForSpecificUser(
   date: Date,
   userId: string,
-): Promise<RevenueForSpecificUserModel[] | undefined> {
+): Promise<Answer<RevenueForSpecificUserModel[]>> {
   return service.revenueForSpecificUser({ Date: requestDate(date), UserId: userId });
 }
 
@@ -107,7 +108,7 @@ export function numberOfPersonsServed(
   date: Date,
   start?: TimeOfDay,
   end?: TimeOfDay,
-): Promise<PersonsServedModel[] | undefined> {
+): Promise<Answer<PersonsServedModel[]>> {
   return service.numberOfPersonsServed(
     'FiscalReport/NumberOfPersonsServed',
     spanBody(date, start, end),
@@ -119,7 +120,7 @@ export function numberOfPersonsServedByTable(
   start: TimeOfDay | undefined,
   end: TimeOfDay | undefined,
   tableCategoryId: string,
-): Promise<PersonsServedModel[] | undefined> {
+): Promise<Answer<PersonsServedModel[]>> {
   // the request function joins the doubled slash into one
   return service.numberOfPersonsServed('/FiscalReport/NumberOfPersonsServedByTable', {
     ...spanBody(date, start, end),
@@ -131,7 +132,7 @@ export function openTableInfoReport(
   date: Date,
   start?: TimeOfDay,
   end?: TimeOfDay,
-): Promise<TableInfoModel[] | undefined> {
+): Promise<Answer<TableInfoModel[]>> {
   return service.openTableInfoReport(spanBody(date, start, end));
 }
 

@@ -13,11 +13,12 @@ import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
 import { apiClient, signedOut } from '../../core/network/apiClient';
 import { OrderProductModel } from '../../core/models/orderLine';
-import { AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
+import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { withDemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from './AppViewModel';
+import { firstRetryMs, sendPendingLogouts, tokenLifetimeMs } from './pendingLogouts';
 import { loadSignedInPart } from './signedInPart';
 
 vi.mock('../../core/init/routes', () => ({ openRoute: vi.fn(() => Promise.resolve()) }));
@@ -198,6 +199,100 @@ describe('logout', () => {
   });
 });
 
+describe('a logout that does not reach the back end', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Makes "User/Logout" unreachable while `reachable.now` is false; counts its tries. */
+  function logoutReachable(): { now: boolean; tries: number } {
+    const reachable = { now: false, tries: 0 };
+    // a spy left by an earlier test would call this one
+    vi.restoreAllMocks();
+    const send = globalThis.fetch.bind(globalThis);
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes('User/Logout')) return send(input, init);
+      reachable.tries++;
+      return reachable.now ? send(input, init) : Promise.reject(new TypeError('fetch failed'));
+    });
+    return reachable;
+  }
+
+  test('is sent again until the back end answers; meanwhile the token waits in the store', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const demo = demoBackEnd();
+    const token = demo.token();
+    runInAction(() => {
+      auth.token = token;
+      auth.isAuth = true;
+    });
+    const reachable = logoutReachable();
+    const before = demo.seen.length;
+    await app.logOut();
+    await vi.waitFor(async () => {
+      expect(await readKey('pendingLogouts')).toContain(token);
+    });
+    expect(demo.app.demoState.sessionFor(token)).toBeDefined();
+
+    // still out of reach when it is sent again: it waits for the next try
+    await vi.advanceTimersByTimeAsync(firstRetryMs);
+    await vi.waitFor(() => {
+      expect(reachable.tries).toBe(2);
+    });
+    expect(await readKey('pendingLogouts')).toContain(token);
+    expect(demo.app.demoState.sessionFor(token)).toBeDefined();
+
+    reachable.now = true;
+    // each try waits longer than the one before, a minute at most
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(firstRetryMs);
+        expect(await readKey('pendingLogouts')).toBeUndefined();
+      },
+      { timeout: 5000 },
+    );
+    expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+    expect(demo.seen.slice(before).map((r) => r.url)).toEqual(['/demo-api/User/Logout']);
+    expect(reachable.tries).toBe(3);
+  });
+
+  test('is sent again by the next start of the app, from the store', async () => {
+    const demo = demoBackEnd();
+    const token = demo.token();
+    // what the page left before it was loaded again
+    await writeKey('apiUrl', demo.apiUrl);
+    await writeKey(
+      'pendingLogouts',
+      JSON.stringify([{ token, apiUrl: demo.apiUrl, until: Date.now() + tokenLifetimeMs }]),
+    );
+    runInAction(() => {
+      auth.apiUrl = undefined;
+    });
+    await app.initAuth();
+    await vi.waitFor(async () => {
+      expect(await readKey('pendingLogouts')).toBeUndefined();
+    });
+    expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+  });
+
+  test.each([
+    ['its time is up', -1, 'kept nowhere', undefined],
+    ['it was signed in at another address', tokenLifetimeMs, 'kept', 'http://192.0.2.1/api'],
+  ])('is not sent when %s', async (_name, untilFromNow, kept, address) => {
+    const demo = demoBackEnd();
+    const token = demo.token();
+    const waiting = { token, apiUrl: address ?? demo.apiUrl, until: Date.now() + untilFromNow };
+    await writeKey('pendingLogouts', JSON.stringify([waiting]));
+    const before = demo.seen.length;
+    await sendPendingLogouts();
+    expect(demo.seen.slice(before)).toEqual([]);
+    expect(demo.app.demoState.sessionFor(token)).toBeDefined();
+    const stored = await readKey('pendingLogouts');
+    expect(stored === undefined ? 'kept nowhere' : 'kept').toBe(kept);
+  });
+});
+
 describe('an ended session', () => {
   test('says so once on the PIN pad and keeps every unsent line and the takeaway order', async () => {
     const demo = demoBackEnd();
@@ -255,6 +350,29 @@ describe('an ended session', () => {
 
     await app.login({ isMounted: true }, '1234');
     expect(shownMessages()).not.toContain('Action failed');
+  });
+
+  test('ended while the sign-in still loads, the start-up screen shown goes back to its PIN pad', async () => {
+    const demo = demoBackEnd();
+    runInAction(() => {
+      auth.token = demo.token();
+      auth.isAuth = true;
+      auth.step = AuthSteps.login;
+      auth.stepMessage = AuthMessages.loginValid;
+      auth.appIsLoading = true;
+      auth.initializeStarted = true;
+    });
+    demo.app.demoState.endToken(auth.token ?? '');
+    await app.getInitialData();
+
+    expect(auth.authError).toBe('The session has ended: sign in again');
+    expect([auth.appIsLoading, auth.initializeStarted, auth.stepMessage]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+    // "/" is the route shown: pushed again it would make no new start-up screen
+    expect(openRoute).not.toHaveBeenCalled();
   });
 
   test('a 401 to a token already left behind says nothing', async () => {

@@ -10,8 +10,8 @@ import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { removeOpenOverlays } from '../widgets/overlayRoots';
-import { AppService } from './AppService';
 import type { AppViewModel } from './AppViewModel';
+import { endToken } from './pendingLogouts';
 
 const unsentStatus = 0;
 
@@ -33,21 +33,20 @@ export function logOutQuestion(app: AppViewModel): LogOutQuestion {
   return (takeaway?.orderProducts ?? []).length > 0 ? 'info' : 'none';
 }
 
-const service = new AppService();
-
 /** Set when a session ended in the middle of a takeaway order; taken by the next sign-in. */
 let takeawayLeftOpen = false;
 
 /**
  * Signs the user out and shows the PIN pad. The token goes from memory and storage at once and
  * nothing is reloaded under it; the plan is read again after the next sign-in. The back end is
- * told to end the token too, unless it already has (an end of shift ends it there).
+ * told to end the token too, again later if it cannot be reached now, unless it already has (an
+ * end of shift ends it there).
  */
 export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<void> {
   const auth = getIt(AuthStateManager);
   const orders = getIt(OrderViewModel);
   const token = auth.token;
-  if (token !== undefined && !tokenEnded) started(service.logout(token));
+  if (token !== undefined && !tokenEnded) started(endToken(token));
   takeawayLeftOpen = false;
   runInAction(() => {
     auth.isAuth = false;
@@ -96,5 +95,14 @@ export function sessionEnded(app: AppViewModel): void {
   // a sheet or dialog left open could only send what the back end now refuses
   removeOpenOverlays();
   started(deleteToken());
-  started(openRoute('/'));
+  if (auth.appIsLoading) {
+    // a sign-in still loading is on the start-up screen, which no new route would make again to
+    // run the start-up: it goes back to its PIN pad, which says why
+    runInAction(() => {
+      auth.stepMessage = undefined;
+      auth.initializeStarted = false;
+      auth.appIsLoading = false;
+      app.isLoading = false;
+    });
+  } else started(openRoute('/'));
 }

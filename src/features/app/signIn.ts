@@ -127,6 +127,10 @@ async function signIn(
     auth.initializeStarted = false;
   });
 
+  if (ended()) {
+    stop();
+    return;
+  }
   if (context.isMounted) void openRoute('/app');
   runInAction(() => {
     auth.appIsLoading = false;

@@ -17,6 +17,7 @@ import { deviceInfo } from '../../core/platform/deviceInfo';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import type { AppService } from './AppService';
 import type { AppViewModel } from './AppViewModel';
+import { sendPendingLogouts } from './pendingLogouts';
 import { isStoredLanguageSet, storedStart } from './startupReads';
 
 export { readStoredStartEarly } from './startupReads';
@@ -125,6 +126,8 @@ export async function initAuth(app: AppViewModel, service: AppService): Promise<
   });
 
   if (auth.apiUrl === undefined) return;
+  // a logout the back end had not answered before the page was loaded again
+  started(sendPendingLogouts());
   const startup = await service.getStartUp();
   runInAction(() => {
     app.startupData = startup;

@@ -166,7 +166,7 @@ describe('the poll against the demo back end', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const orders = await app.getWebOrdersForDate(yesterday);
-    expect(orders?.length).toBeGreaterThan(0);
+    expect('value' in orders && orders.value.length).toBeGreaterThan(0);
     expect(orderFetches().at(-1)?.body).toEqual({ Day: localDay(yesterday) });
     expect(app.webOrders).toBe(today);
     expect(app.pendingWebOrdersCount).toBe(2);
@@ -403,21 +403,28 @@ describe('against a stub back end', () => {
     await fetching;
     expect(app.webOrders).toBeUndefined();
     expect(app.snackMessage).toBeUndefined();
+    expect(app.webOrdersFailure).toBe('The back end sent an answer that cannot be read');
   });
 
-  test('a failed fetch changes nothing and the next one counts as before', async () => {
+  test('a failed fetch keeps the list, says why, and the next one counts as before', async () => {
+    const first = app.refetchWebOrders();
+    (await nextHeld()).answer(200, [order('a')]);
+    await first;
+    takeMessage();
     const failing = app.refetchWebOrders();
     (await nextHeld()).answer(500, { ErrorCode: 'Down', Message: 'down for a moment' });
     await failing;
-    expect(app.webOrders).toBeUndefined();
+    expect(app.webOrders?.map((o) => o.id)).toEqual(['a']);
+    expect(app.webOrdersFailure).toBe('down for a moment');
     // the request function shows the back end's message itself
     expect(takeMessage()).toBe('down for a moment');
     const next = app.refetchWebOrders();
-    (await nextHeld()).answer(200, [order(undefined), order('a'), order(undefined)]);
+    (await nextHeld()).answer(200, [order(undefined), order('a'), order(undefined), order('b')]);
     await next;
     // an order without an id never counts
     expect(takeMessage()).toBe('1 new order');
-    expect(app.webOrders).toHaveLength(3);
+    expect(app.webOrders).toHaveLength(4);
+    expect(app.webOrdersFailure).toBeUndefined();
   });
 });
 

@@ -5,6 +5,7 @@ import { started } from '../../core/helpers/background';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { Lang } from '../../core/localization/Lang';
 import { SnackMessageModel } from '../../core/models/snackMessage';
+import { failureOf } from '../../core/network/answer';
 import { failedBecause } from '../../core/network/failureText';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { withStatus } from '../web_orders/webOrderRules';
@@ -63,6 +64,7 @@ export class WebOrdersPoll {
     this.fetch = undefined;
     this.seenIds = new Set();
     this.app.webOrders = undefined;
+    this.app.webOrdersFailure = undefined;
   }
 
   /**
@@ -82,11 +84,18 @@ export class WebOrdersPoll {
 
   private async fetchToday(session: number): Promise<void> {
     const localChanges = this.localChanges;
-    const orders = await this.service().getWebOrders(new Date());
+    const answer = await this.service().getWebOrders(new Date());
     runInAction(() => {
-      if (orders === undefined) return;
-      // asked for before a logout, or before a status change it would undo: the next poll asks again
-      if (session !== this.session || localChanges !== this.localChanges) return;
+      if (session !== this.session) return;
+      // the list stays as it was; the online-order screen says why it may be out of date
+      if (!('value' in answer)) {
+        this.app.webOrdersFailure = failureOf(answer);
+        return;
+      }
+      this.app.webOrdersFailure = undefined;
+      const orders = answer.value;
+      // asked for before a status change it would undo: the next poll asks again
+      if (localChanges !== this.localChanges) return;
       const ids = orders.map((o) => o.id).filter((id) => id !== undefined);
       const count = ids.filter((id) => !this.seenIds.has(id) && !this.userSeenIds.has(id)).length;
       if (count >= 1) {

@@ -67,7 +67,8 @@ function SpecificUserDialog({
   onClose: () => void;
 }) {
   const [selectedDate, setSelectedDate] = useState(date);
-  const { rows, isLoading, load } = useReportLoad<RevenueForSpecificUserModel>(true);
+  const { rows, isLoading, failure, load, retry } =
+    useReportLoad<RevenueForSpecificUserModel>(true);
   const loadDay = (day: Date): void => {
     load(() => getIt(AppViewModel).revenueForSpecificUser(day, userId));
   };
@@ -108,7 +109,13 @@ function SpecificUserDialog({
         </>
       }
     >
-      <ReportResult isLoading={false} empty={(rows ?? []).length === 0} emptyText="No results">
+      <ReportResult
+        isLoading={false}
+        empty={(rows ?? []).length === 0}
+        emptyText="No results"
+        failure={failure}
+        onRetry={retry}
+      >
         <ReportTable
           label={name}
           headings={['#', 'Date', 'Payment', 'Receipt Total', 'Amount', 'Tip']}
@@ -130,7 +137,7 @@ export function RevenueByUser() {
   const lang = useLang();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [openUser, setOpenUser] = useState<RevenueByUserModel | undefined>(undefined);
-  const { rows, isLoading, load } = useReportLoad<RevenueByUserModel>();
+  const { rows, isLoading, failure, load, retry } = useReportLoad<RevenueByUserModel>();
   const getRevenueData = (day: Date): void => {
     load(() => getIt(AppViewModel).revenueByUser(day));
   };
@@ -156,7 +163,12 @@ export function RevenueByUser() {
           <PrintButton onClick={() => void getIt(AppViewModel).printRevenueByUser(selectedDate)} />
         )}
       </DayRow>
-      <ReportResult isLoading={isLoading} empty={shown.length === 0}>
+      <ReportResult
+        isLoading={isLoading}
+        empty={shown.length === 0}
+        failure={failure}
+        onRetry={retry}
+      >
         <ReportTable
           label={lang.revenue_by_user}
           headings={[

@@ -32,7 +32,7 @@ function TableCategoryDetailsDialog({
   onClose: () => void;
 }) {
   const lang = useLang();
-  const { rows, isLoading, load } = useReportLoad<PersonsServedModel>(true);
+  const { rows, isLoading, failure, load, retry } = useReportLoad<PersonsServedModel>(true);
   useEffect(() => {
     load(() =>
       getIt(AppViewModel).numberOfPersonsServedByTable(
@@ -50,7 +50,12 @@ function TableCategoryDetailsDialog({
       isLoading={isLoading}
       onClose={onClose}
     >
-      <ReportResult isLoading={false} empty={(rows ?? []).length === 0}>
+      <ReportResult
+        isLoading={false}
+        empty={(rows ?? []).length === 0}
+        failure={failure}
+        onRetry={retry}
+      >
         <ReportTable
           label={`${tableCategoryName} ${lang.table_category_report}`}
           headings={['Table', 'Persons', 'Orders', 'Total Price']}
@@ -72,7 +77,7 @@ export function TableCategoryReport() {
   const [details, setDetails] = useState<{ row: PersonsServedModel; span: Span } | undefined>(
     undefined,
   );
-  const { rows, isLoading, load } = useReportLoad<PersonsServedModel>();
+  const { rows, isLoading, failure, load, retry } = useReportLoad<PersonsServedModel>();
   const getReportData = (s: Span): void => {
     load(() => getIt(AppViewModel).numberOfPersonsServed(s.date, s.start, s.end));
   };
@@ -80,7 +85,12 @@ export function TableCategoryReport() {
   return (
     <ReportSheet title={lang.table_category_report}>
       <SpanControls span={span} onSpan={setSpan} onSearch={getReportData} />
-      <ReportResult isLoading={isLoading} empty={shown.length === 0}>
+      <ReportResult
+        isLoading={isLoading}
+        empty={shown.length === 0}
+        failure={failure}
+        onRetry={retry}
+      >
         <ReportTable
           label={lang.table_category_report}
           headings={['Table Category', 'Persons', 'Orders', 'Total Price']}

@@ -21,7 +21,7 @@ import {
 export function TableInfoReport() {
   const lang = useLang();
   const [span, setSpan] = useReportSpan();
-  const { rows, isLoading, load } = useReportLoad<TableInfoModel>();
+  const { rows, isLoading, failure, load, retry } = useReportLoad<TableInfoModel>();
   const getReportData = (s: Span): void => {
     load(() => getIt(AppViewModel).openTableInfoReport(s.date, s.start, s.end));
   };
@@ -41,7 +41,12 @@ export function TableInfoReport() {
           />
         </Box>
       )}
-      <ReportResult isLoading={isLoading} empty={shown.length === 0}>
+      <ReportResult
+        isLoading={isLoading}
+        empty={shown.length === 0}
+        failure={failure}
+        onRetry={retry}
+      >
         <ReportTable
           label={lang.table_info}
           rowHeight={rowHeight}

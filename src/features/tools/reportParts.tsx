@@ -25,6 +25,8 @@ import { getLang } from '../../core/helpers/authStorage';
 import { useLang } from '../../core/localization/Lang';
 import type { TimeOfDay } from '../app/cashier';
 import { DayPicker } from '../receipts/view/DayPicker';
+import { failureOf, type Answer } from '../../core/network/answer';
+import { LoadFailure } from '../widgets/LoadFailure';
 import { loaderWidget } from '../widgets/loaderWidget';
 import { useCloseOverlay } from '../widgets/overlay';
 
@@ -352,16 +354,23 @@ export function ReportResult({
   isLoading,
   empty,
   emptyText,
+  failure,
+  onRetry,
   children,
 }: {
   isLoading: boolean;
   empty: boolean;
   emptyText?: string;
+  /** Why the load gave no rows, shown with RETRY in place of "No results". */
+  failure: string | undefined;
+  onRetry: () => void;
   children: ReactNode;
 }) {
   const s = useTheme().scheme;
   const lang = useLang();
   if (isLoading) return <Box sx={{ height: 80 }}>{loaderWidget(s.primary)}</Box>;
+  if (failure !== undefined)
+    return <LoadFailure failure={failure} busy={false} onRetry={onRetry} />;
   if (empty) {
     return (
       <Typography sx={{ textAlign: 'center', my: 3 }}>{emptyText ?? lang.no_results}</Typography>
@@ -398,18 +407,29 @@ export function DayRow({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * The rows of the latest load: each load clears the rows first, and an answer is used only while
- * the view is shown and no later load has started.
- */
-export function useReportLoad<T>(initiallyLoading = false): {
+/** What a report view shows of its latest load. */
+export interface ReportLoad<T> {
+  /** The rows of the answer; none while a load runs and after a failed one. */
   rows: T[] | undefined;
   isLoading: boolean;
-  load: (fetch: () => Promise<T[] | undefined>) => void;
-} {
+  /** Why the latest load gave no rows. */
+  failure: string | undefined;
+  load: (fetch: () => Promise<Answer<T[]>>) => void;
+  /** Runs the latest load again. */
+  retry: () => void;
+}
+
+/**
+ * The rows of the latest load: each load clears the rows first, and an answer is used only while
+ * the view is shown and no later load has started. A failed load says why, so that "No results"
+ * stands only for an empty answer.
+ */
+export function useReportLoad<T>(initiallyLoading = false): ReportLoad<T> {
   const [rows, setRows] = useState<T[] | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(initiallyLoading);
   const latest = useRef(0);
+  const lastFetch = useRef<(() => Promise<Answer<T[]>>) | undefined>(undefined);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -417,17 +437,23 @@ export function useReportLoad<T>(initiallyLoading = false): {
       shown.current = false;
     };
   }, []);
-  const load = useCallback((fetch: () => Promise<T[] | undefined>) => {
+  const load = useCallback((fetch: () => Promise<Answer<T[]>>) => {
     const id = ++latest.current;
+    lastFetch.current = fetch;
     setRows(undefined);
+    setFailure(undefined);
     setIsLoading(true);
     void fetch().then((answer) => {
       if (!shown.current || latest.current !== id) return;
-      setRows(answer ?? []);
+      if ('value' in answer) setRows(answer.value);
+      else setFailure(failureOf(answer));
       setIsLoading(false);
     });
   }, []);
-  return { rows, isLoading, load };
+  const retry = useCallback(() => {
+    if (lastFetch.current !== undefined) load(lastFetch.current);
+  }, [load]);
+  return { rows, isLoading, failure, load, retry };
 }
 
 /** The day of a report and its optional start and end time. */

@@ -13,6 +13,7 @@ import { getLang } from '../../core/helpers/authStorage';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { PullToRefresh } from '../app/view/PullToRefresh';
 import { DayPicker } from '../receipts/view/DayPicker';
@@ -34,6 +35,7 @@ import {
   type OrderSortOption,
 } from './webOrderRules';
 import { DialogNameFromContent } from '../widgets/dialogName';
+import { LoadFailure } from '../widgets/LoadFailure';
 
 // the picker offers 356 days back
 const pickerRangeMs = 30_758_400_000;
@@ -51,6 +53,9 @@ export const OrderList = observer(function OrderList() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [historicalOrders, setHistoricalOrders] = useState<WebOrderModel[] | undefined>();
   const [isLoadingHistorical, setIsLoadingHistorical] = useState(false);
+  // why the latest fetch of another day gave no list; the list shown before stays
+  const [historicalFailure, setHistoricalFailure] = useState<string | undefined>();
+  const [retrying, setRetrying] = useState(false);
   const [selectedChannels, setSelectedChannels] = useState<ReadonlySet<number>>(new Set());
   const [selectedStatuses, setSelectedStatuses] = useState<ReadonlySet<number>>(new Set());
   const [splitScreen, setSplitScreen] = useState(true);
@@ -96,7 +101,10 @@ export const OrderList = observer(function OrderList() {
 
   const isToday = isSameDay(selectedDate, new Date());
   const dayOrders = (isToday ? app.webOrders : historicalOrders) ?? [];
-  const loading = isToday ? app.webOrders === undefined : isLoadingHistorical;
+  const failure = isToday ? app.webOrdersFailure : historicalFailure;
+  const loading = isToday
+    ? app.webOrders === undefined && failure === undefined
+    : isLoadingHistorical;
   const filter = { channels: selectedChannels, statuses: selectedStatuses, sort: sortOption };
   const statusChoices = statusOptions(app.initialData);
   const channelChoices = channelOptions(app.initialData, dayOrders, selectedStatuses);
@@ -108,8 +116,12 @@ export const OrderList = observer(function OrderList() {
   const splitActive = splitAvailable && splitScreen;
 
   const fetchDay = async (day: Date): Promise<void> => {
-    const orders = await app.getWebOrdersForDate(day);
-    if (shown.current && asked.current === day) setHistoricalOrders(orders ?? []);
+    const answer = await app.getWebOrdersForDate(day);
+    if (!shown.current || asked.current !== day) return;
+    if ('value' in answer) {
+      setHistoricalOrders(answer.value);
+      setHistoricalFailure(undefined);
+    } else setHistoricalFailure(failureOf(answer));
   };
 
   const refetch = async (): Promise<void> => {
@@ -117,9 +129,17 @@ export const OrderList = observer(function OrderList() {
     else await fetchDay(selectedDate);
   };
 
+  const retry = (): void => {
+    setRetrying(true);
+    void refetch().finally(() => {
+      if (shown.current) setRetrying(false);
+    });
+  };
+
   const pickDay = (day: Date): void => {
     setSelectedDate(day);
     asked.current = day;
+    setHistoricalFailure(undefined);
     if (isSameDay(day, new Date())) {
       setHistoricalOrders(undefined);
       setIsLoadingHistorical(false);
@@ -228,7 +248,10 @@ export const OrderList = observer(function OrderList() {
   );
 
   let body;
-  if (loading) {
+  if (failure !== undefined && (isToday ? app.webOrders : historicalOrders) === undefined) {
+    // no list to hold: the failure alone, never "No results found"
+    body = null;
+  } else if (loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="loading orders" />
@@ -269,6 +292,7 @@ export const OrderList = observer(function OrderList() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {header}
+      <LoadFailure failure={failure} busy={retrying} onRetry={retry} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
       <Drawer
         anchor="right"

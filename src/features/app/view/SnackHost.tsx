@@ -12,10 +12,13 @@ import { getIt } from '../../../core/init/locator';
 import type { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../AppViewModel';
 import { replaces } from '../snackQueue';
+import { useSnackLift } from './snackLift';
 
 const labelLarge = { fontSize: 14, fontWeight: 500, lineHeight: '20px', letterSpacing: 0.1 };
 // how far a downward swipe must go to dismiss the bar
 const swipeDismissPx = 30;
+// the bar's distance from the controls below it (on phones it lies flush on them, full width)
+const tabletGapPx = 24;
 
 /** The bar's colour: success in the tertiary colour, error in the error colour, else primary. */
 export function snackColor(type: string, s: ColorScheme): string {
@@ -47,6 +50,8 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
   const waiting = useRef<SnackMessageModel | undefined>(undefined);
   const nextId = useRef(0);
   const swipeStart = useRef<number | undefined>(undefined);
+  const bar = useRef<HTMLDivElement>(null);
+  const bottom = useSnackLift(open, bar, isMobile ? 0 : tabletGapPx);
 
   const show = (message: SnackMessageModel): void => {
     const next = { id: nextId.current++, message, since: performance.now() };
@@ -138,9 +143,11 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
         transition: { onExited },
         clickAwayListener: { mouseEvent: false, touchEvent: false },
       }}
-      sx={isMobile ? { left: 8, right: 8 } : undefined}
+      style={{ bottom }}
+      sx={isMobile ? { left: 0, right: 0 } : undefined}
     >
       <Box
+        ref={bar}
         role="alert"
         onTouchStart={onTouchStart}
         onTouchMove={onTouchMove}
@@ -150,7 +157,7 @@ export const SnackHost = observer(function SnackHost({ isMobile }: { isMobile: b
           alignItems: 'center',
           gap: '4px',
           backgroundColor: snackColor(message.type, s),
-          borderRadius: '4px',
+          borderRadius: isMobile ? 0 : '4px',
           boxShadow: 6,
           px: '16px',
           py: '6px',

@@ -391,7 +391,8 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const context = useViewContext();
   const s = context.theme.scheme;
   const [groupType, setGroupTypeState] = useState(orders.groupType);
-  const [isSelectMode, setSelectMode] = useState(false);
+  // the engine's flag: its bulk changes end select mode as the switch does
+  const isSelectMode = orders.isSelectMode;
   const [productStore] = useState(() => getIt(ProductViewModel));
   const latestTap = useRef<(line: OrderProductModel) => void>(() => undefined);
   const onTap = useCallback((line: OrderProductModel) => {
@@ -400,6 +401,8 @@ export const OrderMobileView = observer(function OrderMobileView() {
 
   useEffect(() => {
     const engine = getIt(OrderViewModel);
+    // the page opens outside select mode, with nothing chosen
+    if (engine.isSelectMode) engine.toggleSelectMode();
     engine.emptySelectedCartItems();
     // the discounts the user may give, for the discount actions
     void getIt(OrderSettingsViewModel).getDiscounts();
@@ -435,7 +438,6 @@ export const OrderMobileView = observer(function OrderMobileView() {
   const toggleSelected = (): void => {
     orders.toggleSelectMode();
     if (isSelectMode) orders.emptySelectedCartItems();
-    setSelectMode(!isSelectMode);
   };
   // read only where it shows: the list opened with a table is cleared as the view starts, and a
   // view that read it outside select mode would be drawn again for the new empty list
@@ -446,7 +448,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
       <ActionsSheet
         count={selection.length}
         onDelete={() => {
-          setSelectMode(false);
+          if (orders.isSelectMode) orders.toggleSelectMode();
           void orders.removeSelectedFromCart(orders.selectedCartItems);
         }}
       />,
