@@ -7,6 +7,7 @@ import type {
   OrderProductModel,
   PaymentHistoryModel,
 } from '../wire/order';
+import { toCents } from '../../src/core/money/cents';
 import { badRequest, noRight } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';
@@ -112,9 +113,10 @@ export function priceTakeaway(
   return price;
 }
 
+// the client reads a line without an amount as 0.0 and sends that back: no amount and 0 are alike
 const sameLineDiscount = (a: OrderProductModel, b: OrderProductModel): boolean =>
-  a.individualDiscountPercentage === b.individualDiscountPercentage &&
-  a.individualDiscountAmount === b.individualDiscountAmount;
+  (a.individualDiscountPercentage ?? '').trim() === (b.individualDiscountPercentage ?? '').trim() &&
+  toCents(a.individualDiscountAmount ?? 0) === toCents(b.individualDiscountAmount ?? 0);
 
 /**
  * Refuses a discounted line of `sent` that no line of `granted` backs: one with its cart id, its

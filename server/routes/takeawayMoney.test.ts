@@ -567,4 +567,18 @@ describe('a takeaway line discount covers the goods it was given on', () => {
     const res = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', beside, 'waiter');
     expect(OrderModel.readStored(res.json()).totalPrice).toBe(11.75);
   });
+
+  test.each([
+    ['held without an amount, sent back with 0.0', {}, { IndividualDiscountAmount: 0 }],
+    ['held with 0.0, sent back without', { IndividualDiscountAmount: 0 }, {}],
+  ])('the waiter holds it again as the client read it: %s', async (_, first, again) => {
+    const id = await hold({ OrderProducts: [coffee(first)] });
+    const res = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      heldAgain(id, [coffee(again)]),
+      'waiter',
+    );
+    expect(res.statusCode).toBe(200);
+  });
 });
