@@ -156,7 +156,7 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCla
   }
   const read = (value: unknown, where: string, form: Form): Instance<S> => {
     if (!isJsonObject(value)) refuse(where, 'an object', value);
-    const out: Record<string, unknown> = {};
+    const out = new Declared() as unknown as Record<string, unknown>;
     for (const [name, field] of fields) {
       const key = form === 'request' ? field.takes : field.key;
       const v = value[key];
@@ -165,7 +165,7 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCla
         throw new WireReadError(`${where}.${key}: required, but absent`);
       }
     }
-    return new Declared(out) as Instance<S>;
+    return out as Instance<S>;
   };
   return Object.assign(Declared, {
     recordName,
