@@ -64,11 +64,6 @@ export const decimalKind = plain(
   (v): v is number => typeof v === 'number' && Number.isFinite(v),
 );
 export const boolKind = plain('true/false', (v): v is boolean => typeof v === 'boolean');
-/** Any JSON value, kept and answered as it stands. */
-export const rawKind: Kind<JsonValue> = {
-  read: (value) => value as JsonValue,
-  write: (value) => value,
-};
 /** A date and time, answered as ISO-8601 text. */
 export const dateTimeKind: Kind<Date> = {
   read(value, where) {
@@ -186,9 +181,7 @@ export const integer = fieldOf(integerKind);
 export const decimal = fieldOf(decimalKind);
 export const bool = fieldOf(boolKind);
 export const dateTime = fieldOf(dateTimeKind);
-export const raw = fieldOf(rawKind);
 export const texts = fieldOf(listKind(textKind));
-export const integers = fieldOf(listKind(integerKind));
 
 /** The field, required: a record without it is not read. */
 export function required<T>(field: Field<T>): Field<T> {
