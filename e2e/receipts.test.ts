@@ -17,9 +17,25 @@ const tile = (p: Page, n: number) => tiles(p).getByRole('button', { name: `#${St
 const details = (p: Page, n: number) => p.getByRole('region', { name: `RECEIPT #${String(n)}` });
 const filters = (p: Page) => p.getByRole('region', { name: 'SEARCH FILTERS' });
 
+/**
+ * A receipt's tile, scrolled into view as a user would find it: the grid draws only the rows in
+ * view, and the payments of other tests add receipts before the seeded ones.
+ */
+async function findTile(p: Page, n: number) {
+  const found = tile(p, n);
+  await expect(tiles(p).getByRole('listitem').first()).toBeVisible();
+  await expect(async () => {
+    if (await found.isVisible()) return;
+    await tiles(p).hover();
+    await p.mouse.wheel(0, 200);
+    await expect(found).toBeVisible({ timeout: 200 });
+  }).toPass({ intervals: [50] });
+  return found;
+}
+
 /** Opens a receipt's details and waits for them. */
 async function openReceipt(p: Page, n: number) {
-  await tile(p, n).click();
+  await (await findTile(p, n)).click();
   const d = details(p, n);
   await expect(d).toBeVisible();
   return d;
@@ -47,8 +63,9 @@ test("the day's receipts with their count, filtered as chosen; each offers its t
   // the seeded day, and the receipts of payments other tests may have made
   await expect(title(p)).toHaveText(/^RECEIPTS \(\d+\)$/);
   const all = (await title(p).textContent()) ?? '';
-  await expect(tiles(p).getByRole('listitem')).toHaveCount(countOf(all));
   expect(countOf(all)).toBeGreaterThanOrEqual(7);
+  // the oldest of the day is the last of the list, reached by scrolling
+  await findTile(p, 101);
   // yesterday's receipt is not among today's
   await expect(tile(p, 108)).toHaveCount(0);
   await expect(filters(p).getByLabel('Day', { exact: true })).toHaveText(/^\d{1,2}\/\d{2}\/\d{4}$/);
@@ -195,7 +212,7 @@ test('ALTER opens the customer sheet; the chosen customer gets the receipt as an
   await found.getByRole('button', { name: 'LINK CUSTOMER' }).click();
   await expect(sheet).toHaveCount(0);
   await reloaded;
-  await expect(tile(p, 101)).toContainText('Ράλλη Τροφοδοσία Ο.Ε.');
+  await expect(await findTile(p, 101)).toContainText('Ράλλη Τροφοδοσία Ο.Ε.');
 
   const invoice = await openReceipt(p, 101);
   await expect(invoice).toContainText('Invoice');

@@ -11,7 +11,7 @@ import {
   securityHeaders,
   sendError,
 } from './http';
-import type { IdempotencyOptions } from './idempotency';
+import { keysHonouredHeader, keysHonouredValue, type IdempotencyOptions } from './idempotency';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCustomerInfoRoutes } from './routes/customer';
 import { registerDeliveryNotesRoutes } from './routes/deliveryNotes';
@@ -44,7 +44,7 @@ export interface ServerOptions {
   cardTerminalDelayMs?: number;
   /** How long after start-up a new online order comes in (30 s when not given). */
   lateOrderDelayMs?: number;
-  /** How many payment answers are kept for repeated keys, and how long. */
+  /** How many payment and hold answers are kept for repeated keys, and how long. */
   idempotency?: Partial<IdempotencyOptions>;
   /**
    * How long a whole request, headers and body, may take to arrive (`defaultRequestArrivalMs`
@@ -135,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     const path = req.url.split('?')[0] ?? '';
     if (path === DEMO_PREFIX || path.startsWith(`${DEMO_PREFIX}/`)) {
       reply.header('Cache-Control', apiCacheControl);
+      if (state.idempotentAnswers.honoursKeys) reply.header(keysHonouredHeader, keysHonouredValue);
     }
     done(null, payload);
   });

@@ -1,5 +1,7 @@
-// Payments that may be sent twice: a client whose answer was lost sends the same attempt again
-// under the same "Idempotency-Key", and gets the first answer back instead of paying twice.
+// Payments and holds that may be sent twice: a client whose answer was lost sends the same
+// attempt again under the same "Idempotency-Key", and gets the first answer back instead of
+// paying or holding twice. Every answer says so in `keysHonouredHeader`, since a client may
+// send a request again only to a back end that honours its key.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest, DemoError } from './http';
 import type { Session } from './state';
@@ -7,6 +9,9 @@ import type { Session } from './state';
 export const idempotencyHeader = 'idempotency-key';
 /** Sent with an answer given again for a repeated key. */
 export const replayedHeader = 'Idempotent-Replayed';
+/** On every answer of a back end that answers a repeated key as it did first. */
+export const keysHonouredHeader = 'Idempotency-Keys';
+export const keysHonouredValue = 'honoured';
 
 export interface IdempotencyOptions {
   /** The most answers kept; the oldest goes first. */
@@ -14,6 +19,8 @@ export interface IdempotencyOptions {
   /** How long an answer is kept after it was given. */
   ttlMs: number;
   now: () => number;
+  /** Tests only: the back end records every request, repeats too, as one that knows no keys. */
+  ignoreKeys?: boolean;
 }
 
 export const defaultIdempotencyOptions: IdempotencyOptions = {
@@ -43,7 +50,7 @@ function fingerprintOf(value: unknown): string {
 }
 
 /**
- * The answers of payment requests sent with a key, by user, device, operation and key. Only
+ * The answers of payment and hold requests sent with a key, by user, device, operation and key. Only
  * an answer that went through is kept: a refused request recorded nothing, so its repeat is
  * simply checked again.
  */
@@ -55,6 +62,11 @@ export class IdempotentAnswers {
 
   get size(): number {
     return this.answers.size;
+  }
+
+  /** Whether a repeated key gets its first answer. */
+  get honoursKeys(): boolean {
+    return this.options.ignoreKeys !== true;
   }
 
   /**
@@ -70,7 +82,7 @@ export class IdempotentAnswers {
     run: () => unknown,
   ): FastifyReply {
     const key = req.headers[idempotencyHeader];
-    if (key === undefined) return reply.send(run());
+    if (key === undefined || !this.honoursKeys) return reply.send(run());
     if (typeof key !== 'string' || !keyPattern.test(key)) {
       throw badRequest(
         '"Idempotency-Key" must be one text of 1 to 100 letters, digits or . _ : -',

@@ -131,6 +131,10 @@ export class DemoState {
       this.branch.movePurposes,
       this.dining.catalogue,
     );
+    // a takeaway order whose card waits at its terminal stays listed, so its wait can be ended
+    this.payments.onCardStarted = (payment, order) => {
+      if (payment.orderOrigin === 1) this.takeaway.cardStarted(order);
+    };
     // every payment that goes through issues its receipt, so the receipts list shows it at once
     this.payments.onRecorded = (payment, order) => {
       // a takeaway order paid in part stays on hold until the rest is paid

@@ -110,7 +110,7 @@ export class LineTexts {
   }
 }
 
-/** An order's answer (`orderJson`), plain, or gzip when the client accepts it. */
+/** An order's answer (its `toJson`), plain, or gzip when the client accepts it. */
 export class OrderAnswer {
   private readonly head: Buffer;
   private readonly pieces: readonly Piece[] | undefined;

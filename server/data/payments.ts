@@ -121,6 +121,8 @@ export class PaymentsData {
   readonly recorded: RecordedPayment[] = [];
   /** Told of each payment that went through, with its order as priced after it. */
   onRecorded: ((payment: RecordedPayment, order: OrderModel) => void) | undefined = undefined;
+  /** Told of each card payment that starts to wait at its terminal, with its order. */
+  onCardStarted: ((payment: RecordedPayment, order: OrderModel) => void) | undefined = undefined;
   private readonly terminals: Terminal[];
   private readonly transactions = new Map<string, CardTransaction>();
   private readonly takeawayOrders = new Map<string, OrderModel>();
@@ -323,6 +325,7 @@ export class PaymentsData {
       payment.transactionId = tx.id;
       this.transactions.set(tx.id, tx);
       receipt.cardPaymentResponse = this.cardRecord(tx);
+      this.onCardStarted?.(payment, book.priced(orderId));
     }
     return { order: book.priced(orderId), receipt };
   }

@@ -27,9 +27,21 @@ export class HeldTakeawayOrders {
     private readonly paymentsOf: (orderId: string) => readonly PaymentHistoryModel[] = () => [],
   ) {}
 
-  /** Every held order, oldest first. */
+  /**
+   * Every held order, oldest first, with what is paid as the branch holds it now: a card that
+   * waited at its terminal may have been declined or cancelled since the order was listed.
+   */
   all(): OrderModel[] {
-    return [...this.held.values()];
+    return [...this.held.values()].map((order) => {
+      const payments = this.paymentsOf(order.id ?? '');
+      if (payments.length === 0) return order;
+      const price = priceTakeaway(this.dining, order, order.orderProducts ?? [], payments);
+      return Object.assign(new OrderModel(), order, {
+        paymentTypeHistories: [...payments],
+        paidAmount: price.paidAmount,
+        remainingPrice: price.remainingPrice,
+      });
+    });
   }
 
   byId(id: string): OrderModel | undefined {
@@ -109,6 +121,20 @@ export class HeldTakeawayOrders {
       this.held.delete(id);
       return;
     }
+    this.list(paid, now);
+  }
+
+  /**
+   * A card payment of a takeaway order waits at its terminal: the order is listed (under
+   * "PENDING" when it was never held), so that it can be reached to end the wait, whatever the
+   * wait leaves due. The terminal's decision settles it as any payment.
+   */
+  cardStarted(order: OrderModel, now = new Date()): void {
+    if (order.id !== undefined) this.list(order, now);
+  }
+
+  private list(paid: OrderModel, now: Date): void {
+    const id = paid.id ?? '';
     const stored = this.held.get(id);
     const orderNumber = stored?.takeAwayData?.orderNumber ?? ++this.lastOrderNumber;
     this.held.set(

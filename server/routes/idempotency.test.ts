@@ -173,3 +173,71 @@ describe('the kept answers are bounded', () => {
     expect(recorded()).toHaveLength(2);
   });
 });
+
+describe('holds', () => {
+  const hold = (callName: string, key?: string) =>
+    pay('Takeaway/CreateOnHoldTakeAwayOrder', heldCoffees(callName), key);
+  const heldNames = async () =>
+    (await demo.call('manager', 'GET', 'Takeaway/GetAllOnHoldTakeAwayOrders'))
+      .json<{ TakeAwayData: { CallName: string } }[]>()
+      .map((o) => o.TakeAwayData.CallName);
+
+  test('a hold sent again under its key holds once; another body under it is refused', async () => {
+    const before = (await heldNames()).length;
+    const first = await hold('Eleni', 'h-1');
+    const again = await hold('Eleni', 'h-1');
+    expect([again.statusCode, again.body]).toEqual([200, first.body]);
+    expect((await heldNames()).filter((n) => n === 'Eleni')).toHaveLength(1);
+    expect((await hold('Petros', 'h-1')).statusCode).toBe(422);
+    // without a key every hold is a new order
+    await hold('Eleni');
+    expect(await heldNames()).toHaveLength(before + 2);
+  });
+
+  test('an update of a held order sent again under its key is answered as first', async () => {
+    const saved = (await hold('Eleni', 'h-1')).json<Record<string, unknown>>();
+    const changed = { ...saved, Comments: 'no sugar' };
+    const first = await pay('Takeaway/CreateOnHoldTakeAwayOrder', changed, 'h-2');
+    const again = await pay('Takeaway/CreateOnHoldTakeAwayOrder', changed, 'h-2');
+    expect([again.statusCode, again.body]).toEqual([200, first.body]);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+  });
+
+  test('every answer says that keys are honoured, a refusal too', async () => {
+    const answers = [
+      await hold('Eleni', 'h-1'),
+      await demo.call('manager', 'GET', 'Takeaway/GetAllOnHoldTakeAwayOrders'),
+      await pay('Payment/OrderPayment', { OrderId: 'o-1005' }, 'k-1'),
+    ];
+    expect(answers.map((a) => a.headers['idempotency-keys'])).toEqual([
+      'honoured',
+      'honoured',
+      'honoured',
+    ]);
+  });
+});
+
+describe('a back end that ignores keys', () => {
+  const ignoring = withTestServer(
+    { manager: manager() },
+    { perTest: true, server: { idempotency: { ignoreKeys: true } } },
+  );
+
+  test('records a repeat again and does not say that it honours keys', async () => {
+    const send = () =>
+      ignoring.app.inject({
+        method: 'POST',
+        url: '/demo-api/Payment/OrderPayment',
+        headers: {
+          authorization: `Bearer ${ignoring.token('manager')}`,
+          'content-type': 'application/json',
+          'idempotency-key': 'k-1',
+        },
+        payload: JSON.stringify(tablePayment('o-1003', 1)),
+      });
+    const first = await send();
+    await send();
+    expect(first.headers['idempotency-keys']).toBeUndefined();
+    expect(ignoring.app.demoState.payments.recorded).toHaveLength(2);
+  });
+});

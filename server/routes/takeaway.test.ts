@@ -211,4 +211,41 @@ describe('held orders and payments', () => {
     expect(pending?.takeAwayData?.orderNumber).toBeGreaterThan(0);
     expect(list.map((o) => o.id)).not.toContain(wholeId);
   });
+
+  test('an order whose only payment waits at its terminal stays listed, and its wait can be ended', async () => {
+    const sent = order([line('p-coffee-reg', 2)], {
+      TakeAwayData: { OnHold: true, CallName: 'PENDING' },
+    });
+    // the Patio terminal never decides
+    const started = PaymentResponseModel.readStored(
+      (
+        await call('POST', 'Takeaway/Order', {
+          order: sent,
+          Payment: takeawayPayment(5, { PaymentTypeId: 'pt-card', TerminalId: 'T-PATIO' }),
+        })
+      ).json(),
+    );
+    const id = started.order?.id;
+    const listed = (await held()).find((o) => o.id === id);
+    expect(listed?.takeAwayData?.callName).toBe('PENDING');
+    // its money may yet be taken: it is neither cancelled nor destroyed, but held again it is
+    const refusals = await Promise.all([
+      call('POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]),
+      call('POST', 'Destroy/Order', listed?.toJson()),
+    ]);
+    expect(refusals.map((r) => r.json<{ ErrorCode: string }>().ErrorCode)).toEqual([
+      'CardPaymentPending',
+      'CardPaymentPending',
+    ]);
+    const again = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', {
+      ...listed?.toJson(),
+      TakeAwayData: { OnHold: true, CallName: 'Maria' },
+    });
+    expect(again.statusCode, again.body).toBe(200);
+    const card = started.receipt?.cardPaymentResponse?.toJson();
+    expect((await call('POST', 'Payment/CancelCardPayment', card)).statusCode).toBe(200);
+    const after = (await held()).find((o) => o.id === id);
+    expect(after).toMatchObject({ remainingPrice: 5 });
+    expect(after?.takeAwayData?.callName).toBe('Maria');
+  });
 });

@@ -51,11 +51,20 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
     return priceTakeaway(state.dining, order, order.orderProducts ?? [], payments).toJson();
   });
 
-  api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req) => {
+  // a hold sent again under its "Idempotency-Key" is answered as first, so it holds once
+  api.post('/Takeaway/CreateOnHoldTakeAwayOrder', (req, reply) => {
     const session = requireSession(req, state);
-    const order = readOrder(req.body);
-    requireTakeawayDiscount(state, session, order);
-    return state.takeaway.save(order).toJson();
+    return state.idempotentAnswers.answer(
+      session,
+      '/Takeaway/CreateOnHoldTakeAwayOrder',
+      req,
+      reply,
+      () => {
+        const order = readOrder(req.body);
+        requireTakeawayDiscount(state, session, order);
+        return state.takeaway.save(order).toJson();
+      },
+    );
   });
 
   api.post('/Takeaway/CancelOnHoldTakeAwayOrders', (req) => {

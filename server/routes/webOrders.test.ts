@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { WebOrderModel } from '../wire/receipts';
 import { localDay, WebOrdersData } from '../data/webOrders';
 import { withTestServer, waiter } from './testServer';
@@ -98,36 +98,6 @@ describe('WebOrder/Save', () => {
     await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
   });
 
-  test('a changed order is stamped with the time of the change, not of each read', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      const id = (await ordersOf(daysFromToday(0)))[1]?.id ?? '';
-      const changedAt = new Date();
-      const time = '2030-01-02T03:04:05.120Z';
-      const res = await post('Save', {
-        OrderId: id,
-        WebOrderstatus: 2,
-        PickupDeliveryDateTimeFrom: time,
-      });
-      expect(res.statusCode).toBe(200);
-      const stamps: (string | undefined)[] = [];
-      // the reads stay on the day of the change: after midnight "today" lists the next day
-      const midnight = new Date(changedAt);
-      midnight.setHours(24, 0, 0, 0);
-      const untilMidnight = midnight.getTime() - changedAt.getTime() - 1000;
-      for (const later of [1, 90]) {
-        vi.setSystemTime(changedAt.getTime() + Math.min(later * 60_000, untilMidnight));
-        const order = (await ordersOf(daysFromToday(0))).find((o) => o.id === id);
-        stamps.push(order?.dtStamp?.toISOString());
-      }
-      expect(stamps).toEqual([changedAt.toISOString(), changedAt.toISOString()]);
-      vi.setSystemTime(changedAt);
-      await post('Save', { OrderId: id, WebOrderstatus: 1, PickupDeliveryDateTimeFrom: time });
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   test.each([
     [
       { OrderId: 'wo-none', WebOrderstatus: 5, PickupDeliveryDateTimeFrom: '2030-01-02T03:04:05Z' },
@@ -197,6 +167,22 @@ test("today's orders stay today's after midnight, never before it", () => {
   // a day later the same server shows them on the new day
   const nextDay = new Date(2025, 2, 8, 9, 0);
   expect(data.ordersOfDay('2025-03-08', nextDay)).toHaveLength(6);
+});
+
+test('a changed order keeps the time of its change as its stamp, read after read', () => {
+  // a clock of its own at noon: a read 90 minutes on must not cross midnight into another day
+  const started = new Date(2025, 2, 7, 12, 0);
+  const data = new WebOrdersData(demo.app.demoState.branch.initialData, started);
+  const at = (minutes: number) => new Date(started.getTime() + minutes * 60_000);
+  const id = data.ordersOfDay('2025-03-07', at(0))[1]?.id ?? '';
+  expect(data.saveStatus(id, 2, new Date('2030-01-02T03:04:05.120Z'), at(5))).toBe(true);
+  const stamps = [10, 90].map((minutes) =>
+    data
+      .ordersOfDay('2025-03-07', at(minutes))
+      .find((o) => o.id === id)
+      ?.dtStamp?.toISOString(),
+  );
+  expect(stamps).toEqual([at(5).toISOString(), at(5).toISOString()]);
 });
 
 test('the late order comes in as pending after its delay, and cannot be changed before', () => {

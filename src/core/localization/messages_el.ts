@@ -197,6 +197,7 @@ function texts(): Translation<'customer_address_bell'> {
       'Μία πληρωμή με κάρτα κάθε φορά: ολοκληρώστε πρώτα αυτή που είναι σε εξέλιξη',
     payment_card_wait_table: 'Πληρωμή με κάρτα σε εξέλιξη για το τραπέζι',
     payment_card_wait_takeaway: 'Πληρωμή με κάρτα σε εξέλιξη για παραγγελία πακέτο',
+    payment_check_again: 'Έλεγχος ξανά',
     payment_completed: 'Η πληρωμή ολοκληρώθηκε!',
     payment_continue: 'Συνέχεια',
     payment_discount_applied: 'Η έκπτωση εφαρμόστηκε',
@@ -209,6 +210,9 @@ function texts(): Translation<'customer_address_bell'> {
     payment_method: 'ΤΡΟΠΟΣ ΠΛΗΡΩΜΗΣ',
     payment_methods: 'ΤΡΟΠΟΙ ΠΛΗΡΩΜΗΣ',
     payment_now: 'ΠΛΗΡΩΜΗ ΤΩΡΑ',
+    payment_outcome_unknown: 'Το αποτέλεσμα της πληρωμής δεν είναι γνωστό',
+    payment_outcome_unknown_hint:
+      'Η απάντηση χάθηκε και η πληρωμή μπορεί να έχει καταγραφεί: αναζητήστε την στις σημερινές αποδείξεις ή ελέγξτε ξανά, πριν πληρωθεί αλλιώς αυτή η παραγγελία.',
     payment_partial_payment: 'ΜΕΡΙΚΗ ΠΛΗΡΩΜΗ',
     payment_payment: 'ΠΛΗΡΩΜΗ',
     payment_processing: 'Επεξεργασία πληρωμής...',
@@ -317,6 +321,9 @@ function texts(): Translation<'customer_address_bell'> {
     takeaway_callname: 'Callname',
     takeaway_destroy: 'ΚΑΤΑΣΤΡΟΦΗ ΠΑΡΑΓΓΕΛΙΑΣ',
     takeaway_hold: 'HOLD',
+    takeaway_hold_not_saved: 'Η παραγγελία δεν αποθηκεύτηκε σε αναμονή: αποθηκεύστε την ξανά',
+    takeaway_hold_unknown:
+      'Δεν είναι γνωστό αν η παραγγελία αποθηκεύτηκε: αναζητήστε την στις παραγγελίες σε αναμονή πριν την αποθηκεύσετε ξανά',
     takeaway_new: 'ΝΕΑ',
     takeaway_new_info: 'Θα χάσετε την τρέχουσα παραγγελία.\r\nΘέλετε να συνεχίσετε;',
     takeaway_on_hold: 'Σε αναμονή',

@@ -193,6 +193,7 @@ export const englishTexts = {
   payment_card_wait_first: 'Only one card payment at a time: end the one under way first',
   payment_card_wait_table: 'A card payment is under way for table',
   payment_card_wait_takeaway: 'A card payment is under way for a takeaway order',
+  payment_check_again: 'Check again',
   payment_completed: 'Payment completed!',
   payment_continue: 'Continue',
   payment_discount_applied: 'Discount applied',
@@ -205,6 +206,9 @@ export const englishTexts = {
   payment_method: 'PAYMENT METHOD',
   payment_methods: 'PAYMENT METHODS',
   payment_now: 'PAY NOW',
+  payment_outcome_unknown: 'The outcome of the payment is not known',
+  payment_outcome_unknown_hint:
+    "The answer was lost, and the payment may have been recorded: look for it on today's receipts, or check again, before this order is paid another way.",
   payment_partial_payment: 'PARTIAL PAYMENT',
   payment_payment: 'PAYMENT',
   payment_processing: 'Processing payment...',
@@ -313,6 +317,9 @@ export const englishTexts = {
   takeaway_callname: 'Callname',
   takeaway_destroy: 'DESTROY ORDER',
   takeaway_hold: 'HOLD',
+  takeaway_hold_not_saved: 'The order was not held: hold it again',
+  takeaway_hold_unknown:
+    'Whether the order was held is not known: look for it on the on-hold list before holding it again',
   takeaway_new: 'NEW',
   takeaway_new_info: 'Current order will be lost.\r\nDo you want to continue?',
   takeaway_on_hold: 'On Hold',

@@ -196,6 +196,7 @@ function texts(): Translation<'action_save'> {
       'Un solo pago con tarjeta a la vez: termine primero el que está en curso',
     payment_card_wait_table: 'Hay un pago con tarjeta en curso para la mesa',
     payment_card_wait_takeaway: 'Hay un pago con tarjeta en curso para un pedido para llevar',
+    payment_check_again: 'Comprobar de nuevo',
     payment_completed: '¡Pago completado!',
     payment_continue: 'Continue',
     payment_discount_applied: 'Descuento aplicado',
@@ -208,6 +209,9 @@ function texts(): Translation<'action_save'> {
     payment_method: 'PAYMENT METHOD',
     payment_methods: 'MÉTODOS DE PAGO',
     payment_now: 'PAY NOW',
+    payment_outcome_unknown: 'No se sabe cómo terminó el pago',
+    payment_outcome_unknown_hint:
+      'La respuesta se perdió y el pago puede haberse registrado: búsquelo en los recibos de hoy, o compruebe de nuevo, antes de cobrar este pedido de otra forma.',
     payment_partial_payment: 'PAGO PARCIAL',
     payment_payment: 'PAGO',
     payment_processing: 'Processing payment...',
@@ -316,6 +320,9 @@ function texts(): Translation<'action_save'> {
     takeaway_callname: 'Nombre de llamada',
     takeaway_destroy: 'DESTROY ORDER',
     takeaway_hold: 'RETENER',
+    takeaway_hold_not_saved: 'El pedido no se retuvo: reténgalo de nuevo',
+    takeaway_hold_unknown:
+      'No se sabe si el pedido se retuvo: búsquelo en los pedidos retenidos antes de retenerlo de nuevo',
     takeaway_new: 'NUEVO',
     takeaway_new_info: 'La orden actual se perderá.\r\n¿Desea continuar?',
     takeaway_on_hold: 'En espera',

@@ -286,4 +286,12 @@ export class OrderTexts extends CatalogueTexts {
   get transfer_title(): string {
     return text('transfer_title');
   }
+
+  get takeaway_hold_not_saved(): string {
+    return text('takeaway_hold_not_saved');
+  }
+
+  get takeaway_hold_unknown(): string {
+    return text('takeaway_hold_unknown');
+  }
 }

@@ -118,4 +118,15 @@ export class PaymentTexts extends OrderTexts {
   get payment_title_total(): string {
     return text('payment_title_total');
   }
+  get payment_check_again(): string {
+    return text('payment_check_again');
+  }
+
+  get payment_outcome_unknown(): string {
+    return text('payment_outcome_unknown');
+  }
+
+  get payment_outcome_unknown_hint(): string {
+    return text('payment_outcome_unknown_hint');
+  }
 }

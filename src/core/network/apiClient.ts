@@ -7,6 +7,7 @@ import { getDefaultLocaleTag } from '../localization/locale';
 import { isPlainObject, isWritten } from '../models/json';
 import { SnackMessageModel } from '../models/snackMessage';
 import { HttpClient, HttpClientError, type HttpResponse } from './httpClient';
+import { noteKeysHonoured } from './idempotencyKeys';
 import { keepAhead, takeAhead } from './readAhead';
 
 /** The outcome of one back-end call; a set `error` means it failed and `data` is not read. */
@@ -198,8 +199,10 @@ export async function apiClient(
     answer = await sending;
   } catch (e) {
     if (!(e instanceof HttpClientError)) throw e;
+    if (e.response !== undefined) noteKeysHonoured(apiUrl, e.response.headers);
     return failed(path, e, session, options.callerReports);
   }
+  noteKeysHonoured(apiUrl, answer.headers);
 
   if (answer.status === 200 || answer.status === 204) {
     return new ClientResponseModel({ data: answer, statusCode: 200 });

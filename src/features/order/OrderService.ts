@@ -26,6 +26,9 @@ function readOrNothing<T>(read: () => T): T | undefined {
   }
 }
 
+/** What a hold came to. */
+export type HoldAnswer = { held: OrderModel } | { refused: true } | { lost: true };
+
 /**
  * Every back-end request of the order engine. Stateless; a failed request is reported only
  * through the result (the request function has already shown the back end's message).
@@ -188,6 +191,23 @@ export class OrderService {
     const r = await this.postOnHold(order);
     if (r.error !== undefined) return undefined;
     return readOrNothing(() => OrderModel.fromJson(bodyOf(r)));
+  }
+
+  /**
+   * Holds an order, or stores the changes of a held one, under an idempotency key: the order as
+   * the back end stored it, a refusal, or `lost` when no readable answer came, so that the back
+   * end may have held it or not.
+   */
+  async holdTakeAwayOrder(order: OrderModel, idempotencyKey: string): Promise<HoldAnswer> {
+    const r = await apiClient('post', 'Takeaway/CreateOnHoldTakeAwayOrder', {
+      data: order.toJson(),
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    if (r.error !== undefined) {
+      return r.statusCode === 0 || r.statusCode === 10022 ? { lost: true } : { refused: true };
+    }
+    const stored = readOrNothing(() => OrderModel.fromJson(bodyOf(r)));
+    return stored?.id === undefined ? { lost: true } : { held: stored };
   }
 
   async cancelOnHoldTakeAwayOrder(order: OrderModel): Promise<boolean> {

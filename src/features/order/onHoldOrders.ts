@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { failureOf } from '../../core/network/answer';
+import { keysHonoured } from '../../core/network/idempotencyKeys';
 import type { OrderModel } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import { SnackMessageModel } from '../../core/models/snackMessage';
@@ -14,11 +15,14 @@ import { OrderAccessState } from './OrderAccessState';
 import type { OrderService } from './OrderService';
 import type { OrderViewModel } from './OrderViewModel';
 import type { TakeawayOrderActions } from './takeawayOrder';
+import { HoldAttempts, readHoldBack, type HoldReadBack } from '../takeaway/lostHold';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
 const rebuildDelayMs = 50;
 
 export class OnHoldOrderActions {
+  private readonly holdAttempts = new HoldAttempts();
+
   constructor(
     private readonly store: OrderViewModel,
     private readonly service: OrderService,
@@ -50,18 +54,18 @@ export class OnHoldOrderActions {
     state.showOnHold = false;
     this.store.isLoading = true;
     const order = this.takeaway.current();
-    let id: string | undefined;
+    let held = false;
     if (order !== undefined) {
       // the numbers the order carried are the back end's to give again
       order.takeAwayData = new TakeAwayDataModel({ onHold: true, callName });
-      id = await this.service.createOnHoldTakeAwayOrder(order);
+      held = await this.holdOnce(order);
     }
     runInAction(() => {
       // held: the order leaves the screen, unless the user has already left it for another
-      if (id !== undefined && this.takeaway.current() === order) this.takeaway.publish(undefined);
+      if (held && this.takeaway.current() === order) this.takeaway.publish(undefined);
       this.store.isLoading = false;
       state.setShowOnHold();
-      if (id !== undefined) {
+      if (held) {
         getIt(AppViewModel).setSnackMessage(
           new SnackMessageModel({
             message: Lang.current.message_order_saved,
@@ -78,17 +82,62 @@ export class OnHoldOrderActions {
     if (order !== undefined) {
       this.store.isLoading = true;
       this.store.loadingOrder = true;
-      const stored = await this.service.updateOnHoldTakeAwayOrder(order);
+      const held = await this.holdOnce(order);
       runInAction(() => {
-        if (stored !== undefined && this.takeaway.current() === order) {
-          this.takeaway.publish(undefined);
-        }
+        if (held && this.takeaway.current() === order) this.takeaway.publish(undefined);
       });
     }
     runInAction(() => {
       this.store.isLoading = false;
       this.store.loadingOrder = false;
     });
+  }
+
+  /**
+   * Holds the order, or stores its changes, once. A lost or unreadable answer goes again under
+   * its key only to a back end that honours keys; otherwise, or when that answer is lost too,
+   * the held orders are read back before the user is told anything: a failure to act on only
+   * for a hold that is not there. Whether it was held.
+   */
+  private async holdOnce(order: OrderModel): Promise<boolean> {
+    const signature = JSON.stringify(order.toJson());
+    const { key, repeat } = this.holdAttempts.keyFor(signature);
+    if (repeat) {
+      // the same hold again after one whose outcome was not known: it may be there by now
+      const back = await readHoldBack(order);
+      if (back.outcome !== 'not held') return this.holdSettled(signature, key, back);
+    }
+    let answer = await this.service.holdTakeAwayOrder(order, key);
+    if ('lost' in answer && keysHonoured(getIt(AppViewModel).apiUrl)) {
+      answer = await this.service.holdTakeAwayOrder(order, key);
+    }
+    if ('held' in answer) {
+      return this.holdSettled(signature, key, { outcome: 'held', order: answer.held });
+    }
+    // a refusal: the request function has shown the back end's reason
+    if ('refused' in answer) return this.holdSettled(signature, key, { outcome: 'refused' });
+    return this.holdSettled(signature, key, await readHoldBack(order));
+  }
+
+  private holdSettled(
+    signature: string,
+    key: string,
+    back: HoldReadBack | { outcome: 'refused' },
+  ): boolean {
+    this.holdAttempts.settle(signature, key, back.outcome === 'held' || back.outcome === 'refused');
+    if (back.outcome === 'held') return true;
+    if (back.outcome === 'refused') return false;
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({
+        message:
+          back.outcome === 'not held'
+            ? Lang.current.takeaway_hold_not_saved
+            : Lang.current.takeaway_hold_unknown,
+        type: 'error',
+        duration: back.outcome === 'not held' ? 4000 : 8000,
+      }),
+    );
+    return false;
   }
 
   async getTakeawayOrder(): Promise<void> {

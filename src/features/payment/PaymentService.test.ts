@@ -101,11 +101,19 @@ describe('answers', () => {
     ['no terminals', () => service.getPosDevices(), 200, '[]', []],
     ['a failed terminal list', () => service.getPosDevices(), 500, '{}', undefined],
     [
-      'a payment without a body',
+      // accepted, so perhaps recorded: the store reads the order back
+      'a payment accepted without a body, which counts as a lost answer',
       () => service.dineinOrderPayment('o', 'p', undefined, 1, 0, 'k'),
       200,
       '',
-      { answer: undefined, lost: false },
+      { answer: undefined, lost: true },
+    ],
+    [
+      'a payment accepted with an answer that cannot be read',
+      () => service.payment(new OrderModel(), 'p', undefined, 1, 0, 'k'),
+      200,
+      '{"Order": 5}',
+      { answer: undefined, lost: true },
     ],
     [
       'a refused payment, which is no lost answer',

@@ -26,9 +26,14 @@ export interface PaymentAttempt<T> {
   lost: boolean;
 }
 
-/** No answer at all: the request function gives status 0 (or 10022) without an answer. */
-function answerLost(r: ClientResponseModel): boolean {
-  return r.error !== undefined && (r.statusCode === 0 || r.statusCode === 10022);
+/**
+ * Whether the back end may have recorded the payment without the client learning it: no answer
+ * at all (the request function gives status 0, or 10022), or a success whose body is not the
+ * answer's record.
+ */
+function answerLost(r: ClientResponseModel, read: unknown): boolean {
+  if (r.error === undefined) return read === undefined;
+  return r.statusCode === 0 || r.statusCode === 10022;
 }
 
 /** The header that lets the back end answer a repeat of one payment attempt without paying twice. */
@@ -92,10 +97,8 @@ export class PaymentService {
       },
       headers: attemptHeaders(idempotencyKey),
     });
-    return {
-      answer: readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j)),
-      lost: answerLost(r),
-    };
+    const answer = readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+    return { answer, lost: answerLost(r, answer) };
   }
 
   /** Sends the whole takeaway order with its payment; the back end stores and pays it at once. */
@@ -114,10 +117,8 @@ export class PaymentService {
       },
       headers: attemptHeaders(idempotencyKey),
     });
-    return {
-      answer: readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j)),
-      lost: answerLost(r),
-    };
+    const answer = readOrNothing(bodyOf(r), (j) => PaymentResponseModel.fromJson(j));
+    return { answer, lost: answerLost(r, answer) };
   }
 
   /** Pays chosen units of the open table's order. */
@@ -131,10 +132,8 @@ export class PaymentService {
       data: body,
       headers: attemptHeaders(idempotencyKey),
     });
-    return {
-      answer: readOrNothing(bodyOf(r), (j) => PartialPaymentResponseModel.fromJson(j)),
-      lost: answerLost(r),
-    };
+    const answer = readOrNothing(bodyOf(r), (j) => PartialPaymentResponseModel.fromJson(j));
+    return { answer, lost: answerLost(r, answer) };
   }
 
   /** One status query of a card payment: the terminal's code as the back end answers it. */

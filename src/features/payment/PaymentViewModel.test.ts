@@ -11,6 +11,7 @@ import { AuthStateManager } from '../../core/state/AuthStateManager';
 import { freshStores, startDemoBackEnd, type DemoBackEnd } from '../../testing/demoBackEnd';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { ReceiptsService } from '../receipts/ReceiptsService';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { PaymentService } from './PaymentService';
@@ -52,6 +53,18 @@ async function openTable(id: string): Promise<void> {
   const plan = getIt(TableCategoryViewModel);
   await plan.setSelectedTable(id);
   await plan.getTableById();
+}
+
+/** The back end from now on records a request sent again, as one that knows no keys. */
+async function restartIgnoringKeys(): Promise<void> {
+  await demo.close();
+  demo = await startDemoBackEnd({ cardTerminalDelayMs: 100, idempotency: { ignoreKeys: true } });
+  freshStores(demo.apiUrl, demo.token());
+  store = getIt(PaymentViewModel);
+  app = getIt(AppViewModel);
+  runInAction(() => {
+    app.cardPaymentTimeLimit = undefined;
+  });
 }
 
 function tableStatus(id: string): number | undefined {
@@ -331,6 +344,8 @@ describe('a lost answer', () => {
       return { answer: undefined, lost: true };
     });
   }
+  const keysOf = (spy: { mock: { calls: Parameters<PaymentService['dineinOrderPayment']>[] } }) =>
+    spy.mock.calls.map((c) => c[5]);
   const paymentsOn = async (tableId: string) =>
     (await new TableCategoriesService().fetchTableById(tableId))?.dineInOrder
       ?.paymentTypeHistories ?? [];
@@ -364,16 +379,32 @@ describe('a lost answer', () => {
     expect(await paymentsOn('t-terrace-01')).toHaveLength(0);
   });
 
-  test('a timed-out payment recorded only after the read-back is paid once when paid again', async () => {
+  test('a lost answer goes again under its key to a back end that honours keys: paid once', async () => {
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async function (this: PaymentService, ...args) {
+        await send.apply(this, args);
+        return { answer: undefined, lost: true };
+      });
+    await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(spy.mock.calls.map((c) => c[5])).toEqual([keysOf(spy)[0], keysOf(spy)[0]]);
+    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
+    expect(await paymentsOn('t-terrace-01')).toHaveLength(1);
+  });
+
+  test('to a back end that ignores keys nothing goes twice: a late record is read back before paying again', async () => {
+    await restartIgnoringKeys();
     await openTable('t-terrace-01');
     store.getPaymentMethods();
     const first: Parameters<PaymentService['dineinOrderPayment']>[] = [];
-    vi.spyOn(PaymentService.prototype, 'dineinOrderPayment').mockImplementationOnce(
-      async (...args) => {
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async (...args) => {
         first.push(args);
         return Promise.resolve({ answer: undefined, lost: true });
-      },
-    );
+      });
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
     // the slow request reaches the back end once the table has been read back
@@ -381,6 +412,7 @@ describe('a lost answer', () => {
     if (late === undefined) throw new Error('no attempt');
     await send.apply(new PaymentService(), late);
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(spy).toHaveBeenCalledTimes(1);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
     expect(await paymentsOn('t-terrace-01')).toHaveLength(1);
   });
@@ -409,19 +441,46 @@ describe('a lost answer', () => {
     expect(demo.app.demoState.dining.order(orderId).paymentTypeHistories).toHaveLength(1);
   });
 
-  test('one that cannot be read back fails, and paying the same again repeats its key', async () => {
+  test('a card answer lost by a back end that ignores keys is not sent again: found on the order, it is not known', async () => {
+    await restartIgnoringKeys();
+    await app.getInitialData();
     await openTable('t-terrace-01');
+    store.getPaymentMethods();
+    const spy = vi
+      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+      .mockImplementationOnce(async function (this: PaymentService, ...args) {
+        await send.apply(this, args);
+        return { answer: undefined, lost: true };
+      });
+    await store.dineInOrderPayment('pt-card', 'T-PATIO', 10, 0);
+    expect(spy).toHaveBeenCalledTimes(1);
+    // the terminal may yet decline it: neither paid nor failed
+    expect([store.outcomeUnknownHere, store.cardPaymentStatus]).toEqual([true, undefined]);
+  });
+
+  test('one that cannot be read back is not known: the order is not paid otherwise until a check tells', async () => {
+    await openTable('t-terrace-01');
+    store.getPaymentMethods();
     loseAnswers(false);
     const read = vi
       .spyOn(TableCategoriesService.prototype, 'fetchTableById')
       .mockResolvedValueOnce(undefined);
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
-    expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
+    expect([store.outcomeUnknownHere, store.cardPaymentStatus]).toEqual([true, undefined]);
+    const sentSoFar = keys.length;
+    await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
+    expect(keys).toHaveLength(sentSoFar);
     read.mockRestore();
+    // the check finds nothing recorded: a failure, after which the same payment repeats its key
+    await store.checkLostPayment();
+    expect([store.outcomeUnknownHere, store.cardPaymentStatus]).toEqual([
+      false,
+      CardPaymentEnum.failed,
+    ]);
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
+    expect(new Set(keys).size).toBe(1);
     await store.dineInOrderPayment('pt-cash', undefined, 5, 0);
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(new Set(keys).size).toBe(2);
   });
 });
 
@@ -632,15 +691,45 @@ describe('takeaway', () => {
       });
     });
 
-    test('a whole order never held leaves no trace: failed, and paying the same again is answered once', async () => {
+    test.each([
+      ['that honours keys', false],
+      ['that ignores keys', true],
+    ])(
+      "a whole order never held is found on today's receipts by a back end %s: paid once",
+      async (_what, ignoring) => {
+        if (ignoring) {
+          await restartIgnoringKeys();
+          runInAction(() => {
+            app.mode = 'Takeaway';
+            getIt(OrderViewModel).currentTakeawayOrders = [coffee()];
+          });
+        }
+        store.getPaymentMethods();
+        loseAnswers();
+        await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
+        expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+          CardPaymentEnum.success,
+          true,
+        ]);
+        expect(demo.app.demoState.payments.recorded).toHaveLength(1);
+      },
+    );
+
+    test('a whole order whose receipts cannot be read is not known until a check finds it', async () => {
       store.getPaymentMethods();
       loseAnswers();
+      const read = vi
+        .spyOn(ReceiptsService.prototype, 'fetchAllReceipts')
+        .mockResolvedValueOnce({ failure: 'The back end cannot be reached' });
       await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
-      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.failed);
-      vi.restoreAllMocks();
-      await store.takeawayOrderPayment('pt-cash', undefined, 10, 0);
-      expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
-      expect(demo.app.demoState.payments.takeawayPayments(paidIds[0] ?? '')).toHaveLength(1);
+      expect(store.outcomeUnknownHere).toBe(true);
+      read.mockRestore();
+      await store.checkLostPayment();
+      expect([store.outcomeUnknownHere, store.cardPaymentStatus]).toEqual([
+        false,
+        CardPaymentEnum.success,
+      ]);
+      expect(demo.app.demoState.payments.recorded).toHaveLength(1);
     });
   });
 

@@ -26,6 +26,8 @@ import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
   type CardPaymentResponseModel,
   PartialPaymentModel,
+  type PartialPaymentResponseModel,
+  type PaymentResponseModel,
   PosModel,
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
@@ -46,11 +48,13 @@ import {
   pendingCodes,
   timeLimitPassed,
 } from './cardWait';
-import { readTableBack, readTakeawayBack, type ReadBack } from './lostAnswer';
+import { keysHonoured } from '../../core/network/idempotencyKeys';
+import { readTableBack, readTakeawayBack, type LostAttempt, type ReadBack } from './lostAnswer';
 import { refreshOrdersAfterPayment } from './afterPayment';
 import { PaymentAttempts } from './paymentAttempts';
 import {
   isCardType,
+  isSameTakeawayOrder,
   paymentOrderKey,
   plainDiscount,
   takeawayKey,
@@ -58,6 +62,35 @@ import {
   terminalFor,
 } from './paymentKeys';
 import { PaymentService, type PaymentAttempt } from './PaymentService';
+
+/** One payment attempt as sent, and what its lost answer needs. */
+interface SentPayment<A> {
+  /** The order's key of `PaymentAttempts.once`: one payment of an order at a time. */
+  onceKey: string;
+  signature: string;
+  key: string;
+  /** Whether the order whose payment screen is open is the one this attempt pays. */
+  belongsHere: () => boolean;
+  /** Sends the attempt under its key. */
+  send: () => Promise<PaymentAttempt<A>>;
+  /** Reads the order back, to learn whether the back end recorded the attempt. */
+  readBack: () => Promise<ReadBack>;
+}
+
+type Outcome<A> = { outcome: 'answered'; answer: A | undefined } | ReadBack;
+
+interface OutcomeHandlers<A> {
+  answer: (answer: A | undefined) => Promise<void>;
+  recorded: (order: OrderModel) => Promise<void>;
+  failed: () => void;
+}
+
+/** A payment whose answer was lost and that the back end has not been seen to record, or not. */
+export interface LostPayment {
+  belongsHere: () => boolean;
+  /** Asks the back end again; ends as the payment's outcome, or as not known once more. */
+  check: () => Promise<void>;
+}
 
 export class PaymentViewModel {
   isLoading = false;
@@ -77,6 +110,8 @@ export class PaymentViewModel {
   statusOrderKey: string | undefined = undefined;
   /** The order whose card wait runs, while one runs. */
   cardWaitOrder: CardWaitOrder | undefined = undefined;
+  /** A payment whose answer was lost and whose outcome is not known yet. */
+  lostPayment: LostPayment | undefined = undefined;
 
   readonly #service = new PaymentService();
   readonly #attempts = new PaymentAttempts();
@@ -89,6 +124,7 @@ export class PaymentViewModel {
         posDevices: observableRef,
         cardPaymentData: observableRef,
         cardWaitOrder: observableRef,
+        lostPayment: observableRef,
         reset: false,
       },
       { autoBind: true, name: '_PaymentViewModelBase' },
@@ -147,19 +183,6 @@ export class PaymentViewModel {
     return true;
   }
 
-  /**
-   * Sends one attempt; when its answer is lost, a card payment is sent once more with the same
-   * key, so the back end's first answer brings the terminal's transaction to wait for.
-   */
-  async #send<T>(
-    paymentTypeId: string,
-    send: () => Promise<PaymentAttempt<T>>,
-  ): Promise<PaymentAttempt<T>> {
-    const first = await send();
-    if (!first.lost || !isCardType(paymentTypeId)) return first;
-    return send();
-  }
-
   async getPosDevices(): Promise<PosModel[] | undefined> {
     const answer = await this.#service.readPosDevices();
     const found = 'value' in answer ? answer.value : undefined;
@@ -184,8 +207,10 @@ export class PaymentViewModel {
     const tableId = plan.selectedTable;
     const terminal = terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
+    if (this.outcomeUnknownHere) return;
     if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
-    await this.#attempts.once(`dineIn:${order?.id ?? ''}`, async () => {
+    const onceKey = `dineIn:${order?.id ?? ''}`;
+    await this.#attempts.once(onceKey, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       this.cardPaymentStatus = CardPaymentEnum.pending;
@@ -197,47 +222,54 @@ export class PaymentViewModel {
         }
         const signature = [ownerKey, order.id, paymentTypeId, terminal, amount, tip].join('|');
         const key = this.#attempts.keyFor(signature);
-        const sent = await this.#send(paymentTypeId, () =>
-          this.#service.dineinOrderPayment(order.id, paymentTypeId, terminal, amount, tip, key),
-        );
-        if (sent.lost) {
-          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
-            readTableBack(tableId, order, amount),
-          );
-          if (found === undefined) this.#failed(true);
-          else await this.#recordedAfterLostAnswer(found);
-          return;
-        }
-        this.#attempts.settle(signature, key, true);
-        const answer = sent.answer;
-        const paid = answer?.order;
-        if (paid === undefined) {
-          this.#failed(true);
-          return;
-        }
-        let serverOrder = order;
-        if (paid.paymentTypeHistories !== undefined) {
-          serverOrder = changed(order, { paymentTypeHistories: paid.paymentTypeHistories });
-          runInAction(() => {
-            if (plan.selectedTableData === table) {
-              plan.selectedTableData = changed(table, { dineInOrder: serverOrder });
+        const lost: LostAttempt = { amount, isCard: terminal !== undefined, sentAt: new Date() };
+        const attempt: SentPayment<PaymentResponseModel> = {
+          onceKey,
+          signature,
+          key,
+          belongsHere: () => paymentOrderKey() === ownerKey,
+          send: () =>
+            this.#service.dineinOrderPayment(order.id, paymentTypeId, terminal, amount, tip, key),
+          readBack: () => readTableBack(tableId, order, lost),
+        };
+        await this.#settle(attempt, await this.#outcomeOf(attempt), {
+          answer: async (answer) => {
+            const paid = answer?.order;
+            if (paid === undefined) {
+              this.#failed(true);
+              return;
             }
-          });
-        }
-        const receipt = answer?.receipt;
-        await this.#afterAnswer(
-          receipt?.isCardPayment,
-          receipt?.cardPaymentResponse,
-          paid,
-          0,
-          { key: ownerKey, name: getText(table.text)?.text },
-          () => {
-            runInAction(() => {
-              if (paid.orderStatus === 2 || paid.orderStatus === 4) this.paymentFinished = true;
-            });
-            return this.paymentResponse(serverOrder);
+            let serverOrder = order;
+            if (paid.paymentTypeHistories !== undefined) {
+              serverOrder = changed(order, { paymentTypeHistories: paid.paymentTypeHistories });
+              runInAction(() => {
+                if (plan.selectedTableData === table) {
+                  plan.selectedTableData = changed(table, { dineInOrder: serverOrder });
+                }
+              });
+            }
+            const receipt = answer?.receipt;
+            await this.#afterAnswer(
+              receipt?.isCardPayment,
+              receipt?.cardPaymentResponse,
+              paid,
+              0,
+              { key: ownerKey, name: getText(table.text)?.text },
+              () => {
+                runInAction(() => {
+                  if (paid.orderStatus === 2 || paid.orderStatus === 4) {
+                    this.paymentFinished = true;
+                  }
+                });
+                return this.paymentResponse(serverOrder);
+              },
+            );
           },
-        );
+          recorded: (found) => this.#recordedAfterLostAnswer(found),
+          failed: () => {
+            this.#failed(true);
+          },
+        });
       } finally {
         this.#finishPayment();
       }
@@ -254,6 +286,7 @@ export class PaymentViewModel {
     const order = orders.currentTakeawayOrders[0];
     const terminal = terminalFor(paymentTypeId, terminalId);
     const startKey = takeawayKey(order);
+    if (this.outcomeUnknownHere) return;
     if (this.#cardWaitBlocks(paymentTypeId, terminal, startKey)) return;
     await this.#attempts.once(startKey, async () => {
       this.statusOrderKey = startKey;
@@ -270,48 +303,53 @@ export class PaymentViewModel {
         if (discount !== undefined && discount !== '') {
           order.totalDiscountPercentage = plainDiscount(discount);
         }
-        const lines = (order.orderProducts ?? []).map((l) => l.cartId).join(',');
-        const signature = [startKey, lines, paymentTypeId, terminal, amount, tip].join('|');
+        const lines = (order.orderProducts ?? []).map((l) => l.cartId);
+        const signature = [startKey, lines.join(','), paymentTypeId, terminal, amount, tip].join(
+          '|',
+        );
         const key = this.#attempts.keyFor(signature);
         const paidBefore = calculatePaidCents(order.paymentTypeHistories ?? []);
-        const sent = await this.#send(paymentTypeId, () =>
-          this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
-        );
-        if (sent.lost) {
-          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
-            readTakeawayBack(order, paidBefore, amount),
-          );
-          if (found === undefined) {
+        const lost: LostAttempt = { amount, isCard: terminal !== undefined, sentAt: new Date() };
+        const attempt: SentPayment<PaymentResponseModel> = {
+          onceKey: startKey,
+          signature,
+          key,
+          belongsHere: () => isSameTakeawayOrder(order, orders.currentTakeawayOrders[0]),
+          send: () => this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
+          readBack: () => readTakeawayBack(order, paidBefore, lost),
+        };
+        await this.#settle(attempt, await this.#outcomeOf(attempt), {
+          answer: async (answer) => {
+            const paid = answer?.order;
+            if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
+            const receipt = answer?.receipt;
+            if (paid === undefined || receipt === undefined) {
+              this.#takeawayFailed();
+              return;
+            }
+            const ownerKey = takeawayKey(paid);
+            runInAction(() => {
+              if (this.statusOrderKey === startKey) this.statusOrderKey = ownerKey;
+            });
+            await this.#afterAnswer(
+              receipt.isCardPayment,
+              receipt.cardPaymentResponse,
+              paid,
+              cardPollTiming.pauseMs,
+              { key: ownerKey, name: undefined },
+              () => this.paymentResponse(paid),
+            );
+          },
+          recorded: async (found) => {
+            if (found.id !== undefined && found.orderStatus === 1) {
+              void orders.setCurrentTakeawayOrder(found);
+            }
+            await this.#recordedAfterLostAnswer(found);
+          },
+          failed: () => {
             this.#takeawayFailed();
-            return;
-          }
-          if (found.id !== undefined && found.orderStatus === 1) {
-            void orders.setCurrentTakeawayOrder(found);
-          }
-          await this.#recordedAfterLostAnswer(found);
-          return;
-        }
-        this.#attempts.settle(signature, key, true);
-        const answer = sent.answer;
-        const paid = answer?.order;
-        if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
-        const receipt = answer?.receipt;
-        if (paid === undefined || receipt === undefined) {
-          this.#takeawayFailed();
-          return;
-        }
-        const ownerKey = takeawayKey(paid);
-        runInAction(() => {
-          if (this.statusOrderKey === startKey) this.statusOrderKey = ownerKey;
+          },
         });
-        await this.#afterAnswer(
-          receipt.isCardPayment,
-          receipt.cardPaymentResponse,
-          paid,
-          cardPollTiming.pauseMs,
-          { key: ownerKey, name: undefined },
-          () => this.paymentResponse(paid),
-        );
       } finally {
         this.#finishPayment();
       }
@@ -332,59 +370,69 @@ export class PaymentViewModel {
     const tableId = plan.selectedTable;
     const terminal = terminalFor(paymentTypeId, terminalId);
     const ownerKey = `dineIn:${tableId ?? ''}`;
+    if (this.outcomeUnknownHere) return;
     if (this.#cardWaitBlocks(paymentTypeId, terminal, ownerKey)) return;
-    await this.#attempts.once(`dineIn:${orderId ?? plan.selectedTable ?? ''}`, async () => {
+    const onceKey = `dineIn:${orderId ?? plan.selectedTable ?? ''}`;
+    await this.#attempts.once(onceKey, async () => {
       this.statusOrderKey = ownerKey;
       this.paymentIsLoading = true;
       try {
         const unitIds = units.map((u) => u.orderProductId).join(',');
         const signature = [ownerKey, orderId, unitIds, paymentTypeId, terminal, amount].join('|');
         const key = this.#attempts.keyFor(signature);
-        const sent = await this.#send(paymentTypeId, () =>
-          this.#service.partialPayOrder(
-            new PartialPaymentModel({
-              tableId,
-              orderId,
-              orderOrigin: 2,
-              paymentTypeId,
-              amount,
-              terminalId: terminal,
-              partialOrderProducts: units,
-            }),
-            key,
-          ),
-        );
-        if (sent.lost && order !== undefined && tableId !== undefined) {
-          const found = await this.#lostAnswer(signature, key, paymentTypeId, () =>
-            readTableBack(tableId, order, amount),
-          );
-          if (found === undefined) {
+        const lost: LostAttempt = { amount, isCard: terminal !== undefined, sentAt: new Date() };
+        const attempt: SentPayment<PartialPaymentResponseModel> = {
+          onceKey,
+          signature,
+          key,
+          belongsHere: () => paymentOrderKey() === ownerKey,
+          send: () =>
+            this.#service.partialPayOrder(
+              new PartialPaymentModel({
+                tableId,
+                orderId,
+                orderOrigin: 2,
+                paymentTypeId,
+                amount,
+                terminalId: terminal,
+                partialOrderProducts: units,
+              }),
+              key,
+            ),
+          // without an order the back end has nothing to take a payment for
+          readBack: () =>
+            order === undefined || tableId === undefined
+              ? Promise.resolve({ outcome: 'not recorded' })
+              : readTableBack(tableId, order, lost),
+        };
+        await this.#settle(attempt, await this.#outcomeOf(attempt), {
+          answer: async (answer) => {
+            const paid = answer?.order;
+            if (paid === undefined) {
+              this.#failed(true);
+              return;
+            }
+            await this.#afterAnswer(
+              answer?.isCardPayment,
+              answer?.cardPaymentResponse,
+              paid,
+              0,
+              { key: ownerKey, name: getText(table?.text)?.text },
+              () => this.paymentResponse(paid),
+            );
+            runInAction(() => {
+              if (this.cardPaymentStatus === CardPaymentEnum.success) this.paymentFinished = true;
+            });
+          },
+          recorded: async (found) => {
+            await this.paymentResponse(found);
+            runInAction(() => {
+              this.paymentFinished = true;
+            });
+          },
+          failed: () => {
             this.#failed(true);
-            return;
-          }
-          await this.paymentResponse(found);
-          runInAction(() => {
-            this.paymentFinished = true;
-          });
-          return;
-        }
-        this.#attempts.settle(signature, key, !sent.lost);
-        const answer = sent.answer;
-        const paid = answer?.order;
-        if (paid === undefined) {
-          this.#failed(true);
-          return;
-        }
-        await this.#afterAnswer(
-          answer?.isCardPayment,
-          answer?.cardPaymentResponse,
-          paid,
-          0,
-          { key: ownerKey, name: getText(table?.text)?.text },
-          () => this.paymentResponse(paid),
-        );
-        runInAction(() => {
-          if (this.cardPaymentStatus === CardPaymentEnum.success) this.paymentFinished = true;
+          },
         });
       } finally {
         runInAction(() => {
@@ -418,22 +466,82 @@ export class PaymentViewModel {
 
   // ---- a lost answer ----
 
+  /** A payment of the open order whose answer was lost and whose outcome is not known. */
+  get outcomeUnknownHere(): boolean {
+    return this.lostPayment?.belongsHere() === true;
+  }
+
   /**
-   * What a lost answer left behind. A card payment found on the order may still be declined at
-   * the terminal, so it is not called a success: it stays unknown, and paying the same again is
-   * answered with the first answer, which names the transaction to wait for. The order, when
-   * the payment is found on it; the attempt is settled either way.
+   * What became of an attempt. When its answer is lost, the same request goes again under its
+   * key to a back end that honours keys (its first answer comes back, or the payment is made
+   * once); otherwise, or when that answer is lost too, the order is read back. A key whose
+   * payment is not known to be recorded is kept, so that paying the same again is a repeat.
    */
-  async #lostAnswer(
-    signature: string,
-    key: string,
-    paymentTypeId: string,
-    read: () => Promise<ReadBack>,
-  ): Promise<OrderModel | undefined> {
-    const back: ReadBack = isCardType(paymentTypeId) ? { outcome: 'unknown' } : await read();
-    const found = back.outcome === 'recorded' ? back.order : undefined;
-    this.#attempts.settle(signature, key, found !== undefined);
-    return found;
+  async #outcomeOf<A>(attempt: SentPayment<A>): Promise<Outcome<A>> {
+    const honoured = keysHonoured(getIt(AppViewModel).apiUrl);
+    const earlier = honoured ? undefined : this.#attempts.lostBefore(attempt.onceKey);
+    if (earlier !== undefined) {
+      // an earlier attempt of the order may have been recorded since it was read back
+      const back = await earlier();
+      if (back.outcome !== 'not recorded') {
+        if (back.outcome === 'recorded') this.#attempts.settle(attempt.signature, '', true);
+        return back;
+      }
+    }
+    let sent = await attempt.send();
+    if (sent.lost && honoured) sent = await attempt.send();
+    if (!sent.lost) {
+      this.#attempts.settle(attempt.signature, attempt.key, true);
+      return { outcome: 'answered', answer: sent.answer };
+    }
+    const back = await attempt.readBack();
+    this.#attempts.settle(attempt.signature, attempt.key, back.outcome === 'recorded', {
+      orderKey: attempt.onceKey,
+      readBack: attempt.readBack,
+    });
+    return back;
+  }
+
+  /**
+   * Ends an attempt by its outcome. One not known keeps its order from being paid otherwise
+   * until a check tells what the back end recorded: the screen says so, and points to today's
+   * receipts.
+   */
+  async #settle<A>(
+    attempt: SentPayment<A>,
+    outcome: Outcome<A>,
+    on: OutcomeHandlers<A>,
+  ): Promise<void> {
+    if (outcome.outcome === 'answered') return on.answer(outcome.answer);
+    if (outcome.outcome === 'recorded') return on.recorded(outcome.order);
+    if (outcome.outcome === 'not recorded') {
+      on.failed();
+      return;
+    }
+    runInAction(() => {
+      this.lostPayment = {
+        belongsHere: attempt.belongsHere,
+        check: () =>
+          this.#attempts.once(attempt.onceKey, async () =>
+            this.#settle(attempt, await this.#outcomeOf(attempt), on),
+          ),
+      };
+      this.cardPaymentStatus = undefined;
+    });
+  }
+
+  /** CHECK AGAIN: asks the back end once more what became of the payment whose answer was lost. */
+  async checkLostPayment(): Promise<void> {
+    const lost = this.lostPayment;
+    if (lost === undefined || this.paymentIsLoading) return;
+    this.lostPayment = undefined;
+    this.paymentIsLoading = true;
+    this.cardPaymentStatus = CardPaymentEnum.pending;
+    try {
+      await lost.check();
+    } finally {
+      this.#finishPayment();
+    }
   }
 
   /** A payment found on the back end after its answer was lost: it ends as a finished payment. */

@@ -30,6 +30,17 @@ export function takeawayKey(order: OrderModel | undefined): string {
   return `takeaway:${order?.id ?? ''}`;
 }
 
+/**
+ * Whether `current` is the takeaway order `paid`: by its id once the back end gave it one, by
+ * its lines before, since the device's record of it may be replaced by a copy.
+ */
+export function isSameTakeawayOrder(paid: OrderModel, current: OrderModel | undefined): boolean {
+  if (current === undefined) return false;
+  if (paid.id !== undefined || current.id !== undefined) return paid.id === current.id;
+  const cartIds = new Set((paid.orderProducts ?? []).map((l) => l.cartId));
+  return (current.orderProducts ?? []).some((l) => l.cartId !== undefined && cartIds.has(l.cartId));
+}
+
 function paymentType(paymentTypeId: string) {
   return getIt(AppViewModel).initialData?.paymentType?.find((t) => t.id === paymentTypeId);
 }

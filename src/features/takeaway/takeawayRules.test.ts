@@ -90,8 +90,8 @@ test.each([
   ['no customer: the prompt', order({}), undefined],
 ])('HOLD of an unnamed order with %s', async (_, current, callName) => {
   const create = vi
-    .spyOn(OrderService.prototype, 'createOnHoldTakeAwayOrder')
-    .mockResolvedValue('o-1');
+    .spyOn(OrderService.prototype, 'holdTakeAwayOrder')
+    .mockResolvedValue({ held: new OrderModel({ id: 'o-1' }) });
   getIt(OrderViewModel).currentTakeawayOrders = [current];
   holdUnnamed(current);
   await vi.waitFor(() => {

@@ -174,7 +174,10 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     if (only !== undefined) setSelectedPOS(only);
   }, [isCard, posDevices, payment]);
 
-  const panel = statusPanelOf(payment.cardPaymentStatus, payment.isLoading);
+  // a payment whose answer was lost: nothing else is offered until its outcome is known
+  const panel = payment.outcomeUnknownHere
+    ? 'unknown'
+    : statusPanelOf(payment.cardPaymentStatus, payment.isLoading);
   if (panel !== undefined) {
     return (
       <PaymentStatusPanels
@@ -198,6 +201,10 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           void payment.resetPaymentStatus();
           setIsTipSelected(false);
           setPosIsOpen(false);
+        }}
+        onReceipts={() => {
+          closeScreen();
+          void getIt(AppViewModel).setSelectedIndex(6);
         }}
       />
     );

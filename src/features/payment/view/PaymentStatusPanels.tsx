@@ -1,8 +1,9 @@
 // The panels that replace the payment entry while a payment runs and after it ends: processing
 // (with CANCEL and the manual confirmation), completed (CLOSE, and CONTINUE while something is
-// still due) and failed.
+// still due), failed, and not known (an answer lost that the back end's records did not settle).
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -20,7 +21,7 @@ import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 
-export type StatusPanel = 'processing' | 'success' | 'failed';
+export type StatusPanel = 'processing' | 'success' | 'failed' | 'unknown';
 
 /** The panel the payment state selects; none means the entry layout. */
 export function statusPanelOf(
@@ -107,6 +108,8 @@ export interface PaymentStatusPanelsProps {
   onContinue: () => void;
   /** The change the cashier hands back for the payment just made, in cents; 0 for none. */
   changeCents?: number;
+  /** Leaves the payment for today's receipts. */
+  onReceipts?: () => void;
 }
 
 export const PaymentStatusPanels = observer(function PaymentStatusPanels({
@@ -114,6 +117,7 @@ export const PaymentStatusPanels = observer(function PaymentStatusPanels({
   onClose,
   onContinue,
   changeCents = 0,
+  onReceipts,
 }: PaymentStatusPanelsProps) {
   const lang = useLang();
   const payment = getIt(PaymentViewModel);
@@ -180,6 +184,35 @@ export const PaymentStatusPanels = observer(function PaymentStatusPanels({
           {!payment.paymentFinished && (
             <Button variant="contained" sx={large(s.primary, s.onPrimary)} onClick={onContinue}>
               {label(lang.payment_continue)}
+            </Button>
+          )}
+        </Box>
+      </PanelColumn>
+    );
+  }
+  if (panel === 'unknown') {
+    return (
+      <PanelColumn>
+        <HelpOutline sx={{ fontSize: 80, color: s.error }} />
+        <Typography variant="h6" component="p" role="status" sx={{ whiteSpace: 'normal' }}>
+          {lang.payment_outcome_unknown}
+        </Typography>
+        <Typography sx={{ mt: '10px', whiteSpace: 'normal', maxWidth: 420 }}>
+          {lang.payment_outcome_unknown_hint}
+        </Typography>
+        <Box sx={{ mt: '40px', display: 'flex', gap: '20px', flexWrap: 'wrap' }}>
+          <Button
+            variant="contained"
+            sx={large(s.primary, s.onPrimary)}
+            onClick={() => {
+              void payment.checkLostPayment();
+            }}
+          >
+            {label(lang.payment_check_again)}
+          </Button>
+          {onReceipts !== undefined && (
+            <Button variant="contained" sx={large(s.tertiary, s.onTertiary)} onClick={onReceipts}>
+              {label(lang.receipts)}
             </Button>
           )}
         </Box>

@@ -10,7 +10,9 @@ import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import type { OrderModel } from '../../../core/models/order';
 import type { OrderProductModel } from '../../../core/models/orderLine';
+import { SnackMessageModel } from '../../../core/models/snackMessage';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
+import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { openPayment } from '../../payment/openPayment';
@@ -138,6 +140,17 @@ export const TakeawayOrder = observer(function TakeawayOrder() {
           startIcon={<PauseIcon />}
           sx={buttonStyle(s.primary)}
           onClick={() => {
+            // an order whose payment may have been recorded is not held for paying again
+            if (getIt(PaymentViewModel).outcomeUnknownHere) {
+              getIt(AppViewModel).setSnackMessage(
+                new SnackMessageModel({
+                  message: lang.payment_outcome_unknown_hint,
+                  type: 'error',
+                  duration: 8000,
+                }),
+              );
+              return;
+            }
             if (named) void getIt(OrderViewModel).updateOrderOnHold();
             else holdUnnamed(getIt(OrderViewModel).currentTakeawayOrders[0]);
           }}
