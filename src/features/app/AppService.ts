@@ -51,7 +51,8 @@ export class AppService {
    * carries it itself, and once the requests sent under it have been answered. Nothing is said
    * when it fails: the user has left either way. True when the back end answered: it ended the
    * token, or refused it (a token it no longer knows); false when it could not be reached or
-   * failed, and the logout must be sent again.
+   * failed, or put the request off (it did not arrive in time, or came while the back end was
+   * too busy), and the logout must be sent again.
    */
   async logout(token: string): Promise<boolean> {
     await answeredUnder(token);
@@ -60,7 +61,7 @@ export class AppService {
       callerReports: () => true,
     });
     const status = r.statusCode ?? 0;
-    return status >= 200 && status < 500;
+    return status >= 200 && status < 500 && status !== 408 && status !== 429;
   }
 
   async getUserCapabilities(): Promise<CapabilitiesModel | undefined> {

@@ -257,6 +257,39 @@ describe('a logout that does not reach the back end', () => {
     expect(reachable.tries).toBe(3);
   });
 
+  // a request that did not arrive in time, or one the back end had no time for, ended nothing
+  test.each([
+    [408, 'RequestTimeout'],
+    [429, 'TooManyRequests'],
+  ])('answered %i, it is sent again', async (status, code) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const demo = demoBackEnd();
+    const token = demo.token();
+    runInAction(() => {
+      auth.token = token;
+      auth.isAuth = true;
+    });
+    let refused = 0;
+    const send = globalThis.fetch.bind(globalThis);
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes('User/Logout') || refused > 0) return send(input, init);
+      refused++;
+      const body = JSON.stringify({ ErrorCode: code, Message: 'Not now' });
+      return Promise.resolve(new Response(body, { status }));
+    });
+    await app.logOut();
+    await vi.waitFor(async () => {
+      expect(await readKey('pendingLogouts')).toContain(token);
+    });
+    expect(demo.app.demoState.sessionFor(token)).toBeDefined();
+    await vi.advanceTimersByTimeAsync(firstRetryMs);
+    await vi.waitFor(async () => {
+      expect(await readKey('pendingLogouts')).toBeUndefined();
+    });
+    expect(demo.app.demoState.sessionFor(token)).toBeUndefined();
+  });
+
   test('is sent again by the next start of the app, from the store', async () => {
     const demo = demoBackEnd();
     const token = demo.token();
