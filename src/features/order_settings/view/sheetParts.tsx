@@ -71,6 +71,7 @@ export function HeaderBox({
   const s = useTheme().scheme;
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{
         display: 'flex',
