@@ -22,6 +22,7 @@ import type { OrderService } from './OrderService';
 import type { OrderViewModel } from './OrderViewModel';
 import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy, newUnsentOrder } from './records';
+import { priceUnsentLine } from './linePrices';
 import type { TableQueue } from './tableQueue';
 
 const sentStatus = 3;
@@ -200,7 +201,7 @@ async function placeQuickAdd(
     dtInitial: localDateTimeText(),
     weight: options.weight,
   });
-  const price = await service.calculateDineInProductPrice(line);
+  const price = await priceUnsentLine(engine, line);
   if (price !== undefined) line.tmpPrice = price;
   runInAction(() => {
     appendUnsentLine(store, tableId, line);
@@ -267,7 +268,7 @@ export async function quickAddToCart(
 }
 
 export async function addEditedProductToCart(engine: Engine): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   if (getIt(AppViewModel).mode === 'Takeaway') {
     void store.addEditedProductToTakeawayCart();
     return;
@@ -280,7 +281,7 @@ export async function addEditedProductToCart(engine: Engine): Promise<void> {
     await engine.tables.run(tableId, async () => {
       pending.productSizeId ??= product?.sizes?.[0]?.productSizeId;
       // a configured line is never merged, and a failed price leaves it without one
-      pending.tmpPrice = await service.calculateDineInProductPrice(pending);
+      pending.tmpPrice = await priceUnsentLine(engine, pending);
       runInAction(() => {
         appendUnsentLine(store, tableId, pending);
       });
@@ -290,7 +291,7 @@ export async function addEditedProductToCart(engine: Engine): Promise<void> {
 }
 
 export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   if (getIt(AppViewModel).mode === 'Takeaway') {
     store.updateEditedTakeawayProduct();
     return;
@@ -309,7 +310,7 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
   );
   if (pending !== undefined && tableId !== undefined && paid !== true) {
     await engine.tables.run(tableId, async () => {
-      pending.tmpPrice = await service.calculateDineInProductPrice(pending);
+      pending.tmpPrice = await priceUnsentLine(engine, pending);
       pending.orderProductStatus = 0;
       runInAction(() => {
         // a paid line stays as it is; the edit replaces any other line of its cart id
@@ -342,7 +343,7 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
 }
 
 export async function copyExistingProduct(engine: Engine, cartId: string): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   runInAction(() => {
     store.loadingOrder = true;
     store.isLoading = true;
@@ -365,7 +366,7 @@ export async function copyExistingProduct(engine: Engine, cartId: string): Promi
     copy.id = undefined;
     copy.quantity = 1;
     copy.orderProductStatus = 0;
-    const price = await service.calculateDineInProductPrice(copy);
+    const price = await priceUnsentLine(engine, copy);
     if (price !== undefined) copy.tmpPrice = price;
     runInAction(() => {
       appendUnsentLine(store, tableId, copy);
