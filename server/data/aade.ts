@@ -1,5 +1,5 @@
 // A stand-in for the tax registry: a few made-up companies by VAT number.
-import { AadeInfoModel } from '../../src/core/models/customer';
+import { AadeInfoModel } from '../wire/customer';
 import { notFound } from '../http';
 
 const registry: readonly AadeInfoModel[] = [

@@ -1,13 +1,25 @@
 // The demo branch: its name, users, start-up notices and reference data, seeded from
-// server/fixtures/branch.json and branch-users.json and read through the client's own records,
-// so a fixture the client could not read fails at start instead of at sign-in.
+// server/fixtures/branch.json and branch-users.json. What the demo reads of them is read at
+// start, so a fixture of the wrong kinds fails then instead of at sign-in; the reference data and
+// the notices are answered as the fixture holds them.
 import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { InitialDataModel, UserSettingsModel } from '../../src/core/models/initialData';
-import { readList, readObject, readers } from '../../src/core/models/json';
-import { MovePurposeModel } from '../../src/core/models/movePurpose';
-import { CapabilitiesModel } from '../../src/core/models/preferences';
-import { StartupModel } from '../../src/core/models/startup';
+import {
+  CapabilitiesModel,
+  InitialDataModel,
+  MovePurposeModel,
+  StartupModel,
+  UserSettingsModel,
+} from '../wire/branch';
+import {
+  Body,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  listKind,
+  readStoredList,
+  textKind,
+} from '../wire/json';
 import { loadFixture } from '../fixtures';
 
 const scryptAsync = promisify(scrypt) as (
@@ -40,41 +52,57 @@ function hex(text: string, where: string): Buffer {
   return Buffer.from(text, 'hex');
 }
 
-function readUser(json: unknown): StoredUser {
-  const o = readObject(json, 'DemoUser');
-  const pin = o.reqObject('Pin', (j) => {
-    const p = readObject(j, 'DemoUser.Pin');
-    if (p.reqText('Algorithm') !== 'scrypt') throw new Error('DemoUser.Pin: only scrypt is known');
-    return { salt: hex(p.reqText('Salt'), 'Pin.Salt'), hash: hex(p.reqText('Hash'), 'Pin.Hash') };
-  });
+function readUser(o: Body): StoredUser {
+  const p = o.needBody('Pin');
+  if (p.needText('Algorithm') !== 'scrypt') throw new Error('DemoUser.Pin: only scrypt is known');
+  const pin = {
+    salt: hex(p.needText('Salt'), 'Pin.Salt'),
+    hash: hex(p.needText('Hash'), 'Pin.Hash'),
+  };
   return {
-    id: o.reqInt('Id'),
-    fullName: o.reqText('FullName'),
-    role: o.reqText('Role'),
-    rights: o.optListOf('UserRights', readers.text) ?? [],
-    capabilities: o.reqObject('Capabilities', (j) => CapabilitiesModel.fromJson(j)),
-    userSettings: o.optList('UserSettings', (j) => UserSettingsModel.fromJson(j)) ?? [],
+    id: o.needInteger('Id'),
+    fullName: o.needText('FullName'),
+    role: o.needText('Role'),
+    rights: o.of('UserRights', listKind(textKind)) ?? [],
+    capabilities: CapabilitiesModel.readStored(o.raw('Capabilities'), `${o.name}.Capabilities`),
+    userSettings: readStoredList(
+      o.raw('UserSettings') ?? [],
+      `${o.name}.UserSettings`,
+      UserSettingsModel,
+    ),
     pin,
   };
 }
 
+/** A part of a fixture answered as it stands: it must be an object. */
+function answeredObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new Error(`${where}: expected an object`);
+  return value as JsonObject;
+}
+
 export class BranchData {
   readonly branchName: string;
-  readonly startUp: StartupModel;
+  /** The start-up notices' answer, as the fixture holds it. */
+  readonly startUpJson: JsonObject;
+  /** The reference data's answer ("Initialize"), as the fixture holds it. */
+  readonly initialDataJson: JsonObject;
+  /** What the demo reads of the reference data. */
   readonly initialData: InitialDataModel;
   readonly movePurposes: MovePurposeModel[];
+  readonly movePurposesJson: JsonValue;
   private readonly users: StoredUser[];
 
   constructor() {
-    const branch = readObject(loadFixture('branch.json'), 'branch.json');
-    this.branchName = branch.reqText('BranchName');
-    this.startUp = branch.reqObject('StartUp', (j) => StartupModel.fromJson(j));
-    this.initialData = branch.reqObject('Initialize', (j) => InitialDataModel.fromJson(j));
-    this.movePurposes = readList(branch.raw('MovePurposes'), 'MovePurposes', (j) =>
-      MovePurposeModel.fromJson(j),
-    );
-    const users = readObject(loadFixture('branch-users.json'), 'branch-users.json');
-    this.users = users.reqList('Users', readUser);
+    const branch = new Body(loadFixture('branch.json'), 'branch.json');
+    this.branchName = branch.needText('BranchName');
+    this.startUpJson = answeredObject(branch.raw('StartUp'), 'branch.json.StartUp');
+    StartupModel.readStored(this.startUpJson, 'branch.json.StartUp');
+    this.initialDataJson = answeredObject(branch.raw('Initialize'), 'branch.json.Initialize');
+    this.initialData = InitialDataModel.readStored(this.initialDataJson, 'branch.json.Initialize');
+    this.movePurposesJson = branch.raw('MovePurposes') as JsonValue;
+    this.movePurposes = readStoredList(this.movePurposesJson, 'MovePurposes', MovePurposeModel);
+    const users = new Body(loadFixture('branch-users.json'), 'branch-users.json');
+    this.users = users.needBodies('Users').map(readUser);
   }
 
   /**

@@ -1,26 +1,19 @@
 // The demo branch's catalogue and the arithmetic of a line's price. Prices are kept and added
 // in integer cents; euros appear only where JSON is written.
-import { readList, readObject } from '../../src/core/models/json';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
+import { Body, readStoredList } from '../wire/json';
+import type { OrderProductModel } from '../wire/order';
 import {
   CatalogueProductModel,
   ModifiersModel,
   ProductCategoryModel,
   QualifiersModel,
   SizeModel,
-} from '../../src/core/models/productCategories';
-import { TextModel } from '../../src/core/models/text';
+} from '../wire/catalogue';
+import { TextModel } from '../wire/texts';
+import { toCents, toEuros } from '../../src/core/money/cents';
 import { loadFixture } from '../fixtures';
 import { badRequest } from '../http';
 import type { DemoScale } from '../state';
-
-export function toCents(euros: number): number {
-  return Math.round(euros * 100);
-}
-
-export function toEuros(cents: number): number {
-  return cents / 100;
-}
 
 /** What a line costs, in cents, as the back end works it out. */
 export interface LinePrice {
@@ -120,9 +113,11 @@ export class DemoCatalogue {
   orderTypeIds: ReadonlySet<string> | undefined = undefined;
 
   constructor(scale: DemoScale) {
-    const seed = readObject(loadFixture('catalogue.json'), 'catalogue.json');
-    const categories = readList(seed.raw('ProductCategories'), 'ProductCategories', (j) =>
-      ProductCategoryModel.fromJson(j),
+    const seed = new Body(loadFixture('catalogue.json'), 'catalogue.json');
+    const categories = readStoredList(
+      seed.raw('ProductCategories'),
+      'ProductCategories',
+      ProductCategoryModel,
     );
     this.categories = scale === 'large' ? [...categories, ...largeCatalogue()] : categories;
     for (const category of this.categories) {

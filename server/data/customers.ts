@@ -1,15 +1,18 @@
-// The branch's customer book, seeded from server/fixtures/customers.json and read through the
-// client's own customer record.
-import { sanitizeUppercase } from '../../src/core/helpers/textUtils';
+// The branch's customer book, seeded from server/fixtures/customers.json.
 import {
   CustomerAddressModel,
   CustomerInvoiceInfoModel,
   CustomerModel,
   duplicateCustomerCode,
-} from '../../src/core/models/customer';
-import { readObject } from '../../src/core/models/json';
+} from '../wire/customer';
+import { Body } from '../wire/json';
 import { loadFixture } from '../fixtures';
 import { badRequest, DemoError, notFound } from '../http';
+
+/** A text as searches compare it: accents taken off (Greek ones too), in capitals. */
+function searchForm(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toUpperCase();
+}
 
 /** The name a receipt or an invoice carries: a company's name, else first and last name. */
 export function customerDisplayName(customer: CustomerModel): string {
@@ -39,8 +42,8 @@ export class CustomersData {
   private nextId = 1;
 
   constructor() {
-    const seed = readObject(loadFixture('customers.json'), 'customers.json');
-    this.customers = seed.reqList('Customers', (j) => CustomerModel.fromJson(j));
+    const seed = new Body(loadFixture('customers.json'), 'customers.json');
+    this.customers = seed.needList('Customers', (j) => CustomerModel.readStored(j));
   }
 
   byId(id: string): CustomerModel | undefined {
@@ -49,10 +52,10 @@ export class CustomersData {
 
   /** Customers any of whose names, numbers or e-mail hold the text, ignoring case and accents. */
   search(text: string): CustomerModel[] {
-    const wanted = sanitizeUppercase(text.trim());
+    const wanted = searchForm(text.trim());
     if (wanted === '') return [];
     return this.customers.filter((c) =>
-      searchable(c).some((field) => sanitizeUppercase(field).includes(wanted)),
+      searchable(c).some((field) => searchForm(field).includes(wanted)),
     );
   }
 

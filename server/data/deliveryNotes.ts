@@ -1,10 +1,10 @@
 // The delivery notes the branch has issued: each names a customer, one of that customer's
 // addresses, an optional purpose of movement and the lines it moves. They are only recorded.
 import { randomUUID } from 'node:crypto';
-import type { CustomerModel } from '../../src/core/models/customer';
-import type { MovePurposeModel } from '../../src/core/models/movePurpose';
-import { OrderProductModel } from '../../src/core/models/orderLine';
-import type { DeliveryNoteRequestModel } from '../../src/core/models/orderSettings';
+import type { CustomerModel } from '../wire/customer';
+import type { MovePurposeModel } from '../wire/branch';
+import { OrderProductModel } from '../wire/order';
+import type { DeliveryNoteRequestModel } from '../wire/receipts';
 import { badRequest, notFound } from '../http';
 import type { DemoCatalogue } from './catalogue';
 
@@ -50,16 +50,17 @@ export class DeliveryNotesData {
     if (code !== undefined && !this.movePurposes.some((p) => p.value === code)) {
       throw badRequest(`No purpose of movement ${String(code)}`, 'UnknownMovePurpose');
     }
-    if (request.orderProducts.length === 0) {
+    const lines = request.orderProducts ?? [];
+    if (lines.length === 0) {
       throw badRequest('A delivery note needs at least one line', 'NoLines');
     }
-    const bad = request.orderProducts.findIndex((l) => (l.quantity ?? 0) <= 0);
+    const bad = lines.findIndex((l) => (l.quantity ?? 0) <= 0);
     if (bad >= 0) {
       throw badRequest(`Line ${String(bad + 1)}: the quantity must be above 0`, 'InvalidQuantity');
     }
     // a line the catalogue cannot price (an unknown product, size, modifier or order type) is
     // not a line of this branch
-    request.orderProducts.forEach((l, i) => {
+    lines.forEach((l, i) => {
       this.catalogue.priceLine(
         new OrderProductModel({
           productId: l.productId,

@@ -1,22 +1,23 @@
 // The demo branch's dining room: areas with their tables, the running order of each occupied
 // table, the customers those orders know, and the fiscal printers. Seeded from
-// server/fixtures/tables.json and read through the client's own records, so a fixture the
-// client could not read fails at start. Every total is worked out in cents from the catalogue.
+// server/fixtures/tables.json and read through the demo's own records, so a fixture of the
+// wrong kinds fails at start. Every total is worked out in cents from the catalogue.
 import { randomUUID } from 'node:crypto';
-import { CustomerOrderModel, type CustomerModel } from '../../src/core/models/customer';
-import type { JsonValue } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { DineInDataModel } from '../../src/core/models/orderBlocks';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
-import type {
-  OrderPriceResponseModel,
-  PaymentHistoryModel,
-} from '../../src/core/models/orderTotals';
-import type { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { CustomerOrderModel, type CustomerModel } from '../wire/customer';
+import { type JsonValue } from '../wire/json';
+import {
+  DineInDataModel,
+  OrderModel,
+  type OrderPriceResponseModel,
+  type OrderProductModel,
+  type PaymentHistoryModel,
+} from '../wire/order';
+import type { TableCategoryModel, TableModel } from '../wire/tables';
 import { EncodedAnswer } from '../encodedAnswer';
 import { badRequest, notFound } from '../http';
 import type { DemoScale } from '../state';
-import { DemoCatalogue, toCents, toEuros } from './catalogue';
+import { DemoCatalogue } from './catalogue';
+import { toCents, toEuros } from '../../src/core/money/cents';
 import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
 import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
 import {
@@ -34,8 +35,7 @@ import {
   type DiscountAsked,
 } from './discounts';
 import { LineTexts, OrderAnswer } from './orderAnswer';
-import { tableCategoryJson } from './wire';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import { localDateTimeText } from '../wire/dates';
 
 const occupiedColor = '#c62828';
 const availableStatus = 1;
@@ -625,7 +625,7 @@ export class DiningRoom {
   private plan(): { categories: TableCategoryModel[]; answer: EncodedAnswer } {
     if (this.builtPlan === undefined) {
       const categories = this.categories.map((c) => this.categoryView(c));
-      const answer = new EncodedAnswer(JSON.stringify(categories.map(tableCategoryJson)));
+      const answer = new EncodedAnswer(JSON.stringify(categories.map((c) => c.toJson())));
       this.builtPlan = { categories, answer };
     }
     return this.builtPlan;

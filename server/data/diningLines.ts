@@ -1,10 +1,10 @@
 // The lines of a table's running order as the demo back end takes them: a send is checked
 // whole before anything changes, then merged into the stored lines; a payment marks units paid.
 import { randomUUID } from 'node:crypto';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
-import { splitCents } from '../../src/features/payment/cents';
+import type { OrderProductModel } from '../wire/order';
 import { badRequest, noRight } from '../http';
-import { toCents, toEuros, type DemoCatalogue } from './catalogue';
+import { type DemoCatalogue } from './catalogue';
+import { splitCents, toCents, toEuros } from '../../src/core/money/cents';
 import { paidStatus, sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
 import { applyDiscountRight, lineDiscounted, repriceLine } from './discounts';

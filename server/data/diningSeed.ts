@@ -1,22 +1,25 @@
 // Seeding of the demo dining room: the areas, running orders, customers and printers of
-// server/fixtures/tables.json, read through the client's own records, and the generated floor of
+// server/fixtures/tables.json, read through the demo's own records, and the generated floor of
 // the large branch.
 import { randomUUID } from 'node:crypto';
-import { CustomerOrderModel } from '../../src/core/models/customer';
-import { readList, readObject, type JsonValue } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { DineInDataModel } from '../../src/core/models/orderBlocks';
-import { DineInOrderProductDataModel, OrderProductModel } from '../../src/core/models/orderLine';
-import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
-import { TaxMachinePrinterModel } from '../../src/core/models/print';
-import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { TextModel } from '../../src/core/models/text';
+import { CustomerOrderModel } from '../wire/customer';
+import { Body, type JsonValue, readEach, readStoredList } from '../wire/json';
+import {
+  DineInDataModel,
+  DineInOrderProductDataModel,
+  OrderModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../wire/order';
+import { TableCategoryModel, TableModel, TaxMachinePrinterModel } from '../wire/tables';
+import { TextModel } from '../wire/texts';
 import { loadFixture } from '../fixtures';
 import type { DemoScale } from '../state';
-import { toCents, toEuros, type DemoCatalogue } from './catalogue';
+import { type DemoCatalogue } from './catalogue';
+import { toCents, toEuros } from '../../src/core/money/cents';
 import { priceStoredLine } from './diningTotals';
 import { seededMinutesBefore } from './seedClock';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import { localDateTimeText } from '../wire/dates';
 
 export const sentStatus = 3;
 export const paidStatus = 5;
@@ -28,18 +31,18 @@ export interface SeedOrder {
 }
 
 export function readSeedOrder(json: unknown): SeedOrder {
-  const o = readObject(json, 'SeedOrder');
-  const minutesOpen = o.reqInt('MinutesOpen');
+  const o = new Body(json, 'SeedOrder');
+  const minutesOpen = o.needInteger('MinutesOpen');
   return {
     minutesOpen,
-    order: o.reqObject('Order', (j) => OrderModel.fromJson(j)),
-    payment: o.optObject('Payment', (j) => PaymentHistoryModel.fromJson(j)),
+    order: o.needObject('Order', (j) => OrderModel.readStored(j)),
+    payment: o.object('Payment', (j) => PaymentHistoryModel.readStored(j)),
   };
 }
 
 export function readSeedCustomer(json: unknown): { info: CustomerOrderModel; daysAgo: number } {
-  const o = readObject(json, 'SeedCustomer');
-  return { info: CustomerOrderModel.fromJson(json), daysAgo: o.reqInt('LastVisitDaysAgo') };
+  const o = new Body(json, 'SeedCustomer');
+  return { info: CustomerOrderModel.readStored(json), daysAgo: o.needInteger('LastVisitDaysAgo') };
 }
 
 /** The dining room's fixture as read; the large branch has its generated floor added. */
@@ -52,16 +55,18 @@ export interface DiningSeed {
 }
 
 export function readDiningSeed(scale: DemoScale, catalogue: DemoCatalogue): DiningSeed {
-  const seed = readObject(loadFixture('tables.json'), 'tables.json');
-  const categories = readList(seed.raw('TableCategories'), 'TableCategories', (j) =>
-    TableCategoryModel.fromJson(j),
+  const seed = new Body(loadFixture('tables.json'), 'tables.json');
+  const categories = readStoredList(
+    seed.raw('TableCategories'),
+    'TableCategories',
+    TableCategoryModel,
   );
-  const orders = readList(seed.raw('Orders'), 'Orders', readSeedOrder);
+  const orders = readEach(seed.raw('Orders'), 'tables.json.Orders', readSeedOrder);
   if (scale === 'large') addLargeFloor(catalogue, categories, orders);
-  const customers = readList(seed.raw('Customers'), 'Customers', readSeedCustomer);
+  const customers = readEach(seed.raw('Customers'), 'tables.json.Customers', readSeedCustomer);
   const printers = seed.raw('Printers');
-  // checked with the client's reader, then answered as seeded
-  const read = readList(printers, 'Printers', (j) => TaxMachinePrinterModel.fromJson(j));
+  // checked for its kinds, then answered as seeded
+  const read = readStoredList(printers, 'Printers', TaxMachinePrinterModel);
   return {
     categories,
     orders,

@@ -1,11 +1,15 @@
 // Money of the demo dining room: an order's totals and pricing answer, and the prices and texts
 // the back end fills into a line when it stores it. Everything is worked out in cents.
-import { OrderModel } from '../../src/core/models/order';
-import { OrderProductModel } from '../../src/core/models/orderLine';
-import { OrderPriceResponseModel, PaymentHistoryModel } from '../../src/core/models/orderTotals';
-import { TableModel } from '../../src/core/models/tables';
-import { DemoCatalogue, toCents, toEuros } from './catalogue';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import {
+  OrderModel,
+  OrderPriceResponseModel,
+  OrderProductModel,
+  PaymentHistoryModel,
+} from '../wire/order';
+import { TableModel } from '../wire/tables';
+import { DemoCatalogue } from './catalogue';
+import { toCents, toEuros } from '../../src/core/money/cents';
+import { localDateTimeText } from '../wire/dates';
 
 /** A new record of the same class holding the record's fields with the changes. */
 export function changed<T extends object>(record: T, changes: Partial<T>): T {

@@ -1,11 +1,15 @@
 // Discounts of the demo branch: the presets a user may apply, and the discount of one order or
 // of chosen lines of it. A line discount lives on the stored line (its individual percentage or
 // amount); the line keeps its price before discount beside the discounted one. Cents throughout.
-import { DiscountModel, DiscountTypeModel } from '../../src/core/models/orderTotals';
-import type { OrderModel } from '../../src/core/models/order';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
+import {
+  DiscountModel,
+  DiscountTypeModel,
+  type OrderModel,
+  type OrderProductModel,
+} from '../wire/order';
 import { badRequest, noRight } from '../http';
-import { toCents, toEuros, type DemoCatalogue } from './catalogue';
+import { type DemoCatalogue } from './catalogue';
+import { toCents, toEuros } from '../../src/core/money/cents';
 
 /** The right that lets a user discount orders and their lines. */
 export const applyDiscountRight = 'ApplyDiscount';

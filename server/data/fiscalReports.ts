@@ -1,9 +1,9 @@
 // The cashier's deposits and shift ends, and the back-office reports worked out from the demo's
 // own receipts and dine-in orders. Amounts are summed in cents; euros appear only in the rows.
-import type { JsonObject } from '../../src/core/models/json';
+import { type JsonObject } from '../wire/json';
 import { notFound } from '../http';
 import type { BranchData, DemoUser } from './branch';
-import { toEuros } from './catalogue';
+import { toEuros } from '../../src/core/money/cents';
 import type { DiningRoom, DineInOrderFacts } from './dining';
 import type { IssuedReceipt, ReceiptsData } from './receipts';
 import { localDay } from './webOrders';

@@ -1,7 +1,7 @@
 // What an order line holds, as its discount and the kitchen see it: a product in a size, a number
 // of units, a weight, and on each unit its modifiers with their qualifiers. Prices, course, tag
 // and comments are not goods.
-import type { OrderProductModel } from '../../src/core/models/orderLine';
+import type { OrderProductModel } from '../wire/order';
 
 /** One modifier with one qualifier ('' for none) on each unit of a line, `count` times. */
 export interface ModifierOnUnit {

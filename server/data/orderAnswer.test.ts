@@ -2,7 +2,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { expect, test } from 'vitest';
-import { OrderProductModel } from '../../src/core/models/orderLine';
+import { OrderProductModel } from '../wire/order';
 import { LineTexts } from './orderAnswer';
 
 type Piece = ReturnType<LineTexts['piecesOf']>[number];

@@ -3,11 +3,9 @@
 // so a send writes and compresses again only the few lines at the order's end, whatever the
 // order's length.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { OrderModel } from '../../src/core/models/order';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
+import { OrderModel, type OrderProductModel } from '../wire/order';
 import { acceptedEncodings } from '../encodedAnswer';
 import { deflatePiece, gzipOfPieces, storedPiece, type DeflatedPiece } from '../gzipPieces';
-import { lineJson, orderHeadJson } from './wire';
 
 /**
  * Lines per piece: the order is cut into large pieces from its start, which compress well, then
@@ -100,7 +98,7 @@ export class LineTexts {
     for (const line of lines) {
       let bytes = this.texts.get(line);
       if (bytes === undefined) {
-        bytes = Buffer.from(JSON.stringify(lineJson(line)), 'utf8');
+        bytes = Buffer.from(JSON.stringify(line.toJson()), 'utf8');
         this.texts.set(line, bytes);
       }
       if (parts.length > 0 || !first) parts.push(comma);
@@ -112,13 +110,13 @@ export class LineTexts {
   }
 }
 
-/** An order's answer (`orderJson`), plain, or gzip when the client accepts it. */
+/** An order's answer (its `toJson`), plain, or gzip when the client accepts it. */
 export class OrderAnswer {
   private readonly head: Buffer;
   private readonly pieces: readonly Piece[] | undefined;
 
   constructor(order: OrderModel, texts: LineTexts) {
-    const json = JSON.stringify(orderHeadJson(order));
+    const json = JSON.stringify(OrderModel.write({ ...order, orderProducts: undefined }));
     if (order.orderProducts === undefined) {
       this.head = Buffer.from(json, 'utf8');
       this.pieces = undefined;

@@ -9,21 +9,19 @@
 // each demo terminal behaves by its fixture "Outcome", worked out from the time since the
 // payment started whenever the transaction is next asked about.
 import { randomUUID } from 'node:crypto';
-import type { PaymentTypeModel } from '../../src/core/models/initialData';
-import { readList, readObject } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
-import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../../src/core/models/payment';
-import { splitCents } from '../../src/features/payment/cents';
+import type { PaymentTypeModel } from '../wire/branch';
+import { Body, readEach } from '../wire/json';
+import { OrderModel, PaymentHistoryModel } from '../wire/order';
+import { CardPaymentResponseModel, PosModel, ReceiptModel } from '../wire/payment';
 import { loadFixture } from '../fixtures';
 import { badRequest, notFound } from '../http';
 import type { BranchData } from './branch';
-import { toCents, toEuros } from './catalogue';
+import { exactCents, splitCents, toCents, toEuros } from '../../src/core/money/cents';
 import type { DiningRoom } from './dining';
 import { maxOrderLines } from './diningLines';
 import { paidCentsOf } from './diningTotals';
 import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import { localDateTimeText } from '../wire/dates';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -33,12 +31,12 @@ interface Terminal {
 }
 
 function readTerminal(json: unknown): Terminal {
-  const o = readObject(json, 'Terminal');
-  const outcome = o.reqText('Outcome');
+  const o = new Body(json, 'Terminal');
+  const outcome = o.needText('Outcome');
   if (outcome !== 'approve' && outcome !== 'decline' && outcome !== 'never') {
     throw new Error(`terminals.json: unknown outcome "${outcome}"`);
   }
-  return { pos: PosModel.fromJson(json), outcome };
+  return { pos: PosModel.readStored(json), outcome };
 }
 
 /** A payment that went through, for whatever turns payments into receipts. */
@@ -109,11 +107,11 @@ export function checkPaymentCount(count: number): void {
 
 /** Euros as whole cents; a 400 for a negative (or, unless allowed, zero) or fractional-cent amount. */
 export function centsOf(key: string, euros: number, allowZero: boolean): number {
-  const cents = Math.round(euros * 100);
+  const cents = toCents(euros);
   if (!Number.isFinite(euros) || euros < 0 || (!allowZero && cents === 0)) {
     throw badRequest(`"${key}" must be ${allowZero ? '0 or more' : 'more than 0'}`, 'BadAmount');
   }
-  if (Math.abs(euros * 100 - cents) > 1e-6) {
+  if (exactCents(euros) === undefined) {
     throw badRequest(`"${key}" must be whole cents`, 'BadAmount');
   }
   if (!Number.isSafeInteger(cents)) throw badRequest(`"${key}" is too large`, 'AmountTooLarge');
@@ -144,8 +142,8 @@ export class PaymentsData {
     private readonly now: () => number = Date.now,
   ) {
     dining.undecided = (entry) => this.undecidedEntries.has(entry);
-    const seed = readObject(loadFixture('terminals.json'), 'terminals.json');
-    this.terminals = readList(seed.raw('Terminals'), 'Terminals', readTerminal);
+    const seed = new Body(loadFixture('terminals.json'), 'terminals.json');
+    this.terminals = readEach(seed.raw('Terminals'), 'terminals.json.Terminals', readTerminal);
     this.dineIn = {
       origin: 2,
       remainingCents: (id) => dining.remainingCents(id),

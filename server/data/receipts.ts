@@ -1,21 +1,18 @@
 // The branch's fiscal documents: receipts seeded from server/fixtures/receipts.json, dated
 // back from the start of the server, and the receipts that payments issue. Amounts are kept in
 // cents; euros appear only where JSON is written.
-import type { CustomerModel } from '../../src/core/models/customer';
-import type { InitialDataModel } from '../../src/core/models/initialData';
-import { readObject, readers, type JsonObject } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { OrderProductModel } from '../../src/core/models/orderLine';
-import { PaymentHistoryModel } from '../../src/core/models/orderTotals';
-import { PastReceiptModel } from '../../src/core/models/receipts';
+import type { CustomerModel } from '../wire/customer';
+import type { InitialDataModel } from '../wire/branch';
+import { Body, type JsonObject, listKind, textKind } from '../wire/json';
+import { OrderModel, OrderProductModel, PaymentHistoryModel } from '../wire/order';
+import { PastReceiptModel } from '../wire/receipts';
 import { loadFixture } from '../fixtures';
 import { DemoError, notFound } from '../http';
 import type { DemoCatalogue } from './catalogue';
-import { toEuros } from './catalogue';
+import { toEuros } from '../../src/core/money/cents';
 import { customerDisplayName, type CustomersData } from './customers';
 import { localDay } from './webOrders';
 import { seededMinutesBefore } from './seedClock';
-import { orderJson } from './wire';
 
 const retailReceipt = 1;
 const invoice = 3;
@@ -94,30 +91,30 @@ export class ReceiptsData {
     private readonly customers: CustomersData,
     now = new Date(),
   ) {
-    const seed = readObject(loadFixture('receipts.json'), 'receipts.json');
-    seed.reqList('Receipts', (j) => {
+    const seed = new Body(loadFixture('receipts.json'), 'receipts.json');
+    seed.needList('Receipts', (j) => {
       this.seedReceipt(j, now);
       return null;
     });
   }
 
   private seedReceipt(json: unknown, now: Date): void {
-    const o = readObject(json, 'SeedReceipt');
-    const daysAgo = o.optInt('DaysAgo', 0);
-    const minutesAgo = o.reqInt('MinutesAgo');
+    const o = new Body(json, 'SeedReceipt');
+    const daysAgo = o.integer('DaysAgo') ?? 0;
+    const minutesAgo = o.needInteger('MinutesAgo');
     // earlier days' receipts fall at noon
     const issuedAt =
       daysAgo === 0
         ? seededMinutesBefore(now, minutesAgo)
         : new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 12, -minutesAgo);
-    const lines = o.reqList('Lines', (j) => {
-      const line = OrderProductModel.fromJson(j);
+    const lines = o.needList('Lines', (j) => {
+      const line = OrderProductModel.readStored(j);
       const price = this.catalogue.priceLine(line, 'a seeded receipt line');
       line.totalProductsPrice = toEuros(price.totalCents);
       return { line, cents: price.totalCents };
     });
     const totalCents = lines.reduce((sum, l) => sum + l.cents, 0);
-    const types = o.optListOf('Payments', readers.text) ?? [];
+    const types = o.of('Payments', listKind(textKind)) ?? [];
     // a receipt paid in several ways splits its total evenly, the odd cents on the first
     const share = types.length === 0 ? 0 : Math.floor(totalCents / types.length);
     const payments = types.map((paymentTypeId, i) => ({
@@ -126,22 +123,22 @@ export class ReceiptsData {
     }));
     const receipt = this.issue({
       order: new OrderModel({ orderProducts: lines.map((l) => l.line) }),
-      orderOrigin: o.reqInt('OrderOrigin'),
-      tableText: o.optText('TableText'),
-      customerId: o.optText('CustomerId'),
-      userId: o.optInt('UserId', 1),
+      orderOrigin: o.needInteger('OrderOrigin'),
+      tableText: o.text('TableText'),
+      customerId: o.text('CustomerId'),
+      userId: o.integer('UserId') ?? 1,
       totalCents,
       payments,
-      receiptType: o.reqInt('ReceiptType'),
+      receiptType: o.needInteger('ReceiptType'),
       issuedAt,
     });
-    receipt.canceled = o.optBool('Canceled', false);
+    receipt.canceled = o.bool('Canceled') ?? false;
   }
 
   private issue(p: PaymentReceipt): StoredReceipt {
     const number = this.nextNumber++;
     const id = `rc-${String(number)}`;
-    const order = OrderModel.fromJson(orderJson(p.order));
+    const order = OrderModel.readStored(p.order.toJson());
     order.id ??= `ro-${String(number)}`;
     const receipt: StoredReceipt = {
       id,
@@ -292,7 +289,7 @@ export class ReceiptsData {
     const json: JsonObject = {
       Id: r.id,
       OrderId: r.order.id ?? null,
-      Order: orderJson(r.order),
+      Order: r.order.toJson(),
       OrderOrigin: r.orderOrigin,
       ReceiptType: r.type,
       ReceiptNumber: r.number,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { TableInfoModel } from '../../src/core/models/reports';
+import { TableInfoModel } from '../wire/reports';
 import { BranchData } from './branch';
 import { CustomersData } from './customers';
 import { DiningRoom } from './dining';
@@ -26,7 +26,7 @@ type Seeded = ReturnType<typeof startedAt>;
 const opened = (s: Seeded) =>
   s.fiscal
     .openTables(s.span)
-    .map((j) => TableInfoModel.fromJson(j))
+    .map((j) => TableInfoModel.readStored(j))
     .map((r) => ({ table: r.tableId, at: r.dtStamp ?? '' }));
 const byTime = (s: Seeded) =>
   opened(s)

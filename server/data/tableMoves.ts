@@ -3,19 +3,17 @@
 // courses and set its receipt language. A move, merge or split keeps the money whole: the tables'
 // totals, paid and remaining amounts add up to what they did before, or nothing changes.
 import { randomUUID } from 'node:crypto';
-import type { InitialDataModel } from '../../src/core/models/initialData';
-import { OrderModel } from '../../src/core/models/order';
-import { DineInDataModel } from '../../src/core/models/orderBlocks';
-import { OrderProductModel } from '../../src/core/models/orderLine';
-import { BenchModel } from '../../src/core/models/orderSettings';
-import { TextModel } from '../../src/core/models/text';
+import type { InitialDataModel } from '../wire/branch';
+import { DineInDataModel, OrderModel, OrderProductModel } from '../wire/order';
+import { BenchModel } from '../wire/tables';
+import { TextModel } from '../wire/texts';
 import { badRequest } from '../http';
 import type { DiningRoom } from './dining';
 import { checkPaymentCount } from './payments';
 import { checkLineCount } from './diningLines';
 import { sentStatus } from './diningSeed';
 import { changed, priceStoredLine } from './diningTotals';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import { localDateTimeText } from '../wire/dates';
 
 interface Money {
   totalCents: number;

@@ -2,14 +2,12 @@
 // device or a user, so every device signed in to the branch lists the same orders. Totals are
 // priced in cents by the dining room's one pricing; as paid counts only what the branch took.
 import { randomUUID } from 'node:crypto';
-import { OrderModel } from '../../src/core/models/order';
-import { TakeAwayDataModel } from '../../src/core/models/orderBlocks';
-import type { PaymentHistoryModel } from '../../src/core/models/orderTotals';
+import { OrderModel, type PaymentHistoryModel, TakeAwayDataModel } from '../wire/order';
 import { badRequest, notFound } from '../http';
-import { toCents, toEuros } from './catalogue';
+import { toCents, toEuros } from '../../src/core/money/cents';
 import type { DiningRoom } from './dining';
 import { priceTakeaway } from './takeawayMoney';
-import { localDateTimeText } from '../../src/core/helpers/formatters';
+import { localDateTimeText } from '../wire/dates';
 
 const takeawayOrigin = 1;
 const openStatus = 1;

@@ -1,12 +1,13 @@
 // The money of a takeaway order, one way for pricing, holding and paying it: its discount read
 // once from what the client sends, and as paid only the payments the branch itself took for the
 // order's id, whatever the body claims was paid.
-import type { OrderModel } from '../../src/core/models/order';
-import type { OrderProductModel } from '../../src/core/models/orderLine';
 import type {
+  OrderModel,
   OrderPriceResponseModel,
+  OrderProductModel,
   PaymentHistoryModel,
-} from '../../src/core/models/orderTotals';
+} from '../wire/order';
+import { toCents } from '../../src/core/money/cents';
 import { badRequest, noRight } from '../http';
 import type { DiningRoom } from './dining';
 import { changed } from './diningTotals';
@@ -112,9 +113,10 @@ export function priceTakeaway(
   return price;
 }
 
+// the client reads a line without an amount as 0.0 and sends that back: no amount and 0 are alike
 const sameLineDiscount = (a: OrderProductModel, b: OrderProductModel): boolean =>
-  a.individualDiscountPercentage === b.individualDiscountPercentage &&
-  a.individualDiscountAmount === b.individualDiscountAmount;
+  (a.individualDiscountPercentage ?? '').trim() === (b.individualDiscountPercentage ?? '').trim() &&
+  toCents(a.individualDiscountAmount ?? 0) === toCents(b.individualDiscountAmount ?? 0);
 
 /**
  * Refuses a discounted line of `sent` that no line of `granted` backs: one with its cart id, its

@@ -1,15 +1,16 @@
 // The demo branch's online orders, seeded from server/fixtures/webOrders.json. The seed gives each
 // order a day relative to the server's current date, so "today" always holds today's orders
 // however long the server runs; status changes are kept per order and shown by the next fetch.
-import type { InitialDataModel } from '../../src/core/models/initialData';
-import { readObject } from '../../src/core/models/json';
+import type { InitialDataModel } from '../wire/branch';
+import { Body } from '../wire/json';
 import {
   WebOrderDataModel,
   WebOrderModel,
   WebOrderProductModel,
   WebOrderProductModifierModel,
-} from '../../src/core/models/webOrder';
-import { LanguageTextModel } from '../../src/core/models/text';
+} from '../wire/receipts';
+import { LanguageTextModel } from '../wire/texts';
+import { exactCents } from '../../src/core/money/cents';
 import { loadFixture } from '../fixtures';
 
 /** The language in which the demo back end names channels, types and statuses (English). */
@@ -63,51 +64,49 @@ interface KeptStatus {
 }
 
 function cents(euros: number, where: string): number {
-  const c = Math.round(euros * 100);
-  if (!Number.isFinite(c) || Math.abs(c - euros * 100) > 1e-6) {
-    throw new Error(`${where}: an amount in euros with at most two decimals`);
-  }
+  const c = exactCents(euros);
+  if (c === undefined) throw new Error(`${where}: an amount in euros with at most two decimals`);
   return c;
 }
 
 function readSeedLine(json: unknown): SeedLine {
-  const o = readObject(json, 'WebOrderSeedLine');
+  const o = new Body(json, 'WebOrderSeedLine');
   return {
-    productId: o.reqText('ProductId'),
-    productSizeId: o.reqText('ProductSizeId'),
-    productSizeText: o.reqText('ProductSizeText'),
-    quantity: o.reqInt('Quantity'),
-    unitPriceCents: cents(o.reqDecimal('UnitPrice'), 'WebOrderSeedLine.UnitPrice'),
-    comments: o.optText('Comments'),
+    productId: o.needText('ProductId'),
+    productSizeId: o.needText('ProductSizeId'),
+    productSizeText: o.needText('ProductSizeText'),
+    quantity: o.needInteger('Quantity'),
+    unitPriceCents: cents(o.needDecimal('UnitPrice'), 'WebOrderSeedLine.UnitPrice'),
+    comments: o.text('Comments'),
     modifiers:
-      o.optList('Modifiers', (j) => {
-        const m = readObject(j, 'WebOrderSeedModifier');
+      o.list('Modifiers', (j) => {
+        const m = new Body(j, 'WebOrderSeedModifier');
         return {
-          id: m.reqText('Id'),
-          text: m.reqText('Text'),
-          quantity: m.reqInt('Quantity'),
-          priceCents: cents(m.reqDecimal('Price'), 'WebOrderSeedModifier.Price'),
+          id: m.needText('Id'),
+          text: m.needText('Text'),
+          quantity: m.needInteger('Quantity'),
+          priceCents: cents(m.needDecimal('Price'), 'WebOrderSeedModifier.Price'),
         };
       }) ?? [],
   };
 }
 
 function readSeedOrder(json: unknown): SeedOrder {
-  const o = readObject(json, 'WebOrderSeed');
+  const o = new Body(json, 'WebOrderSeed');
   const seed: SeedOrder = {
-    id: o.reqText('Id'),
-    dayOffset: o.reqInt('DayOffset'),
-    minutesAgo: o.optInt('MinutesAgo'),
-    arrivesAfterStart: o.optBool('ArrivesAfterStart') ?? false,
-    time: o.optText('Time'),
-    channel: o.reqInt('Channel'),
-    webOrderNumber: o.reqText('WebOrderNumber'),
-    type: o.reqInt('Type'),
-    status: o.reqInt('Status'),
-    paymentTypeId: o.reqText('PaymentTypeId'),
-    readyInMinutes: o.reqInt('ReadyInMinutes'),
-    comments: o.reqText('Comments'),
-    lines: o.reqList('Lines', readSeedLine),
+    id: o.needText('Id'),
+    dayOffset: o.needInteger('DayOffset'),
+    minutesAgo: o.integer('MinutesAgo'),
+    arrivesAfterStart: o.bool('ArrivesAfterStart') ?? false,
+    time: o.text('Time'),
+    channel: o.needInteger('Channel'),
+    webOrderNumber: o.needText('WebOrderNumber'),
+    type: o.needInteger('Type'),
+    status: o.needInteger('Status'),
+    paymentTypeId: o.needText('PaymentTypeId'),
+    readyInMinutes: o.needInteger('ReadyInMinutes'),
+    comments: o.needText('Comments'),
+    lines: o.needList('Lines', readSeedLine),
   };
   const timed =
     seed.dayOffset === 0
@@ -161,13 +160,13 @@ export class WebOrdersData {
     private readonly seededAt: Date = new Date(),
     private readonly lateOrderDelayMs: number = defaultLateOrderDelayMs,
   ) {
-    const fixture = readObject(loadFixture('webOrders.json'), 'webOrders.json');
-    fixture.reqList('OrderTypes', (j) => {
-      const o = readObject(j, 'WebOrderType');
-      this.orderTypes.set(o.reqInt('Value'), o.reqText('Text'));
+    const fixture = new Body(loadFixture('webOrders.json'), 'webOrders.json');
+    fixture.needList('OrderTypes', (j) => {
+      const o = new Body(j, 'WebOrderType');
+      this.orderTypes.set(o.needInteger('Value'), o.needText('Text'));
       return null;
     });
-    this.seeds = fixture.reqList('Orders', readSeedOrder);
+    this.seeds = fixture.needList('Orders', readSeedOrder);
     // a seed the reference data cannot name fails at start, not at the first fetch
     for (const seed of this.seeds) {
       const where = `webOrders.json ${seed.id}`;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { readObject } from '../../src/core/models/json';
+import { Body } from '../wire/json';
 import { readBody } from './bodies';
 import { manager, withTestServer } from './testServer';
 
@@ -183,8 +183,8 @@ describe('keys are found whatever their case, as the branch back end finds them'
 describe('a body read in any case', () => {
   const readNote = (body: string) =>
     readBody('', JSON.parse(body), (b) => {
-      const o = readObject(b, 'Note');
-      return { note: o.optText('FirstSeenNote'), raw: JSON.stringify(o.raw('Kept')) };
+      const o = new Body(b, 'Note');
+      return { note: o.text('FirstSeenNote'), raw: JSON.stringify(o.raw('Kept')) };
     });
 
   test('finds a key in a spelling first asked for, then in any other, and writes kept values as sent', () => {

@@ -1,9 +1,9 @@
 // The one validator of request bodies: every text has a length that fits its use, every number
-// a range, and the body is then read through the client's own record readers, so a body the
-// client would not have written is answered with a clear 400 and changes nothing. Keys are
+// a range, and the body is then read through the demo's own record readers, so a body the
+// back end would not take is answered with a clear 400 and changes nothing. Keys are
 // found whatever their case, as the branch back end's JSON binding finds them: the client
 // writes some fields in another case than it reads them ("paymentTypeHistories").
-import { JsonReadError } from '../../src/core/models/json';
+import { WireReadError } from '../wire/json';
 import { badRequest } from '../http';
 
 interface TextLimit {
@@ -283,7 +283,7 @@ export function readBody<T>(shape: string, body: unknown, read: (body: unknown) 
   try {
     return read(view);
   } catch (e) {
-    if (e instanceof JsonReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
+    if (e instanceof WireReadError) throw badRequest(`${e.message} (${shape})`, 'InvalidBody');
     throw e;
   }
 }

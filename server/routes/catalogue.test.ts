@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import {
-  CatalogueProductModel,
-  ProductCategoryModel,
-} from '../../src/core/models/productCategories';
+import { CatalogueProductModel, ProductCategoryModel } from '../wire/catalogue';
 import { buildServer } from '../app';
 import { withTestServer, waiter } from './testServer';
 
@@ -21,7 +18,7 @@ describe('ProductCategory/GetAll', () => {
       expect(typeof p.HasWeight).toBe('boolean');
       expect(typeof p.HasModifiers).toBe('boolean');
     }
-    const catalogue = raw.map((j) => ProductCategoryModel.fromJson(j));
+    const catalogue = raw.map((j) => ProductCategoryModel.readStored(j));
     expect(catalogue.every((c) => /^#[0-9a-f]{6}$/i.test(c.color ?? ''))).toBe(true);
     const all = catalogue.flatMap((c) => c.products ?? []);
     const weighed = all.filter((p) => p.hasWeight === true);
@@ -43,7 +40,7 @@ describe('ProductCategory/GetAll', () => {
 describe('Product/GetById', () => {
   test("a product's prices are the ones its lines are priced at", async () => {
     const res = await call('POST', 'Product/GetById', { id: 'p-wine', orderTypeId: 'ot-takeaway' });
-    const wine = CatalogueProductModel.fromJson(res.json());
+    const wine = CatalogueProductModel.readStored(res.json());
     for (const size of wine.sizes ?? []) {
       const priced = await call('POST', 'DineIn/PricingOrderProduct', {
         ProductId: 'p-wine',

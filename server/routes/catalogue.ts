@@ -1,10 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { readObject } from '../../src/core/models/json';
-import type {
-  CatalogueProductModel,
-  ProductCategoryModel,
-} from '../../src/core/models/productCategories';
-import type { JsonObject } from '../../src/core/models/json';
+import { Body, type JsonObject } from '../wire/json';
+import type { CatalogueProductModel, ProductCategoryModel } from '../wire/catalogue';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { checkLanguage, readBody } from './bodies';
@@ -28,9 +24,9 @@ function categoryJson(category: ProductCategoryModel): JsonObject {
 
 function readProductRequest(body: unknown): { id: string; orderTypeId: string } {
   return readBody(productShape, body, (b) => {
-    const o = readObject(b, 'ProductGetById');
-    const id = o.reqText('id');
-    const orderTypeId = o.reqText('orderTypeId');
+    const o = new Body(b, 'ProductGetById');
+    const id = o.needText('id');
+    const orderTypeId = o.needText('orderTypeId');
     // the lengths are checked with every other body's
     if (id === '') throw badRequest(`"id" must not be empty: ${productShape}`);
     return { id, orderTypeId };

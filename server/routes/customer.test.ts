@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { AadeInfoModel, CustomerModel, CustomerOrderModel } from '../../src/core/models/customer';
-import { TableModel } from '../../src/core/models/tables';
+import { AadeInfoModel, CustomerModel, CustomerOrderModel } from '../wire/customer';
+import { TableModel } from '../wire/tables';
 import { withTestServer, waiter } from './testServer';
 
 const demo = withTestServer({ waiter });
@@ -40,7 +40,7 @@ const address = {
 async function found(text: string): Promise<CustomerModel[]> {
   const res = await call('GET', `Customer/GetByText/${encodeURIComponent(text)}`);
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => CustomerModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => CustomerModel.readStored(j));
 }
 
 describe('Customer/Save', () => {
@@ -109,7 +109,7 @@ describe('Customer/Save', () => {
 
 describe('linking a customer to a table', () => {
   const table = async (id: string) =>
-    TableModel.fromJson((await call('GET', `Table/GetById/${id}`)).json());
+    TableModel.readStored((await call('GET', `Table/GetById/${id}`)).json());
   const link = (orderId: string | undefined, tableId: string, customerId: string | null) =>
     call('POST', 'Customer/AssignCustomerToOrder', {
       OrderId: orderId,
@@ -142,7 +142,7 @@ describe('linking a customer to a table', () => {
     const id = (await call('POST', 'Customer/Save', person({ Mobile: '6955555555' }))).json<{
       Id: string;
     }>().Id;
-    const info = CustomerOrderModel.fromJson(
+    const info = CustomerOrderModel.readStored(
       (await call('GET', `customer/GetCustomerInfo/${id}`)).json(),
     );
     expect(info).toMatchObject({ customerId: id, lastVisitAmount: 0, averageSpentAmount: 0 });
@@ -156,7 +156,7 @@ describe('linking a customer to a table', () => {
 
 test('the tax registry knows its companies by VAT number and refuses an unknown one', async () => {
   const res = await call('GET', 'Aade/GetAadeInfo/800000001');
-  expect(AadeInfoModel.fromJson(res.json())).toMatchObject({
+  expect(AadeInfoModel.readStored(res.json())).toMatchObject({
     commercialTitle: 'ΠΕΥΚΟ ΓΕΥΣΕΙΣ',
     streetNo: 'ΛΕΩΦΟΡΟΣ ΠΕΥΚΩΝ 14',
     zipCode: 15231,

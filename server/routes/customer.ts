@@ -1,7 +1,7 @@
 // The customer book: search, save, the visit figures of a customer and the tax-registry lookup.
 import type { FastifyInstance } from 'fastify';
-import { CustomerModel } from '../../src/core/models/customer';
-import { readObject } from '../../src/core/models/json';
+import { CustomerModel } from '../wire/customer';
+import { Body } from '../wire/json';
 import { aadeInfo } from '../data/aade';
 import { requireSession } from '../http';
 import type { DemoState } from '../state';
@@ -26,7 +26,7 @@ export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoStat
   // creates a customer (no "Id") or updates the one of that id; answers the customer's id
   api.post('/Customer/Save', (req) => {
     requireSession(req, state);
-    const customer = readBody(saveShape, req.body, (b) => CustomerModel.fromJson(b));
+    const customer = readBody(saveShape, req.body, (b) => CustomerModel.take(b));
     return { Id: state.customers.save(customer) };
   });
 
@@ -34,12 +34,12 @@ export function registerCustomerInfoRoutes(api: FastifyInstance, state: DemoStat
   api.post('/Customer/AssignCustomerToOrder', (req) => {
     requireSession(req, state);
     const link = readBody(assignShape, req.body, (b) => {
-      const o = readObject(b, 'AssignCustomerToOrder');
-      o.optInt('OrderOrigin');
+      const o = new Body(b, 'AssignCustomerToOrder');
+      o.integer('OrderOrigin');
       return {
-        orderId: o.reqText('OrderId'),
-        tableId: o.reqText('TableId'),
-        customerId: o.optText('CustomerId'),
+        orderId: o.needText('OrderId'),
+        tableId: o.needText('TableId'),
+        customerId: o.text('CustomerId'),
       };
     });
     return state.dining.assignCustomer(link.orderId, link.tableId, link.customerId).toJson();

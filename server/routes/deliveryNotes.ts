@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { DeliveryNoteRequestModel } from '../../src/core/models/orderSettings';
+import { DeliveryNoteRequestModel } from '../wire/receipts';
 import { requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -15,7 +15,7 @@ export function registerDeliveryNotesRoutes(api: FastifyInstance, state: DemoSta
 
   api.post('/DeliveryNotes/CreateDeliveryNotes', (req) => {
     requireSession(req, state);
-    const request = readBody(noteShape, req.body, (b) => DeliveryNoteRequestModel.fromJson(b));
+    const request = readBody(noteShape, req.body, (b) => DeliveryNoteRequestModel.take(b));
     return { Id: state.deliveryNotes.create(request).id };
   });
 }

@@ -1,9 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readObject } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { OrderProductModel } from '../../src/core/models/orderLine';
-import { toEuros } from '../data/catalogue';
-import { orderJson, priceJson } from '../data/wire';
+import { Body } from '../wire/json';
+import { OrderModel, OrderProductModel } from '../wire/order';
+import { toEuros } from '../../src/core/money/cents';
 import { badRequest, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -15,11 +13,12 @@ const commentsShape =
 
 function readPricing(body: unknown): { id: string; lines: OrderProductModel[] } {
   return readBody(pricingShape, body, (b) => {
-    const o = readObject(b, 'DineInPricing');
-    if (o.reqInt('orderOrigin') !== 2) throw badRequest(`"orderOrigin" must be 2: ${pricingShape}`);
-    const lines = o.optList('orderProducts', (j) => OrderProductModel.fromJson(j));
+    const o = new Body(b, 'DineInPricing');
+    if (o.needInteger('orderOrigin') !== 2)
+      throw badRequest(`"orderOrigin" must be 2: ${pricingShape}`);
+    const lines = o.list('orderProducts', (j) => OrderProductModel.take(j));
     if (lines === undefined) throw badRequest(`"orderProducts" is missing: ${pricingShape}`);
-    return { id: o.optText('id') ?? '', lines };
+    return { id: o.text('id') ?? '', lines };
   });
 }
 
@@ -35,22 +34,22 @@ function readTableParameters(body: unknown): {
   tempText: string;
 } {
   return readBody(tableParametersShape, body, (b) => {
-    const o = readObject(b, 'CreateTableParameters');
-    if (o.reqInt('OrderOrigin') !== 2) {
+    const o = new Body(b, 'CreateTableParameters');
+    if (o.needInteger('OrderOrigin') !== 2) {
       throw badRequest(`"OrderOrigin" must be 2: ${tableParametersShape}`);
     }
-    o.reqInt('OrderStatus');
-    o.reqInt('Language');
-    o.optBool('Offline');
-    if (o.reqList('OrderProducts', (j) => j).length > 0) {
+    o.needInteger('OrderStatus');
+    o.needInteger('Language');
+    o.bool('Offline');
+    if (o.needList('OrderProducts', (j) => j).length > 0) {
       throw badRequest(`"OrderProducts" must be empty: ${tableParametersShape}`);
     }
-    return o.reqObject('DineInData', (j) => {
-      const d = readObject(j, 'CreateTableParameters.DineInData');
+    return o.needObject('DineInData', (j) => {
+      const d = new Body(j, 'CreateTableParameters.DineInData');
       return {
-        tableId: d.reqText('TableId'),
-        persons: d.optInt('NumberOfPersons') ?? 0,
-        tempText: d.optText('TableTempText') ?? '',
+        tableId: d.needText('TableId'),
+        persons: d.integer('NumberOfPersons') ?? 0,
+        tempText: d.text('TableTempText') ?? '',
       };
     });
   });
@@ -58,9 +57,9 @@ function readTableParameters(body: unknown): {
 
 function readPersons(body: unknown): { tableId: string; persons: number } {
   return readBody(personsShape, body, (b) => {
-    const o = readObject(b, 'NumberOfPersons');
-    o.reqInt('orderOrigin');
-    return { tableId: o.reqText('tableId'), persons: o.reqInt('numberOfPersons') };
+    const o = new Body(b, 'NumberOfPersons');
+    o.needInteger('orderOrigin');
+    return { tableId: o.needText('tableId'), persons: o.needInteger('numberOfPersons') };
   });
 }
 
@@ -71,7 +70,7 @@ export function linePriceReply(
   reply: FastifyReply,
 ): FastifyReply {
   requireSession(req, state);
-  const line = readBody(lineShape, req.body, (b) => OrderProductModel.fromJson(b));
+  const line = readBody(lineShape, req.body, (b) => OrderProductModel.take(b));
   const cents = state.dining.linePriceCents(line);
   return reply.type('application/json').send(JSON.stringify(toEuros(cents)));
 }
@@ -83,11 +82,12 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
   api.post('/DineIn/Order', (req, reply) => {
     const session = requireSession(req, state);
     const order = readBody(orderShape, req.body, (b) => {
-      const o = readObject(b, 'DineInOrder');
-      if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${orderShape}`);
-      o.reqObject('DineInData', (j) => j);
-      o.reqList('OrderProducts', (j) => j);
-      return OrderModel.fromJson(b);
+      const o = new Body(b, 'DineInOrder');
+      if (o.needInteger('OrderOrigin') !== 2)
+        throw badRequest(`"OrderOrigin" must be 2: ${orderShape}`);
+      o.needObject('DineInData', (j) => j);
+      o.needList('OrderProducts', (j) => j);
+      return OrderModel.take(b);
     });
     const placed = state.dining.placeOrder(order, session.rights, new Date(), (orderId, lineId) =>
       state.payments.lineAtTerminal(orderId, lineId),
@@ -99,7 +99,7 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
   api.post('/DineIn/Pricing', (req) => {
     requireSession(req, state);
     const { id, lines } = readPricing(req.body);
-    return priceJson(state.dining.priceLines(id, lines));
+    return state.dining.priceLines(id, lines).toJson();
   });
 
   api.post('/DineIn/PricingOrderProduct', (req, reply) => linePriceReply(state, req, reply));
@@ -108,23 +108,23 @@ export function registerDineInRoutes(api: FastifyInstance, state: DemoState): vo
   api.post('/DineIn/CreateTableParametersForEmptyTable', (req) => {
     requireSession(req, state);
     const p = readTableParameters(req.body);
-    return orderJson(state.dining.openTableParameters(p.tableId, p.persons, p.tempText));
+    return state.dining.openTableParameters(p.tableId, p.persons, p.tempText).toJson();
   });
 
   api.post('/DineIn/UpdateNumberOfCustomersInTable', (req) => {
     requireSession(req, state);
     const p = readPersons(req.body);
-    return orderJson(state.dining.setNumberOfPersons(p.tableId, p.persons));
+    return state.dining.setNumberOfPersons(p.tableId, p.persons).toJson();
   });
 
   // null comments clear them
   api.post('/DineIn/UpdateCommentsInOrder', (req, reply) => {
     requireSession(req, state);
     const body = readBody(commentsShape, req.body, (b) => {
-      const o = readObject(b, 'OrderComments');
-      if (o.reqInt('OrderOrigin') !== 2)
+      const o = new Body(b, 'OrderComments');
+      if (o.needInteger('OrderOrigin') !== 2)
         throw badRequest(`"OrderOrigin" must be 2: ${commentsShape}`);
-      return { tableId: o.reqText('TableId'), comments: o.optText('OrderComments') };
+      return { tableId: o.needText('TableId'), comments: o.text('OrderComments') };
     });
     state.dining.setOrderComments(body.tableId, body.comments);
     return reply.type('application/json').send('true');

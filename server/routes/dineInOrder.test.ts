@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
-import { orderJson } from '../data/wire';
+import { TableCategoryModel, TableModel } from '../wire/tables';
 import { manager, tablePayment, withTestServer, waiter } from './testServer';
 
 const demo = withTestServer(
@@ -16,12 +15,12 @@ function post(url: string, payload: unknown, user: 'waiter' | 'manager' | 'disco
 
 async function table(id: string): Promise<TableModel> {
   const res = await demo.call('waiter', 'GET', `Table/GetById/${id}`);
-  return TableModel.fromJson(res.json());
+  return TableModel.readStored(res.json());
 }
 
 async function tableInPlan(id: string): Promise<TableModel | undefined> {
   const all = await demo.call('waiter', 'GET', 'TableCategory/GetAll');
-  const plan = all.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
+  const plan = all.json<unknown[]>().map((j) => TableCategoryModel.readStored(j));
   return plan.flatMap((c) => c.tables ?? []).find((x) => x.id === id);
 }
 
@@ -622,7 +621,7 @@ describe('the answer of a send on a long order', () => {
       };
       // as the plain writer writes the order as stored, and as the plain answer holds it
       const dining = demo.app.demoState.dining;
-      const written = JSON.stringify(orderJson(dining.order(saved.Id)));
+      const written = JSON.stringify(dining.order(saved.Id).toJson());
       expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(written);
       expect(dining.orderAnswer(dining.order(saved.Id)).bytes().toString('utf8')).toBe(written);
       return saved.OrderProducts.map((l) => `${l.CartId}×${String(l.Quantity)}`);

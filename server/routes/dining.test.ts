@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
-import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
-import { TableCategoryModel, TableModel } from '../../src/core/models/tables';
+import { OrderPriceResponseModel } from '../wire/order';
+import { TableCategoryModel, TableModel } from '../wire/tables';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../app';
 import { demoCall, manager, withTestServer, waiter } from './testServer';
@@ -50,7 +50,7 @@ describe('the dining room as the client reads it', () => {
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(res.headers['content-encoding'] ?? 'none').toBe(encoding);
       const text = decode(encoding, res.rawPayload).toString('utf8');
-      return (JSON.parse(text) as unknown[]).map((j) => TableCategoryModel.fromJson(j));
+      return (JSON.parse(text) as unknown[]).map((j) => TableCategoryModel.readStored(j));
     };
     const tempText = `Party ${encoding}`;
     const hall02 = (plan: TableCategoryModel[]) =>
@@ -69,7 +69,7 @@ describe('the dining room as the client reads it', () => {
   test('three areas of thirty tables, some occupied with sent lines, one with a paid line', async () => {
     const res = await call('GET', 'TableCategory/GetAll?lng=2');
     expect(res.statusCode).toBe(200);
-    const plan = res.json<unknown[]>().map((j) => TableCategoryModel.fromJson(j));
+    const plan = res.json<unknown[]>().map((j) => TableCategoryModel.readStored(j));
     const tables = plan.flatMap((c) => c.tables ?? []);
     expect([plan.length, tables.length]).toEqual([3, 30]);
     const occupied = tables.filter((t) => t.tableStatus === 2);
@@ -83,7 +83,7 @@ describe('the dining room as the client reads it', () => {
   });
 
   test('a table with a paid line reports the payment and what remains', async () => {
-    const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-garden-02')).json());
+    const table = TableModel.readStored((await call('GET', 'Table/GetById/t-garden-02')).json());
     expect(table.dineInOrder).toMatchObject({
       totalPrice: 63.75,
       paidAmount: 12,
@@ -100,7 +100,7 @@ describe('the dining room as the client reads it', () => {
   });
 
   test('a category and a table are read by their ids, decoded from the path', async () => {
-    const category = TableCategoryModel.fromJson(
+    const category = TableCategoryModel.readStored(
       (await call('GET', 'TableCategory/GetById/tc-terrace')).json(),
     );
     expect(category.tables?.map((t) => t.id)).toHaveLength(8);
@@ -155,14 +155,14 @@ describe('pricing in cents from the catalogue', () => {
   });
 
   test('an order is priced from the lines sent, with the back end’s payments and target', async () => {
-    const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-terrace-05')).json());
+    const table = TableModel.readStored((await call('GET', 'Table/GetById/t-terrace-05')).json());
     const lines = (table.dineInOrder?.orderProducts ?? []).map((l) => l.toJson());
     const res = await call('POST', 'DineIn/Pricing', {
       orderOrigin: 2,
       id: table.dineInOrder?.id,
       orderProducts: [...lines, line('p-water', 'p-water-1l', { Quantity: 3 })],
     });
-    const price = OrderPriceResponseModel.fromJson(res.json());
+    const price = OrderPriceResponseModel.readStored(res.json());
     // 2 × 7.50 + 3 × (10.50 + 1.00) + 5 × 4.50 + 7.00 + 3 × 1.00
     expect(price).toMatchObject({
       totalPrice: 82,
@@ -179,7 +179,7 @@ describe('pricing in cents from the catalogue', () => {
     expect((await call('POST', 'Discount/SetDiscount', body)).statusCode).toBe(403);
     const res = await call('POST', 'Discount/SetDiscount', body, demo.token('manager'));
     // saganaki 6.00 and two beers 9.00, less 25 %
-    expect(OrderPriceResponseModel.fromJson(res.json())).toMatchObject({
+    expect(OrderPriceResponseModel.readStored(res.json())).toMatchObject({
       totalPriceBeforeDiscounts: 15,
       totalDiscountAmount: 3.75,
       totalPrice: 11.25,
@@ -187,7 +187,7 @@ describe('pricing in cents from the catalogue', () => {
     });
     const amount = { orderId: 'o-1002', amount: 100, isPercentageDiscount: false };
     const refused = await call('POST', 'Discount/SetDiscount', amount, demo.token('manager'));
-    const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-07')).json());
+    const table = TableModel.readStored((await call('GET', 'Table/GetById/t-hall-07')).json());
     // an amount over what the order costs is refused and the discount stays as it was
     expect(refused.statusCode).toBe(400);
     expect([table.dineInOrder?.totalDiscountAmount, table.dineInOrder?.totalPrice]).toEqual([
@@ -405,7 +405,7 @@ describe('persons and the name of a table', () => {
       persons('t-hall-11', 999),
     );
     expect(res.statusCode).toBe(200);
-    const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-11')).json());
+    const table = TableModel.readStored((await call('GET', 'Table/GetById/t-hall-11')).json());
     expect(table.numberOfPersons).toBe(999);
   });
 });
@@ -447,7 +447,7 @@ test('an amount discount that rounds to no cent is no discount', async () => {
   const body = { orderId: 'o-1001', amount: 0.004, isPercentageDiscount: false };
   const res = await call('POST', 'Discount/SetDiscount', body, demo.token('manager'));
   expect(res.json<{ TotalDiscountAmount: number }>().TotalDiscountAmount).toBe(0);
-  const table = TableModel.fromJson((await call('GET', 'Table/GetById/t-hall-03')).json());
+  const table = TableModel.readStored((await call('GET', 'Table/GetById/t-hall-03')).json());
   expect(table.dineInOrder?.hasTotalOrderDiscount).toBe(false);
 });
 
@@ -455,7 +455,7 @@ describe('the plan is built once per change', () => {
   const planOf = async () =>
     (await call('GET', 'TableCategory/GetAll'))
       .json<unknown[]>()
-      .map((j) => TableCategoryModel.fromJson(j));
+      .map((j) => TableCategoryModel.readStored(j));
   const tableIn = (plan: TableCategoryModel[], id: string) =>
     plan.flatMap((c) => c.tables ?? []).find((t) => t.id === id);
 

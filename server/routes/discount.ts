@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isJsonObject, readObject, readers } from '../../src/core/models/json';
+import { Body, isJsonObject, listKind, textKind } from '../wire/json';
 import { discountRulesFor, requireDiscountRight, type DiscountAsked } from '../data/discounts';
-import { priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -29,33 +28,34 @@ type SetDiscountBody =
 function readSetDiscount(body: unknown): SetDiscountBody {
   const lower = isJsonObject(body) && 'orderId' in body;
   return readBody(lower ? paymentShape : presetShape, body, (b) => {
-    const o = readObject(b, 'SetDiscount');
+    const o = new Body(b, 'SetDiscount');
     if (lower) {
       return {
         form: 'payment',
-        orderId: o.reqText('orderId'),
-        amount: o.reqDecimal('amount'),
-        isPercentage: o.reqBool('isPercentageDiscount'),
+        orderId: o.needText('orderId'),
+        amount: o.needDecimal('amount'),
+        isPercentage: o.needBool('isPercentageDiscount'),
       };
     }
-    if (o.reqInt('OrderOrigin') !== 2) throw badRequest(`"OrderOrigin" must be 2: ${presetShape}`);
-    const onWhole = o.reqBool('DiscountOnTotalOrder');
-    if (o.reqBool('DiscountOnOrderProducts') === onWhole) {
+    if (o.needInteger('OrderOrigin') !== 2)
+      throw badRequest(`"OrderOrigin" must be 2: ${presetShape}`);
+    const onWhole = o.needBool('DiscountOnTotalOrder');
+    if (o.needBool('DiscountOnOrderProducts') === onWhole) {
       throw badRequest(`A discount is on the whole order or on lines: ${presetShape}`);
     }
-    o.optBool('adHocDiscount');
-    const lineIds = o.optListOf('OrderProductsIds', readers.text);
+    o.bool('adHocDiscount');
+    const lineIds = o.of('OrderProductsIds', listKind(textKind));
     if (!onWhole && lineIds === undefined) {
       throw badRequest(`A line discount lists its lines: ${presetShape}`);
     }
     return {
       form: 'preset',
-      orderId: o.reqText('OrderId'),
-      tableId: o.optText('TableId'),
+      orderId: o.needText('OrderId'),
+      tableId: o.text('TableId'),
       lineIds: onWhole ? undefined : lineIds,
       asked: {
-        percentage: o.reqDecimal('DiscountPercentage'),
-        amount: o.reqDecimal('DiscountAmount'),
+        percentage: o.needDecimal('DiscountPercentage'),
+        amount: o.needDecimal('DiscountAmount'),
       },
     };
   });
@@ -82,6 +82,6 @@ export function registerDiscountRoutes(api: FastifyInstance, state: DemoState): 
         ? state.dining.setDiscount(body.orderId, body.amount, body.isPercentage)
         : state.dining.setOrderOrLineDiscount(body.orderId, body.tableId, body.lineIds, body.asked);
     state.payments.closeIfPaid(body.orderId);
-    return priceJson(price);
+    return price.toJson();
   });
 }

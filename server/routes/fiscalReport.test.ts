@@ -5,7 +5,7 @@ import {
   RevenueByUserModel,
   RevenueForSpecificUserModel,
   TableInfoModel,
-} from '../../src/core/models/reports';
+} from '../wire/reports';
 import { localDateTime } from '../data/fiscalReports';
 import { manager, withTestServer, waiter } from './testServer';
 
@@ -29,7 +29,7 @@ describe('cashier operations', () => {
     expect(res.json()).toBe(true);
     const rows = (await call('POST', 'FiscalReport/RevenueByUser', { Date: today() }))
       .json<unknown[]>()
-      .map((j) => RevenueByUserModel.fromJson(j));
+      .map((j) => RevenueByUserModel.readStored(j));
     expect(rows.find((r) => r.userId === '1')?.depositAmount).toBe(25.5);
   });
 
@@ -112,7 +112,7 @@ describe('reports from the demo data', () => {
   test("revenue by user adds up today's paid receipts per user, a user's rows match", async () => {
     const rows = (await call('POST', 'FiscalReport/RevenueByUser', { Date: today() }))
       .json<unknown[]>()
-      .map((j) => RevenueByUserModel.fromJson(j));
+      .map((j) => RevenueByUserModel.readStored(j));
     expect(rows.map((r) => r.userId)).toEqual(['1', '2']);
     for (const r of rows) {
       const parts = [r.cardAmount, r.cashAmount, r.creditAmount, r.irisAmount];
@@ -124,7 +124,7 @@ describe('reports from the demo data', () => {
         })
       )
         .json<unknown[]>()
-        .map((j) => RevenueForSpecificUserModel.fromJson(j));
+        .map((j) => RevenueForSpecificUserModel.readStored(j));
       expect(own.reduce((sum, x) => sum + cents(x.amount), 0)).toBe(cents(r.totalAmount));
       expect(new Set(own.map((x) => x.receiptNumber)).size).toBe(r.numberOfReceipt);
     }
@@ -138,7 +138,7 @@ describe('reports from the demo data', () => {
   test('persons served per category add up to its tables, open tables carry their marks', async () => {
     const categories = (await call('POST', 'FiscalReport/NumberOfPersonsServed', span()))
       .json<unknown[]>()
-      .map((j) => PersonsServedModel.fromJson(j));
+      .map((j) => PersonsServedModel.readStored(j));
     expect(categories.length).toBeGreaterThan(0);
     for (const c of categories) {
       const tables = (
@@ -148,15 +148,15 @@ describe('reports from the demo data', () => {
         })
       )
         .json<unknown[]>()
-        .map((j) => PersonsServedModel.fromJson(j));
+        .map((j) => PersonsServedModel.readStored(j));
       expect(tables.reduce((sum, t) => sum + (t.ordersCount ?? 0), 0)).toBe(c.ordersCount);
       expect(tables.reduce((sum, t) => sum + cents(t.totalPrice), 0)).toBe(cents(c.totalPrice));
     }
     const open = (await call('POST', 'FiscalReport/OpenTableInfoReport', span()))
       .json<unknown[]>()
-      .map((j) => TableInfoModel.fromJson(j));
+      .map((j) => TableInfoModel.readStored(j));
     expect(open.length).toBeGreaterThan(0);
-    expect(open.every((t) => t.marks.length > 0 && t.tableText !== '')).toBe(true);
+    expect(open.every((t) => (t.marks ?? []).length > 0 && t.tableText !== '')).toBe(true);
   });
 
   test('a time span narrows the orders; a start after the end covers nothing', async () => {

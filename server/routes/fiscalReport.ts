@@ -2,7 +2,7 @@
 // cashier operations need the user's capability; every report but the daily fiscal report needs
 // the right to see the revenue by user.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readObject, type JsonObject, type ObjectReader } from '../../src/core/models/json';
+import { Body, type JsonObject } from '../wire/json';
 import { badRequest, forbidden, notFound, requireRight, requireSession } from '../http';
 import type { ReportSpan } from '../data/fiscalReports';
 import { centsOf } from '../data/payments';
@@ -18,8 +18,8 @@ function sendTrue(reply: FastifyReply): FastifyReply {
 }
 
 /** A local date-time without zone; a 400 for any other form or a day the calendar lacks. */
-function readDate(o: ObjectReader, shape: string): Date {
-  const text = o.reqText('Date');
+function readDate(o: Body, shape: string): Date {
+  const text = o.needText('Date');
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/.exec(text);
   const [y, mo, d, h, mi, s] = (m?.slice(1) ?? []).map(Number);
   if (
@@ -40,8 +40,8 @@ function readDate(o: ObjectReader, shape: string): Date {
 }
 
 /** Minutes after midnight of a time "HH:mm:ss", none for null or a missing key. */
-function readTime(o: ObjectReader, key: string): number | undefined {
-  const text = o.optText(key);
+function readTime(o: Body, key: string): number | undefined {
+  const text = o.text(key);
   if (text === undefined) return undefined;
   const m = /^(\d{2}):(\d{2}):(\d{2})$/.exec(text);
   const [h, mi, s] = (m?.slice(1) ?? []).map(Number);
@@ -60,13 +60,13 @@ function atMinute(day: Date, minutes: number): Date {
 }
 
 /** The whole day of "Date". */
-function daySpan(o: ObjectReader): ReportSpan {
+function daySpan(o: Body): ReportSpan {
   const day = dayOf(readDate(o, dateShape));
   return { day, from: day, to: atMinute(day, 24 * 60) };
 }
 
 /** The day of "Date" from "StartTime" (or midnight) through the minute of "EndTime" (or the end). */
-function timeSpan(o: ObjectReader): ReportSpan {
+function timeSpan(o: Body): ReportSpan {
   const day = dayOf(readDate(o, spanShape));
   const start = readTime(o, 'StartTime') ?? 0;
   const end = readTime(o, 'EndTime');
@@ -78,8 +78,8 @@ function timeSpan(o: ObjectReader): ReportSpan {
   };
 }
 
-function readReport<T>(shape: string, body: unknown, read: (o: ObjectReader) => T): T {
-  return readBody(shape, body, (b) => read(readObject(b, 'FiscalReport')));
+function readReport<T>(shape: string, body: unknown, read: (o: Body) => T): T {
+  return readBody(shape, body, (b) => read(new Body(b, 'FiscalReport')));
 }
 
 export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoState): void {
@@ -108,7 +108,7 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
   api.post('/User/CashierDeposit', (req, reply) => {
     const session = capable(req, 'cashierDeposit', 'make a cashier deposit');
     const shape = '{"CashAmount": a number of euros above 0}';
-    const amount = readReport(shape, req.body, (o) => o.reqDecimal('CashAmount'));
+    const amount = readReport(shape, req.body, (o) => o.needDecimal('CashAmount'));
     fiscal.deposit(session.userId, centsOf('CashAmount', amount, false));
     return sendTrue(reply);
   });
@@ -141,7 +141,7 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
   });
 
   const userShape = `${dateShape}, "UserId" as text`;
-  const readUserReport = (o: ObjectReader) => ({ span: daySpan(o), userId: o.reqText('UserId') });
+  const readUserReport = (o: Body) => ({ span: daySpan(o), userId: o.needText('UserId') });
 
   api.post('/FiscalReport/RevenueForSpecificUser', (req) => {
     reader(req);
@@ -167,7 +167,7 @@ export function registerFiscalReportRoutes(api: FastifyInstance, state: DemoStat
     const { span, categoryId } = readReport(
       `${spanShape}, "TableCategoryId" as text`,
       req.body,
-      (o) => ({ span: timeSpan(o), categoryId: o.reqText('TableCategoryId') }),
+      (o) => ({ span: timeSpan(o), categoryId: o.needText('TableCategoryId') }),
     );
     return fiscal.personsServedByTable(span, categoryId);
   });

@@ -2,7 +2,7 @@
 // Payments sent again under the same "Idempotency-Key" are answered as the first time and
 // record nothing more.
 import { describe, expect, test } from 'vitest';
-import { PaymentResponseModel } from '../../src/core/models/payment';
+import { PaymentResponseModel } from '../wire/payment';
 import type { DemoServer } from '../app';
 import {
   heldCoffees,
@@ -85,7 +85,9 @@ describe('a repeated key', () => {
   });
 
   test('of a manual confirmation gets the first answer', async () => {
-    const started = PaymentResponseModel.fromJson((await pay('Payment/OrderPayment', card)).json());
+    const started = PaymentResponseModel.readStored(
+      (await pay('Payment/OrderPayment', card)).json(),
+    );
     const record = started.receipt?.cardPaymentResponse?.toJson();
     const first = await pay('payment/ConfirmCardPaymentManually', record, 'k-c');
     const again = await pay('payment/ConfirmCardPaymentManually', record, 'k-c');

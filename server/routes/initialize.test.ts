@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { InitialDataModel } from '../../src/core/models/initialData';
-import { StartupModel } from '../../src/core/models/startup';
+import { StartupModel } from '../wire/branch';
 import { withTestServer, waiter } from './testServer';
 
 const demo = withTestServer({ waiter });
@@ -13,7 +12,7 @@ describe('start-up and reference data', () => {
   test('the start-up notices need no token and come in three languages, one with a bold part', async () => {
     const res = await get('/demo-api/Initialize/GetStartUp');
     expect(res.statusCode).toBe(200);
-    const notices = StartupModel.fromJson(res.json());
+    const notices = StartupModel.readStored(res.json());
     expect(notices.infoMessage?.map((m) => m.language)).toEqual([1, 2, 3]);
     expect(notices.warningMessage?.map((m) => m.language)).toEqual([1, 2, 3]);
     expect(notices.infoMessage?.[1]?.text).toMatch(/#.+#/);
@@ -22,23 +21,29 @@ describe('start-up and reference data', () => {
   test('the reference data carry the User settings the client reads', async () => {
     const res = await get('/demo-api/Initialize', demo.token('waiter'));
     expect(res.statusCode).toBe(200);
-    const data = InitialDataModel.fromJson(res.json());
-    const user = data.branchSettings?.find((g) => g.settingCategory === 'User');
-    expect(user?.settings?.map((s) => [s.key, s.value])).toEqual([
+    // as the client reads them, key by key
+    const data = res.json<{
+      BranchSettings: { SettingCategory: string; Settings: { Key: string; Value: string }[] }[];
+      Languages: { Key: string; Value: number }[];
+      PaymentType: { Key: string; IsCreditCard: boolean }[];
+      WebOrderstatus: { Value: number }[];
+    }>();
+    const user = data.BranchSettings.find((g) => g.SettingCategory === 'User');
+    expect(user?.Settings.map((s) => [s.Key, s.Value])).toEqual([
       ['Language', '1'],
       ['TimeLimitForManualCardPayment', '10'],
     ]);
-    expect(data.languages?.map((l) => [l.key, l.value])).toEqual([
+    expect(data.Languages.map((l) => [l.Key, l.Value])).toEqual([
       ['EL', 1],
       ['EN', 2],
       ['ES', 3],
     ]);
-    expect(data.paymentType?.map((p) => [p.key, p.isCreditCard])).toEqual([
+    expect(data.PaymentType.map((p) => [p.Key, p.IsCreditCard])).toEqual([
       ['Cash', false],
       ['Card', true],
       ['Credit', false],
     ]);
-    expect(data.webOrderStatus?.map((s) => s.value)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(data.WebOrderstatus.map((s) => s.Value)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   test('the purposes of movement are a list', async () => {

@@ -4,10 +4,10 @@ import type { DemoState } from '../state';
 
 export function registerInitializeRoutes(api: FastifyInstance, state: DemoState): void {
   // asked before anyone has signed in, so it needs no token
-  api.get('/Initialize/GetStartUp', () => state.branch.startUp.toJson());
+  api.get('/Initialize/GetStartUp', () => state.branch.startUpJson);
 
   api.get('/Initialize', (req) => {
     requireSession(req, state);
-    return state.branch.initialData.toJson();
+    return state.branch.initialDataJson;
   });
 }

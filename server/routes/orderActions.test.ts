@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { TableCategoryModel, type TableModel } from '../../src/core/models/tables';
-import { toCents } from '../data/catalogue';
+import { TableCategoryModel, type TableModel } from '../wire/tables';
+import { toCents } from '../../src/core/money/cents';
 import { manager, withTestServer, waiter } from './testServer';
 
 type User = 'manager' | 'waiter';
@@ -22,7 +22,7 @@ async function plan(): Promise<TableModel[]> {
   const res = await demo.call('manager', 'GET', 'TableCategory/GetAll');
   return res
     .json<unknown[]>()
-    .map((j) => TableCategoryModel.fromJson(j))
+    .map((j) => TableCategoryModel.readStored(j))
     .flatMap((c) => c.tables ?? []);
 }
 

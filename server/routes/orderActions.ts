@@ -1,7 +1,7 @@
 // The actions on a running dine-in order as a whole: printing its analysis and order forms again,
 // sending a course, its receipt language, cancelling it, and moving, merging and splitting tables.
 import type { FastifyInstance } from 'fastify';
-import { readers, readObject } from '../../src/core/models/json';
+import { Body, listKind, textKind } from '../wire/json';
 import {
   cancelOrder,
   mergeTables,
@@ -32,7 +32,7 @@ const splitShape =
   'the body must be {"tableAId": text, "tableBId": text, "orderProductIdsForRemove": [text, …]}';
 
 function readOrderId(body: unknown): string {
-  return readBody(orderIdShape, body, (b) => readObject(b, 'OrderAction').reqText('OrderId'));
+  return readBody(orderIdShape, body, (b) => new Body(b, 'OrderAction').needText('OrderId'));
 }
 
 export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState): void {
@@ -56,8 +56,8 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.post('/DineIn/SendPasso', (req) => {
     requireSession(req, state);
     const body = readBody(courseShape, req.body, (b) => {
-      const o = readObject(b, 'SendPasso');
-      return { orderId: o.reqText('OrderId'), plateOrder: o.reqInt('PlateOrderNumber') };
+      const o = new Body(b, 'SendPasso');
+      return { orderId: o.needText('OrderId'), plateOrder: o.needInteger('PlateOrderNumber') };
     });
     sendCourse(state.dining, branch, body.orderId, body.plateOrder);
     return true;
@@ -66,8 +66,8 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.post('/DineIn/UpdateLanguageAtDineInOrder', (req) => {
     requireSession(req, state);
     const body = readBody(languageShape, req.body, (b) => {
-      const o = readObject(b, 'ReceiptLanguage');
-      return { orderId: o.reqText('OrderId'), language: o.reqInt('Language') };
+      const o = new Body(b, 'ReceiptLanguage');
+      return { orderId: o.needText('OrderId'), language: o.needInteger('Language') };
     });
     setReceiptLanguage(state.dining, branch, body.orderId, body.language);
     return true;
@@ -76,10 +76,10 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.delete('/DineIn/CancelDineInOrder', (req) => {
     const session = requireSession(req, state);
     const body = readBody(cancelShape, req.body, (b) => {
-      const o = readObject(b, 'CancelDineInOrder');
-      if (o.reqInt('OrderOrigin') !== 2)
+      const o = new Body(b, 'CancelDineInOrder');
+      if (o.needInteger('OrderOrigin') !== 2)
         throw badRequest(`"OrderOrigin" must be 2: ${cancelShape}`);
-      return { tableId: o.reqText('TableId'), orderId: o.reqText('OrderId') };
+      return { tableId: o.needText('TableId'), orderId: o.needText('OrderId') };
     });
     requireRight(session, cancelOrderRight);
     state.payments.refuseWhileCardPending(body.orderId);
@@ -90,11 +90,11 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.post('/DineIn/MoveTable', (req) => {
     const session = requireSession(req, state);
     const body = readBody(moveShape, req.body, (b) => {
-      const o = readObject(b, 'MoveTable');
+      const o = new Body(b, 'MoveTable');
       return {
-        from: o.reqText('tableAId'),
-        to: o.reqText('tableBId'),
-        setFromAvailable: o.reqBool('SetTableAasAvailable'),
+        from: o.needText('tableAId'),
+        to: o.needText('tableBId'),
+        setFromAvailable: o.needBool('SetTableAasAvailable'),
       };
     });
     requireRight(session, moveOrderRight);
@@ -105,11 +105,11 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.post('/DineIn/MergeTable', (req) => {
     const session = requireSession(req, state);
     const body = readBody(mergeShape, req.body, (b) => {
-      const o = readObject(b, 'MergeTable');
-      if (o.optBool('SetTableAasAvailable') === false) {
+      const o = new Body(b, 'MergeTable');
+      if (o.bool('SetTableAasAvailable') === false) {
         throw badRequest(`A merged table always becomes available: ${mergeShape}`);
       }
-      return { from: o.reqText('TableAId'), to: o.reqText('TableBId') };
+      return { from: o.needText('TableAId'), to: o.needText('TableBId') };
     });
     requireRight(session, moveOrderRight);
     state.payments.refuseWhileCardPending(state.dining.runningOrderOf(body.from)?.id);
@@ -120,12 +120,12 @@ export function registerOrderActionRoutes(api: FastifyInstance, state: DemoState
   api.post('/DineIn/SplitTable', (req) => {
     const session = requireSession(req, state);
     const body = readBody(splitShape, req.body, (b) => {
-      const o = readObject(b, 'SplitTable');
-      const ids = o.optListOf('orderProductIdsForRemove', readers.text);
+      const o = new Body(b, 'SplitTable');
+      const ids = o.of('orderProductIdsForRemove', listKind(textKind));
       if (ids === undefined)
         throw badRequest(`"orderProductIdsForRemove" is missing: ${splitShape}`);
       if (ids.length > 10_000) throw badRequest('Too many units in one split', 'TooManyUnits');
-      return { from: o.reqText('tableAId'), to: o.reqText('tableBId'), ids };
+      return { from: o.needText('tableAId'), to: o.needText('tableBId'), ids };
     });
     requireRight(session, splitOrderRight);
     const fromOrder = state.dining.runningOrderOf(body.from)?.id;

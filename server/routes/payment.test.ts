@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../../src/core/models/order';
-import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
-import { TableModel } from '../../src/core/models/tables';
+import { OrderModel } from '../wire/order';
+import { PaymentResponseModel, PartialPaymentResponseModel } from '../wire/payment';
+import { TableModel } from '../wire/tables';
 import { heldCoffees, takeawayPayment, withTestServer, waiter } from './testServer';
 
 // terminals decide at the first status query, so no test waits for them
@@ -28,11 +28,11 @@ async function pay(orderId: string, type: string, amount: number, terminal?: str
     orderPayment(orderId, type, amount, terminal),
   );
   expect(res.statusCode, res.body).toBe(200);
-  return PaymentResponseModel.fromJson(res.json());
+  return PaymentResponseModel.readStored(res.json());
 }
 
 async function table(id: string): Promise<TableModel> {
-  return TableModel.fromJson((await call('GET', `Table/GetById/${id}`)).json());
+  return TableModel.readStored((await call('GET', `Table/GetById/${id}`)).json());
 }
 
 const status = async (card: unknown) =>
@@ -97,7 +97,7 @@ describe('dine-in payments', () => {
   test('manual confirmation marks the pending entry paid and frees the table', async () => {
     const card = (await pay('o-1002', 'pt-card', 15, 'T-PATIO')).receipt?.cardPaymentResponse;
     const res = await call('POST', 'payment/ConfirmCardPaymentManually', card?.toJson());
-    expect(OrderModel.fromJson(res.json())).toMatchObject({ remainingPrice: 0, orderStatus: 2 });
+    expect(OrderModel.readStored(res.json())).toMatchObject({ remainingPrice: 0, orderStatus: 2 });
     expect((await table('t-hall-07')).tableStatus).toBe(1);
   });
 
@@ -145,7 +145,7 @@ test('a partial payment pays the chosen units; a line paid in part is split', as
     partialOrderProducts: [{ OrderProductId: 'ol-1002-2', Quantity: 1 }],
   });
   expect(res.statusCode, res.body).toBe(200);
-  const answer = PartialPaymentResponseModel.fromJson(res.json());
+  const answer = PartialPaymentResponseModel.readStored(res.json());
   expect(answer.isCardPayment).toBe(false);
   const beer = answer.order?.orderProducts?.filter((l) => l.productId === 'p-beer');
   expect(beer?.map((l) => [l.quantity, l.orderProductStatus])).toEqual([
@@ -178,14 +178,14 @@ test('a takeaway order is stored with its payment and paid again by its id', asy
   // the amount tendered holds the tip: 2.50 pays 2.00 of the order
   const first = await call('POST', 'Takeaway/Order', { order, Payment: payment(2.5) });
   expect(first.statusCode, first.body).toBe(200);
-  const paid = PaymentResponseModel.fromJson(first.json()).order;
+  const paid = PaymentResponseModel.readStored(first.json()).order;
   expect(paid).toMatchObject({ totalPrice: 5, remainingPrice: 3, orderStatus: 1 });
   expect(paid?.takeAwayData?.callName).toBe('PENDING');
   const second = await call('POST', 'Takeaway/Order', {
     order: { ...order, Id: paid?.id },
     Payment: payment(3.5),
   });
-  expect(PaymentResponseModel.fromJson(second.json()).order).toMatchObject({
+  expect(PaymentResponseModel.readStored(second.json()).order).toMatchObject({
     id: paid?.id,
     remainingPrice: 0,
     orderStatus: 2,
@@ -205,7 +205,7 @@ test.each([
       Payment: takeawayPayment(amount, { TipAmount: tip }),
     });
     expect(res.statusCode, res.body).toBe(200);
-    const order = PaymentResponseModel.fromJson(res.json()).order;
+    const order = PaymentResponseModel.readStored(res.json()).order;
     expect(order?.remainingPrice).toBe(due);
     expect(order?.paymentTypeHistories?.[0]?.tipAmount).toBe(tip);
   },

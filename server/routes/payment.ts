@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readObject, type ObjectReader } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
-import { CardPaymentResponseModel } from '../../src/core/models/payment';
+import { Body } from '../wire/json';
+import { OrderModel } from '../wire/order';
+import { CardPaymentResponseModel } from '../wire/payment';
 import type { PaymentRequest } from '../data/payments';
-import { orderJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
 import type { DemoState, Session } from '../state';
 import { readBody } from './bodies';
@@ -21,19 +20,19 @@ const partialShape =
 const cardShape =
   'the body must be {"OrderId", "PaymentTypeHistoryId", "TransactionId", "TerminalId", "CardPaymentStatus"}';
 
-function checkOrigin(o: ObjectReader, key: string, want: number, shape: string): void {
-  if (o.reqInt(key) !== want) throw badRequest(`"${key}" must be ${String(want)}: ${shape}`);
+function checkOrigin(o: Body, key: string, want: number, shape: string): void {
+  if (o.needInteger(key) !== want) throw badRequest(`"${key}" must be ${String(want)}: ${shape}`);
 }
 
-function readPayment(o: ObjectReader, origin: number, shape: string): PaymentRequest {
+function readPayment(o: Body, origin: number, shape: string): PaymentRequest {
   checkOrigin(o, 'OrderOrigin', origin, shape);
-  if (o.reqInt('ReceiptType') !== 1) throw badRequest(`"ReceiptType" must be 1: ${shape}`);
-  o.optInt('Language');
+  if (o.needInteger('ReceiptType') !== 1) throw badRequest(`"ReceiptType" must be 1: ${shape}`);
+  o.integer('Language');
   return {
-    paymentTypeId: o.reqText('PaymentTypeId'),
-    terminalId: o.optText('TerminalId'),
-    amount: o.reqDecimal('Amount'),
-    tip: o.optDecimal('TipAmount') ?? 0,
+    paymentTypeId: o.needText('PaymentTypeId'),
+    terminalId: o.text('TerminalId'),
+    amount: o.needDecimal('Amount'),
+    tip: o.decimal('TipAmount') ?? 0,
   };
 }
 
@@ -44,24 +43,24 @@ function readPartial(body: unknown): {
   request: PaymentRequest;
 } {
   return readBody(partialShape, body, (b) => {
-    const o = readObject(b, 'OrderPartialPayment');
+    const o = new Body(b, 'OrderPartialPayment');
     checkOrigin(o, 'orderOrigin', 2, partialShape);
     const units = new Map<string, number>();
-    for (const unit of o.reqList('partialOrderProducts', (j) => {
-      const u = readObject(j, 'PartialOrderProduct');
-      return { lineId: u.reqText('OrderProductId'), quantity: u.reqInt('Quantity') };
+    for (const unit of o.needList('partialOrderProducts', (j) => {
+      const u = new Body(j, 'PartialOrderProduct');
+      return { lineId: u.needText('OrderProductId'), quantity: u.needInteger('Quantity') };
     })) {
       if (unit.quantity < 1) throw badRequest(`"Quantity" must be 1 or more: ${partialShape}`);
       units.set(unit.lineId, (units.get(unit.lineId) ?? 0) + unit.quantity);
     }
     return {
-      tableId: o.optText('tableId'),
-      orderId: o.reqText('orderId'),
+      tableId: o.text('tableId'),
+      orderId: o.needText('orderId'),
       units,
       request: {
-        paymentTypeId: o.reqText('paymentTypeId'),
-        terminalId: o.optText('TerminalId'),
-        amount: o.reqDecimal('Amount'),
+        paymentTypeId: o.needText('paymentTypeId'),
+        terminalId: o.text('TerminalId'),
+        amount: o.needDecimal('Amount'),
         tip: 0,
       },
     };
@@ -69,7 +68,7 @@ function readPartial(body: unknown): {
 }
 
 function readCard(body: unknown): CardPaymentResponseModel {
-  return readBody(cardShape, body, (b) => CardPaymentResponseModel.fromJson(b));
+  return readBody(cardShape, body, (b) => CardPaymentResponseModel.take(b));
 }
 
 function sendJson(reply: FastifyReply, value: number | boolean): FastifyReply {
@@ -92,30 +91,30 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
 
   idempotent('/Payment/OrderPayment', (req, { userId }) => {
     const { orderId, request } = readBody(orderPaymentShape, req.body, (b) => {
-      const o = readObject(b, 'OrderPayment');
+      const o = new Body(b, 'OrderPayment');
       return {
-        orderId: o.reqText('OrderId'),
+        orderId: o.needText('OrderId'),
         request: readPayment(o, 2, orderPaymentShape),
       };
     });
     const { order, receipt } = payments.payDineIn(orderId, { ...request, userId });
-    return { Order: orderJson(order), Receipt: receipt.toJson() };
+    return { Order: order.toJson(), Receipt: receipt.toJson() };
   });
 
   idempotent('/Takeaway/Order', (req, session) => {
     const { userId } = session;
     const { order: sent, request } = readBody(takeawayShape, req.body, (b) => {
-      const o = readObject(b, 'TakeawayOrder');
+      const o = new Body(b, 'TakeawayOrder');
       return {
-        order: o.reqObject('order', (j) => OrderModel.fromJson(j)),
-        request: o.reqObject('Payment', (j) =>
-          readPayment(readObject(j, 'TakeawayOrder.Payment'), 1, takeawayShape),
+        order: o.needObject('order', (j) => OrderModel.take(j)),
+        request: o.needObject('Payment', (j) =>
+          readPayment(new Body(j, 'TakeawayOrder.Payment'), 1, takeawayShape),
         ),
       };
     });
     requireTakeawayDiscount(state, session, sent);
     const { order, receipt } = payments.payTakeaway(sent, { ...request, userId });
-    return { Order: orderJson(order), Receipt: receipt.toJson() };
+    return { Order: order.toJson(), Receipt: receipt.toJson() };
   });
 
   idempotent('/DineIn/OrderPartialPayment', (req, { userId }) => {
@@ -126,7 +125,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
     });
     return {
       IsCardPayment: receipt.isCardPayment ?? false,
-      Order: orderJson(order),
+      Order: order.toJson(),
       CardPaymentResponse: receipt.cardPaymentResponse?.toJson() ?? null,
     };
   });
@@ -144,7 +143,7 @@ export function registerPaymentRoutes(api: FastifyInstance, state: DemoState): v
   });
 
   idempotent('/payment/ConfirmCardPaymentManually', (req) =>
-    orderJson(payments.confirmCard(readCard(req.body))),
+    payments.confirmCard(readCard(req.body)).toJson(),
   );
 
   api.get('/Pos/GetAllPos', (req) => {

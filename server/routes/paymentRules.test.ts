@@ -3,8 +3,8 @@
 // payments an order takes, a terminal on a cash payment, and orders whose card payment is under
 // way at a terminal.
 import { describe, expect, test } from 'vitest';
-import { PaymentResponseModel, PartialPaymentResponseModel } from '../../src/core/models/payment';
-import { TableModel } from '../../src/core/models/tables';
+import { PaymentResponseModel, PartialPaymentResponseModel } from '../wire/payment';
+import { TableModel } from '../wire/tables';
 import { heldCoffees, manager, takeawayPayment, withTestServer } from './testServer';
 
 // terminals decide at the first status query; "Patio" never does
@@ -52,7 +52,7 @@ const partial = (
   });
 
 async function table(id: string): Promise<TableModel> {
-  return TableModel.fromJson((await call('GET', `Table/GetById/${id}`)).json());
+  return TableModel.readStored((await call('GET', `Table/GetById/${id}`)).json());
 }
 
 const recorded = () => demo.app.demoState.payments.recorded.map((p) => p.amountCents);
@@ -97,7 +97,7 @@ describe('a partial payment pays what its units cost', () => {
     expect((await partial(4.5, ['ol-1002-2'])).statusCode).toBe(400);
     const res = await partial(4.05, ['ol-1002-2']);
     expect(res.statusCode).toBe(200);
-    expect(PartialPaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PartialPaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 14.1,
       remainingPrice: 10.05,
     });
@@ -138,7 +138,7 @@ describe('a partial payment pays what its units cost', () => {
     expect((await partial(3.99, ['ol-1002-2', 'ol-1002-2'])).statusCode).toBe(400);
     const res = await partial(4, ['ol-1002-2', 'ol-1002-2'], 'pt-card', 'T-FRONT');
     expect(res.statusCode).toBe(200);
-    const card = PartialPaymentResponseModel.fromJson(res.json()).cardPaymentResponse;
+    const card = PartialPaymentResponseModel.readStored(res.json()).cardPaymentResponse;
     expect((await call('POST', 'Payment/CardPaymentStatus', card?.toJson())).json()).toBe(1);
     expect(recorded()).toEqual([600, 400]);
     expect((await table('t-hall-07')).tableStatus).toBe(1);
@@ -250,11 +250,11 @@ describe('a terminal sent with a cash payment', () => {
         orderPayment('o-1005', 'pt-cash', 4, { TerminalId: terminal }),
       );
       expect(dineIn.statusCode, dineIn.body).toBe(200);
-      expect(PaymentResponseModel.fromJson(dineIn.json()).receipt?.isCardPayment).toBe(false);
+      expect(PaymentResponseModel.readStored(dineIn.json()).receipt?.isCardPayment).toBe(false);
       const part = await partial(6, ['ol-1002-1'], 'pt-cash', terminal);
-      expect(PartialPaymentResponseModel.fromJson(part.json()).isCardPayment).toBe(false);
+      expect(PartialPaymentResponseModel.readStored(part.json()).isCardPayment).toBe(false);
       const away = await call('POST', 'Takeaway/Order', takeaway(terminal));
-      expect(PaymentResponseModel.fromJson(away.json()).receipt?.isCardPayment).toBe(false);
+      expect(PaymentResponseModel.readStored(away.json()).receipt?.isCardPayment).toBe(false);
       expect(demo.app.demoState.payments.recorded.map((p) => p.terminalId)).toEqual([
         undefined,
         undefined,
@@ -272,7 +272,7 @@ describe('an order whose card payment waits at a terminal', () => {
       orderPayment('o-1002', 'pt-card', 15, { TerminalId: 'T-PATIO' }),
     );
     expect(res.statusCode).toBe(200);
-    return PaymentResponseModel.fromJson(res.json()).receipt?.cardPaymentResponse?.toJson();
+    return PaymentResponseModel.readStored(res.json()).receipt?.cardPaymentResponse?.toJson();
   }
   const refusal = {
     ErrorCode: 'CardPaymentPending',
@@ -425,7 +425,7 @@ describe('an order whose card payment waits at a terminal', () => {
       order: heldCoffees('Maria'),
       Payment: takeawayPayment(5, { PaymentTypeId: 'pt-card', TerminalId: 'T-PATIO' }),
     });
-    const answer = PaymentResponseModel.fromJson(sent.json());
+    const answer = PaymentResponseModel.readStored(sent.json());
     const id = answer.order?.id ?? '';
     for (const [url, body] of [
       ['Destroy/Order', { Id: id, OrderOrigin: 1 }],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { PastReceiptModel, ReceiptDetailsModel } from '../../src/core/models/receipts';
+import { PastReceiptModel, ReceiptDetailsModel } from '../wire/receipts';
 import { localDay } from '../data/webOrders';
 import { manager, withTestServer, waiter } from './testServer';
 
@@ -26,7 +26,7 @@ async function search(filters: Record<string, unknown> = {}): Promise<PastReceip
     ...filters,
   });
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => PastReceiptModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => PastReceiptModel.readStored(j));
 }
 
 const numbers = (rows: PastReceiptModel[]) => rows.map((r) => r.receiptNumber);
@@ -71,7 +71,7 @@ describe('Payment/GetPastReceipts', () => {
 describe('one receipt', () => {
   test('reads as the client reads it, with its lines, payments and customer', async () => {
     const res = await call('GET', 'Payment/GetReceiptById/rc-103');
-    const r = ReceiptDetailsModel.fromJson(res.json());
+    const r = ReceiptDetailsModel.readStored(res.json());
     expect([r.receiptNumber, r.receiptType, r.tableText, r.customerName]).toEqual([
       103,
       3,
@@ -108,7 +108,7 @@ describe('one receipt', () => {
 describe('Payment/CancelReceipt', () => {
   test('cancels once; a second cancellation answers an error', async () => {
     const first = await call('GET', 'Payment/CancelReceipt/rc-101');
-    expect(ReceiptDetailsModel.fromJson(first.json()).canceled).toBe(true);
+    expect(ReceiptDetailsModel.readStored(first.json()).canceled).toBe(true);
     const second = await call('GET', 'Payment/CancelReceipt/rc-101');
     expect(second.statusCode).toBe(409);
     expect(second.json()).toMatchObject({ ErrorCode: 'ReceiptCancelled' });
@@ -211,7 +211,7 @@ test('a payment made in the client is listed at once as a retail receipt', async
     tableText: '7',
     paymentTypeText: 'Μετρητά',
   });
-  const details = ReceiptDetailsModel.fromJson(
+  const details = ReceiptDetailsModel.readStored(
     (await call('GET', `Payment/GetReceiptById/${newest?.receiptId ?? ''}`)).json(),
   );
   expect(details.order?.orderProducts?.length).toBeGreaterThan(0);

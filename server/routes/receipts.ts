@@ -1,7 +1,7 @@
 // The past receipts of the branch: the day's list, one receipt, reprint, cancellation and the
 // change of a retail receipt into an invoice.
 import type { FastifyInstance } from 'fastify';
-import { readObject, readers } from '../../src/core/models/json';
+import { Body, integerKind, listKind, textKind } from '../wire/json';
 import { badRequest, requireRight, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -26,13 +26,13 @@ export function registerReceiptRoutes(api: FastifyInstance, state: DemoState): v
   api.post('/Payment/GetPastReceipts', (req) => {
     requireSession(req, state);
     const search = readBody(searchShape, req.body, (body) => {
-      const o = readObject(body, 'PastReceiptsSearch');
+      const o = new Body(body, 'PastReceiptsSearch');
       return {
-        day: o.reqText('Day'),
-        orderOrigins: o.optListOf('OrderOrigins', readers.integer) ?? [],
-        receiptTypes: o.optListOf('ReceiptTypes', readers.integer) ?? [],
-        paymentTypeIds: o.optListOf('PaymentTypeIds', readers.text) ?? [],
-        sorting: o.optInt('GetOrdersSorting'),
+        day: o.needText('Day'),
+        orderOrigins: o.of('OrderOrigins', listKind(integerKind)) ?? [],
+        receiptTypes: o.of('ReceiptTypes', listKind(integerKind)) ?? [],
+        paymentTypeIds: o.of('PaymentTypeIds', listKind(textKind)) ?? [],
+        sorting: o.integer('GetOrdersSorting'),
       };
     });
     if (!/^\d{4}-\d{2}-\d{2}$/.test(search.day)) {
@@ -59,8 +59,8 @@ export function registerReceiptRoutes(api: FastifyInstance, state: DemoState): v
   api.post('/Payment/ChangeReceiptType', (req) => {
     const session = requireSession(req, state);
     const change = readBody(changeShape, req.body, (body) => {
-      const o = readObject(body, 'ChangeReceiptType');
-      return { receiptId: o.reqText('ReceiptId'), customerId: o.reqText('CustomerId') };
+      const o = new Body(body, 'ChangeReceiptType');
+      return { receiptId: o.needText('ReceiptId'), customerId: o.needText('CustomerId') };
     });
     requireRight(session, cancelReceiptRight, 'turn receipts into invoices');
     return state.receipts.changeToInvoice(change.receiptId, change.customerId);

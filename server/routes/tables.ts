@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { tableCategoryJson, tableJson } from '../data/wire';
 import { requireSession } from '../http';
-import { readObject } from '../../src/core/models/json';
+import { Body } from '../wire/json';
 import { checkLanguage, readBody } from './bodies';
 import type { DemoState } from '../state';
 
@@ -20,15 +19,15 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
 
   api.get<{ Params: IdParams }>('/TableCategory/GetById/:id', (req) => {
     requireSession(req, state);
-    return tableCategoryJson(state.dining.tableCategory(req.params.id));
+    return state.dining.tableCategory(req.params.id).toJson();
   });
 
   // a table's temporary name; an empty text clears it
   api.put('/Table/SetTempTextOfTable', (req, reply) => {
     requireSession(req, state);
     const body = readBody(tempTextShape, req.body, (b) => {
-      const o = readObject(b, 'TableTempText');
-      return { tableId: o.reqText('TableId'), tempText: o.reqText('TempText') };
+      const o = new Body(b, 'TableTempText');
+      return { tableId: o.needText('TableId'), tempText: o.needText('TempText') };
     });
     state.dining.setTableTempText(body.tableId, body.tempText);
     return reply.type('application/json').send('true');
@@ -36,6 +35,6 @@ export function registerTableRoutes(api: FastifyInstance, state: DemoState): voi
 
   api.get<{ Params: IdParams }>('/Table/GetById/:id', (req) => {
     requireSession(req, state);
-    return tableJson(state.dining.table(req.params.id));
+    return state.dining.table(req.params.id).toJson();
   });
 }

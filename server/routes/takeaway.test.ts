@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../../src/core/models/order';
-import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
-import { PaymentResponseModel } from '../../src/core/models/payment';
+import { OrderModel, OrderPriceResponseModel } from '../wire/order';
+import { PaymentResponseModel } from '../wire/payment';
 import { manager, takeawayPayment, withTestServer, waiter } from './testServer';
 
 const demo = withTestServer({ waiter, cashier: manager('ApplyDiscount') });
@@ -28,7 +27,7 @@ const order = (lines: object[], extra: object = {}) => ({
 async function held(): Promise<OrderModel[]> {
   const res = await call('GET', 'Takeaway/GetAllOnHoldTakeAwayOrders');
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => OrderModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => OrderModel.readStored(j));
 }
 
 describe('takeaway pricing', () => {
@@ -44,7 +43,7 @@ describe('takeaway pricing', () => {
       }),
       'cashier',
     );
-    expect(OrderPriceResponseModel.fromJson(whole.json())).toMatchObject({
+    expect(OrderPriceResponseModel.readStored(whole.json())).toMatchObject({
       totalPrice: 18.45,
       totalDiscountAmount: 2.05,
       // the share the client keeps in the order's "TotalDiscountPercentage"
@@ -64,7 +63,7 @@ describe('held takeaway orders', () => {
       }),
     );
     expect(res.statusCode).toBe(200);
-    const saved = OrderModel.fromJson(res.json());
+    const saved = OrderModel.readStored(res.json());
     expect(saved.id).toMatch(/^to-/);
     const listed = (await held()).find((o) => o.id === saved.id);
     expect(listed?.takeAwayData).toMatchObject({ onHold: true, callName: 'Eleni' });
@@ -76,7 +75,7 @@ describe('held takeaway orders', () => {
   });
 
   test('an update by id keeps the number; one left without lines is cancelled', async () => {
-    const first = OrderModel.fromJson(
+    const first = OrderModel.readStored(
       (
         await call(
           'POST',
@@ -85,7 +84,7 @@ describe('held takeaway orders', () => {
         )
       ).json(),
     );
-    const updated = OrderModel.fromJson(
+    const updated = OrderModel.readStored(
       (
         await call(
           'POST',
@@ -112,7 +111,7 @@ describe('held takeaway orders', () => {
 
   test('cancelling and destroying remove held orders', async () => {
     const hold = async (name: string) =>
-      OrderModel.fromJson(
+      OrderModel.readStored(
         (
           await call(
             'POST',
@@ -168,7 +167,7 @@ describe('held takeaway orders', () => {
       'Takeaway/CreateOnHoldTakeAwayOrder',
       order([line('p-fava-reg', 1)], { TakeAwayData: { OnHold: true, CallName: 'C' } }),
     );
-    const id = OrderModel.fromJson(res.json()).id;
+    const id = OrderModel.readStored(res.json()).id;
     expect(
       (await call('POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id, 'to-x'])).statusCode,
     ).toBe(404);
@@ -183,7 +182,7 @@ describe('held orders and payments', () => {
       'Takeaway/CreateOnHoldTakeAwayOrder',
       order([line('p-coffee-reg', 2)], { TakeAwayData: { OnHold: true, CallName: 'Nikos' } }),
     );
-    const heldOrder = OrderModel.fromJson(saved.json());
+    const heldOrder = OrderModel.readStored(saved.json());
     const body = { ...saved.json<object>() };
     await call('POST', 'Takeaway/Order', { order: body, Payment: takeawayPayment(2) });
     const listed = (await held()).find((o) => o.id === heldOrder.id);
@@ -200,12 +199,12 @@ describe('held orders and payments', () => {
       order: sent('PENDING'),
       Payment: takeawayPayment(1),
     });
-    const partId = PaymentResponseModel.fromJson(part.json()).order?.id;
+    const partId = PaymentResponseModel.readStored(part.json()).order?.id;
     const whole = await call('POST', 'Takeaway/Order', {
       order: sent('PENDING'),
       Payment: takeawayPayment(5),
     });
-    const wholeId = PaymentResponseModel.fromJson(whole.json()).order?.id;
+    const wholeId = PaymentResponseModel.readStored(whole.json()).order?.id;
     const list = await held();
     const pending = list.find((o) => o.id === partId);
     expect(pending?.takeAwayData).toMatchObject({ callName: 'PENDING', onHold: true });
@@ -218,7 +217,7 @@ describe('held orders and payments', () => {
       TakeAwayData: { OnHold: true, CallName: 'PENDING' },
     });
     // the Patio terminal never decides
-    const started = PaymentResponseModel.fromJson(
+    const started = PaymentResponseModel.readStored(
       (
         await call('POST', 'Takeaway/Order', {
           order: sent,

@@ -1,24 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { readers } from '../../src/core/models/json';
-import { OrderModel } from '../../src/core/models/order';
+import { OrderModel } from '../wire/order';
 import { priceTakeaway, requireTakeawayDiscountRight } from '../data/takeawayMoney';
-import { orderJson, priceJson } from '../data/wire';
 import { badRequest, requireSession } from '../http';
 import type { DemoState, Session } from '../state';
 import { readBody } from './bodies';
 import { linePriceReply } from './dineIn';
+import { textKind } from '../wire/json';
 
 const orderShape = 'the body must be one takeaway order';
 const idsShape = 'the body must be a list of order ids, ["…", …]';
 
 function readOrder(body: unknown): OrderModel {
-  return readBody(orderShape, body, (b) => OrderModel.fromJson(b));
+  return readBody(orderShape, body, (b) => OrderModel.take(b));
 }
 
 function readIds(body: unknown): string[] {
   const ids = readBody(idsShape, body, (b) => {
     if (!Array.isArray(b)) throw badRequest(idsShape, 'InvalidBody');
-    return b.map((id, i) => readers.text(id, `OrderIds[${String(i)}]`));
+    return b.map((id, i) => textKind.read(id, `OrderIds[${String(i)}]`, 'request'));
   });
   if (ids.length === 0) throw badRequest(`The list of order ids is empty: ${idsShape}`);
   return ids;
@@ -49,7 +48,7 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
     const order = readOrder(req.body);
     requireTakeawayDiscount(state, session, order);
     const payments = order.id === undefined ? [] : state.payments.takeawayPayments(order.id);
-    return priceJson(priceTakeaway(state.dining, order, order.orderProducts ?? [], payments));
+    return priceTakeaway(state.dining, order, order.orderProducts ?? [], payments).toJson();
   });
 
   // a hold sent again under its "Idempotency-Key" is answered as first, so it holds once
@@ -63,7 +62,7 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
       () => {
         const order = readOrder(req.body);
         requireTakeawayDiscount(state, session, order);
-        return orderJson(state.takeaway.save(order));
+        return state.takeaway.save(order).toJson();
       },
     );
   });
@@ -78,7 +77,7 @@ export function registerTakeawayRoutes(api: FastifyInstance, state: DemoState): 
 
   api.get('/Takeaway/GetAllOnHoldTakeAwayOrders', (req) => {
     requireSession(req, state);
-    return state.takeaway.all().map(orderJson);
+    return state.takeaway.all().map((o) => o.toJson());
   });
 
   api.post('/Destroy/Order', (req) => {

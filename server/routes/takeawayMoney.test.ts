@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { OrderModel } from '../../src/core/models/order';
-import { OrderPriceResponseModel } from '../../src/core/models/orderTotals';
-import { PaymentResponseModel } from '../../src/core/models/payment';
+import { OrderModel, OrderPriceResponseModel } from '../wire/order';
+import { PaymentResponseModel } from '../wire/payment';
 import { manager, waiter, withTestServer } from './testServer';
 
 // the cashier may discount, the waiter may not
@@ -38,16 +37,18 @@ const payment = (amount: number, type = 'pt-cash') => ({
 });
 
 /** A payment answer's order, written again as the client writes it for its next request. */
+/** The paid order as the client sends it again: under the keys it writes, not those it reads. */
 const resent = (answer: unknown): Record<string, unknown> => {
-  const paid = PaymentResponseModel.fromJson(answer).order;
+  const paid = (answer as { Order?: Record<string, unknown> }).Order;
   if (paid === undefined) throw new Error('the answer has no order');
-  return paid.toJson();
+  const { PaymentTypeHistories: payments, DTInitial: created, ...rest } = paid;
+  return { ...rest, DTtInitial: created, paymentTypeHistories: payments ?? [] };
 };
 
 async function held(): Promise<OrderModel[]> {
   const res = await call('GET', 'Takeaway/GetAllOnHoldTakeAwayOrders');
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => OrderModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => OrderModel.readStored(j));
 }
 
 async function hold(extra: object = {}, user: 'cashier' | 'waiter' = 'cashier'): Promise<string> {
@@ -58,13 +59,13 @@ async function hold(extra: object = {}, user: 'cashier' | 'waiter' = 'cashier'):
     user,
   );
   expect(res.statusCode).toBe(200);
-  return OrderModel.fromJson(res.json()).id ?? '';
+  return OrderModel.readStored(res.json()).id ?? '';
 }
 
 async function price(body: unknown, user: 'cashier' | 'waiter' = 'cashier') {
   const res = await call('POST', 'Takeaway/Pricing', body, user);
   expect(res.statusCode).toBe(200);
-  return OrderPriceResponseModel.fromJson(res.json());
+  return OrderPriceResponseModel.readStored(res.json());
 }
 
 const expectRefused = (res: { statusCode: number; json: () => unknown }, status: number) => {
@@ -76,7 +77,7 @@ describe('a takeaway order paid in two payments', () => {
   test('5.00 paid of 10.50 leaves 5.50 due in the payment answer, the pricing and the held list', async () => {
     const first = await call('POST', 'Takeaway/Order', { order: order(), Payment: payment(5) });
     expect(first.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(first.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(first.json()).order).toMatchObject({
       totalPrice: 10.5,
       paidAmount: 5,
       remainingPrice: 5.5,
@@ -102,7 +103,7 @@ describe('a takeaway order paid in two payments', () => {
       order: again,
       Payment: payment(5.5, 'pt-credit'),
     });
-    expect(PaymentResponseModel.fromJson(last.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(last.json()).order).toMatchObject({
       paidAmount: 10.5,
       remainingPrice: 0,
       orderStatus: 2,
@@ -127,12 +128,12 @@ describe('a takeaway order paid in two payments', () => {
       const body = { ...resent(first.json()), paymentTypeHistories: undefined, ...listed };
       expect(await price(body)).toMatchObject({ paidAmount: 5, remainingPrice: 5.5 });
       const held = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', body);
-      expect(OrderModel.fromJson(held.json())).toMatchObject({
+      expect(OrderModel.readStored(held.json())).toMatchObject({
         paidAmount: 5,
         remainingPrice: 5.5,
       });
       const paid = await call('POST', 'Takeaway/Order', { order: body, Payment: payment(2) });
-      expect(PaymentResponseModel.fromJson(paid.json()).order?.remainingPrice).toBe(3.5);
+      expect(PaymentResponseModel.readStored(paid.json()).order?.remainingPrice).toBe(3.5);
     },
   );
 
@@ -140,7 +141,7 @@ describe('a takeaway order paid in two payments', () => {
     const claimed = order({ PaymentTypeHistories: claim, PaidAmount: 10.5, RemainingPrice: 0 });
     expect(await price(claimed)).toMatchObject({ paidAmount: 0, remainingPrice: 10.5 });
     const res = await call('POST', 'Takeaway/Order', { order: claimed, Payment: payment(10.5) });
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       paidAmount: 10.5,
       remainingPrice: 0,
     });
@@ -174,7 +175,7 @@ describe('the discount of a takeaway order', () => {
       Payment: payment(9.45, 'pt-credit'),
     });
     expect(res.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 9.45,
       paidAmount: 9.45,
       remainingPrice: 0,
@@ -224,7 +225,7 @@ describe('the discount of a takeaway order', () => {
       order: order({ Id: id }),
       Payment: payment(10.5),
     });
-    expect(PaymentResponseModel.fromJson(paid.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(paid.json()).order).toMatchObject({
       totalPrice: 10.5,
       remainingPrice: 0,
     });
@@ -285,7 +286,7 @@ describe('a preset on a takeaway order, as the client sends it again and again',
       Payment: payment(18.9, 'pt-credit'),
     });
     expect(res.statusCode).toBe(200);
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 18.9,
       paidAmount: 18.9,
       remainingPrice: 0,
@@ -304,7 +305,7 @@ describe('a preset on a takeaway order, as the client sends it again and again',
     };
     expect(await price(off)).toMatchObject({ totalPrice: 21, totalDiscountAmount: 0 });
     const res = await call('POST', 'Takeaway/Order', { order: off, Payment: payment(21) });
-    expect(PaymentResponseModel.fromJson(res.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(res.json()).order).toMatchObject({
       totalPrice: 21,
       remainingPrice: 0,
     });
@@ -362,7 +363,7 @@ describe('a takeaway order with a payment keeps its money', () => {
       order: more,
       Payment: payment(6.7, 'pt-credit'),
     });
-    expect(PaymentResponseModel.fromJson(rest.json()).order).toMatchObject({
+    expect(PaymentResponseModel.readStored(rest.json()).order).toMatchObject({
       totalPrice: 11.7,
       paidAmount: 11.7,
       remainingPrice: 0,
@@ -448,7 +449,7 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
       order: order({ Id: id, ...tenOff }),
       Payment: payment(5),
     });
-    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(PaymentResponseModel.readStored(first.json()).order?.remainingPrice).toBe(4.45);
     expect(await price(order({ Id: id, ...tenOff }), 'waiter')).toMatchObject({
       remainingPrice: 4.45,
     });
@@ -494,14 +495,14 @@ describe('a takeaway discount needs the right "ApplyDiscount"', () => {
       { order: same, Payment: payment(5) },
       'waiter',
     );
-    expect(PaymentResponseModel.fromJson(first.json()).order?.remainingPrice).toBe(4.45);
+    expect(PaymentResponseModel.readStored(first.json()).order?.remainingPrice).toBe(4.45);
     const rest = await call(
       'POST',
       'Takeaway/Order',
       { order: resent(first.json()), Payment: payment(4.45) },
       'waiter',
     );
-    expect(PaymentResponseModel.fromJson(rest.json()).order?.remainingPrice).toBe(0);
+    expect(PaymentResponseModel.readStored(rest.json()).order?.remainingPrice).toBe(0);
   });
 });
 
@@ -564,6 +565,20 @@ describe('a takeaway line discount covers the goods it was given on', () => {
     const beside = heldAgain(id, [coffee(), bifteki()]);
     expect(await price(beside, 'waiter')).toMatchObject({ totalPrice: 11.75 });
     const res = await call('POST', 'Takeaway/CreateOnHoldTakeAwayOrder', beside, 'waiter');
-    expect(OrderModel.fromJson(res.json()).totalPrice).toBe(11.75);
+    expect(OrderModel.readStored(res.json()).totalPrice).toBe(11.75);
+  });
+
+  test.each([
+    ['held without an amount, sent back with 0.0', {}, { IndividualDiscountAmount: 0 }],
+    ['held with 0.0, sent back without', { IndividualDiscountAmount: 0 }, {}],
+  ])('the waiter holds it again as the client read it: %s', async (_, first, again) => {
+    const id = await hold({ OrderProducts: [coffee(first)] });
+    const res = await call(
+      'POST',
+      'Takeaway/CreateOnHoldTakeAwayOrder',
+      heldAgain(id, [coffee(again)]),
+      'waiter',
+    );
+    expect(res.statusCode).toBe(200);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AuthModel } from '../../src/features/app/authModel';
+import { SignInAnswerModel } from '../wire/branch';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -66,7 +66,7 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
       rights: [...user.rights],
       deviceId: signIn.deviceId,
     });
-    return new AuthModel({
+    return new SignInAnswerModel({
       accessToken: session.token,
       fullName: user.fullName,
       branchName: state.branch.branchName,

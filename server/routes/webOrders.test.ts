@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { WebOrderModel } from '../../src/core/models/webOrder';
+import { WebOrderModel } from '../wire/receipts';
 import { localDay, WebOrdersData } from '../data/webOrders';
 import { withTestServer, waiter } from './testServer';
 
@@ -19,7 +19,7 @@ function daysFromToday(offset: number): string {
 async function ordersOf(day: string): Promise<WebOrderModel[]> {
   const res = await post('GetAll', { Day: day });
   expect(res.statusCode).toBe(200);
-  return res.json<unknown[]>().map((j) => WebOrderModel.fromJson(j));
+  return res.json<unknown[]>().map((j) => WebOrderModel.readStored(j));
 }
 
 describe('WebOrder/GetAll', () => {
@@ -31,11 +31,11 @@ describe('WebOrder/GetAll', () => {
     );
     for (const o of today) {
       expect(o.dtInitial && localDay(o.dtInitial)).toBe(daysFromToday(0));
-      expect(o.orderProducts.length).toBeGreaterThan(0);
+      expect(o.orderProducts?.length).toBeGreaterThan(0);
     }
     // line totals add up in cents
     const first = today[0];
-    const lineCents = first?.orderProducts.reduce(
+    const lineCents = first?.orderProducts?.reduce(
       (s, l) => s + Math.round((l.totalProductPrice ?? 0) * 100),
       0,
     );

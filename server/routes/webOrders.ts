@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseIsoDateTime } from '../../src/core/helpers/extendedJson';
+import { parseDateTime } from '../wire/dates';
 import { badRequest, notFound, requireSession } from '../http';
 import type { DemoState } from '../state';
 import { readBody } from './bodies';
@@ -15,7 +15,7 @@ function bodyObject(body: unknown, shape: string): Record<string, unknown> {
 
 function readDay(body: unknown): string {
   const day = bodyObject(body, getAllShape).Day;
-  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day) || !parseIsoDateTime(day)) {
+  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day) || !parseDateTime(day)) {
     throw badRequest(`"Day" must be a calendar day: ${getAllShape}`);
   }
   return day;
@@ -38,7 +38,7 @@ function readStatusChange(body: unknown, isKnownStatus: (s: number) => boolean):
   }
   if (!isKnownStatus(status)) throw badRequest(`Unknown online-order status ${String(status)}`);
   const pickupFrom =
-    typeof time === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(time) ? parseIsoDateTime(time) : null;
+    typeof time === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(time) ? parseDateTime(time) : null;
   if (pickupFrom === null) {
     throw badRequest(`"PickupDeliveryDateTimeFrom" must be a date-time: ${saveShape}`);
   }

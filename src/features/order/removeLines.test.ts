@@ -7,6 +7,7 @@ import { OrderProductModel } from '../../core/models/orderLine';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { DemoBackEnd } from '../../testing/demoBackEnd';
+import { OrderModel as HeldOrder } from '../../../server/wire/order';
 import { bodiesTo, openTable, signInWith, withDiningRoom } from '../../testing/diningRoom';
 import { CartState } from './CartState';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
@@ -166,10 +167,13 @@ describe('takeaway', () => {
   ])(
     'a bulk delete of %s of a held order removes them on the back end too',
     async (_, gone, left) => {
-      const held = demo.app.demoState.takeaway.save(takeaway(undefined, 'a', 'b', 'c'));
+      // held on the back end as the client would send it
+      const sent = takeaway(undefined, 'a', 'b', 'c').toJson();
+      const held = demo.app.demoState.takeaway.save(HeldOrder.take(sent));
       takeaway(held.id, 'a', 'b', 'c');
       expect(await orders.removeSelectedFromCart(gone)).toBe(true);
-      const cartIds = (o: OrderModel | undefined) => o?.orderProducts?.map((l) => l.cartId);
+      const cartIds = (o: { orderProducts?: { cartId?: string }[] } | undefined) =>
+        o?.orderProducts?.map((l) => l.cartId);
       expect(cartIds(orders.currentTakeawayOrders[0])).toEqual(left);
       expect(cartIds(demo.app.demoState.takeaway.all()[0])).toEqual(left);
     },
