@@ -8,6 +8,7 @@ import type { PaymentHistoryModel } from '../models/orderTotals';
 import type { CatalogueProductModel } from '../models/productCategories';
 import type { LanguageTextModel, TextModel } from '../models/text';
 import { formatNumber } from './formatters';
+import { toCents } from '../money/cents';
 
 function parseInteger(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -82,7 +83,7 @@ export function getProductSize(
 export function calculatePaidCents(payments: readonly PaymentHistoryModel[]): number {
   let cents = 0;
   for (const p of payments) {
-    if (p.isCancelled !== true) cents += Math.round((p.amount ?? 0) * 100);
+    if (p.isCancelled !== true) cents += toCents(p.amount ?? 0);
   }
   return cents;
 }

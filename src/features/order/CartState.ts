@@ -7,6 +7,7 @@ import {
   OrderEvents,
 } from './OrderEvents';
 import { storeText } from './storeText';
+import { toCents } from '../../core/money/cents';
 
 /**
  * The cart's selection, the sent lines hidden behind unsent copies, and the order screen's
@@ -52,7 +53,7 @@ export class CartState {
   /** Sum of the selected lines' final prices, added in cents. */
   get selectedItemsTotal(): number {
     const cents = this.selectedProducts.reduce(
-      (sum, p) => sum + Math.round((p.finalProductPrice ?? 0) * 100),
+      (sum, p) => sum + toCents(p.finalProductPrice ?? 0),
       0,
     );
     return cents / 100;

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { OrderModel } from '../../core/models/order';
 import type { OrderProductModel } from '../../core/models/orderLine';
 import { storeText } from './storeText';
+import { toCents } from '../../core/money/cents';
 
 /** The open table's item count and whether the order screen is in select mode. */
 export class DineInOrderState {
@@ -33,10 +34,7 @@ export class DineInOrderState {
   }
 
   get totalTableAmount(): number {
-    const cents = this.currentOrders.reduce(
-      (sum, o) => sum + Math.round((o.totalPrice ?? 0) * 100),
-      0,
-    );
+    const cents = this.currentOrders.reduce((sum, o) => sum + toCents(o.totalPrice ?? 0), 0);
     return cents / 100;
   }
 

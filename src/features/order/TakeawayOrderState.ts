@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { OrderModel } from '../../core/models/order';
 import { storeText } from './storeText';
+import { toCents } from '../../core/money/cents';
 
 /** The current takeaway order's item count and whether its cart shows the call-name panel. */
 export class TakeawayOrderState {
@@ -34,7 +35,7 @@ export class TakeawayOrderState {
 
   get totalTakeawayAmount(): number {
     const cents = this.currentTakeawayOrders.reduce(
-      (sum, o) => sum + Math.round((o.totalPrice ?? 0) * 100),
+      (sum, o) => sum + toCents(o.totalPrice ?? 0),
       0,
     );
     return cents / 100;

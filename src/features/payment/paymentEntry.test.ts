@@ -4,7 +4,7 @@ import { OrderModel } from '../../core/models/order';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
-import { splitCents } from './cents';
+import { splitCents } from '../../core/money/cents';
 import {
   changeCents,
   canPay,

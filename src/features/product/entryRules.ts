@@ -9,6 +9,7 @@ import type {
 import type { OrderProductModel, OrderProductModifiersModel } from '../../core/models/orderLine';
 import type { SizeModel } from '../../core/models/productCategories';
 import { sanitizeUppercase } from '../../core/helpers/textUtils';
+import { toCents } from '../../core/money/cents';
 
 /** Where the size row starts: the highlighted position and the size to store, if any. */
 export interface SizeStart {
@@ -113,7 +114,7 @@ export function needsPlateOrder(
 
 /** What a modifier entry adds to one unit of the line, in cents. */
 export function modifierCents(entry: OrderProductModifiersModel): number {
-  const price = Math.round((entry.finalPrice ?? 0) * 100);
+  const price = toCents(entry.finalPrice ?? 0);
   return Math.round(price * (entry.quantity ?? 0) * (entry.qualifierPriceFactor ?? 1));
 }
 

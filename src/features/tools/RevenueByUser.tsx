@@ -18,6 +18,7 @@ import {
   SearchButton,
   useReportLoad,
 } from './reportParts';
+import { toCents } from '../../core/money/cents';
 
 /** The user dialog's day may be picked a full year either side of today. */
 const userDayRangeMs = 31_536_000_000;
@@ -45,9 +46,7 @@ const amountKeys: readonly (keyof Amounts)[] = [
 
 /** The seven column sums (total, card, cash, credit, deposit, Iris, tip), added in cents. */
 export function revenueTotals(rows: readonly RevenueByUserModel[]): number[] {
-  return amountKeys.map(
-    (key) => rows.reduce((sum, r) => sum + Math.round((r[key] ?? 0) * 100), 0) / 100,
-  );
+  return amountKeys.map((key) => rows.reduce((sum, r) => sum + toCents(r[key] ?? 0), 0) / 100);
 }
 
 const languageCode = (): string => getIt(AppViewModel).defaultLanguage?.code ?? 'el';

@@ -3,8 +3,9 @@ import { formatCurrency } from '../../../core/helpers/formatters';
 import { calculatePaidCents } from '../../../core/helpers/languageUtils';
 import type { OrderModel } from '../../../core/models/order';
 import type { OrderPriceResponseModel } from '../../../core/models/orderTotals';
+import { toCents } from '../../../core/money/cents';
 
-const cents = (euros: number | undefined): number => Math.round((euros ?? 0) * 100);
+const cents = (euros: number | undefined): number => toCents(euros ?? 0);
 const euros = (c: number): number => c / 100;
 
 /** What a screen hands the footer. */
