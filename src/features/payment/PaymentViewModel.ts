@@ -21,7 +21,7 @@ import { delay } from '../../core/helpers/background';
 import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { OrderModel } from '../../core/models/order';
+import { OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
   type CardPaymentResponseModel,
@@ -257,7 +257,7 @@ export class PaymentViewModel {
               { key: ownerKey, name: getText(table.text)?.text },
               () => {
                 runInAction(() => {
-                  if (paid.orderStatus === 2 || paid.orderStatus === 4) {
+                  if (finishedOrderStatuses.includes(paid.orderStatus ?? -1)) {
                     this.paymentFinished = true;
                   }
                 });
@@ -341,7 +341,7 @@ export class PaymentViewModel {
             );
           },
           recorded: async (found) => {
-            if (found.id !== undefined && found.orderStatus === 1) {
+            if (found.id !== undefined && found.orderStatus === OrderStatus.open) {
               void orders.setCurrentTakeawayOrder(found);
             }
             await this.#recordedAfterLostAnswer(found);
@@ -546,7 +546,7 @@ export class PaymentViewModel {
 
   /** A payment found on the back end after its answer was lost: it ends as a finished payment. */
   async #recordedAfterLostAnswer(order: OrderModel): Promise<void> {
-    if (order.orderStatus === 2 || order.orderStatus === 4) {
+    if (finishedOrderStatuses.includes(order.orderStatus ?? -1)) {
       runInAction(() => {
         this.paymentFinished = true;
       });

@@ -13,13 +13,12 @@ import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/la
 import { getDefaultLocaleTag } from '../../../core/localization/locale';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
-import { paidStatus, unsentStatus } from './orderLines';
 import { openProductBottomSheet } from './ProductBottomSheet';
 import { openTagBottomSheet } from './TagBottomSheet';
 
@@ -126,13 +125,13 @@ export function lineAmountText(
 ): string | undefined {
   if (mode === 'Takeaway') return moneyText(takeawayPrice);
   if (mode !== 'dineIn') return undefined;
-  if (line.orderProductStatus === unsentStatus) return moneyText(line.tmpPrice ?? 0);
+  if (line.orderProductStatus === OrderProductStatus.unsent) return moneyText(line.tmpPrice ?? 0);
   return line.totalProductsPrice === undefined ? '' : moneyText(line.totalProductsPrice);
 }
 
 /** The price as drawn, from the amount the working mode shows. */
 function priceView(mode: string, item: OrderProductModel, amount: string) {
-  const paid = item.orderProductStatus === paidStatus;
+  const paid = item.orderProductStatus === OrderProductStatus.paid;
   const before = item.totalProductsPriceBeforeDiscount;
   const after = item.totalProductsPrice;
   const discounted =
