@@ -160,4 +160,15 @@ describe('when a payment may start', () => {
   ])('the whole total: %s', (_what, change, want) => {
     expect(canPayTotal({ ...base, ...change })).toBe(want);
   });
+
+  // a type without change takes the due to the cent, and not one cent more
+  test.each([
+    [1249, true],
+    [1250, true],
+    [1251, false],
+  ])('PAY without change: %i cents of 1250 due is %s', (amountCents, want) => {
+    const card = { paymentMethod: 'pt-card', selectedPOS: 'T-FRONT', allowChange: false };
+    expect(canPay({ ...base, ...card, amountCents })).toBe(want);
+    expect(canPay({ ...base, allowChange: false, amountCents })).toBe(want);
+  });
 });
