@@ -25,10 +25,12 @@ import { OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/model
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
   type CardPaymentResponseModel,
+  CardPaymentStatus,
   PartialPaymentModel,
   type PartialPaymentResponseModel,
   type PaymentResponseModel,
   PosModel,
+  pendingCardPaymentStatuses,
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failureOf } from '../../core/network/answer';
@@ -40,12 +42,9 @@ import {
   type CardWait,
   type CardWaitOrder,
   cardPollTiming,
-  failedCode,
   isPendingCard,
-  paidCode,
   pauseAfterFailures,
   pauseBeforePoll,
-  pendingCodes,
   timeLimitPassed,
 } from './cardWait';
 import { keysHonoured } from '../../core/network/idempotencyKeys';
@@ -625,26 +624,26 @@ export class PaymentViewModel {
       runInAction(() => {
         this.cardPaymentData = card;
       });
-      if (pendingCodes.includes(code)) {
+      if (pendingCardPaymentStatuses.includes(code)) {
         pauseMs = cardPollTiming.pauseMs;
         continue;
       }
-      if (code === paidCode) {
+      if (code === CardPaymentStatus.succeeded) {
         this.#endWait();
         // decided while another order's screen is shown: that screen keeps its own state
-        if (!this.#ownsWait(wait)) return paidCode;
+        if (!this.#ownsWait(wait)) return CardPaymentStatus.succeeded;
         await this.paymentResponse(order);
         runInAction(() => {
           this.paymentIsLoading = false;
           this.cardPaymentStatus = CardPaymentEnum.success;
         });
-        return paidCode;
+        return CardPaymentStatus.succeeded;
       }
-      if (code === failedCode) {
+      if (code === CardPaymentStatus.failed) {
         this.#endWait();
-        if (!this.#ownsWait(wait)) return failedCode;
+        if (!this.#ownsWait(wait)) return CardPaymentStatus.failed;
         this.#failed(getIt(AppViewModel).mode === 'dineIn');
-        return failedCode;
+        return CardPaymentStatus.failed;
       }
       // a code of no meaning: the polls stop, and CANCEL and CONFIRM still act on the record
       return undefined;
@@ -666,7 +665,7 @@ export class PaymentViewModel {
     runInAction(() => {
       if (this.#wait === undefined) this.cancelOrder = false;
     });
-    return wait.endedBy === 'cancel' ? failedCode : undefined;
+    return wait.endedBy === 'cancel' ? CardPaymentStatus.failed : undefined;
   }
 
   #endWait(endedBy?: CardWait['endedBy']): void {
