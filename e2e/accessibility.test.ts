@@ -157,6 +157,8 @@ test('the bars and the order panel show where the keyboard focus is', async ({ p
   for (const [name, role] of [
     ['Receipts', 'menuitem'],
     ['Order actions', 'button'],
+    // a crumb of the breadcrumbs
+    ['Dine in', 'button'],
     ['Select products', 'button'],
     ['totals menu', 'button'],
   ] as const) {
@@ -200,12 +202,13 @@ test("a table tile reached by the keyboard is ringed in the page's ink, free or 
   }
 });
 
-test("the search field's clear button reached by the keyboard is ringed in the field's outline colour", async ({
+test("the search field's clear button reached by the keyboard is ringed in the field's outline colour and gives the focus back", async ({
   page: p,
 }) => {
   await signIn(p);
-  const clear = p.getByRole('button', { name: 'clear' });
-  await p.getByRole('textbox', { name: 'Search' }).focus();
+  const clear = p.getByRole('button', { name: 'Clear search' });
+  // the button is a stop of the keyboard only while a search runs
+  await p.getByRole('textbox', { name: 'Search' }).fill('1');
   await p.keyboard.press('Tab');
   await expect(clear).toBeFocused();
   const ring = await clear.evaluate((el) => {
@@ -218,6 +221,12 @@ test("the search field's clear button reached by the keyboard is ringed in the f
     };
   });
   expect(ring).toEqual({ drawn: 'solid 2px', colour: ring.field, field: ring.field });
+  // cleared, it goes out of sight and hands the focus back to the text
+  await p.keyboard.press('Enter');
+  const text = p.getByRole('textbox', { name: 'Search' });
+  await expect(text).toBeFocused();
+  await expect(text).toHaveValue('');
+  await expect(clear).toHaveCount(0);
 });
 
 test.describe('on a touch screen', () => {
@@ -240,6 +249,69 @@ test.describe('on a touch screen', () => {
     ] as const) {
       await p.getByRole(role, { name, exact: true }).first().hover();
       expect((await drawn(p, name, role)).background, name).toBe('rgba(0, 0, 0, 0)');
+    }
+  });
+});
+
+test.describe('the sheets and dialogs of order actions, takeaway, online orders and tools', () => {
+  const sheets = (p: Page) => p.getByTestId('bottom-sheet');
+  const topNav = (p: Page) => p.getByRole('navigation', { name: 'top navigation' });
+  const closeTop = async (p: Page) => {
+    const before = await sheets(p).count();
+    await p.keyboard.press('Escape');
+    await expect(sheets(p)).toHaveCount(before - 1);
+  };
+
+  test('move, merge and split of an open table', async ({ page: p }) => {
+    await signIn(p);
+    await chooseCategory(p, 'Σάλα');
+    await tile(p, '11').getByRole('button').click();
+    for (const action of ['MOVE', 'MERGE', 'SPLIT']) {
+      await p.getByRole('button', { name: 'order actions' }).click();
+      const panel = sheets(p).last();
+      await expect(panel.getByRole('heading', { name: 'ACTIONS' })).toBeVisible();
+      await panel.getByRole('button', { name: action }).click();
+      await expect(sheets(p).last().getByRole('heading', { name: action })).toBeVisible();
+      expect(await findings(p), action).toEqual([]);
+      await closeTop(p);
+      if ((await sheets(p).count()) > 0) await closeTop(p);
+    }
+  });
+
+  test('the on-hold list, an online order and the reports', async ({ page: p }) => {
+    await signIn(p);
+    await topNav(p).getByRole('menuitem', { name: 'Takeaway' }).click();
+    await p
+      .getByRole('navigation', { name: 'breadcrumbs' })
+      .getByRole('button', { name: 'ON HOLD' })
+      .click();
+    await expect(sheets(p)).toHaveCount(1);
+    expect(await findings(p), 'on hold').toEqual([]);
+    await closeTop(p);
+
+    await topNav(p)
+      .getByRole('menuitem', { name: /^Orders/ })
+      .click();
+    const card = p.getByRole('main').getByRole('button', { name: /^order / });
+    await card.first().click();
+    await expect(p.getByRole('dialog', { name: /^Orders #/ })).toBeVisible();
+    expect(await findings(p), 'online order').toEqual([]);
+    await p.keyboard.press('Escape');
+    await expect(p.getByRole('dialog')).toHaveCount(0);
+
+    for (const tool of ['Revenue by user', 'Table info']) {
+      await topNav(p).getByRole('menuitem', { name: 'Tools' }).click();
+      await p.getByRole('menuitem', { name: tool, exact: true }).click();
+      await sheets(p).getByRole('button', { name: 'Search' }).click();
+      await expect(sheets(p).getByRole('table')).toBeVisible();
+      expect(await findings(p), tool).toEqual([]);
+      if (tool === 'Revenue by user') {
+        await sheets(p).getByRole('table').locator('tbody tr').first().click();
+        await expect(p.getByRole('dialog').last().getByRole('table')).toBeVisible();
+        expect(await findings(p), 'revenue of a user').toEqual([]);
+        await p.keyboard.press('Escape');
+      }
+      await closeTop(p);
     }
   });
 });

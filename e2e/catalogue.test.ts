@@ -94,7 +94,7 @@ test('search filters from three characters on, over every category, ignoring cas
   await search(p).fill('ψψψ');
   await expect(page(p).getByText('No results found')).toBeVisible();
 
-  await page(p).getByRole('button', { name: 'clear' }).click();
+  await page(p).getByRole('button', { name: 'Clear search' }).click();
   await expect(product(p, 'Νερό')).toBeVisible();
 });
 

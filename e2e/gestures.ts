@@ -29,4 +29,6 @@ export async function swipe(p: Page, target: Locator, direction: 'right' | 'left
     await p.mouse.move(to, y, { steps });
     await p.mouse.up();
   }
+  // the row slides out, then back or away: the next gesture finds it at rest or gone
+  await target.locator('.line-moved').first().waitFor({ state: 'detached' });
 }

@@ -72,6 +72,21 @@ test.describe('phone app bar and bottom bars', () => {
   const barEntry = (p: Page, barName: string, name: string) =>
     bar(p, barName).getByRole('button', { name, exact: true });
 
+  test("the menu's entries are the items of lists, as a screen reader counts them", async ({
+    page: p,
+  }) => {
+    await signIn(p);
+    await appBar(p).getByRole('button', { name: 'Menu' }).click();
+    const menu = p.getByRole('navigation', { name: 'menu' });
+    const entries = menu.getByRole('listitem');
+    await expect(entries.filter({ hasText: 'LOG OUT' })).toHaveCount(1);
+    // every button of the menu stands in an item of a list
+    const loose = await menu
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.filter((b) => b.closest('li') === null).length);
+    expect(loose).toBe(0);
+  });
+
   test('dine-in: the plan, a category, an open table with its strip, and back', async ({
     page: p,
   }) => {

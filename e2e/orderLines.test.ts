@@ -65,7 +65,7 @@ test('a table’s sent, unsent and paid lines: status colours, newest first, gro
     await expect(status(row(p, name))).toHaveCSS('background-color', colour);
   }
   // the paid line is struck through and cannot be opened
-  await expect(row(p, 'Κρασί χύμα').getByLabel('price').locator('span').first()).toHaveCSS(
+  await expect(row(p, 'Κρασί χύμα').getByTestId('price').locator('span').first()).toHaveCSS(
     'text-decoration-line',
     'line-through',
   );
@@ -167,6 +167,43 @@ test('a line far down a 200-line order is scrolled to and swiped like any other'
     await expect(salad.filter({ has: p.getByLabel('status 0') })).toBeInViewport({ timeout: 500 });
   }).toPass();
   await expect(salad.filter({ has: p.getByLabel('status 3') })).toHaveCount(1);
+});
+
+test('the keyboard focus stays on a line of a 200-line order: End and Home reach the ends, a closed edit sheet gives it back', async ({
+  page: p,
+}) => {
+  // a table of its own for each screen class, both of which run this test at once
+  const [table, name] = isPhone(p) ? ['t-terrace-06', 'Β6'] : ['t-terrace-04', 'Β4'];
+  const many = Array.from({ length: 199 }, () => ['p-tzatziki', 1] as [string, number]);
+  await seedOrder(p, table, [...many, ['p-horiatiki', 1]]);
+  try {
+    await signIn(p);
+    await openTable(p, 'Βεράντα', name);
+    const line = (product: string) => lines(p).getByRole('button', { name: product, exact: true });
+    const salad = line('Χωριάτικη σαλάτα');
+    await line('Τζατζίκι').first().focus();
+
+    await p.keyboard.press('End');
+    await expect(salad).toBeFocused();
+    await expect(salad).toBeInViewport();
+    await p.keyboard.press('Home');
+    await expect(line('Τζατζίκι').first()).toBeFocused();
+    await expect(line('Τζατζίκι').first()).toBeInViewport();
+
+    if (!isPhone(p)) {
+      // the line's edit sheet, closed by Escape, gives the focus back to the line
+      await p.keyboard.press('End');
+      await expect(salad).toBeFocused();
+      await p.keyboard.press('Enter');
+      const sheet = p.getByTestId('bottom-sheet');
+      await expect(sheet.getByRole('button', { name: 'SAVE' })).toBeVisible();
+      await p.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(salad).toBeFocused();
+    }
+  } finally {
+    await freeTable(p, name);
+  }
 });
 
 test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a refused send keeps them; a void as manager', async ({

@@ -139,6 +139,10 @@ test('CANCEL RECEIPT cancels after its confirmation; the list shows it cancelled
   const receipt = await openReceipt(p, 107);
   await expect(receipt).toContainText('Retail Receipt');
   expect(await actionNames(receipt)).toEqual(['REPRINT', 'ALTER', 'CANCEL RECEIPT']);
+  // under the details, which scroll: on screen however long the receipt
+  for (const name of ['REPRINT', 'ALTER', 'CANCEL RECEIPT']) {
+    await expect(receipt.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  }
 
   const reloaded = p.waitForRequest((r) => r.url().endsWith('/Payment/GetPastReceipts'));
   await receipt.getByRole('button', { name: 'CANCEL RECEIPT' }).click();

@@ -62,12 +62,73 @@ test('a category shows its tables, search looks across categories, a free table 
   // tables of the three categories, free and occupied
   for (const name of ['12', 'Κ10', 'Β1']) await expect(tile(p, name)).toBeVisible();
   if (!isPhone(p)) await expect(p.getByRole('heading', { name: 'TABLES' })).toBeVisible();
-  await p.getByRole('button', { name: 'clear' }).click();
+  await p.getByRole('button', { name: 'Clear search' }).click();
   await expect(tile(p, '12')).toHaveCount(0);
 
   await lastFreeTable(p).click();
   await expect(page(p).getByRole('list', { name: 'PRODUCT CATEGORIES' })).toBeVisible();
   await expect(p.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a reload of the plan shows its loader at once, never "No results found", and searches again', async ({
+  page: p,
+}) => {
+  await signIn(p);
+  await chooseCategory(p, 'Σάλα');
+
+  // the plan's answers wait until the loader has been seen
+  let release: () => void = () => undefined;
+  let held = Promise.resolve();
+  const hold = () => {
+    held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+  };
+  await p.route('**/demo-api/TableCategory/GetAll*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // from now on, any moment that shows the text of an empty result is noted
+  await p.evaluate(() => {
+    const empty = /No results found|No se encontraron resultados/;
+    const w = window as unknown as { sawEmpty: boolean };
+    w.sawEmpty = false;
+    new MutationObserver(() => {
+      if (empty.test(document.body.innerText)) w.sawEmpty = true;
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  const sawEmpty = () => p.evaluate(() => (window as unknown as { sawEmpty: boolean }).sawEmpty);
+  /** A language switch, which reloads the plan. */
+  const switchTo = async (label: string, language: string) => {
+    hold();
+    await p.getByRole('button', { name: 'Settings' }).first().click();
+    await p.getByLabel('settings', { exact: true }).getByRole('combobox', { name: label }).click();
+    const asked = p.waitForRequest((r) => r.url().includes('/TableCategory/GetAll'));
+    await p.getByRole('option', { name: language }).click();
+    await asked;
+    await expect(page(p).getByRole('progressbar').first()).toBeVisible();
+    release();
+    await expect(page(p).getByRole('progressbar')).toHaveCount(0);
+  };
+
+  await switchTo('LANGUAGE', 'ESPAÑOL');
+  expect(await sawEmpty()).toBe(false);
+
+  // with a search typed, the search runs again over the plan as read anew
+  await p.getByRole('textbox', { name: 'Buscar' }).fill('1');
+  const spanishTables = p.getByRole('list', { name: 'MESAS' });
+  await expect(
+    spanishTables.getByRole('listitem').filter({ has: p.getByText('Κ10', { exact: true }) }),
+  ).toBeVisible();
+  await switchTo('IDIOMA', 'ENGLISH');
+  await expect(p.getByRole('textbox', { name: 'Search' })).toHaveValue('1');
+  await expect(tile(p, 'Κ10')).toBeVisible();
+  expect(await sawEmpty()).toBe(false);
 });
 
 test('with persons mandatory a free table asks for them first', async ({ page: p }) => {

@@ -119,6 +119,10 @@ export class CatalogueTexts extends ActionTexts {
     return text('search');
   }
 
+  get search_clear(): string {
+    return text('search_clear');
+  }
+
   get select_product_category(): string {
     return text('select_product_category');
   }

@@ -278,6 +278,7 @@ function texts(): Translation<'customer_address_bell'> {
     right_col_w: 'Πλάτος δεξιάς στήλης',
     screen_split: 'Split Screen',
     search: 'Αναζήτηση',
+    search_clear: 'Καθαρισμός αναζήτησης',
     search_customer: 'Αναζήτηση πελάτη',
     select_invoice_language: 'Επιλογή γλώσσας απόδειξης',
     select_plate_order: 'Επιλέξτε πάσσο',

@@ -274,6 +274,7 @@ export const englishTexts = {
   right_col_w: 'Right column width',
   screen_split: 'Screen split',
   search: 'Search',
+  search_clear: 'Clear search',
   search_customer: 'Customer search',
   select_invoice_language: 'Select invoice language',
   select_plate_order: 'Select plate order',

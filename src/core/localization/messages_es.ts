@@ -277,6 +277,7 @@ function texts(): Translation<'action_save'> {
     right_col_w: 'Ancho de la columna derecha',
     screen_split: 'División de pantalla',
     search: 'Buscar',
+    search_clear: 'Borrar búsqueda',
     search_customer: 'Buscar cliente',
     select_invoice_language: 'Seleccionar idioma del recibo',
     select_plate_order: 'Seleccione el pase',

@@ -20,7 +20,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { format, startOfDay } from 'date-fns';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { getLang } from '../../core/helpers/authStorage';
 import { useLang } from '../../core/localization/Lang';
 import type { TimeOfDay } from '../app/cashier';
@@ -312,7 +312,13 @@ export function ReportTable({
   const band = { backgroundColor: s.secondary };
   const ink = { color: s.onPrimary, fontWeight: 700 };
   return (
-    <Box sx={{ overflowX: 'auto', borderRight: '0.5px solid grey', mt: 1 }}>
+    // it scrolls sideways on a narrow screen: the keyboard reaches it to scroll it
+    <Box
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      sx={{ overflowX: 'auto', borderRight: '0.5px solid grey', mt: 1 }}
+    >
       <Table size="small" aria-label={label}>
         <TableHead>
           <TableRow sx={band}>
@@ -532,8 +538,9 @@ export function DetailsDialog({
   children: ReactNode;
   testId?: string;
 }) {
+  const titleId = useId();
   return (
-    <Dialog open onClose={onClose} maxWidth={false}>
+    <Dialog open onClose={onClose} maxWidth={false} aria-labelledby={titleId}>
       <Box
         data-testid={testId}
         sx={{
@@ -557,7 +564,7 @@ export function DetailsDialog({
             gap: 1,
           }}
         >
-          <Typography variant="h6" component="h3">
+          <Typography id={titleId} variant="h6" component="h3">
             {title}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
@@ -567,7 +574,13 @@ export function DetailsDialog({
             </IconButton>
           </Box>
         </Box>
-        <Box sx={{ mt: '12px', overflow: 'auto', flex: 1, minHeight: 0 }}>
+        {/* a part that scrolls, reached by the keyboard to scroll it */}
+        <Box
+          role="region"
+          aria-label={title}
+          tabIndex={0}
+          sx={{ mt: '12px', overflow: 'auto', flex: 1, minHeight: 0 }}
+        >
           {isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <CircularProgress />

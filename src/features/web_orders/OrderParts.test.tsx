@@ -110,7 +110,7 @@ test('an order of another day follows its own saved changes until no action is l
   });
   expect(changed.mock.lastCall?.[0]?.webOrderData?.webOrderStatus).toBe(2);
   expect(screen.queryByRole('button', { name: 'Έτοιμη' })).toBeNull();
-  expect(within(screen.getByRole('dialog')).getByText('Total')).toBeInTheDocument();
+  expect(within(screen.getByRole('region')).getByText('Total')).toBeInTheDocument();
 });
 
 test('a custom preparation time must be a whole number of at least one minute', async () => {

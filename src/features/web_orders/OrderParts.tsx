@@ -109,6 +109,19 @@ export const cardButtonSx = {
   flexDirection: 'column',
 } as const;
 
+/** A text for screen readers only: it opens a card's name, the rest of which the card shows. */
+export const readerOnlySx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** One order in a list grid; the whole card is the tap target. */
 export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () => void }) {
   const data = order.webOrderData;
@@ -121,7 +134,6 @@ export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () =>
       component="button"
       type="button"
       onClick={onTap}
-      aria-label={`order ${data?.webOrderNumber ?? ''}`}
       sx={{
         ...cardButtonSx,
         gap: '4px',
@@ -132,6 +144,8 @@ export function OrderCard({ order, onTap }: { order: WebOrderModel; onTap: () =>
         boxShadow: 1,
       }}
     >
+      {/* named by what it shows, after the order's number */}
+      <Box component="span" sx={readerOnlySx}>{`order ${data?.webOrderNumber ?? ''} `}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
         {origin !== undefined && (
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -481,8 +495,9 @@ export const OrderDetailsPanel = observer(function OrderDetailsPanel({
       ? `${Lang.current.orders} #${data.webOrderNumber}`
       : Lang.current.orders;
   return (
+    // a part of the drawer, which is the dialog and takes its name from this
     <Box
-      role="dialog"
+      role="region"
       aria-label={title}
       sx={{
         display: 'flex',

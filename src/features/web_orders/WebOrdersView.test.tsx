@@ -35,12 +35,12 @@ test("every text of a pending order's card is white on its orange, the status ba
       <WebOrdersView />
     </ThemeProvider>,
   );
-  const pending = screen.getByRole('button', { name: 'order P-1' });
+  const pending = screen.getByRole('button', { name: /^order P-1 / });
   const badge = within(pending).getByText('Εκκρεμεί');
   expect(getComputedStyle(badge).color).toBe('rgb(255, 255, 255)');
   expect(getComputedStyle(badge).borderColor).toBe('rgb(255, 255, 255)');
   // another status keeps its own colour on its badge
-  const confirmed = screen.getByRole('button', { name: 'order C-1' });
+  const confirmed = screen.getByRole('button', { name: /^order C-1 / });
   expect(getComputedStyle(within(confirmed).getByText('Επιβεβαιώθηκε')).color).toBe(
     'rgb(255, 255, 0)',
   );

@@ -14,7 +14,13 @@ import { Responsive, useScreenSize } from '../../core/helpers/responsive';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
 import { AppViewModel } from '../app/AppViewModel';
-import { cardButtonSx, ChannelLabel, OrderFooter, OrderProductsList } from './OrderParts';
+import {
+  cardButtonSx,
+  ChannelLabel,
+  OrderFooter,
+  OrderProductsList,
+  readerOnlySx,
+} from './OrderParts';
 import { PillButton, plainButtonSx } from './PillButton';
 import {
   defaultSecondScreenStatuses,
@@ -383,7 +389,6 @@ function SecondCard({
       type="button"
       onClick={onTap}
       aria-pressed={selected}
-      aria-label={`order ${order.webOrderData?.webOrderNumber ?? ''}`}
       sx={{
         ...cardButtonSx,
         p: '8px',
@@ -396,6 +401,10 @@ function SecondCard({
         fontSize: 13,
       }}
     >
+      {/* named by what it shows, after the order's number */}
+      <Box component="span" sx={readerOnlySx}>
+        {`order ${order.webOrderData?.webOrderNumber ?? ''} `}
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '4px' }}>
         <ChannelLabel
           label={order.webOrderData?.webOrderOriginText ?? ''}

@@ -27,20 +27,45 @@ export interface SearchWidgetProps {
 // whole field around it.
 const Searching = createContext(false);
 
-function ClearIconSlot() {
+/**
+ * The clear button. While no search runs its icon is invisible: a press on its place still
+ * clears the field, but the keyboard passes it by and screen readers do not offer it.
+ */
+function ClearButton({
+  label,
+  onClear,
+}: {
+  label: string;
+  onClear: (byKeyboard: boolean) => void;
+}) {
   const s = useTheme().scheme;
   const searching = useContext(Searching);
   return (
-    <svg
-      className="plain-icon"
-      viewBox="0 0 24 24"
-      focusable="false"
-      aria-hidden
-      data-testid="search-clear-icon"
-      style={searching ? { fontSize: 20, color: s.error } : { fontSize: 0, color: 'transparent' }}
+    <button
+      type="button"
+      aria-label={label}
+      aria-hidden={searching ? undefined : true}
+      tabIndex={searching ? undefined : -1}
+      className="plain-button round-icon-button"
+      onMouseDown={(e) => {
+        e.preventDefault();
+      }}
+      onClick={(e) => {
+        // a click without a pointer (detail 0) came from the keyboard
+        onClear(e.detail === 0);
+      }}
     >
-      <path d={iconPaths.clear} />
-    </svg>
+      <svg
+        className="plain-icon"
+        viewBox="0 0 24 24"
+        focusable="false"
+        aria-hidden
+        data-testid="search-clear-icon"
+        style={searching ? { fontSize: 20, color: s.error } : { fontSize: 0, color: 'transparent' }}
+      >
+        <path d={iconPaths.clear} />
+      </svg>
+    </button>
   );
 }
 
@@ -85,12 +110,16 @@ const SearchField = observer(function SearchField({
     handlers.current.action('');
   }, [handlers]);
 
-  const clear = (): void => {
-    if (input.current) input.current.value = '';
-    setFloating(focused.current);
+  const clear = (byKeyboard: boolean): void => {
+    const field = input.current;
+    if (field) field.value = '';
     handlers.current.setIsSearching(false);
     handlers.current.action('');
-    input.current?.blur();
+    // the button goes out of sight with the search: the keyboard's focus goes back to the
+    // text; a tap (which never focuses the button) ends the typing and the on-screen keyboard
+    if (byKeyboard) field?.focus();
+    else field?.blur();
+    setFloating(focused.current);
   };
 
   const { scheme: s, palette } = useTheme();
@@ -121,14 +150,16 @@ const SearchField = observer(function SearchField({
           <span className="notranslate" aria-hidden>
             {'\u200b'}
           </span>
-          <button
-            type="button"
-            tabIndex={-1}
+          {/* only a drawing of a button: a tap on it neither takes the focus nor moves it */}
+          <span
             aria-hidden
             className="plain-button round-icon-button search-icon"
+            onMouseDown={(e) => {
+              e.preventDefault();
+            }}
           >
             {plainIcon('search')}
-          </button>
+          </span>
         </div>
         <input
           id={id}
@@ -151,14 +182,7 @@ const SearchField = observer(function SearchField({
           }}
         />
         <div className="search-adornment end">
-          <button
-            type="button"
-            aria-label="clear"
-            className="plain-button round-icon-button"
-            onClick={clear}
-          >
-            <ClearIconSlot />
-          </button>
+          <ClearButton label={lang.search_clear} onClear={clear} />
         </div>
         <fieldset aria-hidden className="search-outline">
           <legend className="search-legend">

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import './busyCover.css';
 
 const size = 48;
@@ -110,27 +110,34 @@ function CoverFrame({
  * A `BusyCover` whose `busy` is read from observable state: a load's start and end change the
  * cover's busy mark in place and draw nothing, and the cover is drawn again only when its loader
  * comes or goes. A quick answer then costs no drawing of the cover at its start or at its end.
- * `busy` must be the same function from draw to draw.
+ * A load for which `atOnce` holds shows its loader from its start: one whose content meanwhile
+ * would say something untrue. `busy` and `atOnce` must be the same functions from draw to draw.
  */
 export function WatchedBusyCover({
   busy,
+  atOnce,
   color,
   children,
 }: {
   busy: () => boolean;
+  atOnce?: () => boolean;
   color: string;
   children: ReactNode;
 }): ReactNode {
   const cover = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
+  const [shown, setShown] = useState(() => busy() && atOnce?.() === true);
+  // before the first paint: a load its page starts as it is made shows its loader in that paint
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
-      busy,
+      (): Busy => (busy() ? (atOnce?.() === true ? 'now' : 'soon') : 'idle'),
       (now) => {
-        cover.current?.setAttribute('aria-busy', String(now));
+        cover.current?.setAttribute('aria-busy', String(now !== 'idle'));
         clearTimeout(timer);
-        if (now) {
+        if (now === 'now') {
+          setShown(true);
+        } else if (now === 'soon') {
+          // a load that turns into one of the other kind keeps a loader it already shows
           timer = setTimeout(() => {
             setShown(true);
           }, busyCoverDelayMs);
@@ -145,10 +152,12 @@ export function WatchedBusyCover({
       stop();
       clearTimeout(timer);
     };
-  }, [busy]);
+  }, [busy, atOnce]);
   return (
     <CoverFrame ref={cover} busy={busy()} shown={shown} color={color}>
       {children}
     </CoverFrame>
   );
 }
+
+type Busy = 'idle' | 'soon' | 'now';

@@ -1,6 +1,7 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { focusOwner, returnFocus } from './focusReturn';
 import { listOverlay } from './overlayRoots';
 
 /** What an overlay's frame is given: whether it is still open, how to close it, when it is gone. */
@@ -54,6 +55,8 @@ export function openOverlay(
   frame: (controls: OverlayControls) => ReactNode,
 ): Promise<void> {
   return new Promise((resolve) => {
+    // the control that opened it gets the focus back, also when a drawing replaced it meanwhile
+    const owner = focusOwner();
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
@@ -71,6 +74,7 @@ export function openOverlay(
         unlist();
         root.unmount();
         host.remove();
+        returnFocus(owner);
         resolve();
       }, 0);
     };

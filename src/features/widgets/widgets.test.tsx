@@ -173,21 +173,55 @@ describe('SearchWidget', () => {
     expect(action).toHaveBeenLastCalledWith('soup');
   });
 
-  test('the clear button works while its icon is invisible', async () => {
+  test('the clear button works while its icon is invisible, out of the keyboard and reader', async () => {
     const setIsSearching = vi.fn();
     const action = vi.fn();
     themed(<SearchWidget isSearching={false} setIsSearching={setIsSearching} action={action} />);
     const field = screen.getByLabelText('Search');
     await userEvent.type(field, 'fish');
     expect(screen.getByTestId('search-clear-icon')).toHaveStyle({ fontSize: '0px' });
+    // hidden: no tab stop after the text, and no button for a screen reader
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
     setIsSearching.mockClear();
     action.mockClear();
 
-    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    const hidden = document.querySelector('button[aria-label="Clear search"]');
+    if (hidden === null) throw new Error('no clear button');
+    await userEvent.click(hidden);
     expect(field).toHaveValue('');
     expect(setIsSearching).toHaveBeenCalledWith(false);
     expect(action).toHaveBeenCalledWith('');
     expect(field).not.toHaveFocus();
+    expect(document.body).toHaveFocus();
+  });
+
+  test('while searching, the clear button is reached by the keyboard and gives the focus back to the text', async () => {
+    const action = vi.fn();
+    themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={action} />);
+    const field = screen.getByLabelText('Search');
+    await userEvent.type(field, 'fish');
+    await userEvent.tab();
+    const clear = screen.getByRole('button', { name: 'Clear search' });
+    expect(clear).toHaveFocus();
+
+    await userEvent.keyboard('{Enter}');
+    expect(field).toHaveValue('');
+    expect(action).toHaveBeenLastCalledWith('');
+    expect(field).toHaveFocus();
+  });
+
+  test('the clear button is named in the language shown', async () => {
+    themed(<SearchWidget isSearching setIsSearching={vi.fn()} action={vi.fn()} />);
+    try {
+      await act(() => Lang.load('el'));
+      expect(screen.getByRole('button', { name: 'Καθαρισμός αναζήτησης' })).toBeInTheDocument();
+      await act(() => Lang.load('es'));
+      expect(screen.getByRole('button', { name: 'Borrar búsqueda' })).toBeInTheDocument();
+    } finally {
+      await act(() => Lang.load('en'));
+    }
   });
 
   test('the label follows a language switch at once', async () => {
@@ -226,7 +260,7 @@ describe('SearchWidget', () => {
     });
     expect(floats()).toBe('true');
 
-    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     rerender(view(false, later));
     expect(floats()).toBe('false');
     expect(icon()).toHaveStyle({ fontSize: '0px' });
@@ -245,14 +279,17 @@ describe('SearchWidget', () => {
     if (frame === null) throw new Error('the text has no frame');
     await userEvent.click(frame);
     expect(field).toHaveFocus();
-    // the search icon is only a drawing: a tap on it leaves the text alone
+    // the search icon is only a drawing: a tap on it takes no focus and moves none
+    const icon = frame.querySelector('.search-icon');
+    if (icon === null) throw new Error('no search icon');
+    await userEvent.click(icon);
+    expect(field).toHaveFocus();
     act(() => {
       field.blur();
     });
-    const icon = frame.querySelector('button[aria-hidden]');
-    if (icon === null) throw new Error('no search icon');
     await userEvent.click(icon);
-    expect(field).not.toHaveFocus();
+    expect(document.body).toHaveFocus();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   test('while searching the clear icon shows', () => {
@@ -310,5 +347,33 @@ describe('WatchedBusyCover', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('a load for which its content would be untrue shows the loader from its start', () => {
+    const state = observable({ busy: false, untrue: false });
+    const busy = (): boolean => state.busy;
+    const atOnce = (): boolean => state.untrue;
+    const set = (busyNow: boolean, untrue: boolean): void => {
+      act(() => {
+        runInAction(() => {
+          state.busy = busyNow;
+          state.untrue = untrue;
+        });
+      });
+    };
+    themed(
+      <WatchedBusyCover busy={busy} atOnce={atOnce} color="#00ff00">
+        <p>content</p>
+      </WatchedBusyCover>,
+    );
+    // the other kind of load waits its moment, and turns into one shown at once
+    set(true, false);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    set(true, true);
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    set(false, false);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    set(true, true);
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
   });
 });

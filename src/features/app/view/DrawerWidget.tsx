@@ -3,6 +3,7 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -45,19 +46,23 @@ function Row({
 }) {
   const s = useViewContext().theme.scheme;
   return (
-    <ListItemButton dense onClick={onClick} sx={{ px: '5px', gap: '10px' }}>
-      {icon}
-      <Typography sx={{ fontSize: fontSize ?? 14, fontWeight: 500, color: s.onSurface, flex: 1 }}>
-        {label}
-      </Typography>
-      {trailing}
-    </ListItemButton>
+    // an item of the menu's list, as a screen reader counts them
+    <ListItem disablePadding>
+      <ListItemButton dense onClick={onClick} sx={{ px: '5px', gap: '10px' }}>
+        {icon}
+        <Typography sx={{ fontSize: fontSize ?? 14, fontWeight: 500, color: s.onSurface, flex: 1 }}>
+          {label}
+        </Typography>
+        {trailing}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function Badge({ count }: { count: number }) {
   return (
     <Box
+      role="img"
       aria-label={`${String(count)} pending`}
       sx={{
         width: 18,

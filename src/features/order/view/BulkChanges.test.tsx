@@ -132,3 +132,19 @@ test('no plate orders in the reference data: the fixed text, and UPDATE applies 
   await closed;
   expect(engine.newPlateOrder).toBe(0);
 });
+
+test("a typed tag's chip is taken away from the keyboard, which goes on typing", async () => {
+  const closed = modalOrderTag(context);
+  const dialog = await screen.findByRole('dialog', { name: 'UPDATE TAG' });
+  const text = within(dialog).getByRole('textbox');
+  await userEvent.type(text, 'vip ');
+  const remove = within(dialog).getByRole('button', { name: 'remove VIP' });
+  remove.focus();
+  await userEvent.keyboard('{Enter}');
+  expect(within(dialog).queryByRole('button', { name: 'remove VIP' })).toBeNull();
+  expect(text).toHaveFocus();
+  await userEvent.type(text, 'a2');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'ADD' }));
+  await closed;
+  expect(engine.newTag).toBe('a2');
+});

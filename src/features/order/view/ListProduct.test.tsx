@@ -14,7 +14,7 @@ import { lightColorScheme } from '../../../core/theme/colorScheme';
 import { themeStyles } from '../../../core/theme/theme';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';
-import { ListProduct } from './ListProduct';
+import { closeMs, ListProduct, MovingRowsContext, slideMs } from './ListProduct';
 
 const theme = themeStyles(lightColorScheme);
 const width = 400;
@@ -239,6 +239,84 @@ describe('swiping a row with the mouse', () => {
   });
 });
 
+describe('a completed swipe moves the row before it goes back or away', () => {
+  test.each([
+    [
+      'right: it slides out, then back, and stays',
+      [
+        [80, 0],
+        [170, 0],
+      ],
+      'translateX(400px)',
+      false,
+    ],
+    [
+      'left: it slides out, then its gap closes',
+      [
+        [-80, 0],
+        [-170, 0],
+      ],
+      'translateX(-400px)',
+      true,
+    ],
+  ] as const)('%s', async (_, steps, out, leaves) => {
+    vi.useFakeTimers();
+    try {
+      const moves: string[] = [];
+      const moving = {
+        start: (l: OrderProductModel) => moves.push(`start ${l.cartId ?? ''}`),
+        end: (l: OrderProductModel) => moves.push(`end ${l.cartId ?? ''}`),
+      };
+      const view = render(
+        <ThemeProvider theme={theme}>
+          <MovingRowsContext.Provider value={moving}>
+            <ListProduct
+              item={line(0)}
+              product={product}
+              density={0}
+              isSelectMode={false}
+              action={vi.fn()}
+            />
+          </MovingRowsContext.Provider>
+        </ThemeProvider>,
+      );
+      const slide = view.container.querySelector<HTMLElement>('.line-slide');
+      const row = slide?.parentElement;
+      if (!slide || !row) throw new Error('no swipeable row');
+      await act(async () => {
+        drag(
+          slide,
+          steps.map(([x, y]) => [x, y]),
+        );
+        await Promise.resolve();
+      });
+      // the change starts at once, the row is seen on its way out
+      expect(done).toHaveLength(1);
+      expect(at(slide)).toBe(out);
+      expect(moves).toEqual(['start c-1']);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(slideMs - 1);
+      });
+      expect(at(slide)).toBe(out);
+      expect(row.classList.contains('line-gone')).toBe(false);
+
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(row.classList.contains('line-gone')).toBe(leaves);
+      expect(row.style.maxHeight).toBe(leaves ? '0px' : '');
+      if (!leaves) expect(at(slide)).toBe('');
+      expect(moves).toEqual(leaves ? ['start c-1'] : ['start c-1', 'end c-1']);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(closeMs);
+      });
+      expect(moves).toEqual(['start c-1', 'end c-1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('swiping a row by touch', () => {
   const touch = (el: HTMLElement, kind: 'touchStart' | 'touchMove', points: [number, number][]) =>
     fireEvent[kind](el, { touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) });
@@ -286,12 +364,12 @@ test('the tag chip keeps its size at another text scale; the name and price foll
   draw(line(0, { tagText: 'A1' }));
   const size = (el: Element) => getComputedStyle(el).fontSize;
   expect(size(screen.getByRole('button', { name: 'A1' }))).toBe('11px');
-  expect(size(screen.getByLabelText('price'))).toBe('calc(12px * var(--line-scale))');
+  expect(size(screen.getByTestId('price'))).toBe('calc(12px * var(--line-scale))');
 });
 
 test('a drawn price follows a change of language, as well as a price drawn before', () => {
   draw(line(0, { tmpPrice: 12.5 }));
-  const price = screen.getByLabelText('price');
+  const price = screen.getByTestId('price');
   expect(price).toHaveTextContent('€12.50');
   try {
     act(() => {
@@ -304,4 +382,11 @@ test('a drawn price follows a change of language, as well as a price drawn befor
     });
   }
   expect(price).toHaveTextContent('€12.50');
+});
+
+test("a line's comments open in a sheet named by the line's product", async () => {
+  draw(line(0, { comments: 'no salt' }));
+  fireEvent.click(screen.getByRole('button', { name: 'COMMENTS' }));
+  const sheet = await screen.findByRole('dialog', { name: 'Fava' });
+  expect(sheet).toHaveTextContent('no salt');
 });

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import {
+  createContext,
   useContext,
   useEffect,
   useId,
@@ -46,8 +47,26 @@ const swipeThreshold = 0.4;
 /** How far a finger or the mouse must move before the row takes it for a swipe. */
 const swipeDelta = 10;
 
+/** How long a row slides out (or back), and how long the gap of a row that left takes to close. */
+export const slideMs = 200;
+export const closeMs = 300;
+
+/**
+ * Told by a line's row when its completed swipe starts moving it and when it is done (back at
+ * rest, or gone with its gap closed): the list keeps the row drawn meanwhile, also once the
+ * engine has taken its line away or is busy with the change.
+ */
+export interface MovingRows {
+  start: (line: OrderProductModel) => void;
+  end: (line: OrderProductModel) => void;
+}
+
+export const MovingRowsContext = createContext<MovingRows | undefined>(undefined);
+
 interface SwipeRowProps {
   enabled: boolean;
+  /** Told of a completed swipe's moves. */
+  moving?: { start: () => void; end: () => void };
   /** Nothing shows behind a left swipe of a paid line. */
   paid: boolean;
   /** What the completed swipe does; true when the row leaves. */
@@ -71,7 +90,7 @@ interface Gesture {
  * listens for nothing of its own: a touch or a press starts a gesture, whose move and end
  * listeners live only as long as it does (a scroll of the list never waits on the rows).
  */
-function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
+function SwipeRow({ enabled, moving, paid, onConfirm, children }: SwipeRowProps) {
   const [dx, setDx] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [gone, setGone] = useState(false);
@@ -81,12 +100,44 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
   const gesture = useRef<Gesture | undefined>(undefined);
   /** Set when a swipe ended, so the click that follows the mouse's release opens nothing. */
   const justSwiped = useRef(false);
-  useEffect(
-    () => () => {
+  const row = useRef<HTMLDivElement | null>(null);
+  /** The timers of a completed swipe's moves, cleared with the row. */
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  /** Tells the list that the moves under way are done; set while they run. */
+  const done = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
       gesture.current?.end();
-    },
-    [],
-  );
+      for (const t of pending) clearTimeout(t);
+      done.current?.();
+    };
+  }, []);
+  const settled = (): void => {
+    const tell = done.current;
+    done.current = undefined;
+    tell?.();
+  };
+  const after = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        resolve();
+      }, ms);
+      timers.current.add(t);
+    });
+
+  /** Closes the gap of a row that has slid out: from its height to none. */
+  const collapse = (): void => {
+    const el = row.current;
+    if (el !== null) {
+      el.style.maxHeight = `${String(el.offsetHeight)}px`;
+      // the height just written is laid out before the change to none, which then transitions
+      el.getBoundingClientRect();
+      el.style.maxHeight = '0px';
+    }
+    setGone(true);
+  };
 
   /** Sends the row back to rest. */
   const back = (): void => {
@@ -132,16 +183,23 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
       return;
     }
     const direction: SwipeDirection = g.dx > 0 ? 'right' : 'left';
+    // the row slides out, and only then back or away; the change itself starts at once
     setDx(direction === 'right' ? width : -width);
-    void onConfirm(direction).then(
-      (leaves) => {
-        if (leaves) setGone(true);
-        else back();
-      },
-      () => {
+    settled();
+    if (moving !== undefined) {
+      moving.start();
+      done.current = moving.end;
+    }
+    const outcome = onConfirm(direction).catch(() => false);
+    void Promise.all([outcome, after(slideMs)]).then(async ([leaves]) => {
+      if (leaves) {
+        collapse();
+        await after(closeMs);
+      } else {
         back();
-      },
-    );
+      }
+      settled();
+    });
   };
 
   /**
@@ -211,6 +269,7 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
 
   return (
     <div
+      ref={row}
       className={
         gone
           ? 'line-row line-moved line-gone'
@@ -246,6 +305,9 @@ function SwipeRow({ enabled, paid, onConfirm, children }: SwipeRowProps) {
     </div>
   );
 }
+
+/** What a line's tile is known by to the focus that returns to it. */
+export const lineFocusKey = (cartId: string): string => `line ${cartId}`;
 
 interface TileProps {
   action: () => void;
@@ -292,6 +354,8 @@ export const ProductTile = observer(function ProductTile({
       <div
         role="button"
         className="line-hit"
+        // the line's replacements (its edited copy, its next drawing) take the focus back
+        data-focus-key={item.cartId === undefined ? undefined : lineFocusKey(item.cartId)}
         tabIndex={disabled ? -1 : 0}
         aria-label={name}
         aria-describedby={contentId}
@@ -477,6 +541,7 @@ function LineRow({
 }: LineRowProps) {
   const theme = useTheme();
   const colorsSet = useContext(LineColorsSet);
+  const rows = useContext(MovingRowsContext);
   const available = product.isAvailable !== false;
   const tile = (
     <ProductTile
@@ -493,6 +558,18 @@ function LineRow({
   ) : (
     <SwipeRow
       enabled={available}
+      moving={
+        rows === undefined
+          ? undefined
+          : {
+              start: () => {
+                rows.start(item);
+              },
+              end: () => {
+                rows.end(item);
+              },
+            }
+      }
       paid={item.orderProductStatus === OrderProductStatus.paid}
       onConfirm={(direction) =>
         available ? confirm(direction, item, getIt(AppViewModel).mode) : Promise.resolve(false)

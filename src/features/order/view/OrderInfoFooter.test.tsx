@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, observableRef, runInAction } from 'mobx';
 import { beforeEach, expect, test } from 'vitest';
@@ -132,4 +132,16 @@ test('without a saved order nothing is sent', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'remove discount' }));
   await screen.findByRole('button', { name: 'remove discount' });
   expect(calls).toEqual([]);
+});
+
+test('the totals menu reads each label, a colon and a blank before its amount', async () => {
+  show();
+  await userEvent.click(screen.getByRole('button', { name: 'totals menu' }));
+  const rows = within(screen.getByRole('list', { name: 'totals' })).getAllByRole('listitem');
+  expect(rows.map((r) => r.textContent)).toEqual([
+    'ORDER TOTAL: €45.00',
+    'ORDER DISCOUNT: €5.00 (10%)',
+    'PAID: €0.00',
+    'DUE: €45.00',
+  ]);
 });

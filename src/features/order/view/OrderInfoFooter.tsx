@@ -175,8 +175,11 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
                 role="listitem"
                 sx={{ height: 48, display: 'flex', alignItems: 'center', px: '16px' }}
               >
-                <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-                <Typography>{value}</Typography>
+                {/* one line of text: the blank after the label's colon stays between them */}
+                <Typography>
+                  <span style={{ fontWeight: 700 }}>{label}</span>
+                  {value}
+                </Typography>
               </Box>
             ))}
           </Box>

@@ -9,10 +9,26 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
@@ -31,6 +47,7 @@ import { inkWellWidget } from '../../widgets/inkWellWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { plainIcon } from '../../widgets/plainIcons';
+import { awaitedFocusKey, keepFocusFor, takeReturningFocus } from '../../widgets/focusReturn';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext } from '../../widgets/viewContext';
 import { withoutForcedLayout } from '../../widgets/windowedList';
@@ -39,7 +56,7 @@ import { CartState } from '../CartState';
 import { OrderViewModel } from '../OrderViewModel';
 import { modalOrderTag, modalOrderType, modalPlateOrder } from './BulkChanges';
 import { GroupingSelect } from './GroupingSelect';
-import { ListProduct } from './ListProduct';
+import { lineFocusKey, ListProduct, MovingRowsContext, type MovingRows } from './ListProduct';
 import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
@@ -49,6 +66,28 @@ import '../../widgets/plainButton.css';
 import './orderPanel.css';
 
 const noSelection: readonly string[] = [];
+const noLines: readonly OrderProductModel[] = [];
+
+interface MovingLine {
+  line: OrderProductModel;
+  index: number;
+}
+
+/** The lines listed, with the lines of moving rows that the engine has taken away at their place. */
+function withMovingRows(
+  listed: readonly OrderProductModel[],
+  moving: ReadonlyMap<string, MovingLine>,
+): readonly OrderProductModel[] {
+  if (moving.size === 0) return listed;
+  const present = new Set(listed.map((l) => l.cartId));
+  let rows = listed;
+  for (const [cartId, { line, index }] of moving) {
+    if (present.has(cartId) || index < 0) continue;
+    const at = Math.min(index, rows.length);
+    rows = [...rows.slice(0, at), line, ...rows.slice(at)];
+  }
+  return rows;
+}
 
 /** The catalogue product a line shows when the catalogue no longer holds its own. */
 export function missingProduct(productId: string): CatalogueProductModel {
@@ -294,6 +333,111 @@ const LineListRow = memo(function LineListRow({
 });
 
 /**
+ * The keyboard focus on the list's rows: the focused row stays drawn while the list scrolls, End
+ * and Home take it to the last and the first line, a row drawn anew for the focused line takes
+ * it, and a sheet opened from a line gives it back to that line's row when it closes.
+ */
+function useLineFocus(rows: readonly OrderProductModel[]) {
+  const state = useRef<{
+    /** The focused row's index, its line's cart id and the element holding the focus. */
+    index: number | undefined;
+    cartId: string | undefined;
+    element: HTMLElement | null;
+    /** The row the focus moves to once it is drawn. */
+    wanted: number | undefined;
+  }>({ index: undefined, cartId: undefined, element: null, wanted: undefined });
+
+  // the list is taken off the page (the order read again): its focus waits for the next one
+  const onTakenAway = useCallback((): void => {
+    const { element, cartId } = state.current;
+    const active = document.activeElement;
+    const held = element !== null && (active === element || !element.isConnected);
+    if (held && cartId !== undefined) keepFocusFor(lineFocusKey(cartId));
+  }, []);
+  const handlers = useMemo(() => {
+    const at = (): number | undefined => {
+      const { index, cartId } = state.current;
+      if (index === undefined) return undefined;
+      // a line keeps its row when lines before it come or go
+      if (rows[index]?.cartId === cartId) return index;
+      const found = rows.findIndex((l) => l.cartId === cartId);
+      return found >= 0 ? found : undefined;
+    };
+    const focusRow = (list: HTMLElement, index: number): boolean => {
+      const row = list.querySelector(`[data-index="${String(index)}"]`);
+      const target = row?.querySelector<HTMLElement>('.line-hit');
+      if (target === null || target === undefined) return false;
+      target.focus();
+      return true;
+    };
+    return {
+      range: (r: Range): number[] => {
+        const drawn = defaultRangeExtractor(r);
+        const kept = [at(), state.current.wanted].filter(
+          (i): i is number => i !== undefined && i < r.count && !drawn.includes(i),
+        );
+        return kept.length === 0 ? drawn : [...drawn, ...kept].sort((a, b) => a - b);
+      },
+      onFocus: (e: FocusEvent<HTMLDivElement>): void => {
+        const row = (e.target as Element).closest('[data-index]');
+        const index = row === null ? NaN : Number(row.getAttribute('data-index'));
+        const s = state.current;
+        s.index = Number.isInteger(index) ? index : undefined;
+        s.cartId = s.index === undefined ? undefined : rows[s.index]?.cartId;
+        s.element = e.target;
+      },
+      onBlur: (e: FocusEvent<HTMLDivElement>): void => {
+        // a focus moved elsewhere is forgotten; one that went nowhere may be a row taken away
+        if (e.relatedTarget !== null && !e.currentTarget.contains(e.relatedTarget)) {
+          state.current = { index: undefined, cartId: undefined, element: null, wanted: undefined };
+        }
+      },
+      /** The row that a key on a row scrolls to (End, Home); undefined for any other key. */
+      onKeyDown: (e: KeyboardEvent<HTMLDivElement>): number | undefined => {
+        if (e.key !== 'End' && e.key !== 'Home') return undefined;
+        if ((e.target as Element).closest('[data-index]') === null) return undefined;
+        const count = rows.length;
+        if (count === 0) return undefined;
+        e.preventDefault();
+        const to = e.key === 'End' ? count - 1 : 0;
+        state.current.wanted = to;
+        return to;
+      },
+      /** After each drawing; gives the row that the list must scroll to, if any. */
+      afterDrawing: (list: HTMLElement | null): number | undefined => {
+        takeReturningFocus();
+        const s = state.current;
+        if (list === null) return undefined;
+        // a sheet opened from a line closed while the list was drawn anew (the order read
+        // again): the line's row is brought back into view for the focus that waits for it
+        const awaited = awaitedFocusKey();
+        if (awaited !== undefined && s.wanted === undefined) {
+          const at = rows.findIndex(
+            (l) => l.cartId !== undefined && lineFocusKey(l.cartId) === awaited,
+          );
+          if (at >= 0 && !focusRow(list, at)) {
+            s.wanted = at;
+            return at;
+          }
+        }
+        if (s.wanted !== undefined) {
+          if (focusRow(list, s.wanted)) s.wanted = undefined;
+          return undefined;
+        }
+        // a focused row drawn anew for its line: the new row takes the focus
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (s.element !== null && !s.element.isConnected && lost) {
+          const now = at();
+          if (now !== undefined) focusRow(list, now);
+        }
+        return undefined;
+      },
+    };
+  }, [rows]);
+  return { ...handlers, onTakenAway };
+}
+
+/**
  * The lines, drawn as they scroll into view. A list of its own: a scroll draws the rows again,
  * and only the rows, each of them only when its line, product, title or the mode changed.
  */
@@ -311,6 +455,7 @@ const LineList = memo(function LineList({
   // the tiles' colours, given here once for every row
   const themeClass = useMemo(() => lineThemeClass(theme), [theme]);
   const itemKey = useCallback((i: number) => rows[i]?.cartId ?? i, [rows]);
+  const focus = useLineFocus(rows);
   // the list draws itself again from the virtualizer's own state; no compiled memoisation keeps
   // its functions
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -323,7 +468,15 @@ const LineList = memo(function LineList({
     // the same function while the rows stay: a new one makes the list work out every row's
     // place again at each scroll step
     getItemKey: itemKey,
+    // the row that holds the keyboard focus stays drawn however far the list scrolls
+    rangeExtractor: focus.range,
     ...layoutOptions,
+  });
+  const { onTakenAway } = focus;
+  useLayoutEffect(() => onTakenAway, [onTakenAway]);
+  useLayoutEffect(() => {
+    const to = focus.afterDrawing(scroller.current);
+    if (to !== undefined) virtualizer.scrollToIndex(to, { align: 'center' });
   });
   // the rows as last drawn, for as long as what they are drawn from stays: a scroll step draws
   // the list again, and a row that kept its place is handed back as it was, so that only the
@@ -372,6 +525,12 @@ const LineList = memo(function LineList({
       aria-label="order lines"
       className={`line-list ${themeClass}`}
       style={{ flex: 6, minHeight: 0 }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      onKeyDown={(e) => {
+        const to = focus.onKeyDown(e);
+        if (to !== undefined) virtualizer.scrollToIndex(to, { align: to === 0 ? 'start' : 'end' });
+      }}
     >
       {/* inline: a toolkit style would add a class to the page's styles at every new height,
           and each addition makes the browser restyle the whole page in the scroll's frame */}
@@ -394,6 +553,10 @@ export const OrderMobileView = observer(function OrderMobileView() {
   // the engine's flag: its bulk changes end select mode as the switch does
   const isSelectMode = orders.isSelectMode;
   const [productStore] = useState(() => getIt(ProductViewModel));
+  // the lines whose rows a swipe moves, by cart id, with their place in the list; `moved` counts
+  // the rows done moving
+  const [moving] = useState(() => new Map<string, MovingLine>());
+  const [moved, setMoved] = useState(0);
   const latestTap = useRef<(line: OrderProductModel) => void>(() => undefined);
   const onTap = useCallback((line: OrderProductModel) => {
     latestTap.current(line);
@@ -425,9 +588,27 @@ export const OrderMobileView = observer(function OrderMobileView() {
     [ordered, groupType, app.initialData, t],
   );
   const products = useMemo(() => new Map((productList ?? []).map((p) => [p.id, p])), [productList]);
-  const rows = productList === undefined ? [] : ordered;
+  const listed = productList === undefined ? noLines : ordered;
+  // a row that a swipe moves stays drawn at its place until it is back or gone, also once the
+  // engine has taken its line away
+  // (the map changes in place; `moved` counts the rows that left it)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => withMovingRows(listed, moving), [listed, moving, moved]);
+  const movingRows = useMemo<MovingRows>(
+    () => ({
+      start: (line) => {
+        if (line.cartId !== undefined)
+          moving.set(line.cartId, { line, index: listed.indexOf(line) });
+      },
+      end: (line) => {
+        if (line.cartId !== undefined && moving.delete(line.cartId)) setMoved((n) => n + 1);
+      },
+    }),
+    [listed, moving],
+  );
 
-  if (orders.isLoading) return loaderWidget(s.primary);
+  // the engine's change that a swipe started waits for the row's moves to end before the loader
+  if (orders.isLoading && moving.size === 0) return loaderWidget(s.primary);
 
   const setGroupType = (v: string): void => {
     runInAction(() => {
@@ -510,13 +691,15 @@ export const OrderMobileView = observer(function OrderMobileView() {
         busy={orders.loadingOrder}
         onRetry={() => void orders.getOrder()}
       />
-      <LineList
-        rows={rows}
-        products={products}
-        titles={groupType === '-' ? undefined : titles}
-        isSelectMode={isSelectMode}
-        onTap={onTap}
-      />
+      <MovingRowsContext.Provider value={movingRows}>
+        <LineList
+          rows={rows}
+          products={products}
+          titles={groupType === '-' ? undefined : titles}
+          isSelectMode={isSelectMode}
+          onTap={onTap}
+        />
+      </MovingRowsContext.Provider>
       <LineListFooter hasLines={lines.length > 0} />
       {!isSelectMode && <OrderActions orderProducts={lines} />}
     </div>

@@ -22,7 +22,10 @@ export function ProductBottomSheet({
   return (
     <Box sx={{ p: '10px', textAlign: 'left' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: s.primary }}>{title}</Typography>
+        {/* the sheet's name, as a screen reader announces it */}
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, color: s.primary }}>
+          {title}
+        </Typography>
         <IconButton aria-label="close" onClick={close} sx={{ p: 0 }}>
           <CloseIcon sx={{ fontSize: 20 }} />
         </IconButton>

@@ -10,6 +10,7 @@ import { Lang } from '../../../core/localization/Lang';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { OrderViewModel } from '../OrderViewModel';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import '../../widgets/plainButton.css';
 
 /** What ends a typed tag. */
 const separators = /[ ,]/;
@@ -105,15 +106,20 @@ export function UpdateOrderTag({ onClose }: { onClose: () => void }) {
               }}
             >
               <span>{tag}</span>
-              <CancelIcon
-                role="button"
+              {/* a button of its own, so the keyboard and screen readers can take the tag away */}
+              <button
+                type="button"
                 aria-label={`remove ${tag}`}
+                className="plain-button round-icon-button small"
                 onClick={(e) => {
                   e.stopPropagation();
                   setSelectedTags(selectedTags.filter((t) => t !== tag));
+                  input.current?.focus();
                 }}
-                sx={{ fontSize: 14, color: '#E9E9E9', cursor: 'pointer' }}
-              />
+                style={{ padding: 0, color: '#E9E9E9' }}
+              >
+                <CancelIcon sx={{ fontSize: 14 }} />
+              </button>
             </Box>
           ))}
         </Box>

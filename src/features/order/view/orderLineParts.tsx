@@ -139,13 +139,13 @@ function priceView(mode: string, item: OrderProductModel, amount: string) {
   // the usual price is its text alone
   if (!paid && !discounted) {
     return (
-      <span aria-label="price" className="line-label-medium line-price">
+      <span data-testid="price" className="line-label-medium line-price">
         {amount}
       </span>
     );
   }
   return (
-    <span aria-label="price" className="line-label-medium line-price">
+    <span data-testid="price" className="line-label-medium line-price">
       <span className={paid ? 'line-struck' : undefined}>{amount}</span>
       {discounted && <span className="line-struck">{` ${moneyText(before)}`}</span>}
     </span>

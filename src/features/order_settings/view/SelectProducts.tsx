@@ -7,6 +7,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
+import { formatCurrency } from '../../../core/helpers/formatters';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
@@ -109,6 +110,21 @@ export function useUnitChoice() {
   return { selected, chooser, clear };
 }
 
+/** A line's row as a screen reader names it: the units chosen, the product and the amount. */
+function unitLineLabel(chosen: number, quantity: number, name: string, line: OrderProductModel) {
+  const amount = line.totalProductsPrice;
+  const parts = [`${String(chosen)}/${String(quantity)}`, name];
+  if (amount !== undefined) parts.push(formatCurrency(amount));
+  return parts.filter((t) => t !== '').join(' ');
+}
+
+const unitTileSx = {
+  flex: 1,
+  position: 'relative',
+  textAlign: 'left',
+  '& button:not(.unit-hit)': { position: 'relative', zIndex: 1 },
+} as const;
+
 export function SelectProducts(p: SelectProductsProps) {
   const s = useTheme().scheme;
   const { height } = useScreenSize();
@@ -134,14 +150,9 @@ export function SelectProducts(p: SelectProductsProps) {
         return (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', my: '3px' }}>
-              <ButtonBase
-                aria-pressed={all}
-                onClick={() => {
-                  if (q < 2) p.selectAction(selectItems(p.selected, id, String(i)));
-                  else p.expandAction(p.expand === i ? undefined : i);
-                }}
-                sx={{ flex: 1, display: 'block', textAlign: 'left', borderRadius: '12px' }}
-              >
+              {/* the row's button lies over the tile, beside its content: the tag and comments
+                  buttons of the content stand above it, so no control holds another */}
+              <Box sx={unitTileSx}>
                 <ProductTileInner
                   mode="split"
                   density={0}
@@ -158,7 +169,17 @@ export function SelectProducts(p: SelectProductsProps) {
                     background: `linear-gradient(to right, ${alpha(s.secondary, 0.5)} ${String(share)}%, ${highest} ${String(share)}%)`,
                   }}
                 />
-              </ButtonBase>
+                <ButtonBase
+                  className="unit-hit"
+                  aria-pressed={all}
+                  aria-label={unitLineLabel(c, q, name, line)}
+                  onClick={() => {
+                    if (q < 2) p.selectAction(selectItems(p.selected, id, String(i)));
+                    else p.expandAction(p.expand === i ? undefined : i);
+                  }}
+                  sx={{ position: 'absolute', inset: 0, borderRadius: '12px' }}
+                />
+              </Box>
               {q > 1 && (
                 <Checkbox
                   checked={all}

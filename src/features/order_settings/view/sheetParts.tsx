@@ -69,6 +69,7 @@ export function HeaderBox({
   const s = useTheme().scheme;
   return (
     <Box
+      role="group"
       aria-label={label}
       sx={{
         display: 'flex',

@@ -94,7 +94,6 @@ export const ProductModifiers = observer(function ProductModifiers() {
             <Button
               key={m.id ?? i}
               variant="outlined"
-              aria-label={name}
               onClick={() => {
                 void store.updateModifiers(m, selectedQualifierId);
                 setSelectedQualifierId(undefined);

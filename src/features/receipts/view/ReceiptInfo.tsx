@@ -65,7 +65,7 @@ const noLines: readonly OrderProductModel[] = [];
 
 /** The receipt scrolls as one page, its products with it. */
 const receiptScroller = (list: HTMLElement): HTMLElement | null =>
-  list.closest<HTMLElement>('[role="region"]');
+  list.closest<HTMLElement>('.receipt-scroll');
 
 // the titles of the confirmations are the same in every interface language
 const confirmationTitles: Record<Confirmation, string> = {
@@ -188,105 +188,109 @@ const ReceiptDetails = observer(function ReceiptDetails({
   const gap = <Box sx={{ height: 20 }} />;
 
   return (
+    // the details scroll, and the actions under them stay on screen however long they are
     <Box
       role="region"
       aria-label={`${lang.receipts_receipt} #${number}`}
-      sx={{ height: '100%', overflowY: 'auto' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <Box
-        sx={{
-          p: '8px',
-          borderRadius: '4px',
-          textAlign: 'center',
-          backgroundColor: s.surfaceContainerHighest ?? s.surface,
-        }}
-      >
-        <Typography component="h2" sx={{ fontWeight: 700 }}>
-          {`${lang.receipts_receipt} #${number}`}
-        </Typography>
-      </Box>
-      <ReceiptHeader title={lang.order_info} />
-      <ReceiptRow
-        title={`${lang.receipts_receipt_num}: `}
-        text={`${number} ${receipt.canceled === true ? '(ΑΚΥΡΩΜΕΝΗ)' : ''}`}
-      />
-      <ReceiptRow title="" text={table === '' ? 'nope' : table} />
-      <ReceiptRow
-        title={sanitizeUppercase(lang.receipts_type)}
-        text={receiptTypeOf(receipt.receiptType)?.text ?? ''}
-      />
-      <ReceiptRow
-        title={`${lang.receipts_receipt_date}: `}
-        text={
-          receipt.dtStamp === undefined
-            ? ''
-            : formatDate(receipt.dtStamp, 'fullDate', app.defaultLanguage?.code ?? 'el')
-        }
-      />
-      <ReceiptRow
-        title={`${lang.receipts_receipt_order_type}: `}
-        text={`${orderOriginName(origin)} - ${table}`}
-      />
-      {payments.length > 0 && (
+      <Box className="receipt-scroll" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            p: '8px',
+            borderRadius: '4px',
+            textAlign: 'center',
+            backgroundColor: s.surfaceContainerHighest ?? s.surface,
+          }}
+        >
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {`${lang.receipts_receipt} #${number}`}
+          </Typography>
+        </Box>
+        <ReceiptHeader title={lang.order_info} />
         <ReceiptRow
-          title={`${lang.receipts_receipt_payment_type}: `}
-          text={paymentTypesText(payments)}
+          title={`${lang.receipts_receipt_num}: `}
+          text={`${number} ${receipt.canceled === true ? '(ΑΚΥΡΩΜΕΝΗ)' : ''}`}
         />
-      )}
-      <ReceiptRow
-        title={`${lang.receipts_receipt_net_price}: `}
-        text={formatCurrency(receipt.totalNetPrice ?? 0)}
-      />
-      <ReceiptRow
-        title={`${lang.receipts_receipt_vat_price}: `}
-        text={formatCurrency(receipt.totalVatPrice ?? 0)}
-      />
-      <ReceiptRow
-        title={`${lang.receipts_receipt_total}: `}
-        text={formatCurrency(receipt.totalPrice ?? 0)}
-      />
-      {gap}
-      <ReceiptHeader title={lang.products} />
-      <WindowedList
-        items={receipt.order?.orderProducts ?? noLines}
-        label={lang.products}
-        itemKey={(line, i) => line.id ?? String(i)}
-        estimateSize={56}
-        scrollParent={receiptScroller}
-        renderItem={(line) => <ReceiptLine line={line} />}
-      />
-      {gap}
-      <ReceiptHeader title={lang.customer_info} />
-      {customer !== undefined && (
-        <>
-          {optional(`${lang.company}: `, receipt.customerName)}
-          {invoiceInfo !== undefined && (
-            <>
-              <ReceiptRow title={`${lang.customer_company_vat}: `} text={invoiceInfo.afm ?? ''} />
+        <ReceiptRow title="" text={table === '' ? 'nope' : table} />
+        <ReceiptRow
+          title={sanitizeUppercase(lang.receipts_type)}
+          text={receiptTypeOf(receipt.receiptType)?.text ?? ''}
+        />
+        <ReceiptRow
+          title={`${lang.receipts_receipt_date}: `}
+          text={
+            receipt.dtStamp === undefined
+              ? ''
+              : formatDate(receipt.dtStamp, 'fullDate', app.defaultLanguage?.code ?? 'el')
+          }
+        />
+        <ReceiptRow
+          title={`${lang.receipts_receipt_order_type}: `}
+          text={`${orderOriginName(origin)} - ${table}`}
+        />
+        {payments.length > 0 && (
+          <ReceiptRow
+            title={`${lang.receipts_receipt_payment_type}: `}
+            text={paymentTypesText(payments)}
+          />
+        )}
+        <ReceiptRow
+          title={`${lang.receipts_receipt_net_price}: `}
+          text={formatCurrency(receipt.totalNetPrice ?? 0)}
+        />
+        <ReceiptRow
+          title={`${lang.receipts_receipt_vat_price}: `}
+          text={formatCurrency(receipt.totalVatPrice ?? 0)}
+        />
+        <ReceiptRow
+          title={`${lang.receipts_receipt_total}: `}
+          text={formatCurrency(receipt.totalPrice ?? 0)}
+        />
+        {gap}
+        <ReceiptHeader title={lang.products} />
+        <WindowedList
+          items={receipt.order?.orderProducts ?? noLines}
+          label={lang.products}
+          itemKey={(line, i) => line.id ?? String(i)}
+          estimateSize={56}
+          scrollParent={receiptScroller}
+          renderItem={(line) => <ReceiptLine line={line} />}
+        />
+        {gap}
+        <ReceiptHeader title={lang.customer_info} />
+        {customer !== undefined && (
+          <>
+            {optional(`${lang.company}: `, receipt.customerName)}
+            {invoiceInfo !== undefined && (
+              <>
+                <ReceiptRow title={`${lang.customer_company_vat}: `} text={invoiceInfo.afm ?? ''} />
+                <ReceiptRow
+                  title={`${lang.customer_company_tax_office}: `}
+                  text={invoiceInfo.doy ?? ''}
+                />
+              </>
+            )}
+            {optional(`${lang.customer_phone}: `, customer.phone)}
+            {optional(`${lang.customer_mobile}: `, customer.mobile)}
+            {optional('EMAIL: ', customer.email)}
+            {address !== undefined && (
               <ReceiptRow
-                title={`${lang.customer_company_tax_office}: `}
-                text={invoiceInfo.doy ?? ''}
+                title={lang.customer_company_address}
+                text={`${address.addressName ?? ''} ${address.streetNo ?? ''}, ${address.zipCode ?? ''}, ${address.city ?? ''}`}
               />
-            </>
-          )}
-          {optional(`${lang.customer_phone}: `, customer.phone)}
-          {optional(`${lang.customer_mobile}: `, customer.mobile)}
-          {optional('EMAIL: ', customer.email)}
-          {address !== undefined && (
-            <ReceiptRow
-              title={lang.customer_company_address}
-              text={`${address.addressName ?? ''} ${address.streetNo ?? ''}, ${address.zipCode ?? ''}, ${address.city ?? ''}`}
-            />
-          )}
-        </>
-      )}
-      {gap}
+            )}
+          </>
+        )}
+      </Box>
+      <Box sx={{ height: 10, flexShrink: 0 }} />
       <Box
         role="group"
         aria-label="receipt actions"
         sx={{
           p: '8px',
           borderRadius: '4px',
+          flexShrink: 0,
           backgroundColor: s.surfaceContainerHighest ?? s.surface,
         }}
       >

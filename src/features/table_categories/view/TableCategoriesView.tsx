@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { PullToRefresh } from '../../app/view/PullToRefresh';
@@ -16,7 +16,7 @@ import { TableSearch } from './TableSearch';
 function PageBusyCover({ children }: { children: ReactNode }) {
   const primary = useTheme().scheme.primary;
   return (
-    <WatchedBusyCover busy={pageBusy} color={primary}>
+    <WatchedBusyCover busy={pageBusy} atOnce={reloading} color={primary}>
       {children}
     </WatchedBusyCover>
   );
@@ -27,12 +27,17 @@ const pageBusy = (): boolean => {
   return plan.isServiceRequestLoading && plan.loadingTables;
 };
 
+// A reload of the plan raises the search flag while the results are not yet read: the tables
+// beneath would say "No results found" until the answer, so the loader shows from the start.
+const reloading = (): boolean => getIt(TableCategoryViewModel).isSearching;
+
 /** The table plan, page 0 of the shell. */
 export const TableCategoriesView = observer(function TableCategoriesView() {
   const plan = getIt(TableCategoryViewModel);
   const isMobile = Responsive.isMobile(useScreenSize().width);
 
-  useEffect(() => {
+  // before the first paint, so that the page's loader is in it
+  useLayoutEffect(() => {
     // a loaded plan is shown as it is; an empty one is loaded each time the page opens
     const store = getIt(TableCategoryViewModel);
     if (store.tableCategories.length === 0) void store.getTableCategories();

@@ -178,7 +178,7 @@ export const OnholdList = observer(function OnholdList() {
     // on a phone's page (a plain box) as in a sheet, the tiles scroll within the height given
     <Box sx={{ ...sheetColumnSx, height: '100%' }}>
       {!isMobile && (
-        <Typography sx={{ textAlign: 'center', fontWeight: 700, py: '6px' }}>
+        <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 700, py: '6px' }}>
           {sanitizeUppercase(lang.onhold_takeaway_orders)}
         </Typography>
       )}
