@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 // The machine's own browser: nothing is downloaded.
 const chromiumPath =
@@ -13,6 +16,9 @@ const baseURL = `http://127.0.0.1:${port}`;
 // around noon. The zone is chosen once; the workers, which load this file again, inherit it.
 process.env.E2E_TZ ??= `Etc/GMT${middayOffset(new Date().getUTCHours())}`;
 process.env.TZ = process.env.E2E_TZ;
+// where the tests running side by side note the free tables they have taken; one place per run,
+// which the workers inherit as they do the zone
+process.env.E2E_TABLE_CLAIMS ??= mkdtempSync(join(tmpdir(), 'pos-e2e-tables-'));
 
 /** The sign of an "Etc/GMT" zone for which the given UTC hour is noon (such zones count backwards). */
 function middayOffset(utcHour: number): string {

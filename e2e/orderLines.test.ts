@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import {
   addProduct as tapProduct,
   chooseCategory,
+  claimFreeTable,
+  releaseTables,
   failOnPageErrors,
   freeTables,
   isPhone,
@@ -13,6 +15,7 @@ import { freeTable, seedOrder } from './seed';
 import { storeAppSettings } from './signedIn';
 
 failOnPageErrors();
+test.afterEach(releaseTables);
 
 const lines = (p: Page) => p.getByRole('main').getByRole('list', { name: 'order lines' });
 const row = (p: Page, name: string) =>
@@ -217,8 +220,8 @@ test('PLACE ITEMS asks for the printer, sends only the unsent lines with it; a r
   });
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  const name = await freeTables(p).last().innerText();
-  await freeTables(p).last().click();
+  const { table, name } = await claimFreeTable(p);
+  await table.click();
   await expect(lines(p)).toBeVisible();
   await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
   await addProduct(p, 'Σαλάτες', 'Ντάκος');

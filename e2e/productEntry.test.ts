@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   chooseCategory,
+  claimFreeTable,
+  releaseTables,
   failOnPageErrors,
   isPhone,
   lastFreeTable,
@@ -18,6 +20,7 @@ const form = (p: Page) => p.getByRole('form', { name: 'product entry' });
 const isCall = (path: string) => (r: Request) => new URL(r.url()).pathname === `/demo-api/${path}`;
 
 failOnPageErrors();
+test.afterEach(releaseTables);
 
 /** Signs in, opens a free table of the garden and opens a product of a category. */
 async function openProduct(p: Page, category: string, name: string): Promise<void> {
@@ -187,8 +190,8 @@ test('editing a line from the line list: an unsent line is replaced, a sent one 
   await storeAppSettings(p, { autoAdd: 'always', placeOrderRedirectToCategories: false });
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  const name = await lastFreeTable(p).innerText();
-  await lastFreeTable(p).click();
+  const { table, name } = await claimFreeTable(p);
+  await table.click();
   const lines = page(p).getByRole('list', { name: 'order lines' });
   const dakos = lines.getByRole('listitem').filter({ hasText: 'Ντάκος' });
   await catalogue(p).getByRole('button', { name: 'Σαλάτες', exact: true }).click();

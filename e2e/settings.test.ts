@@ -1,10 +1,18 @@
 // The device's settings from the right drawer: view settings, app settings, the menu editor and
 // the app reset.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { chooseCategory, failOnPageErrors, lastFreeTable, signIn } from './helpers';
+import {
+  chooseCategory,
+  claimFreeTable,
+  failOnPageErrors,
+  lastFreeTable,
+  releaseTables,
+  signIn,
+} from './helpers';
 import { startup } from './signedIn';
 
 failOnPageErrors();
+test.afterEach(releaseTables);
 
 test.skip(({ page: p }) => (p.viewportSize()?.width ?? 1280) < 850, 'wide screens only');
 
@@ -127,7 +135,7 @@ test('the invoice printer question and staying on the table, as the sheet sets t
 }) => {
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  await lastFreeTable(p).click();
+  await (await claimFreeTable(p)).table.click();
   await fromDrawer(p, 'APP SETTINGS');
   await sheet(p).getByRole('switch', { name: 'Select invoice printer' }).click();
   await sheet(p).getByRole('switch', { name: 'Dine in: On place order' }).click();

@@ -2,7 +2,8 @@ import { expect, test, type Response } from '@playwright/test';
 import {
   categories,
   chooseCategory,
-  freeTables,
+  claimFreeTable,
+  releaseTables,
   failOnPageErrors,
   isPhone,
   lastFreeTable,
@@ -20,6 +21,7 @@ const isOrderFetch = (r: Response): boolean =>
   new URL(r.url()).pathname === '/demo-api/WebOrder/GetAll' && r.request().method() === 'POST';
 
 failOnPageErrors();
+test.afterEach(releaseTables);
 
 test('the shell frames the table plan for the screen class, with its footer on wide screens', async ({
   page: p,
@@ -135,10 +137,8 @@ test('with persons mandatory a free table asks for them first', async ({ page: p
   await personsMandatory(p);
   await signIn(p);
   await chooseCategory(p, 'Βεράντα');
-  // the demo back end keeps the persons, so each run takes a table still free, and the two
-  // screen classes, which run side by side, take two different ones
-  const chosen = freeTables(p).nth(isPhone(p) ? -2 : -1);
-  const name = await chosen.innerText();
+  // a table still free that no test running beside this one takes
+  const { table: chosen, name } = await claimFreeTable(p);
   await chosen.click();
   const dialog = p.getByRole('dialog', { name: 'Number of persons' });
   await expect(dialog).toBeVisible();

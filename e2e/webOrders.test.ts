@@ -122,9 +122,7 @@ test.describe('on a phone', () => {
   }) => {
     const numbers = () =>
       // each card's name opens with its order's number
-      cards(p).evaluateAll((found) =>
-        found.map((c) => /^order \S+/.exec(c.textContent ?? '')?.[0]),
-      );
+      cards(p).evaluateAll((found) => found.map((c) => /^order \S+/.exec(c.textContent)?.[0]));
     // phones reach the page through the left drawer; here a wide screen opens it, then narrows
     await openOrders(p);
     await p.setViewportSize({ width: 390, height: 844 });

@@ -158,7 +158,6 @@ export const ModifiersRemove = observer(function ModifiersRemove({
           <Button
             key={`${entry.modifierId ?? ''}/${entry.qualifierId ?? ''}/${String(i)}`}
             variant="outlined"
-            aria-label={qualified ? `${qualifier} ${modifier}` : modifier}
             onClick={() => {
               void store.removeModifier(entry);
             }}
@@ -208,6 +207,8 @@ export const ModifiersRemove = observer(function ModifiersRemove({
               </Typography>
             )}
             <Box
+              component="span"
+              role={qualified ? undefined : 'img'}
               aria-label={qualified ? undefined : `count ${String(entry.quantity ?? 0)}`}
               sx={{
                 position: 'absolute',

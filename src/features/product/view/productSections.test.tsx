@@ -156,8 +156,9 @@ test('the line modifiers: a plain entry with its count and amount, a qualified o
       ]}
     />,
   );
-  const feta = screen.getByRole('button', { name: 'Feta' });
-  expect(within(feta).getByLabelText('count 3')).toHaveTextContent('3');
+  // each named by what it shows, its count included
+  const feta = screen.getByRole('button', { name: 'Feta €1.50 count 3' });
+  expect(within(feta).getByRole('img', { name: 'count 3' })).toHaveTextContent('3');
   expect(feta).toHaveTextContent('€1.50');
   const onion = screen.getByRole('button', { name: 'Without Onion' });
   expect(onion.querySelector('strong')).toHaveTextContent('Without');
