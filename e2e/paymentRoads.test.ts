@@ -211,6 +211,22 @@ test('DUE on the order screen is what is left right after a split', async ({ pag
   await expect(totals.getByLabel('due', { exact: true })).toHaveText('€4.50');
 });
 
+test('Back on the completed payment ends on the table plan, not on the paid order', async ({
+  page: p,
+}) => {
+  test.skip(!isPhone(p), "the phone's payment is a page of its own");
+  // Κ4, which the first test left free
+  await seedOrder(p, 't-garden-04', [['p-fava', 1]]);
+  await signIn(p);
+  await openTable(p, 'Κήπος', 'Κ4');
+  const screen = await openPayment(p);
+  await type(screen, '500');
+  await screen.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  await expect(screen.getByText('Payment completed!')).toBeVisible(terminal);
+  await p.goBack();
+  await onPlan(p);
+});
+
 test('the phone terminal list marks a terminal that cannot take a payment', async ({ page: p }) => {
   test.skip(!isPhone(p), 'the wide list is its own test');
   await seedOrder(p, 't-garden-04', [['p-fava', 1]]);

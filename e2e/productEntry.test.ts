@@ -297,7 +297,8 @@ test('the waiter adds a plate to a sent line; one that takes a modifier off the 
   await expect(souvlaki.getByLabel('status 3')).toHaveText('3');
   await expect(souvlaki).toContainText('€43.20');
 
-  // a fourth plate, the tzatziki taken off all of them: the send is refused and kept unsent
+  // a fourth plate, the tzatziki taken off all of them: the send is refused, and the line is put
+  // back as the back end holds it
   await edit('4');
   await form(p)
     .getByRole('group', { name: 'line modifiers' })
@@ -311,7 +312,8 @@ test('the waiter adds a plate to a sent line; one that takes a modifier off the 
       .getByRole('alert')
       .filter({ hasText: 'You are not allowed to remove products that were sent' }),
   ).toBeVisible();
-  await expect(souvlaki.getByLabel('status 0')).toHaveText('4');
+  await expect(souvlaki.getByLabel('status 3')).toHaveText('3');
+  await expect(p.getByRole('button', { name: 'PLACE ITEMS' })).toHaveCount(0);
   const read = await api(p, 'GET', 'Table/GetById/t-terrace-04');
   const sent = (read.DineInOrder as { OrderProducts: Record<string, unknown>[] }).OrderProducts;
   expect(sent).toEqual([

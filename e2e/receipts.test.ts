@@ -12,7 +12,8 @@ async function openReceipts(page: Page, pin = '1234'): Promise<void> {
 }
 
 const title = (p: Page) => p.getByRole('heading', { name: /^RECEIPTS/, level: 1 });
-const tiles = (p: Page) => p.getByRole('list', { name: 'RECEIPTS' });
+// in English or in Greek
+const tiles = (p: Page) => p.getByRole('list', { name: /^(RECEIPTS|ΑΠΟΔΕΙΞΕΙΣ)$/ });
 const tile = (p: Page, n: number) => tiles(p).getByRole('button', { name: `#${String(n)}` });
 const details = (p: Page, n: number) => p.getByRole('region', { name: `RECEIPT #${String(n)}` });
 const filters = (p: Page) => p.getByRole('region', { name: 'SEARCH FILTERS' });
@@ -186,7 +187,7 @@ test('in Greek the origins are named in Greek and the refusal comes in Greek', a
   const origins = p.getByRole('region', { name: 'ΦΙΛΤΡΑ ΑΝΑΖΗΤΗΣΗΣ' }).getByRole('checkbox');
   await expect(origins.filter({ hasText: /^(Πακέτο|Τραπέζι)$/ })).toHaveCount(2);
 
-  await p.getByRole('list', { name: 'ΑΠΟΔΕΙΞΕΙΣ' }).getByRole('button', { name: '#106' }).click();
+  await (await findTile(p, 106)).click();
   const receipt = p.getByRole('region', { name: 'ΑΠΟΔΕΙΞΗ #106' });
   await expect(receipt).toContainText('Πακέτο - ');
   await receipt.getByRole('button', { name: 'ΑΚΥΡΩΣΗ ΑΠΟΔΕΙΞΗΣ' }).click();

@@ -19,7 +19,13 @@ import type { DemoScale } from '../state';
 import { DemoCatalogue, toCents, toEuros } from './catalogue';
 import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
 import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
-import { changed, paidCentsOf, priceResponseOf, totalsOf, type OrderTotals } from './diningTotals';
+import {
+  changed,
+  priceResponseOf,
+  totalsOf,
+  type OrderTotals,
+  type Undecided,
+} from './diningTotals';
 import {
   lineDiscountCents,
   lineDiscountsOf,
@@ -57,6 +63,11 @@ export interface DineInOrderFacts {
 
 export class DiningRoom {
   readonly catalogue: DemoCatalogue;
+  /**
+   * Tells the payment entries whose card terminal has not decided; the payments set it. Such an
+   * entry is not paid in the totals, but a change may not bring the order below it.
+   */
+  undecided: Undecided = () => false;
   /** The plan as seeded; a table's running order lives in `orders`. */
   private readonly categories: TableCategoryModel[];
   private readonly tables = new Map<string, TableModel>();
@@ -236,7 +247,7 @@ export class DiningRoom {
         ? undefined
         : this.tables.get(order.dineInData.tableId);
     const lineCents = lineDiscountsOf(this.catalogue, order, lines);
-    return priceResponseOf(order, totalsOf(order, beforeCents, lineCents), table);
+    return priceResponseOf(order, totalsOf(order, beforeCents, lineCents, this.undecided), table);
   }
 
   // ---- changes ----
@@ -315,13 +326,15 @@ export class DiningRoom {
    * payments hold: such an order could never be paid nor cancelled.
    */
   private checkNotBelowPaid(before: OrderModel, after: OrderModel): void {
-    if (paidCentsOf(after.paymentTypeHistories) === 0) return;
     const was = this.orderTotals(before);
     const will = this.orderTotals(after);
-    if (will.totalCents < will.paidCents && will.totalCents < was.totalCents) {
+    // a card payment at its terminal may yet be approved: it counts as paid here
+    const heldCents = will.paidCents + will.undecidedCents;
+    if (heldCents === 0) return;
+    if (will.totalCents < heldCents && will.totalCents < was.totalCents) {
       throw badRequest(
         `The order would cost ${toEuros(will.totalCents).toFixed(2)}, less than the ` +
-          `${toEuros(will.paidCents).toFixed(2)} already paid`,
+          `${toEuros(heldCents).toFixed(2)} already paid`,
         'TotalBelowPaid',
       );
     }
@@ -564,7 +577,7 @@ export class DiningRoom {
     });
   }
 
-  /** What is still due on an order, in cents; a payment under way counts as paid. */
+  /** What is still due on an order, in cents; a card payment under way is not paid. */
   remainingCents(orderId: string): number {
     return this.orderTotals(this.order(orderId)).remainingCents;
   }
@@ -638,7 +651,7 @@ export class DiningRoom {
       beforeCents += cents;
       lineCents += lineDiscountCents(l, cents);
     }
-    return totalsOf(order, beforeCents, lineCents);
+    return totalsOf(order, beforeCents, lineCents, this.undecided);
   }
 
   /** What the order's lines cost after their own discounts: the most an order discount takes. */

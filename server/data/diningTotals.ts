@@ -13,10 +13,31 @@ export function changed<T extends object>(record: T, changes: Partial<T>): T {
   return Object.assign(copy, record, changes);
 }
 
-/** What an order's payments have paid, in cents: every entry not cancelled. */
-export function paidCentsOf(history: readonly PaymentHistoryModel[] | undefined): number {
+/** Whether a payment entry waits for its card terminal, which has not decided yet. */
+export type Undecided = (entry: PaymentHistoryModel) => boolean;
+
+const noneUndecided: Undecided = () => false;
+
+/**
+ * What an order's payments have paid, in cents: every entry neither cancelled nor waiting for
+ * its terminal (money not yet approved is not money received).
+ */
+export function paidCentsOf(
+  history: readonly PaymentHistoryModel[] | undefined,
+  undecided: Undecided = noneUndecided,
+): number {
   return (history ?? [])
-    .filter((p) => p.isCancelled !== true)
+    .filter((p) => p.isCancelled !== true && !undecided(p))
+    .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
+}
+
+/** What an order's payments waiting for their terminal hold, in cents. */
+function undecidedCentsOf(
+  history: readonly PaymentHistoryModel[] | undefined,
+  undecided: Undecided,
+): number {
+  return (history ?? [])
+    .filter((p) => p.isCancelled !== true && undecided(p))
     .reduce((sum, p) => sum + toCents(p.amount ?? 0), 0);
 }
 
@@ -25,7 +46,11 @@ export interface OrderTotals {
   beforeCents: number;
   discountCents: number;
   totalCents: number;
+  /** Paid by decided payments only. */
   paidCents: number;
+  /** Held by card payments whose terminal has not decided: not paid, and not to pay again. */
+  undecidedCents: number;
+  /** What the decided payments leave due. */
   remainingCents: number;
 }
 
@@ -37,6 +62,7 @@ export function totalsOf(
   order: OrderModel | undefined,
   beforeCents: number,
   lineDiscountCents = 0,
+  undecided: Undecided = noneUndecided,
 ): OrderTotals {
   const linesCents = beforeCents - lineDiscountCents;
   let discountCents = lineDiscountCents;
@@ -48,12 +74,13 @@ export function totalsOf(
         : Math.min(toCents(amount), linesCents);
   }
   const totalCents = beforeCents - discountCents;
-  const paidCents = paidCentsOf(order?.paymentTypeHistories);
+  const paidCents = paidCentsOf(order?.paymentTypeHistories, undecided);
   return {
     beforeCents,
     discountCents,
     totalCents,
     paidCents,
+    undecidedCents: undecidedCentsOf(order?.paymentTypeHistories, undecided),
     remainingCents: Math.max(0, totalCents - paidCents),
   };
 }

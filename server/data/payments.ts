@@ -2,8 +2,10 @@
 // them and of takeaway orders, and the card terminals that take them. Every amount is kept in
 // integer cents; euros appear only where JSON is written.
 //
-// A card payment is recorded at once as a pending entry of the order's payment history (it
-// holds its amount, so nothing else can pay it twice) and settles when its terminal decides:
+// A card payment is recorded at once as a pending entry of the order's payment history: it holds
+// its amount, so nothing else can pay it twice, but the order's paid and remaining amounts count
+// it only once its terminal approves (money not yet approved is not money received). It settles
+// when its terminal decides:
 // each demo terminal behaves by its fixture "Outcome", worked out from the time since the
 // payment started whenever the transaction is next asked about.
 import { randomUUID } from 'node:crypto';
@@ -127,6 +129,8 @@ export class PaymentsData {
   onCardStarted: ((payment: RecordedPayment, order: OrderModel) => void) | undefined = undefined;
   private readonly terminals: Terminal[];
   private readonly transactions = new Map<string, CardTransaction>();
+  /** The history entries of card payments whose terminal has not decided. */
+  private readonly undecidedEntries = new WeakSet<PaymentHistoryModel>();
   private readonly takeawayOrders = new Map<string, OrderModel>();
   private receiptNumber = 0;
   private readonly dineIn: OrderBook;
@@ -139,6 +143,7 @@ export class PaymentsData {
     private readonly terminalDelayMs = 3000,
     private readonly now: () => number = Date.now,
   ) {
+    dining.undecided = (entry) => this.undecidedEntries.has(entry);
     const seed = readObject(loadFixture('terminals.json'), 'terminals.json');
     this.terminals = readList(seed.raw('Terminals'), 'Terminals', readTerminal);
     this.dineIn = {
@@ -265,11 +270,16 @@ export class PaymentsData {
     const type = this.paymentType(request.paymentTypeId);
     const amountCents = centsOf('Amount', request.amount, false);
     const tipCents = centsOf('TipAmount', request.tip, true);
-    if (tipCents > amountCents) {
-      throw badRequest('The tip must not be more than the amount paid', 'TipTooLarge');
+    // the amount tendered holds the tip: one that is all tip would pay the order nothing
+    if (tipCents >= amountCents) {
+      throw badRequest('The amount must be more than the tip it holds', 'TipTooLarge');
     }
-    const remaining = book.remainingCents(orderId);
-    if (remaining === 0) throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
+    // what a card payment at its terminal holds is not due again
+    const remaining = Math.max(0, book.remainingCents(orderId) - this.atTerminalCents(orderId));
+    if (remaining === 0) {
+      this.refuseWhileCardPending(orderId);
+      throw badRequest(`Nothing is due on order "${orderId}"`, 'NothingDue');
+    }
     checkPaymentCount(book.paymentCount(orderId) + 1);
     // the amount tendered holds the tip, which is not the order's money
     const towardOrderCents = amountCents - tipCents;
@@ -326,6 +336,7 @@ export class PaymentsData {
       };
       payment.transactionId = tx.id;
       this.transactions.set(tx.id, tx);
+      this.undecidedEntries.add(entry);
       receipt.cardPaymentResponse = this.cardRecord(tx);
       this.onCardStarted?.(payment, book.priced(orderId));
     }
@@ -428,9 +439,7 @@ export class PaymentsData {
     if (tx.state !== 'pending') {
       throw badRequest(`The card payment is already ${tx.state}`, 'CardPaymentFinal');
     }
-    tx.state = 'cancelled';
-    tx.entry.isCancelled = true;
-    this.dining.planChanged();
+    this.decided(tx, 'cancelled');
   }
 
   /** The operator states that the terminal took the money: the entry counts as paid. */
@@ -438,8 +447,7 @@ export class PaymentsData {
     const tx = this.transaction(record);
     this.decide(tx);
     if (tx.state === 'pending') {
-      tx.state = 'paid';
-      this.settle(this.bookOf(tx), tx.payment);
+      this.decided(tx, 'paid');
     } else if (tx.state !== 'paid') {
       throw badRequest(`The card payment was ${tx.state}`, 'CardPaymentFinal');
     }
@@ -462,14 +470,25 @@ export class PaymentsData {
   private decide(tx: CardTransaction): void {
     if (tx.state !== 'pending' || tx.terminal.outcome === 'never') return;
     if (this.now() - tx.startedAt < this.terminalDelayMs) return;
-    if (tx.terminal.outcome === 'approve') {
-      tx.state = 'paid';
-      this.settle(this.bookOf(tx), tx.payment);
-    } else {
-      tx.state = 'declined';
-      tx.entry.isCancelled = true;
-      this.dining.planChanged();
+    this.decided(tx, tx.terminal.outcome === 'approve' ? 'paid' : 'declined');
+  }
+
+  /** A terminal's decision, or a cancel: a paid entry now counts, any other is cancelled. */
+  private decided(tx: CardTransaction, state: Exclude<CardState, 'pending'>): void {
+    tx.state = state;
+    this.undecidedEntries.delete(tx.entry);
+    this.dining.planChanged();
+    if (state === 'paid') this.settle(this.bookOf(tx), tx.payment);
+    else tx.entry.isCancelled = true;
+  }
+
+  /** What the order's card payments waiting for their terminal hold, in cents. */
+  private atTerminalCents(orderId: string): number {
+    let cents = 0;
+    for (const t of this.transactions.values()) {
+      if (t.state === 'pending' && t.payment.orderId === orderId) cents += t.payment.amountCents;
     }
+    return cents;
   }
 
   /** Whether units of a line wait in a card payment that its terminal has not decided. */

@@ -222,7 +222,8 @@ export function cancelOrder(dining: DiningRoom, tableId: string, orderId: string
   if (order.id !== orderId) {
     throw badRequest(`Order "${orderId}" is not the running order of table "${tableId}"`);
   }
-  if (dining.totalsOfOrder(order).paidCents > 0) {
+  const t = dining.totalsOfOrder(order);
+  if (t.paidCents + t.undecidedCents > 0) {
     throw badRequest(
       'The order has payments: cancel them before deleting the order',
       'OrderHasPayments',

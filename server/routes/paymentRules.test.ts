@@ -148,7 +148,8 @@ describe('a partial payment pays what its units cost', () => {
 describe('bounds of a payment', () => {
   test.each([
     ['more than the amount', 5, 5.01, 400],
-    ['the whole amount', 5, 5, 200],
+    ['the whole amount, which would pay the order nothing', 5, 5, 400],
+    ['all but a cent of it', 5, 4.99, 200],
     ['a part of it', 20, 2, 200],
   ])('a tip of %s (%d, tip %d) is answered %i', async (_name, amount, tip, status) => {
     const res = await call(
@@ -160,7 +161,7 @@ describe('bounds of a payment', () => {
     if (status === 400) {
       expect(res.json()).toEqual({
         ErrorCode: 'TipTooLarge',
-        Message: 'The tip must not be more than the amount paid',
+        Message: 'The amount must be more than the tip it holds',
       });
       expect(recorded()).toEqual([]);
     }
@@ -310,6 +311,45 @@ describe('an order whose card payment waits at a terminal', () => {
       expect(receipts.at(-1)).toMatchObject({ totalCents: 1500 });
     },
   );
+
+  test('is not paid while it waits: the plan, the table and the pricing show it due', async () => {
+    const card = await cardAtPatio();
+    const order = (await table('t-hall-07')).dineInOrder;
+    expect([order?.paidAmount, order?.remainingPrice]).toEqual([0, 15]);
+    const plan = (await call('GET', 'TableCategory/GetAll')).json<
+      { Tables: { Id: string; OnGoingOrderTotal: number }[] }[]
+    >();
+    const tile = plan.flatMap((c) => c.Tables).find((t) => t.Id === 't-hall-07');
+    expect(tile?.OnGoingOrderTotal).toBe(15);
+    const priced = await call('POST', 'DineIn/Pricing', {
+      orderOrigin: 2,
+      id: 'o-1002',
+      orderProducts: order?.orderProducts?.map((l) => l.toJson()),
+    });
+    expect(priced.json()).toMatchObject({ PaidAmount: 0, RemainingPrice: 15 });
+    // what waits at the terminal is not due again
+    const again = await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-cash', 1));
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toEqual(refusal);
+
+    expect((await call('POST', 'payment/ConfirmCardPaymentManually', card)).statusCode).toBe(200);
+    expect((await table('t-hall-07')).tableStatus).toBe(1);
+  });
+
+  test('units at the terminal leave the rest to pay, and no more', async () => {
+    const res = await partial(9, ['ol-1002-2', 'ol-1002-2'], 'pt-card', 'T-PATIO');
+    expect(res.statusCode).toBe(200);
+    const over = await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-credit', 7));
+    expect(over.json()).toMatchObject({ ErrorCode: 'AmountOverDue' });
+    expect(
+      (await call('POST', 'Payment/OrderPayment', orderPayment('o-1002', 'pt-cash', 10)))
+        .statusCode,
+    ).toBe(200);
+    // the cash paid the saganaki only; the beers are still the terminal's
+    expect(recorded()).toEqual([600]);
+    const order = (await table('t-hall-07')).dineInOrder;
+    expect([order?.paidAmount, order?.remainingPrice]).toEqual([6, 9]);
+  });
 
   test('once cancelled, the order may be merged', async () => {
     const card = await cardAtPatio();

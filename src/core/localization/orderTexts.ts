@@ -115,6 +115,10 @@ export class OrderTexts extends CatalogueTexts {
     return text('order_no_products_added');
   }
 
+  get order_not_priced(): string {
+    return text('order_not_priced');
+  }
+
   get order_number(): string {
     return text('order_number');
   }

@@ -91,6 +91,10 @@ export class PaymentTexts extends OrderTexts {
     return text('payment_select_terminal');
   }
 
+  get payment_tip_over_amount(): string {
+    return text('payment_tip_over_amount');
+  }
+
   get payment_title_amount(): string {
     return text('payment_title_amount');
   }
@@ -109,6 +113,10 @@ export class PaymentTexts extends OrderTexts {
 
   get payment_title_paid(): string {
     return text('payment_title_paid');
+  }
+
+  get payment_title_still_due(): string {
+    return text('payment_title_still_due');
   }
 
   get payment_title_tip(): string {

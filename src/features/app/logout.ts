@@ -62,6 +62,14 @@ export function logOut(app: AppViewModel, { tokenEnded = false } = {}): Promise<
   return Promise.resolve();
 }
 
+/**
+ * After a sign-in, the unsent lines the back end could not price (as when a session ended) are
+ * priced again.
+ */
+export function priceLinesLeftUnpriced(): void {
+  void getIt(OrderViewModel).priceLinesLeftUnpriced();
+}
+
 /** Whether the next sign-in goes back to the takeaway order the ended session left; asked once. */
 export function takeawayToResume(): boolean {
   const resume =

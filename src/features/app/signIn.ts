@@ -109,6 +109,7 @@ async function signIn(
 
   const storedMode = await new SecureStorage().getDefaultMode();
   const { pages, logout } = await loadSignedInPart();
+  logout.priceLinesLeftUnpriced();
   // a takeaway order left open when the session ended is where the user goes on
   const defaultMode = logout.takeawayToResume() ? 'Takeaway' : storedMode;
   runInAction(() => {

@@ -93,19 +93,34 @@ describe('against a stub back end', () => {
       'an empty "Id"',
       200,
       { Id: '' },
-      { isLeft: false, value: 'The back end sent an answer that cannot be read' },
+      {
+        isLeft: false,
+        value: { why: 'The back end sent an answer that cannot be read', refused: false },
+      },
     ],
     [
-      'a failed request',
+      'a conflict',
       409,
       { ErrorCode: 'X', Message: '' },
-      { isLeft: false, value: 'The back end answered with an error (HTTP 409)' },
+      {
+        isLeft: false,
+        value: { why: 'The back end answered with an error (HTTP 409)', refused: true },
+      },
+    ],
+    [
+      'a fault',
+      500,
+      { ErrorCode: 'X', Message: '' },
+      {
+        isLeft: false,
+        value: { why: 'The back end answered with an error (HTTP 500)', refused: false },
+      },
     ],
     [
       "the back end's refusal",
       400,
       { ErrorCode: 'Closed', Message: 'The kitchen is closed' },
-      { isLeft: false, value: 'The kitchen is closed' },
+      { isLeft: false, value: { why: 'The kitchen is closed', refused: true } },
     ],
   ])('sending an order answered with %s', async (_name, status, body, want) => {
     onStub(status, body);

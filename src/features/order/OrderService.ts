@@ -13,6 +13,27 @@ import {
 import { isJsonObject } from '../../core/models/json';
 import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 
+/**
+ * Why a send was not saved, as the user is told; `refused` when the back end answered and said
+ * no to it (not for no answer, an answer that cannot be read, a fault, or a wait to try again).
+ */
+export interface SendFailure {
+  why: string;
+  refused: boolean;
+}
+
+/** A status by which the back end says no to a request as it stands. */
+function refuses(status: number | undefined): boolean {
+  return (
+    status !== undefined &&
+    status >= 400 &&
+    status < 500 &&
+    status !== 401 &&
+    status !== 408 &&
+    status !== 429
+  );
+}
+
 function bodyOf(r: ClientResponseModel): unknown {
   return r.data?.body;
 }
@@ -38,7 +59,10 @@ export class OrderService {
    * Sends a table's order: the saved order on the left, on the right what the user is told of
    * why it was not saved (the back end's message goes into that text, not a message of its own).
    */
-  async placeOrder(order: OrderModel, accessToken?: string): Promise<Either<OrderModel, string>> {
+  async placeOrder(
+    order: OrderModel,
+    accessToken?: string,
+  ): Promise<Either<OrderModel, SendFailure>> {
     const r = await apiClient('post', 'DineIn/Order', {
       data: order.toJson(),
       requestAccessToken: accessToken,
@@ -49,7 +73,8 @@ export class OrderService {
       if (isJsonObject(body) && body.Id === '') throw new Error('DineIn/Order: an empty "Id"');
       return OrderModel.fromJson(body);
     });
-    return 'value' in answer ? left(answer.value) : right(answer.failure);
+    if ('value' in answer) return left(answer.value);
+    return right({ why: answer.failure, refused: r.error !== undefined && refuses(r.statusCode) });
   }
 
   /**

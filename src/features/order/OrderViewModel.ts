@@ -45,6 +45,7 @@ import {
   updatePartialPlateOrder,
 } from './selectMode';
 import { showLinesLeftUnedited } from './editedLines';
+import { priceLinesLeftUnpriced } from './linePrices';
 import { placeOrder } from './sendOrder';
 import { storeText } from './storeText';
 import { TakeawayOrderActions } from './takeawayOrder';
@@ -74,6 +75,8 @@ export class OrderViewModel {
   orderLoadFailure: string | undefined = undefined;
   /** The cart shown for the open table: the very line objects of its orders. */
   orderProducts: OrderProductModel[] = [];
+  /** Unsent lines the back end could not price, by cart id, with the reason. */
+  unpricedLines: ReadonlyMap<string, string> = new Map<string, string>();
   /** The open table's totals from its last successful pricing. */
   dineInOrderPrice: OrderPriceResponseModel | undefined = undefined;
   partialPaymentProducts: PartialOrderProductModel[] = [];
@@ -124,6 +127,7 @@ export class OrderViewModel {
         onHoldOrders: observableRef,
         orderProducts: observableRef,
         dineInOrderPrice: observableRef,
+        unpricedLines: observableRef,
         partialPaymentProducts: observableRef,
         productCategories: observableRef,
         selectedPaid: observableRef,
@@ -346,6 +350,11 @@ export class OrderViewModel {
    * Forgets the totals of another table when a table is opened, so that no table shows the
    * totals of the one priced before it, also when its own pricing fails.
    */
+  /** Prices again the unsent lines the back end could not price: of a table, else of all. */
+  priceLinesLeftUnpriced(tableId?: string): Promise<void> {
+    return priceLinesLeftUnpriced(this.#engine, tableId);
+  }
+
   forgetTotalsOfOtherTables(tableId: string | undefined): void {
     if (this.#pricedTableId !== tableId) {
       this.dineInOrderPrice = undefined;

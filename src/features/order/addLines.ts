@@ -26,6 +26,7 @@ import type { OrderService } from './OrderService';
 import type { OrderViewModel } from './OrderViewModel';
 import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy, newUnsentOrder } from './records';
+import { priceUnsentLine } from './linePrices';
 import type { TableQueue } from './tableQueue';
 
 /** What the engine's modules work with: the store, its one service and its per-table queue. */
@@ -204,7 +205,7 @@ async function placeQuickAdd(
     dtInitial: localDateTimeText(),
     weight: options.weight,
   });
-  const price = await service.calculateDineInProductPrice(line);
+  const price = await priceUnsentLine(engine, line);
   if (price !== undefined) line.tmpPrice = price;
   runInAction(() => {
     appendUnsentLine(store, tableId, line);
@@ -271,7 +272,7 @@ export async function quickAddToCart(
 }
 
 export async function addEditedProductToCart(engine: Engine): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   if (getIt(AppViewModel).mode === 'Takeaway') {
     void store.addEditedProductToTakeawayCart();
     return;
@@ -284,7 +285,7 @@ export async function addEditedProductToCart(engine: Engine): Promise<void> {
     await engine.tables.run(tableId, async () => {
       pending.productSizeId ??= product?.sizes?.[0]?.productSizeId;
       // a configured line is never merged, and a failed price leaves it without one
-      pending.tmpPrice = await service.calculateDineInProductPrice(pending);
+      pending.tmpPrice = await priceUnsentLine(engine, pending);
       runInAction(() => {
         appendUnsentLine(store, tableId, pending);
       });
@@ -294,7 +295,7 @@ export async function addEditedProductToCart(engine: Engine): Promise<void> {
 }
 
 export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   if (getIt(AppViewModel).mode === 'Takeaway') {
     store.updateEditedTakeawayProduct();
     return;
@@ -313,7 +314,7 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
   );
   if (pending !== undefined && tableId !== undefined && paid !== true) {
     await engine.tables.run(tableId, async () => {
-      pending.tmpPrice = await service.calculateDineInProductPrice(pending);
+      pending.tmpPrice = await priceUnsentLine(engine, pending);
       pending.orderProductStatus = OrderProductStatus.unsent;
       runInAction(() => {
         // a paid line stays as it is; the edit replaces any other line of its cart id
@@ -346,7 +347,7 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
 }
 
 export async function copyExistingProduct(engine: Engine, cartId: string): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   runInAction(() => {
     store.loadingOrder = true;
     store.isLoading = true;
@@ -369,7 +370,7 @@ export async function copyExistingProduct(engine: Engine, cartId: string): Promi
     copy.id = undefined;
     copy.quantity = 1;
     copy.orderProductStatus = OrderProductStatus.unsent;
-    const price = await service.calculateDineInProductPrice(copy);
+    const price = await priceUnsentLine(engine, copy);
     if (price !== undefined) copy.tmpPrice = price;
     runInAction(() => {
       appendUnsentLine(store, tableId, copy);

@@ -5,7 +5,12 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import { alpha } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { PaymentView } from '../payment/view/PaymentView';
+import {
+  dismissPayment,
+  PaymentDismiss,
+  PaymentView,
+  type PaymentDismissal,
+} from '../payment/view/PaymentView';
 import { openOverlay } from '../widgets/overlay';
 import type { ViewContext } from '../widgets/viewContext';
 import { DialogNameFromContent } from '../widgets/dialogName';
@@ -24,11 +29,16 @@ export function openPartialPayment(context: CallerContext, asDialog: boolean): P
   context.close?.();
   const { theme, width, height } = context;
   const s = theme.scheme;
-  return openOverlay(theme, ({ open, close, onExited }) =>
-    asDialog ? (
+  // a tap outside, a swipe or Escape ends as the screen's close button does
+  const dismissal: PaymentDismissal = { current: undefined };
+  return openOverlay(theme, ({ open, close, onExited }) => {
+    const dismiss = (): void => {
+      dismissPayment(dismissal, close);
+    };
+    return asDialog ? (
       <Dialog
         open={open}
-        onClose={close}
+        onClose={dismiss}
         maxWidth={false}
         slotProps={{
           backdrop: { sx: { backgroundColor: alpha(s.surfaceContainerHighest ?? s.surface, 0.9) } },
@@ -38,7 +48,9 @@ export function openPartialPayment(context: CallerContext, asDialog: boolean): P
       >
         <DialogContent>
           <Box data-testid="partial-payment" sx={{ width: width - 100, height: height - 100 }}>
-            <PaymentView />
+            <PaymentDismiss.Provider value={dismissal}>
+              <PaymentView />
+            </PaymentDismiss.Provider>
           </Box>
         </DialogContent>
       </Dialog>
@@ -46,7 +58,7 @@ export function openPartialPayment(context: CallerContext, asDialog: boolean): P
       <SwipeableDrawer
         anchor="bottom"
         open={open}
-        onClose={close}
+        onClose={dismiss}
         onOpen={noop}
         disableSwipeToOpen
         slotProps={{
@@ -60,9 +72,11 @@ export function openPartialPayment(context: CallerContext, asDialog: boolean): P
           data-testid="partial-payment"
           sx={{ backgroundColor: s.surface, borderRadius: '4px', p: '10px' }}
         >
-          <PaymentView />
+          <PaymentDismiss.Provider value={dismissal}>
+            <PaymentView />
+          </PaymentDismiss.Provider>
         </Box>
       </SwipeableDrawer>
-    ),
-  );
+    );
+  });
 }

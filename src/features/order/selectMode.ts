@@ -15,6 +15,7 @@ import type { Engine } from './addLines';
 import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { unsentOrderOf, type OrderViewModel } from './OrderViewModel';
+import { priceUnsentLine } from './linePrices';
 import { changed, deepCopy, newUnsentOrder } from './records';
 
 /** The change one bulk action makes to a chosen line; none when it cannot be made. */
@@ -142,7 +143,7 @@ export function updatePartialOrderTag(store: OrderViewModel): Promise<void> {
 
 /** Gives every line of the open table the order type: sent lines through unsent copies. */
 export async function updateDineInOrderType(engine: Engine, orderTypeId: string): Promise<void> {
-  const { store, service } = engine;
+  const { store } = engine;
   runInAction(() => {
     store.isLoading = true;
     store.loadingOrder = true;
@@ -152,7 +153,7 @@ export async function updateDineInOrderType(engine: Engine, orderTypeId: string)
   const table = plan.selectedTableData;
   const serverLines = table?.dineInOrder?.orderProducts ?? [];
   const priced = async (line: OrderProductModel): Promise<OrderProductModel> => {
-    const price = await service.calculateDineInProductPrice(line);
+    const price = await priceUnsentLine(engine, line);
     if (price !== undefined) line.tmpPrice = price;
     return line;
   };

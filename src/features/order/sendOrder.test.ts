@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { getIt } from '../../core/init/locator';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { AppSettingsModel } from '../../core/models/preferences';
@@ -10,6 +10,7 @@ import type { DemoBackEnd } from '../../testing/demoBackEnd';
 import { bodiesTo, openTable, withDiningRoom } from '../../testing/diningRoom';
 import { CartState } from './CartState';
 import { OrderViewModel, unsentOrderOf } from './OrderViewModel';
+import { deepCopy, ProductViewModel } from '../product/ProductViewModel';
 
 const room = withDiningRoom();
 let demo: DemoBackEnd;
@@ -147,5 +148,74 @@ describe('nothing unsent is lost', () => {
     expect(unsentOrderOf(orders.currentOrders, 't-hall-02')?.orderProducts).toMatchObject([
       { productId: 'p-beer', quantity: 1, orderProductStatus: 0 },
     ]);
+  });
+});
+
+describe('a refused send', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The two beers of hall 7 lowered to one, as the product entry's SAVE does. */
+  async function lowerTheBeers(): Promise<string> {
+    await openTable('t-hall-07');
+    await orders.getOrder();
+    const beers = plan.selectedTableData?.dineInOrder?.orderProducts?.[1];
+    if (beers?.cartId === undefined) throw new Error('hall 7 has no beers');
+    const copy = deepCopy(beers);
+    copy.quantity = 1;
+    runInAction(() => {
+      getIt(CartState).cartIdsToHide.push(beers.cartId ?? '');
+      getIt(ProductViewModel).cartProduct = copy;
+    });
+    await orders.updateEditedProductDineIn();
+    return beers.cartId;
+  }
+
+  test('puts a sent line back as the back end holds it; a new line stays to send', async () => {
+    redirect(false);
+    const beers = await lowerTheBeers();
+    await orders.quickAddToCart('p-fava');
+    // 6.00, one beer at 4.50 and the fava at 5.00
+    expect(orders.dineInOrderPrice?.totalPrice).toBe(15.5);
+
+    // a user without the right to remove sent products
+    await orders.placeOrder();
+    expect(app.snackMessage?.message).toBe(
+      'The items were not sent: You are not allowed to remove products that were sent',
+    );
+    expect(
+      unsentOrderOf(orders.currentOrders, 't-hall-07')?.orderProducts?.map((l) => l.productId),
+    ).toEqual(['p-fava']);
+    expect(getIt(CartState).cartIdsToHide).not.toContain(beers);
+    expect(orders.orderProducts.find((l) => l.cartId === beers)).toMatchObject({
+      quantity: 2,
+      orderProductStatus: 3,
+    });
+    // the two beers the back end holds, and the fava still to send
+    expect(orders.dineInOrderPrice?.totalPrice).toBe(20);
+
+    await orders.placeOrder();
+    expect(serverLines('t-hall-07').map((l) => [l.productId, l.quantity])).toEqual([
+      ['p-saganaki', 1],
+      ['p-beer', 2],
+      ['p-fava', 1],
+    ]);
+  });
+
+  test('that fails without an answer keeps the change for another attempt', async () => {
+    redirect(false);
+    const beers = await lowerTheBeers();
+    // the connection drops before the back end answers
+    const send = globalThis.fetch.bind(globalThis);
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith('/DineIn/Order')) return Promise.reject(new TypeError('Failed to fetch'));
+      return send(input, init);
+    });
+    await orders.placeOrder();
+    expect(
+      unsentOrderOf(orders.currentOrders, 't-hall-07')?.orderProducts?.map((l) => l.cartId),
+    ).toEqual([beers]);
   });
 });

@@ -1,6 +1,8 @@
 // Sending the open table's unsent lines to the back end, which adds them to the table's running
 // order. The unsent order is let go only once the back end has answered with the saved order;
-// a failed or refused send keeps every line for another attempt.
+// a failed or refused send keeps every new line for another attempt. A refused send also puts
+// the changes of sent lines back: the back end holds those lines as they were, and the screen
+// must not show a change it did not take.
 import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
@@ -83,14 +85,27 @@ async function send(engine: Engine, tableId: string): Promise<void> {
       ? undefined
       : await service.placeOrder(copy, store.tempToken);
   if (answer !== undefined && !answer.isLeft) {
-    // every line stays as it was, unsent, and the user is told why
+    // new lines stay as they were, unsent, and the user is told why
     getIt(AppViewModel).setSnackMessage(
       new SnackMessageModel({
-        message: failedBecause(Lang.current.error_items_not_sent, answer.value),
+        message: failedBecause(Lang.current.error_items_not_sent, answer.value.why),
         type: 'error',
         duration: 4000,
       }),
     );
+    if (
+      answer.value.refused &&
+      dropChangesOfSentLines(store, tableId) &&
+      plan.selectedTable === tableId
+    ) {
+      // the table as the back end holds it, sent lines and totals alike
+      await plan.getTableById();
+      runInAction(() => {
+        store.calculateTableItems();
+      });
+      void store.getOrder();
+      await store.refreshDineInOrderTotals();
+    }
     finish(store, undefined);
     return;
   }
@@ -133,6 +148,27 @@ async function send(engine: Engine, tableId: string): Promise<void> {
     await store.refreshDineInOrderTotals();
   }
   finish(store, keptIds);
+}
+
+/**
+ * Drops from the table's unsent order the changes of lines the back end holds (they carry its
+ * line id) and shows those lines again as they are; true when there was any.
+ */
+function dropChangesOfSentLines(store: Engine['store'], tableId: string): boolean {
+  return runInAction(() => {
+    const now = unsentOrderOf(store.currentOrders, tableId);
+    const lines = now?.orderProducts ?? [];
+    const dropped = lines.filter((l) => l.id !== undefined && l.id !== '');
+    if (now === undefined || dropped.length === 0) return false;
+    const left = lines.filter((l) => !dropped.includes(l));
+    const others = store.currentOrders.filter((o) => o !== now);
+    store.currentOrders =
+      left.length > 0 ? [...others, changed(now, { orderProducts: left })] : others;
+    const ids = new Set(dropped.map((l) => l.cartId));
+    const hidden = getIt(CartState).cartIdsToHide;
+    hidden.splice(0, hidden.length, ...hidden.filter((id) => !ids.has(id)));
+    return true;
+  });
 }
 
 /**

@@ -8,7 +8,12 @@ import { openRoute } from '../../core/init/routes';
 import { bottomSheet } from '../widgets/bottomSheet';
 import { openOverlay } from '../widgets/overlay';
 import type { ViewContext } from '../widgets/viewContext';
-import { PaymentView } from './view/PaymentView';
+import {
+  dismissPayment,
+  PaymentDismiss,
+  PaymentView,
+  type PaymentDismissal,
+} from './view/PaymentView';
 
 /**
  * Who opens the payment: the order screen's PAYMENT or the takeaway cart. The partial payment
@@ -23,11 +28,12 @@ function paymentDialog(
 ): Promise<void> {
   const s = context.theme.scheme;
   const barrier = alpha(s.surfaceContainerHighest ?? s.surface, 0.9);
+  const dismissal: PaymentDismissal = { current: undefined };
   return openOverlay(context.theme, ({ open, close, onExited }) => (
     <Dialog
       open={open}
       onClose={(_e, reason) => {
-        if (closeOnTapOutside || reason !== 'backdropClick') close();
+        if (closeOnTapOutside || reason !== 'backdropClick') dismissPayment(dismissal, close);
       }}
       maxWidth={false}
       slotProps={{
@@ -39,7 +45,9 @@ function paymentDialog(
         },
       }}
     >
-      <PaymentView />
+      <PaymentDismiss.Provider value={dismissal}>
+        <PaymentView />
+      </PaymentDismiss.Provider>
     </Dialog>
   ));
 }

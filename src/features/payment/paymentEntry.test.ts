@@ -11,6 +11,7 @@ import {
   canPayTotal,
   chosenUnits,
   paymentDue,
+  stillDueCents,
   tipCents,
   type PayState,
 } from './paymentEntry';
@@ -61,6 +62,19 @@ describe('the change leaves the tip in the drawer', () => {
   });
 });
 
+describe('what stays due leaves the tip aside', () => {
+  test.each([
+    ['21.00 with a 2.00 tip on 21.00', 2100, 2100, 200, 200],
+    ['23.00 with a 2.00 tip on 21.00', 2300, 2100, 200, 0],
+    ['10.00 without a tip on 21.00', 1000, 2100, 0, 1100],
+    ['more than the due', 5000, 2100, 0, 0],
+    ['nothing typed', 0, 2100, 0, 0],
+    ['an amount that is all tip', 200, 2100, 200, 0],
+  ])('%s', (_what, amount, due, tip, want) => {
+    expect(stillDueCents(amount, due, tip)).toBe(want);
+  });
+});
+
 describe('chosen units are whole cents that add up to their line', () => {
   const line = new OrderProductModel({ id: 'l1', quantity: 3, totalProductsPrice: 10 });
   const unit = (id: string) => new PartialOrderProductModel({ orderProductId: id, quantity: 1 });
@@ -107,6 +121,7 @@ describe('when a payment may start', () => {
     paymentIsLoading: false,
     allowChange: true,
     amountCents: 5000,
+    tipCents: 0,
     dueCents: 1250,
   };
 
@@ -115,6 +130,25 @@ describe('when a payment may start', () => {
     ['nothing typed', { amountCents: 0 }, false],
     ['more than due without change', { allowChange: false, amountCents: 1300 }, false],
     ['the due without change', { allowChange: false, amountCents: 1250 }, true],
+    ['one cent over the due without change', { allowChange: false, amountCents: 1251 }, false],
+    [
+      'the due and a tip without change',
+      { allowChange: false, amountCents: 1450, tipCents: 200 },
+      true,
+    ],
+    [
+      'one cent over the due and its tip without change',
+      { allowChange: false, amountCents: 1451, tipCents: 200 },
+      false,
+    ],
+    [
+      'less than the due with a tip',
+      { allowChange: false, amountCents: 1250, tipCents: 200 },
+      true,
+    ],
+    ['a tip over the amount', { amountCents: 100, tipCents: 200 }, false],
+    ['an amount that is all tip', { amountCents: 200, tipCents: 200 }, false],
+    ['a tip with nothing typed', { amountCents: 0, tipCents: 200 }, false],
     ['while a payment runs', { paymentIsLoading: true }, false],
     ['no type chosen', { paymentMethod: '' }, false],
     [

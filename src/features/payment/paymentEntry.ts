@@ -68,6 +68,15 @@ export function changeCents(amountCents: number, dueCents: number, tipCents: num
   return Math.max(0, amountCents - dueCents - tipCents);
 }
 
+/**
+ * What a payment leaves due: the due less what the amount tendered pays toward it, the tip it
+ * holds set aside; none when it pays the whole due, or pays nothing at all.
+ */
+export function stillDueCents(amountCents: number, dueCents: number, tipCents: number): number {
+  const towardOrder = amountCents - tipCents;
+  return towardOrder > 0 && towardOrder < dueCents ? dueCents - towardOrder : 0;
+}
+
 /** What the keypad and pay buttons need to know. */
 export interface PayState {
   paymentTypes: readonly PaymentTypeModel[];
@@ -76,7 +85,9 @@ export interface PayState {
   posDevices: readonly PosModel[] | undefined;
   paymentIsLoading: boolean;
   allowChange: boolean;
+  /** The amount tendered, the tip included. */
   amountCents: number;
+  tipCents: number;
   dueCents: number;
 }
 
@@ -87,13 +98,17 @@ function typeReady(s: PayState): boolean {
   return hasUsableTerminal(type, s.selectedPOS, s.posDevices);
 }
 
-/** PAY: a positive amount that a type without change keeps within the due. */
+/**
+ * PAY: an amount that holds more than its tip, of which a type without change gives the order
+ * no more than is due (the tip on top of it is charged with it).
+ */
 export function canPay(s: PayState): boolean {
+  const towardOrder = s.amountCents - s.tipCents;
   return (
-    (s.allowChange || s.amountCents <= s.dueCents) &&
+    (s.allowChange || towardOrder <= s.dueCents) &&
     !s.paymentIsLoading &&
     typeReady(s) &&
-    s.amountCents > 0
+    towardOrder > 0
   );
 }
 

@@ -144,6 +144,8 @@ export class TableCategoryViewModel {
     this.selectedTable = tableId;
     const orders = getIt(OrderViewModel);
     orders.forgetTotalsOfOtherTables(tableId);
+    // lines the back end could not price before are priced on the table's next open
+    void orders.priceLinesLeftUnpriced(tableId);
 
     const searched =
       this.isSearching && this.searchResults !== undefined && this.searchResults.length > 0;

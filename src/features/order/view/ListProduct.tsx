@@ -29,6 +29,7 @@ import {
   lineThemeClass,
   lineScale,
   modifiers,
+  unpricedNote,
   plateOrder,
   productColor,
   productPrice,
@@ -457,6 +458,7 @@ function tileContent(
           {productPrice(workMode, item)}
         </div>
         {modifiers(item)}
+        {unpricedNote(workMode, item)}
         {/* an empty tag and no comments make a row of nothing: it is left out */}
         {(hasTag || item.comments !== undefined) && (
           <div className="line-spread">

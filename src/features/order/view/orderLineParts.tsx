@@ -47,6 +47,7 @@ function themeRules(name: string, theme: Theme): string {
     within('.line-behind-repeat', `background-color:${s.tertiary}`),
     within('.line-behind-remove', `background-color:${s.error}`),
     within('.line-behind', `color:${s.onError}`),
+    within('.line-unpriced', `color:${s.error}`),
   ].join('\n');
 }
 
@@ -117,6 +118,26 @@ function moneyText(amount: number): string {
   );
 }
 
+/** Why the back end gave an unsent dine-in line no price, while it has none. */
+export function unpricedReason(line: OrderProductModel): string | undefined {
+  if (line.orderProductStatus !== OrderProductStatus.unsent || line.tmpPrice !== undefined)
+    return undefined;
+  return line.cartId === undefined
+    ? undefined
+    : getIt(OrderViewModel).unpricedLines.get(line.cartId);
+}
+
+/** A line the back end could not price says so, and why, under its title. */
+export function unpricedNote(mode: string, line: OrderProductModel) {
+  const reason = mode === 'dineIn' ? unpricedReason(line) : undefined;
+  if (reason === undefined) return null;
+  return (
+    <div role="note" className="line-label-small line-unpriced">
+      {`${Lang.current.order_not_priced}: ${reason}`}
+    </div>
+  );
+}
+
 /** The amount shown for a line in the working mode; nothing outside dine-in and takeaway. */
 export function lineAmountText(
   mode: string,
@@ -125,7 +146,11 @@ export function lineAmountText(
 ): string | undefined {
   if (mode === 'Takeaway') return moneyText(takeawayPrice);
   if (mode !== 'dineIn') return undefined;
-  if (line.orderProductStatus === OrderProductStatus.unsent) return moneyText(line.tmpPrice ?? 0);
+  if (line.orderProductStatus === OrderProductStatus.unsent) {
+    // a line without a price is not shown as costing nothing
+    if (unpricedReason(line) !== undefined) return Lang.current.order_not_priced;
+    return moneyText(line.tmpPrice ?? 0);
+  }
   return line.totalProductsPrice === undefined ? '' : moneyText(line.totalProductsPrice);
 }
 

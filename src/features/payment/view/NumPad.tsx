@@ -165,6 +165,11 @@ export interface NumPadProps {
   allowChange: boolean;
   /** True hides the exact-total key. */
   hideTotal?: boolean;
+  /**
+   * Run by the exact-total key instead of setting its text, for a caller whose exact total
+   * follows a tip keyed after it.
+   */
+  onTotal?: () => void;
   /** What Enter on a hardware keyboard does, when anything. */
   onEnter?: () => void;
 }
@@ -178,6 +183,7 @@ export function NumPad({
   isDisabled,
   allowChange,
   hideTotal,
+  onTotal,
   onEnter,
 }: NumPadProps) {
   useKeypadKeys({
@@ -199,15 +205,18 @@ export function NumPad({
       }}
     />
   );
-  const quick = (val: string, text: string, isNumber = true) => (
+  const quick = (val: string, text: string, press?: () => void) => (
     <Numeral
       key={`quick-${val}`}
       val={val}
-      isNumber={isNumber}
+      isNumber
       isHelper
-      onKeyPress={() => {
-        setAmount(text);
-      }}
+      onKeyPress={
+        press ??
+        (() => {
+          setAmount(text);
+        })
+      }
     />
   );
   const empty = (key: string) => (
@@ -231,7 +240,7 @@ export function NumPad({
             onKeyPress={() => undefined}
           />
         ) : (
-          quick(formatCurrency(total), exactTotalText(total))
+          quick(formatCurrency(total), exactTotalText(total), onTotal)
         ),
         allowChange ? quick(formatCurrencyNoDecimals(50), '5000') : empty('no-50'),
         allowChange ? quick(formatCurrencyNoDecimals(100), '10000') : empty('no-100'),

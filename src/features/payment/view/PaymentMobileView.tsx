@@ -35,6 +35,7 @@ import {
   changeCents,
   chosenUnits,
   entryColumnWidth,
+  stillDueCents,
   tipCents,
   type PayState,
 } from '../paymentEntry';
@@ -81,6 +82,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
 
   const [service] = useState(() => new OrderService());
   const [amount, setAmountText] = useState('0');
+  // the exact-total key was the last to set the amount: it stays the due and the tip, whichever
+  // of the two was keyed first, until the amount is typed again
+  const [exactTotal, setExactTotal] = useState(false);
   const [tipAmount, setTipAmount] = useState('0');
   const [isTipSelected, setIsTipSelected] = useState(false);
   const [paymentMethod, setPaymentMethodId] = useState<string | undefined>(undefined);
@@ -104,18 +108,20 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     : app.mode === 'dineIn'
       ? dueCents
       : toCents(takeawayTotal ?? totalPrice);
-  const amountCents = centsOfText(amount);
+  const tipCentsValue = centsOfText(tipAmount);
+  const amountCents = exactTotal ? dueCents + tipCentsValue : centsOfText(amount);
+  const amountText = exactTotal ? String(amountCents) : amount;
   const productList = getIt(ProductCategoryViewModel).productList;
   const products = useMemo(() => productsById(productList), [productList]);
   // a product missing from the catalogue is named by its id
   const productName = (id: string | undefined): string =>
     getText(products.get(id ?? '')?.text)?.text ?? id ?? '';
-  const tipCentsValue = centsOfText(tipAmount);
 
   const calculatePrice = useCallback(async (): Promise<void> => {
     payment.reset();
     payment.setShouldRefresh(false);
     setAmountText('0');
+    setExactTotal(false);
     setTipAmount('0');
     setIsTipSelected(false);
     const order = getIt(OrderViewModel).currentTakeawayOrders[0];
@@ -220,6 +226,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     paymentIsLoading,
     allowChange,
     amountCents,
+    tipCents: tipCentsValue,
     dueCents,
   };
   const calculating = paymentIsLoading || orders.isCalculating;
@@ -269,8 +276,12 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     </Button>
   );
 
+  // the amount holds the tip, so once typed it must be more than the tip
+  const tipOver =
+    !isPartialPayment && amountCents > 0 && tipCentsValue > 0 && tipCentsValue >= amountCents;
+
   const amountBox = (title: string, cents: number, selected: boolean, onTap: () => void) => {
-    const over = !allowChange && amountCents > dueCents;
+    const over = (!allowChange && amountCents - tipCentsValue > dueCents) || tipOver;
     const fill = selected
       ? title === lang.payment_title_amount && over
         ? s.error
@@ -297,6 +308,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
 
   const change = changeCents(amountCents, screenTotalCents, tipCentsValue);
   const showChange = !paymentIsLoading && change > 0 && allowChange && !isPartialPayment;
+  // a part payment is said before PAY: what the amount, less its tip, leaves due
+  const stillDue = stillDueCents(amountCents, dueCents, tipCentsValue);
+  const showStillDue = !paymentIsLoading && stillDue > 0 && !isPartialPayment;
   const valueFont = paymentIsLoading ? 12 : 20;
 
   const entryColumn = (
@@ -325,6 +339,14 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
           <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
             {formatCurrency(change / 100)}
+          </Typography>
+        </Box>
+      )}
+      {showStillDue && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+          <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_still_due}</Typography>
+          <Typography aria-label="still due" sx={{ color: s.error, fontSize: 20 }}>
+            {formatCurrency(stillDue / 100)}
           </Typography>
         </Box>
       )}
@@ -381,6 +403,11 @@ export const PaymentMobileView = observer(function PaymentMobileView({
               setIsTipSelected(true);
             })}
           </Box>
+          {tipOver && (
+            <Typography sx={{ color: s.error, fontSize: 13, mt: '4px' }}>
+              {lang.payment_tip_over_amount}
+            </Typography>
+          )}
           {isTipSelected && (
             <Box sx={{ display: 'flex', gap: '4px', mt: '6px' }}>
               {tipPercentages.map((p) =>
@@ -396,12 +423,19 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           )}
           <Box sx={{ mt: '6px' }}>
             <NumPad
-              amount={isTipSelected ? tipAmount : amount}
+              amount={isTipSelected ? tipAmount : amountText}
               setAmount={(text) => {
-                if (isTipSelected) setTipAmount(text);
-                else setAmountText(text);
+                if (isTipSelected) {
+                  setTipAmount(text);
+                  return;
+                }
+                setExactTotal(false);
+                setAmountText(text);
               }}
-              total={totalPrice}
+              total={(dueCents + tipCentsValue) / 100}
+              onTotal={() => {
+                setExactTotal(true);
+              }}
               isTip={isTipSelected}
               allowChange={allowChange}
               isDisabled={paymentIsLoading}
@@ -508,7 +542,10 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             onChange={(e) => {
               const id = e.target.value;
               const type = paymentTypes.find((t) => t.id === id);
-              if (!isPartialPayment) setAmountText('0');
+              if (!isPartialPayment) {
+                setAmountText('0');
+                setExactTotal(false);
+              }
               setPaymentMethodId(id);
               setAllowChange(type?.allowChange ?? true);
               const card = type?.isCreditCard === true;

@@ -70,7 +70,7 @@ const sentBodies = (path: string) =>
   demo.seen.filter((s) => s.url.endsWith(path)).map((s) => s.body as Record<string, unknown>);
 const due = () => screen.getByLabelText('due');
 
-test('a 10 % tip is whole cents of the total, sent with the exact total', async () => {
+test('a 10 % tip is whole cents of the total, and the exact total is the due and the tip', async () => {
   // 10 % of 51.75 is 5.175
   await openTable('t-garden-02', [], 'tc-garden');
   const user = renderPayment();
@@ -85,11 +85,12 @@ test('a 10 % tip is whole cents of the total, sent with the exact total', async 
     expect(getIt(PaymentViewModel).posDevices).toHaveLength(5);
   });
   await user.click(screen.getByRole('button', { name: /^AMOUNT/ }));
-  await user.click(within(keypad()).getByRole('button', { name: '€51.75' }));
+  await user.click(within(keypad()).getByRole('button', { name: '€56.93' }));
+  expect(screen.queryByLabelText('still due')).toBeNull();
   await user.click(screen.getByRole('button', { name: 'PAYMENT' }));
   await screen.findByText('Payment completed!');
   expect(sentBodies('/Payment/OrderPayment')).toMatchObject([
-    { Amount: 51.75, TipAmount: 5.18, TerminalId: null },
+    { Amount: 56.93, TipAmount: 5.18, TerminalId: null },
   ]);
 });
 

@@ -10,8 +10,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState } from 'react';
-import { useInRouterContext, useNavigate } from 'react-router';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationType, useBlocker, useInRouterContext, useNavigate } from 'react-router';
 import { CardPaymentEnum } from '../../../core/constants/navigation';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { getText } from '../../../core/helpers/languageUtils';
@@ -33,6 +33,25 @@ import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 /** How the holder of the screen closes it; a dialog or sheet is closed by default. */
 const CloseScreen = createContext<(() => void) | undefined>(undefined);
 
+/**
+ * What the holder of the screen runs when the user dismisses it (a tap outside a dialog, Escape,
+ * a swipe, the phone's Back) rather than just closing: the screen's own close button, so that a
+ * payment that went through ends on the table plan wherever it is left from.
+ */
+export interface PaymentDismissal {
+  /** Given how the screen goes, when not by its holder's own close (Back has taken it away). */
+  current: ((close?: () => void) => void) | undefined;
+}
+
+/** Set by the holder of the screen; the screen fills in what a dismissal runs. */
+export const PaymentDismiss = createContext<PaymentDismissal | undefined>(undefined);
+
+/** The dismissal of a holder that closes with `close`: the screen's close button, once shown. */
+export function dismissPayment(dismissal: PaymentDismissal, close: () => void): void {
+  if (dismissal.current === undefined) close();
+  else dismissal.current();
+}
+
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The payment screen inside whatever holds it. */
@@ -48,6 +67,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
   const orders = getIt(OrderViewModel);
   const [tab, setTab] = useState(0);
   const isMobile = Responsive.isMobile(context.width);
+  const dismissal = useContext(PaymentDismiss);
 
   useEffect(() => {
     payment.getPaymentMethods();
@@ -60,10 +80,11 @@ export const PaymentFrame = observer(function PaymentFrame() {
   const isDineIn = mode === 'dineIn';
   const serverOrder = isDineIn ? table?.dineInOrder : takeawayOrder;
 
-  const closeAction = (): void => {
+  // `close` is how the screen goes: its holder's close, or nothing when it has gone already
+  const closeAction = (close: () => void = closeScreen): void => {
     void payment.resetPaymentStatus();
     orders.setIsLoadingOrder(true);
-    closeScreen();
+    close();
     orders.setIsLoadingOrder(true);
     void pause(500)
       .then(() => getIt(AppViewModel).setSelectedIndex(0))
@@ -72,7 +93,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
       });
   };
 
-  const closeButton = async (): Promise<void> => {
+  const closeButton = async (close: () => void = closeScreen): Promise<void> => {
     // a dine-in payment that went through ends on the table plan, as its CLOSE does
     const paid =
       isDineIn &&
@@ -81,9 +102,17 @@ export const PaymentFrame = observer(function PaymentFrame() {
       await payment.cancelPaymentAction();
       await orders.getTakeawayOrder();
     }
-    if (paid) closeAction();
-    else closeScreen();
+    if (paid) closeAction(close);
+    else close();
   };
+
+  useEffect(() => {
+    if (dismissal === undefined) return;
+    dismissal.current = (close) => void closeButton(close);
+    return () => {
+      dismissal.current = undefined;
+    };
+  });
 
   if (payment.isLoading) return loaderWidget(s.primary);
 
@@ -154,7 +183,9 @@ export const PaymentFrame = observer(function PaymentFrame() {
           <PaymentMobileView
             totalPrice={total}
             text={isDineIn ? (table?.text?.[0]?.text ?? '') : 'Takeaway'}
-            closeAction={closeAction}
+            closeAction={() => {
+              closeAction();
+            }}
             closeScreen={closeScreen}
             isPartialPayment={isDineIn && orders.partialPaymentProducts.length > 0}
           />
@@ -170,15 +201,33 @@ export const PaymentFrame = observer(function PaymentFrame() {
 /** The phone page "/payment": it closes by going back, or to the shell when nothing is behind. */
 function RoutedPayment() {
   const navigate = useNavigate();
+  const [dismissal] = useState<PaymentDismissal>(() => ({ current: undefined }));
+  // the screen's own close is under way: its going back is not the user's Back
+  const leaving = useRef(false);
   const close = (): void => {
+    leaving.current = true;
     const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0;
     void (idx > 0 ? navigate(-1) : navigate('/app', { replace: true }));
   };
+  // Back leaves as the close button does: the page goes, and a paid table ends on the plan
+  const blocker = useBlocker(
+    ({ historyAction }) =>
+      historyAction === NavigationType.Pop && !leaving.current && dismissal.current !== undefined,
+  );
+  useEffect(() => {
+    if (blocker.state !== 'blocked') return;
+    const dismiss = dismissal.current;
+    leaving.current = true;
+    blocker.proceed();
+    dismiss?.(() => undefined);
+  });
   return (
     <CloseScreen.Provider value={close}>
-      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <PaymentFrame />
-      </Box>
+      <PaymentDismiss.Provider value={dismissal}>
+        <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <PaymentFrame />
+        </Box>
+      </PaymentDismiss.Provider>
     </CloseScreen.Provider>
   );
 }
