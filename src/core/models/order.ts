@@ -19,6 +19,12 @@ import {
 import { OrderProductModel } from './orderLine';
 import { PaymentHistoryModel } from './orderTotals';
 
+/** An order's `orderStatus`: every order the client makes is `open`. */
+export const OrderStatus = { open: 1 } as const;
+
+/** The `orderStatus` values of an order whose payment has finished: nothing more is due on it. */
+export const finishedOrderStatuses: readonly number[] = [2, 4];
+
 /** One order of any kind: dine-in, takeaway, delivery or tab. */
 export class OrderModel {
   id?: string;

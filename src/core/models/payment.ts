@@ -4,6 +4,12 @@ import type { NavIcon } from '../constants/navigation';
 import { JsonWriter, readObject, type JsonObject } from './json';
 import { OrderModel } from './order';
 
+/** A card payment's `cardPaymentStatus`: how the terminal's payment ended. */
+export const CardPaymentStatus = { succeeded: 1, failed: 3 } as const;
+
+/** The `cardPaymentStatus` values of a payment that still waits at the terminal. */
+export const pendingCardPaymentStatuses: readonly number[] = [2, 4];
+
 /** The state of one card-terminal payment; its written object is also a request body. */
 export class CardPaymentResponseModel {
   orderId?: string;

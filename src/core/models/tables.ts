@@ -12,6 +12,9 @@ function optDateTime(o: ObjectReader, key: string): Date | undefined {
   return parseIsoDateTime(text) ?? undefined;
 }
 
+/** A table's `tableStatus`: `available` is a free table. */
+export const TableStatus = { available: 1 } as const;
+
 /** One table of the plan. */
 export class TableModel {
   id?: string;

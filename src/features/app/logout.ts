@@ -12,8 +12,7 @@ import { TableCategoryViewModel } from '../table_categories/TableCategoryViewMod
 import { removeOpenOverlays } from '../widgets/overlayRoots';
 import type { AppViewModel } from './AppViewModel';
 import { endToken } from './pendingLogouts';
-
-const unsentStatus = 0;
+import { OrderProductStatus } from '../../core/models/orderLine';
 
 /**
  * What logout must ask first: "unsentProducts" while any table holds lines never sent,
@@ -24,7 +23,7 @@ export type LogOutQuestion = 'none' | 'unsentProducts' | 'info';
 export function logOutQuestion(app: AppViewModel): LogOutQuestion {
   const orders = getIt(OrderViewModel);
   const unsentLines = orders.currentOrders.some((o) =>
-    (o.orderProducts ?? []).some((l) => l.orderProductStatus === unsentStatus),
+    (o.orderProducts ?? []).some((l) => l.orderProductStatus === OrderProductStatus.unsent),
   );
   if (unsentLines) return 'unsentProducts';
   const takeaway = orders.currentTakeawayOrders[0];

@@ -8,9 +8,9 @@ import { OrderViewModel, unsentOrderOf } from '../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import type { AppViewModel } from './AppViewModel';
+import { OrderProductStatus } from '../../core/models/orderLine';
 
 const modeSwitchDelayMs = 100;
-const unsentStatus = 0;
 
 /**
  * Shows a page slot once the loading that page needs has finished. Phones and wider screens
@@ -130,15 +130,16 @@ export function allowNavigate(app: AppViewModel): boolean {
   if (app.mode !== 'dineIn') return true;
   const lines = unsentOrderOfOpenTable()?.orderProducts;
   if (lines === undefined) return true;
-  return !lines.some((l) => l.orderProductStatus === unsentStatus);
+  return !lines.some((l) => l.orderProductStatus === OrderProductStatus.unsent);
 }
 
 /** Drops the open table's unsent lines; the order itself stays, possibly without lines. */
 export function removeUnsentProducts(): void {
   const order = unsentOrderOfOpenTable();
   const lines = order?.orderProducts;
-  if (lines === undefined || !lines.some((l) => l.orderProductStatus === unsentStatus)) return;
+  if (lines === undefined || !lines.some((l) => l.orderProductStatus === OrderProductStatus.unsent))
+    return;
   // changed in place: the views see it at the page selection that always follows
-  const kept = lines.filter((l) => l.orderProductStatus !== unsentStatus);
+  const kept = lines.filter((l) => l.orderProductStatus !== OrderProductStatus.unsent);
   lines.splice(0, lines.length, ...kept);
 }

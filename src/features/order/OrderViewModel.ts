@@ -11,7 +11,11 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import type { CustomerOrderModel } from '../../core/models/customer';
 import { OrderModel } from '../../core/models/order';
-import { OrderProductModel, type UnsentProductsPricingModel } from '../../core/models/orderLine';
+import {
+  OrderProductModel,
+  OrderProductStatus,
+  type UnsentProductsPricingModel,
+} from '../../core/models/orderLine';
 import type { DiscountTypeModel, OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PartialOrderProductModel } from '../../core/models/payment';
 import { failureOf } from '../../core/network/answer';
@@ -47,9 +51,6 @@ import { storeText } from './storeText';
 import { TakeawayOrderActions } from './takeawayOrder';
 import { TableQueue } from './tableQueue';
 import { TakeawayOrderState } from './TakeawayOrderState';
-
-const paidStatus = 5;
-const unsentStatus = 0;
 
 /** The unsent order of a table; entries without dine-in data or table id are passed over. */
 export function unsentOrderOf(
@@ -391,14 +392,16 @@ export class OrderViewModel {
         const serverLines = fetched?.dineInOrder?.orderProducts ?? [];
         const collected: OrderProductModel[] = [...(extraLines ?? [])];
         if (unsentLines.length > 0) {
-          collected.push(...unsentLines.filter((l) => l.orderProductStatus === unsentStatus));
+          collected.push(
+            ...unsentLines.filter((l) => l.orderProductStatus === OrderProductStatus.unsent),
+          );
         } else {
           collected.push(...serverLines);
         }
         collected.push(
           ...serverLines.filter(
             (l) =>
-              l.orderProductStatus === paidStatus ||
+              l.orderProductStatus === OrderProductStatus.paid ||
               l.cartId === undefined ||
               !hidden.includes(l.cartId),
           ),

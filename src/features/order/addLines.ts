@@ -7,7 +7,11 @@ import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import type { OrderModel } from '../../core/models/order';
-import { DineInOrderProductDataModel, OrderProductModel } from '../../core/models/orderLine';
+import {
+  DineInOrderProductDataModel,
+  OrderProductModel,
+  OrderProductStatus,
+} from '../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failedBecause } from '../../core/network/failureText';
@@ -24,9 +28,6 @@ import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy, newUnsentOrder } from './records';
 import { priceUnsentLine } from './linePrices';
 import type { TableQueue } from './tableQueue';
-
-const sentStatus = 3;
-const paidStatus = 5;
 
 /** What the engine's modules work with: the store, its one service and its per-table queue. */
 export interface Engine {
@@ -165,7 +166,10 @@ async function placeQuickAdd(
   if (match !== undefined) {
     // a sent line kept in the unsent order (after a bulk change) is raised as its unsent
     // replacement, so the added unit goes with the next send
-    const raised = changed(match, { quantity: (match.quantity ?? 1) + 1, orderProductStatus: 0 });
+    const raised = changed(match, {
+      quantity: (match.quantity ?? 1) + 1,
+      orderProductStatus: OrderProductStatus.unsent,
+    });
     const price = await service.priceDineInLine(raised);
     if (!('value' in price)) {
       // a raised quantity at the old price would be sent as it shows: the line stays as it was
@@ -180,7 +184,7 @@ async function placeQuickAdd(
     }
     raised.tmpPrice = price.value;
     runInAction(() => {
-      if (match.orderProductStatus === sentStatus && match.cartId !== undefined) {
+      if (match.orderProductStatus === OrderProductStatus.sent && match.cartId !== undefined) {
         const hidden = getIt(CartState).cartIdsToHide;
         if (!hidden.includes(match.cartId)) hidden.push(match.cartId);
       }
@@ -191,7 +195,7 @@ async function placeQuickAdd(
 
   const line = new OrderProductModel({
     productId,
-    orderProductStatus: 0,
+    orderProductStatus: OrderProductStatus.unsent,
     cartId: uuidv4(),
     orderTypeId,
     quantity: 1,
@@ -306,18 +310,18 @@ export async function updateEditedProductDineIn(engine: Engine): Promise<void> {
   const pending = getIt(ProductViewModel).cartProduct;
   // a paid line is settled: an edit of it would be priced and sent over its payment
   const paid = serverOrder?.orderProducts?.some(
-    (l) => l.cartId === pending?.cartId && l.orderProductStatus === paidStatus,
+    (l) => l.cartId === pending?.cartId && l.orderProductStatus === OrderProductStatus.paid,
   );
   if (pending !== undefined && tableId !== undefined && paid !== true) {
     await engine.tables.run(tableId, async () => {
       pending.tmpPrice = await priceUnsentLine(engine, pending);
-      pending.orderProductStatus = 0;
+      pending.orderProductStatus = OrderProductStatus.unsent;
       runInAction(() => {
         // a paid line stays as it is; the edit replaces any other line of its cart id
         const put = (lines: OrderProductModel[]): OrderProductModel[] => {
           const at = lines.findIndex((l) => l.cartId === pending.cartId);
           if (at < 0) return [...lines, pending];
-          if (lines[at]?.orderProductStatus === paidStatus) return lines;
+          if (lines[at]?.orderProductStatus === OrderProductStatus.paid) return lines;
           return lines.map((l, i) => (i === at ? pending : l));
         };
         writeUnsentLines(store, tableId, put, (lines) =>
@@ -365,7 +369,7 @@ export async function copyExistingProduct(engine: Engine, cartId: string): Promi
     copy.cartId = uuidv4();
     copy.id = undefined;
     copy.quantity = 1;
-    copy.orderProductStatus = 0;
+    copy.orderProductStatus = OrderProductStatus.unsent;
     const price = await priceUnsentLine(engine, copy);
     if (price !== undefined) copy.tmpPrice = price;
     runInAction(() => {

@@ -2,11 +2,9 @@
 // fault, the session ending) is marked with the reason, which its tile shows instead of a price
 // of nothing, and is priced again when its table is next opened and after the next sign-in.
 import { runInAction } from 'mobx';
-import type { OrderProductModel } from '../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../core/models/orderLine';
 import type { Engine } from './addLines';
 import { changed } from './records';
-
-const unsentStatus = 0;
 
 /** Prices `line` and marks it priced or not; its price, or nothing when it has none. */
 export async function priceUnsentLine(
@@ -41,7 +39,7 @@ export async function priceLinesLeftUnpriced(engine: Engine, tableId?: string): 
       const order = store.currentOrders.find((o) => o.dineInData?.tableId === table);
       const waiting = (order?.orderProducts ?? []).filter(
         (l) =>
-          l.orderProductStatus === unsentStatus &&
+          l.orderProductStatus === OrderProductStatus.unsent &&
           l.cartId !== undefined &&
           store.unpricedLines.has(l.cartId),
       );
@@ -52,7 +50,9 @@ export async function priceLinesLeftUnpriced(engine: Engine, tableId?: string): 
           const priced = changed(line, { tmpPrice: price });
           const swap = (lines: OrderProductModel[]) =>
             lines.map((l) =>
-              l.cartId === line.cartId && l.orderProductStatus === unsentStatus ? priced : l,
+              l.cartId === line.cartId && l.orderProductStatus === OrderProductStatus.unsent
+                ? priced
+                : l,
             );
           store.currentOrders = store.currentOrders.map((o) =>
             o.dineInData?.tableId === table

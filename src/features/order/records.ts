@@ -1,5 +1,5 @@
 // Small helpers the order engine's modules share for the records they write.
-import { OrderModel } from '../../core/models/order';
+import { OrderModel, OrderStatus } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
 import type { OrderProductModel } from '../../core/models/orderLine';
 
@@ -27,7 +27,7 @@ export function newUnsentOrder(
     id: from?.id,
     offline: false,
     orderOrigin: 2,
-    orderStatus: 1,
+    orderStatus: OrderStatus.open,
     language: 2,
     dineInData: new DineInDataModel({ tableId, numberOfPersons: from?.numberOfPersons ?? 0 }),
     orderProducts: lines,

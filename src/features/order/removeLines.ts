@@ -13,9 +13,8 @@ import { CartState } from './CartState';
 import { OrderAccessState } from './OrderAccessState';
 import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy } from './records';
+import { OrderProductStatus } from '../../core/models/orderLine';
 
-const unsentStatus = 0;
-const sentStatus = 3;
 const heldOrderRestoreMs = 100;
 
 function message(key: 'error_action' | 'remove_no_rights_order'): void {
@@ -156,9 +155,9 @@ async function removeSelectedDineIn(engine: Engine, cartIds: readonly string[]):
   const toVoid: string[] = [];
   for (const cartId of cartIds) {
     const first = serverLines.find((l) => l.cartId === cartId);
-    if (first === undefined || first.orderProductStatus === unsentStatus) {
+    if (first === undefined || first.orderProductStatus === OrderProductStatus.unsent) {
       void removeOne(engine, cartId, true);
-    } else if (first.orderProductStatus === sentStatus) {
+    } else if (first.orderProductStatus === OrderProductStatus.sent) {
       toVoid.push(cartId);
     }
   }
@@ -178,7 +177,9 @@ async function removeSelectedDineIn(engine: Engine, cartIds: readonly string[]):
       });
     } else if (answer.value === 'null') {
       // the back end closed the order: its last line was voided
-      const allSent = store.orderProducts.every((l) => l.orderProductStatus === sentStatus);
+      const allSent = store.orderProducts.every(
+        (l) => l.orderProductStatus === OrderProductStatus.sent,
+      );
       if (copy.orderProducts.length === 1 && allSent) {
         void getIt(AppViewModel).setSelectedIndex(0);
         return false;

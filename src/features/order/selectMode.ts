@@ -7,7 +7,7 @@ import { localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import type { OrderModel } from '../../core/models/order';
-import { OrderProductModel } from '../../core/models/orderLine';
+import { OrderProductModel, OrderProductStatus } from '../../core/models/orderLine';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
@@ -17,10 +17,6 @@ import { DineInOrderState } from './DineInOrderState';
 import { unsentOrderOf, type OrderViewModel } from './OrderViewModel';
 import { priceUnsentLine } from './linePrices';
 import { changed, deepCopy, newUnsentOrder } from './records';
-
-const unsentStatus = 0;
-const sentStatus = 3;
-const paidStatus = 5;
 
 /** The change one bulk action makes to a chosen line; none when it cannot be made. */
 type LineChange = (line: OrderProductModel) => OrderProductModel | undefined;
@@ -48,23 +44,26 @@ function applyToChosen(store: OrderViewModel, change: LineChange): boolean {
     if (next === undefined) return false;
     // an unsent line is drawn at its client price: a sent line brings the price it was sent at
     const tmpPrice =
-      line.orderProductStatus === unsentStatus
+      line.orderProductStatus === OrderProductStatus.unsent
         ? next.tmpPrice
         : (next.totalProductsPrice ?? next.tmpPrice);
-    changedLines.set(line, changed(next, { orderProductStatus: unsentStatus, tmpPrice }));
+    changedLines.set(
+      line,
+      changed(next, { orderProductStatus: OrderProductStatus.unsent, tmpPrice }),
+    );
   }
   const cart = store.orderProducts.map((l) => changedLines.get(l) ?? l);
   for (const [before] of changedLines) {
-    if (before.orderProductStatus === sentStatus) hideSentLine(before);
+    if (before.orderProductStatus === OrderProductStatus.sent) hideSentLine(before);
   }
   store.orderProducts = cart;
   const next = (order: OrderModel, lines: OrderProductModel[]) =>
     changed(order, { orderProducts: lines });
   if (unsent !== undefined) {
-    const lines = cart.filter((l) => l.orderProductStatus !== paidStatus);
+    const lines = cart.filter((l) => l.orderProductStatus !== OrderProductStatus.paid);
     store.currentOrders = store.currentOrders.map((o) => (o === unsent ? next(o, lines) : o));
   } else {
-    const lines = cart.filter((l) => l.orderProductStatus === unsentStatus);
+    const lines = cart.filter((l) => l.orderProductStatus === OrderProductStatus.unsent);
     const persons = plan.selectedTableData?.numberOfPersons;
     store.currentOrders = [
       ...store.currentOrders,
@@ -175,10 +174,10 @@ export async function updateDineInOrderType(engine: Engine, orderTypeId: string)
     await engine.tables.run(tableId, async () => {
       const aside: OrderProductModel[] = [];
       for (const line of serverLines) {
-        if (line.orderProductStatus === paidStatus) continue;
+        if (line.orderProductStatus === OrderProductStatus.paid) continue;
         const copy = deepCopy(line, (j) => OrderProductModel.fromJson(j));
         copy.orderTypeId = orderTypeId;
-        copy.orderProductStatus = unsentStatus;
+        copy.orderProductStatus = OrderProductStatus.unsent;
         await priced(copy);
         runInAction(() => {
           hideSentLine(copy);
@@ -194,7 +193,8 @@ export async function updateDineInOrderType(engine: Engine, orderTypeId: string)
       }
       const own = (unsentOrderOf(store.currentOrders, tableId)?.orderProducts ?? []).filter(
         (l) =>
-          l.orderProductStatus === unsentStatus && !serverLines.some((s) => s.cartId === l.cartId),
+          l.orderProductStatus === OrderProductStatus.unsent &&
+          !serverLines.some((s) => s.cartId === l.cartId),
       );
       for (const line of own) put(await priced(changed(line, { orderTypeId })));
     });

@@ -8,7 +8,7 @@ import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { OrderModel } from '../../core/models/order';
 import { DineInDataModel } from '../../core/models/orderBlocks';
-import { OrderProductModel } from '../../core/models/orderLine';
+import { OrderProductModel, OrderProductStatus } from '../../core/models/orderLine';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failedBecause } from '../../core/network/failureText';
 import { AppViewModel } from '../app/AppViewModel';
@@ -18,8 +18,6 @@ import { CartState } from './CartState';
 import { DineInOrderState } from './DineInOrderState';
 import { unsentOrderOf } from './OrderViewModel';
 import { changed, deepCopy } from './records';
-
-const unsentStatus = 0;
 
 /** A line as the back end receives it, to tell later whether it changed after it was sent. */
 function sentForm(line: OrderProductModel): string {
@@ -75,7 +73,9 @@ async function send(engine: Engine, tableId: string): Promise<void> {
   });
   const copy = deepCopy(order, (j) => OrderModel.fromJson(j));
   if (copy.orderProducts !== undefined) {
-    copy.orderProducts = copy.orderProducts.filter((l) => l.orderProductStatus === unsentStatus);
+    copy.orderProducts = copy.orderProducts.filter(
+      (l) => l.orderProductStatus === OrderProductStatus.unsent,
+    );
   }
   const sent = new Map((copy.orderProducts ?? []).map((l) => [l.cartId, sentForm(l)]));
 
@@ -114,7 +114,8 @@ async function send(engine: Engine, tableId: string): Promise<void> {
     // lines added or changed while the send was waiting stay unsent
     const now = unsentOrderOf(store.currentOrders, tableId);
     const left = (now?.orderProducts ?? []).filter(
-      (l) => l.orderProductStatus === unsentStatus && sent.get(l.cartId) !== sentForm(l),
+      (l) =>
+        l.orderProductStatus === OrderProductStatus.unsent && sent.get(l.cartId) !== sentForm(l),
     );
     const others = store.currentOrders.filter(
       (o) => o.dineInData?.tableId === undefined || o.dineInData.tableId !== tableId,

@@ -10,8 +10,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { doubleText, localDateTimeText } from '../../core/helpers/formatters';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { OrderModel } from '../../core/models/order';
-import { OrderProductModel } from '../../core/models/orderLine';
+import { OrderModel, OrderStatus } from '../../core/models/order';
+import { OrderProductModel, OrderProductStatus } from '../../core/models/orderLine';
 import type { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { AppViewModel } from '../app/AppViewModel';
@@ -25,7 +25,6 @@ import type { OrderViewModel } from './OrderViewModel';
 import { changed } from './records';
 import { TakeawayOrderState } from './TakeawayOrderState';
 
-const openStatus = 1;
 const busyAfterEditMs = 100;
 const republishDelayMs = 100;
 
@@ -38,7 +37,7 @@ export function newTakeawayOrder(line: OrderProductModel): OrderModel {
   return new OrderModel({
     offline: false,
     orderOrigin: 1,
-    orderStatus: openStatus,
+    orderStatus: OrderStatus.open,
     language: 2,
     orderProducts: [line],
   });
@@ -192,7 +191,7 @@ export class TakeawayOrderActions {
         ?.defaultOrderTypeId ?? '';
     const line = new OrderProductModel({
       productId,
-      orderProductStatus: 0,
+      orderProductStatus: OrderProductStatus.unsent,
       cartId: uuidv4(),
       orderTypeId: defaultOrderType,
       quantity: 1,
@@ -226,7 +225,7 @@ export class TakeawayOrderActions {
   /** Adds a quick-added line to the current order, or raises the line it equals; gives that line. */
   private addOrIncrease(line: OrderProductModel, cartId: string | undefined): OrderProductModel {
     const order = this.current();
-    if (order === undefined || order.orderStatus !== openStatus) {
+    if (order === undefined || order.orderStatus !== OrderStatus.open) {
       this.publish(newTakeawayOrder(line));
       return line;
     }
@@ -301,7 +300,7 @@ export class TakeawayOrderActions {
       this.setBusy(false);
       return;
     }
-    line.orderProductStatus = 0;
+    line.orderProductStatus = OrderProductStatus.unsent;
     const order = this.current();
     if (order === undefined) {
       line.cartId = uuidv4();
@@ -375,7 +374,7 @@ export class TakeawayOrderActions {
 
   async setCurrentTakeawayOrder(order: OrderModel): Promise<void> {
     this.setBusy(true);
-    const open = order.orderStatus === openStatus;
+    const open = order.orderStatus === OrderStatus.open;
     this.publish(open ? order : undefined);
     if (open) {
       await this.reCaclulateTakeawayOrder();

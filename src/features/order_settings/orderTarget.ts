@@ -4,14 +4,13 @@
 // working mode (any other mode, such as the receipts area, runs neither).
 import { getIt } from '../../core/init/locator';
 import type { OrderModel } from '../../core/models/order';
-import type { TableModel } from '../../core/models/tables';
+import { type TableModel, TableStatus } from '../../core/models/tables';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 
 /** Table status of a free table, which has no running order yet. */
-export const availableTableStatus = 1;
 
 export interface OpenTable {
   /** The open table's id; none when no table is open. */
@@ -37,7 +36,7 @@ export function openTable(): OpenTable {
     table,
     order,
     orderId: id === undefined || id === '' ? undefined : id,
-    isFree: table?.tableStatus === availableTableStatus,
+    isFree: table?.tableStatus === TableStatus.available,
   };
 }
 

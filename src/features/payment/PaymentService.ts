@@ -9,7 +9,7 @@ import {
 } from '../../core/models/payment';
 import { readAnswer, reportedByCaller, type Answer } from '../../core/network/answer';
 import { apiClient, type ClientResponseModel } from '../../core/network/apiClient';
-import { toWholeCentEuros } from './cents';
+import { toWholeCentEuros } from '../../core/money/cents';
 
 // the bodies' constants: the retail receipt, in the branch's first language
 const receiptType = 1;

@@ -21,14 +21,16 @@ import { delay } from '../../core/helpers/background';
 import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
-import { OrderModel } from '../../core/models/order';
+import { OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
   type CardPaymentResponseModel,
+  CardPaymentStatus,
   PartialPaymentModel,
   type PartialPaymentResponseModel,
   type PaymentResponseModel,
   PosModel,
+  pendingCardPaymentStatuses,
 } from '../../core/models/payment';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failureOf } from '../../core/network/answer';
@@ -40,12 +42,9 @@ import {
   type CardWait,
   type CardWaitOrder,
   cardPollTiming,
-  failedCode,
   isPendingCard,
-  paidCode,
   pauseAfterFailures,
   pauseBeforePoll,
-  pendingCodes,
   timeLimitPassed,
 } from './cardWait';
 import { keysHonoured } from '../../core/network/idempotencyKeys';
@@ -257,7 +256,7 @@ export class PaymentViewModel {
               { key: ownerKey, name: getText(table.text)?.text },
               () => {
                 runInAction(() => {
-                  if (paid.orderStatus === 2 || paid.orderStatus === 4) {
+                  if (finishedOrderStatuses.includes(paid.orderStatus ?? -1)) {
                     this.paymentFinished = true;
                   }
                 });
@@ -341,7 +340,7 @@ export class PaymentViewModel {
             );
           },
           recorded: async (found) => {
-            if (found.id !== undefined && found.orderStatus === 1) {
+            if (found.id !== undefined && found.orderStatus === OrderStatus.open) {
               void orders.setCurrentTakeawayOrder(found);
             }
             await this.#recordedAfterLostAnswer(found);
@@ -546,7 +545,7 @@ export class PaymentViewModel {
 
   /** A payment found on the back end after its answer was lost: it ends as a finished payment. */
   async #recordedAfterLostAnswer(order: OrderModel): Promise<void> {
-    if (order.orderStatus === 2 || order.orderStatus === 4) {
+    if (finishedOrderStatuses.includes(order.orderStatus ?? -1)) {
       runInAction(() => {
         this.paymentFinished = true;
       });
@@ -625,26 +624,26 @@ export class PaymentViewModel {
       runInAction(() => {
         this.cardPaymentData = card;
       });
-      if (pendingCodes.includes(code)) {
+      if (pendingCardPaymentStatuses.includes(code)) {
         pauseMs = cardPollTiming.pauseMs;
         continue;
       }
-      if (code === paidCode) {
+      if (code === CardPaymentStatus.succeeded) {
         this.#endWait();
         // decided while another order's screen is shown: that screen keeps its own state
-        if (!this.#ownsWait(wait)) return paidCode;
+        if (!this.#ownsWait(wait)) return CardPaymentStatus.succeeded;
         await this.paymentResponse(order);
         runInAction(() => {
           this.paymentIsLoading = false;
           this.cardPaymentStatus = CardPaymentEnum.success;
         });
-        return paidCode;
+        return CardPaymentStatus.succeeded;
       }
-      if (code === failedCode) {
+      if (code === CardPaymentStatus.failed) {
         this.#endWait();
-        if (!this.#ownsWait(wait)) return failedCode;
+        if (!this.#ownsWait(wait)) return CardPaymentStatus.failed;
         this.#failed(getIt(AppViewModel).mode === 'dineIn');
-        return failedCode;
+        return CardPaymentStatus.failed;
       }
       // a code of no meaning: the polls stop, and CANCEL and CONFIRM still act on the record
       return undefined;
@@ -666,7 +665,7 @@ export class PaymentViewModel {
     runInAction(() => {
       if (this.#wait === undefined) this.cancelOrder = false;
     });
-    return wait.endedBy === 'cancel' ? failedCode : undefined;
+    return wait.endedBy === 'cancel' ? CardPaymentStatus.failed : undefined;
   }
 
   #endWait(endedBy?: CardWait['endedBy']): void {

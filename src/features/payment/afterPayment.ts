@@ -5,7 +5,7 @@ import { getIt } from '../../core/init/locator';
 import type { OrderModel } from '../../core/models/order';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { toCents } from './cents';
+import { toCents } from '../../core/money/cents';
 
 export interface AfterPayment {
   paidInFull: boolean;

@@ -1,15 +1,14 @@
-// A card payment waiting at the terminal: the status codes its polls answer, and the pauses
-// between two polls.
+// A card payment waiting at the terminal: whether an answer still waits, and the pauses between
+// two polls.
 import type { CardPaymentEnum } from '../../core/constants/navigation';
 import { logger } from '../../core/helpers/logger';
-import type { CardPaymentResponseModel } from '../../core/models/payment';
+import {
+  type CardPaymentResponseModel,
+  pendingCardPaymentStatuses,
+} from '../../core/models/payment';
 
 /** The pause between two status queries, and the longest one after failed queries. */
 export const cardPollTiming = { pauseMs: 1000, maxPauseMs: 16_000 };
-
-export const paidCode = 1;
-export const failedCode = 3;
-export const pendingCodes = [2, 4];
 
 /** A card answer that still waits at the terminal. */
 export function isPendingCard(
@@ -19,7 +18,7 @@ export function isPendingCard(
   return (
     isCardPayment === true &&
     card !== undefined &&
-    pendingCodes.includes(card.cardPaymentStatus ?? -1)
+    pendingCardPaymentStatuses.includes(card.cardPaymentStatus ?? -1)
   );
 }
 

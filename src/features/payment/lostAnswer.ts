@@ -7,7 +7,7 @@ import { OrderService } from '../order/OrderService';
 import { dayText } from '../receipts/ReceiptsViewModel';
 import { ReceiptsService } from '../receipts/ReceiptsService';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
-import { toCents } from './cents';
+import { toCents } from '../../core/money/cents';
 
 export type ReadBack =
   { outcome: 'recorded'; order: OrderModel } | { outcome: 'not recorded' } | { outcome: 'unknown' };

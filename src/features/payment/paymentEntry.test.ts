@@ -4,7 +4,7 @@ import { OrderModel } from '../../core/models/order';
 import { OrderProductModel } from '../../core/models/orderLine';
 import { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
-import { splitCents } from './cents';
+import { splitCents } from '../../core/money/cents';
 import {
   changeCents,
   canPay,
@@ -193,5 +193,16 @@ describe('when a payment may start', () => {
     ['card with an available terminal', { paymentMethod: 'pt-card', selectedPOS: 'T-FRONT' }, true],
   ])('the whole total: %s', (_what, change, want) => {
     expect(canPayTotal({ ...base, ...change })).toBe(want);
+  });
+
+  // a type without change takes the due to the cent, and not one cent more
+  test.each([
+    [1249, true],
+    [1250, true],
+    [1251, false],
+  ])('PAY without change: %i cents of 1250 due is %s', (amountCents, want) => {
+    const card = { paymentMethod: 'pt-card', selectedPOS: 'T-FRONT', allowChange: false };
+    expect(canPay({ ...base, ...card, amountCents })).toBe(want);
+    expect(canPay({ ...base, allowChange: false, amountCents })).toBe(want);
   });
 });

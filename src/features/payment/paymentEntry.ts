@@ -5,7 +5,7 @@ import type { OrderProductModel } from '../../core/models/orderLine';
 import type { OrderPriceResponseModel } from '../../core/models/orderTotals';
 import type { PaymentTypeModel } from '../../core/models/initialData';
 import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
-import { splitCents, toCents } from './cents';
+import { splitCents, toCents } from '../../core/money/cents';
 import { hasUsableTerminal } from './terminals';
 
 /** The amount due that the payment screen shows, in euros. */

@@ -7,6 +7,7 @@ import {
   DineInOrderProductDataModel,
   OrderProductModel,
   OrderProductModifiersModel,
+  OrderProductStatus,
 } from '../../core/models/orderLine';
 import type { CatalogueProductModel, ModifiersModel } from '../../core/models/productCategories';
 import { AppViewModel } from '../app/AppViewModel';
@@ -156,7 +157,7 @@ export class ProductViewModel {
     this.cartProduct = new OrderProductModel({
       productId: this.product?.id,
       cartId: uuidv4(),
-      orderProductStatus: 0,
+      orderProductStatus: OrderProductStatus.unsent,
       quantity: 1,
       dtInitial: localDateTimeText(),
     });

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { getLangText, getText } from '../../../core/helpers/languageUtils';
 import { getIt } from '../../../core/init/locator';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';
@@ -37,7 +37,6 @@ import {
   productTitle,
   scaleStyle,
 } from './orderLineParts';
-import { paidStatus } from './orderLines';
 import {
   confirmOrderLineSwipe,
   confirmTakeawayLineSwipe,
@@ -334,7 +333,7 @@ export const ProductTile = observer(function ProductTile({
 }: TileProps) {
   const orders = getIt(OrderViewModel);
   const selected = isSelectMode && item.cartId !== undefined && orders.checkIfSelected(item.cartId);
-  const paid = item.orderProductStatus === paidStatus;
+  const paid = item.orderProductStatus === OrderProductStatus.paid;
   const dimmed = isSelectMode && allowClick && (!selected || paid);
   const name = getText(product.text)?.text ?? '';
   const disabled = paid || !allowClick;
@@ -573,7 +572,7 @@ function LineRow({
               },
             }
       }
-      paid={item.orderProductStatus === paidStatus}
+      paid={item.orderProductStatus === OrderProductStatus.paid}
       onConfirm={(direction) =>
         available ? confirm(direction, item, getIt(AppViewModel).mode) : Promise.resolve(false)
       }

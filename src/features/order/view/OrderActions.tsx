@@ -14,7 +14,7 @@ import { useEffect, useState } from 'react';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import { TaxMachinePrinterModel } from '../../../core/models/print';
 import { AppViewModel } from '../../app/AppViewModel';
 import { openPayment } from '../../payment/openPayment';
@@ -25,7 +25,7 @@ import { openOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
-import { lineFacts, unsentStatus } from './orderLines';
+import { lineFacts } from './orderLines';
 import './orderPanel.css';
 
 /** The printer a branch preselects: its default one, else its first, else none. */
@@ -231,7 +231,7 @@ async function payment(context: ViewContext, lines: readonly OrderProductModel[]
     // without an order id there is nothing to mark; payment goes on all the same
     if (printed && saved.id !== undefined) await orders.updateStateOfOrderForm(saved.id);
   }
-  if (lines.some((l) => l.orderProductStatus === unsentStatus)) {
+  if (lines.some((l) => l.orderProductStatus === OrderProductStatus.unsent)) {
     const goOn = await ask(
       context,
       (answer) => (

@@ -34,7 +34,7 @@ import { getLangText } from '../../../core/helpers/languageUtils';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { TextModel } from '../../../core/models/text';
 import { AppViewModel } from '../../app/AppViewModel';
@@ -60,7 +60,7 @@ import { lineFocusKey, ListProduct, MovingRowsContext, type MovingRows } from '.
 import { LineColorsSet, lineThemeClass } from './orderLineParts';
 import { OrderActions } from './OrderActions';
 import { OrderInfoFooter } from './OrderInfoFooter';
-import { groupTitles, isGroupTag, lineDensity, orderedLines, unsentStatus } from './orderLines';
+import { groupTitles, isGroupTag, lineDensity, orderedLines } from './orderLines';
 import { lineListAmounts } from './totals';
 import '../../widgets/plainButton.css';
 import './orderPanel.css';
@@ -640,7 +640,7 @@ export const OrderMobileView = observer(function OrderMobileView() {
 
   const editTap = (line: OrderProductModel): void => {
     if (line.cartId === undefined || line.productId === undefined) return;
-    if (line.orderProductStatus !== unsentStatus) {
+    if (line.orderProductStatus !== OrderProductStatus.unsent) {
       const hidden = getIt(CartState).cartIdsToHide;
       runInAction(() => hidden.push(line.cartId ?? ''));
     }

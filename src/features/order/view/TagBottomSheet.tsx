@@ -8,16 +8,15 @@ import { formatCurrency } from '../../../core/helpers/formatters';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import { PartialOrderProductModel } from '../../../core/models/payment';
-import { toCents } from '../../payment/cents';
+import { toCents } from '../../../core/money/cents';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { OrderViewModel } from '../OrderViewModel';
 
-const sentStatus = 3;
 /** Lines of these statuses are not listed at all. */
 const hiddenStatuses = [2, 4];
 
@@ -32,7 +31,7 @@ export function tagLines(
       l.tagText.includes(tagText) &&
       !hiddenStatuses.includes(l.orderProductStatus ?? -1),
   );
-  const sent = tagged.filter((l) => l.orderProductStatus === sentStatus);
+  const sent = tagged.filter((l) => l.orderProductStatus === OrderProductStatus.sent);
   return {
     lines: tagged,
     // a sent line without a price adds nothing
@@ -63,7 +62,7 @@ export const TagBottomSheet = observer(function TagBottomSheet({ tagText }: { ta
       </Typography>
       <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', p: 0, mt: '10px' }}>
         {lines.map((line, i) => {
-          const sent = line.orderProductStatus === sentStatus;
+          const sent = line.orderProductStatus === OrderProductStatus.sent;
           return (
             <Box
               component="li"

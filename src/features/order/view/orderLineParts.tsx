@@ -13,13 +13,12 @@ import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/la
 import { getDefaultLocaleTag } from '../../../core/localization/locale';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
-import { paidStatus, unsentStatus } from './orderLines';
 import { openProductBottomSheet } from './ProductBottomSheet';
 import { openTagBottomSheet } from './TagBottomSheet';
 
@@ -121,7 +120,8 @@ function moneyText(amount: number): string {
 
 /** Why the back end gave an unsent dine-in line no price, while it has none. */
 export function unpricedReason(line: OrderProductModel): string | undefined {
-  if (line.orderProductStatus !== unsentStatus || line.tmpPrice !== undefined) return undefined;
+  if (line.orderProductStatus !== OrderProductStatus.unsent || line.tmpPrice !== undefined)
+    return undefined;
   return line.cartId === undefined
     ? undefined
     : getIt(OrderViewModel).unpricedLines.get(line.cartId);
@@ -146,7 +146,7 @@ export function lineAmountText(
 ): string | undefined {
   if (mode === 'Takeaway') return moneyText(takeawayPrice);
   if (mode !== 'dineIn') return undefined;
-  if (line.orderProductStatus === unsentStatus) {
+  if (line.orderProductStatus === OrderProductStatus.unsent) {
     // a line without a price is not shown as costing nothing
     if (unpricedReason(line) !== undefined) return Lang.current.order_not_priced;
     return moneyText(line.tmpPrice ?? 0);
@@ -156,7 +156,7 @@ export function lineAmountText(
 
 /** The price as drawn, from the amount the working mode shows. */
 function priceView(mode: string, item: OrderProductModel, amount: string) {
-  const paid = item.orderProductStatus === paidStatus;
+  const paid = item.orderProductStatus === OrderProductStatus.paid;
   const before = item.totalProductsPriceBeforeDiscount;
   const after = item.totalProductsPrice;
   const discounted =

@@ -1,7 +1,7 @@
 // What the order screen works out from the open table's lines: their order under each grouping,
 // the titles of the groups, and the facts that choose the send and payment buttons.
 import type { PlateOrdersModel } from '../../../core/models/initialData';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 
 /** The groupings of the line list: "-" and "time" both list the newest line first. */
@@ -12,11 +12,6 @@ export const groupTypes: readonly GroupType[] = ['-', 'time', 'plate', 'tag', 's
 export function isGroupType(value: string): value is GroupType {
   return (groupTypes as readonly string[]).includes(value);
 }
-
-export const unsentStatus = 0;
-export const toBeSentStatus = 1;
-export const sentStatus = 3;
-export const paidStatus = 5;
 
 /** Plain text order (by code unit), the same on every device whatever its language. */
 function compareText(a: string, b: string): number {
@@ -114,10 +109,10 @@ export function groupTitles(
     }
   } else if (groupType === 'status') {
     const groups: [number, string][] = [
-      [unsentStatus, texts.toBeSent],
-      [toBeSentStatus, texts.toBeSent],
-      [sentStatus, texts.sent],
-      [paidStatus, texts.paid],
+      [OrderProductStatus.unsent, texts.toBeSent],
+      [OrderProductStatus.toBeSent, texts.toBeSent],
+      [OrderProductStatus.sent, texts.sent],
+      [OrderProductStatus.paid, texts.paid],
     ];
     for (const [status, title] of groups) {
       add(
@@ -150,8 +145,8 @@ export function lineFacts(
 ): LineFacts {
   const ids = new Set((productList ?? []).map((p) => p.id));
   return {
-    unsent: lines.some((l) => l.orderProductStatus === unsentStatus),
-    sent: lines.some((l) => l.orderProductStatus === sentStatus),
+    unsent: lines.some((l) => l.orderProductStatus === OrderProductStatus.unsent),
+    sent: lines.some((l) => l.orderProductStatus === OrderProductStatus.sent),
     catalogueGap: lines.some((l) => l.productId !== undefined && !ids.has(l.productId)),
   };
 }

@@ -2,11 +2,10 @@
 // row leaves the list (the engine's reload then takes the line away).
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderViewModel } from '../OrderViewModel';
-import { sentStatus, toBeSentStatus, unsentStatus } from './orderLines';
 
 export type SwipeDirection = 'right' | 'left';
 
@@ -55,13 +54,13 @@ export async function confirmOrderLineSwipe(
   engine: SwipeEngine = getIt(OrderViewModel),
 ): Promise<boolean> {
   const status = line.orderProductStatus;
-  if (status === unsentStatus) {
+  if (status === OrderProductStatus.unsent) {
     if (direction === 'right') raise(engine, line);
     else remove(engine, line);
     return direction === 'left';
   }
-  if (status === sentStatus) return sentLineSwipe(direction, line, engine);
-  if (status === toBeSentStatus && mode === 'Takeaway') {
+  if (status === OrderProductStatus.sent) return sentLineSwipe(direction, line, engine);
+  if (status === OrderProductStatus.toBeSent && mode === 'Takeaway') {
     if (direction === 'right') raise(engine, line);
     else remove(engine, line);
   }
@@ -77,7 +76,7 @@ export async function confirmTakeawayLineSwipe(
 ): Promise<boolean> {
   const status = line.orderProductStatus;
   const takeaway = mode === 'Takeaway';
-  if (status === unsentStatus) {
+  if (status === OrderProductStatus.unsent) {
     if (direction === 'right') {
       if (takeaway) engine.copyTakeawayProduct(line.cartId, line.productId ?? '');
       else raise(engine, line);
@@ -99,12 +98,12 @@ export async function confirmTakeawayLineSwipe(
     remove(engine, line);
     return true;
   }
-  if (status === sentStatus) {
+  if (status === OrderProductStatus.sent) {
     // the row stays whatever the void's outcome
     await sentLineSwipe(direction, line, engine);
     return false;
   }
-  if (status === toBeSentStatus && takeaway) {
+  if (status === OrderProductStatus.toBeSent && takeaway) {
     if (direction === 'right') raise(engine, line, false);
     else remove(engine, line);
   }

@@ -37,8 +37,7 @@ import { OrderComments } from './OrderComments';
 import { PartialPayment } from './PartialPayment';
 import { TablePersons } from './PersonsAlert';
 import { TableName } from './TableName';
-
-const sentStatus = 3;
+import { OrderProductStatus } from '../../../core/models/orderLine';
 
 /**
  * Whether the order may be paid in part by chosen lines: it has a sent line, no payment of the
@@ -46,7 +45,9 @@ const sentStatus = 3;
  */
 export function partialPaymentAllowed(order: OrderModel | undefined, enabled: boolean | undefined) {
   if (order === undefined || enabled !== true) return false;
-  const hasSent = (order.orderProducts ?? []).some((l) => l.orderProductStatus === sentStatus);
+  const hasSent = (order.orderProducts ?? []).some(
+    (l) => l.orderProductStatus === OrderProductStatus.sent,
+  );
   const fullPayment = (order.paymentTypeHistories ?? []).some(
     (p) => p.isPartialPayment !== true && p.isCancelled === false,
   );

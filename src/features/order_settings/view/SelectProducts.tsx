@@ -10,7 +10,7 @@ import { useMemo, useState } from 'react';
 import { formatCurrency } from '../../../core/helpers/formatters';
 import { useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
-import type { OrderProductModel } from '../../../core/models/orderLine';
+import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
 import { CatalogueProductModel } from '../../../core/models/productCategories';
 import { ProductTileInner } from '../../order/view/ListProduct';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
@@ -25,14 +25,12 @@ export interface SelectedModel {
   id: string;
 }
 
-const sentStatus = 3;
-
 /** Stands in for a line's product that the catalogue does not hold: the tile shows no name. */
 const unknownProduct = new CatalogueProductModel({});
 
 /** The sent lines of an order, in its line order. */
 export const sentLines = (lines: readonly OrderProductModel[] | undefined): OrderProductModel[] =>
-  (lines ?? []).filter((l) => l.orderProductStatus === sentStatus);
+  (lines ?? []).filter((l) => l.orderProductStatus === OrderProductStatus.sent);
 
 /** The number of sent units of an order's lines. */
 export const totalSentUnits = (lines: readonly OrderProductModel[] | undefined): number =>

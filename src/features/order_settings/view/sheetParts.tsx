@@ -13,15 +13,13 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { colorFromHex, cssColor, isBackgroundDark } from '../../../core/helpers/colors';
 import { useScreenSize } from '../../../core/helpers/responsive';
-import type { TableCategoryModel, TableModel } from '../../../core/models/tables';
-
-const availableStatus = 1;
+import { type TableCategoryModel, type TableModel, TableStatus } from '../../../core/models/tables';
 
 /** The first text of a table or category, whatever its language. */
 export const firstText = (item: { text?: { text?: string }[] } | undefined): string =>
   item?.text?.[0]?.text ?? '';
 
-export const isAvailable = (t: TableModel): boolean => t.tableStatus === availableStatus;
+export const isAvailable = (t: TableModel): boolean => t.tableStatus === TableStatus.available;
 
 export function SheetTitle({
   title,

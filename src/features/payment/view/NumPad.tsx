@@ -10,7 +10,7 @@ import { formatCurrency, formatCurrencyNoDecimals } from '../../../core/helpers/
 import { getIt } from '../../../core/init/locator';
 import { AppViewModel } from '../../app/AppViewModel';
 import type { ViewContext } from '../../widgets/viewContext';
-import { toCents } from '../cents';
+import { toCents } from '../../../core/money/cents';
 import { useKeypadKeys } from '../../widgets/keypadKeys';
 
 export type NumPadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '00';

@@ -21,7 +21,7 @@ import { OrderService } from '../../order/OrderService';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
-import { toCents } from '../cents';
+import { toCents } from '../../../core/money/cents';
 import { changed } from '../../order/records';
 import { PaymentViewModel } from '../PaymentViewModel';
 

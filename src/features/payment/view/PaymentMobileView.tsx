@@ -27,7 +27,8 @@ import { productsById } from '../../product_categories/productsById';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { WindowedList } from '../../widgets/WindowedList';
-import { centsOfText, toCents } from '../cents';
+import { toCents } from '../../../core/money/cents';
+import { centsOfText } from '../cents';
 import {
   canPay,
   canPayTotal,

@@ -9,7 +9,7 @@ import { sanitizeUppercase } from '../../../core/helpers/textUtils';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
 import { getDefaultLocaleTag } from '../../../core/localization/locale';
-import type { TableModel } from '../../../core/models/tables';
+import { type TableModel, TableStatus } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { openPersonsAlert } from '../../order_settings/view/PersonsAlert';
@@ -20,8 +20,6 @@ import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, bottomLineHeight, inkOn, labelMedium, tileClass, type Ink } from './tileStyles';
 import { tableIcon, warningIcon } from './tileIcons';
 import { TileGrid } from './TileGrid';
-
-const availableStatus = 1;
 
 /** Opens a table: the catalogue, the table's area and the table, asking for persons first. */
 export function openTable(table: TableModel, context: ViewContext): void {
@@ -41,7 +39,7 @@ export function openTable(table: TableModel, context: ViewContext): void {
     getIt(OrderSettingsViewModel).readDiscountsAhead();
   }
   void app.setSelectedIndex(1);
-  const free = table.tableStatus === availableStatus;
+  const free = table.tableStatus === TableStatus.available;
   if (app.addNumberOfPersonsMandatory === true && free && (table.numberOfPersons ?? 0) === 0) {
     void openPersonsAlert(context, { persons: 0, mandatory: true });
   }
@@ -66,7 +64,7 @@ const TableTile = memo(function TableTile({
 }) {
   const color = table.color ?? '';
   const dark = isDark(color);
-  const free = table.tableStatus === availableStatus;
+  const free = table.tableStatus === TableStatus.available;
   const ink = inkOn(dark);
   // a free table's icon and name are black on any colour
   const nameInk: Ink = free ? '#000000' : ink;

@@ -5,19 +5,17 @@ import { colorFromHex, cssColor, isDark } from '../../../core/helpers/colors';
 import { Responsive, useScreenSize } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import type { TableCategoryModel } from '../../../core/models/tables';
+import { type TableCategoryModel, TableStatus } from '../../../core/models/tables';
 import { AppViewModel } from '../../app/AppViewModel';
 import { TableCategoryViewModel } from '../TableCategoryViewModel';
 import { bodySmall, inkOn, tileClass } from './tileStyles';
 import { restaurantIcon } from './tileIcons';
 import { TitledTileGrid } from './TileGrid';
 
-const availableStatus = 1;
-
 /** "Available 3/10": the free tables of a category out of all of them. */
 export function availabilityText(category: TableCategoryModel): string {
   const tables = category.tables ?? [];
-  const free = tables.filter((t) => t.tableStatus === availableStatus).length;
+  const free = tables.filter((t) => t.tableStatus === TableStatus.available).length;
   return `${Lang.current.table_available} ${String(free)}/${String(tables.length)}`;
 }
 
