@@ -15,10 +15,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CardPaymentEnum } from '../../core/constants/navigation';
 import { delay } from '../../core/helpers/background';
 import { getIt } from '../../core/init/locator';
-import { Lang } from '../../core/localization/Lang';
-import { type OrderModel, finishedOrderStatuses } from '../../core/models/order';
+import type { OrderModel } from '../../core/models/order';
 import type { CardPaymentResponseModel, PosModel } from '../../core/models/payment';
-import { SnackMessageModel } from '../../core/models/snackMessage';
 import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
@@ -38,13 +36,7 @@ import {
   type PaymentSteps,
   takeawayPlan,
 } from './paymentPlans';
-import {
-  isCardType,
-  openOrderOf,
-  paymentOrderKey,
-  terminalChoices,
-  terminalFor,
-} from './paymentKeys';
+import { openOrderOf, paymentOrderKey, terminalChoices, terminalFor } from './paymentKeys';
 import { PaymentService } from './PaymentService';
 
 /** A payment whose answer was lost and that the back end has not been seen to record, or not. */
@@ -84,15 +76,11 @@ export class PaymentViewModel {
     failed: (reload) => {
       this.#failed(reload);
     },
-    takeawayFailed: () => {
-      this.#takeawayFailed();
-    },
     finishPayment: () => {
       this.#finishPayment();
     },
     afterAnswer: (...args) => this.#afterAnswer(...args),
     paymentResponse: (order) => this.paymentResponse(order),
-    recordedAfterLostAnswer: (order) => this.#recordedAfterLostAnswer(order),
   };
 
   constructor() {
@@ -141,24 +129,6 @@ export class PaymentViewModel {
     return waiting !== undefined && waiting.key !== this.statusOrderKey ? waiting : undefined;
   }
 
-  /**
-   * Whether a card payment of `ownerKey` must wait for another order's card wait to end; the
-   * user is told so, and nothing is sent.
-   */
-  #cardWaitBlocks(paymentTypeId: string, terminal: string | undefined, ownerKey: string): boolean {
-    const waitingFor = this.#card.runningFor;
-    if (waitingFor === undefined || waitingFor === ownerKey) return false;
-    if (terminal === undefined && !isCardType(paymentTypeId)) return false;
-    getIt(AppViewModel).setSnackMessage(
-      new SnackMessageModel({
-        message: Lang.current.payment_card_wait_first,
-        type: 'error',
-        duration: 4000,
-      }),
-    );
-    return true;
-  }
-
   async getPosDevices(): Promise<PosModel[] | undefined> {
     const answer = await this.#service.readPosDevices();
     const found = 'value' in answer ? answer.value : undefined;
@@ -205,7 +175,7 @@ export class PaymentViewModel {
   async #pay<A>(plan: PaymentPlan<A>): Promise<void> {
     const terminal = terminalFor(plan.paymentTypeId, plan.terminalId);
     if (this.outcomeUnknownHere) return;
-    if (this.#cardWaitBlocks(plan.paymentTypeId, terminal, plan.ownerKey)) return;
+    if (this.#card.blocks(plan.paymentTypeId, terminal, plan.ownerKey)) return;
     await this.#attempts.once(plan.onceKey, async () => {
       this.statusOrderKey = plan.ownerKey;
       this.paymentIsLoading = true;
@@ -304,16 +274,6 @@ export class PaymentViewModel {
     }
   }
 
-  /** A payment found on the back end after its answer was lost: it ends as a finished payment. */
-  async #recordedAfterLostAnswer(order: OrderModel): Promise<void> {
-    if (finishedOrderStatuses.includes(order.orderStatus ?? -1)) {
-      runInAction(() => {
-        this.paymentFinished = true;
-      });
-    }
-    await this.paymentResponse(order);
-  }
-
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
   async paymentResponse(order: OrderModel): Promise<void> {
     this.isLoading = true;
@@ -398,17 +358,6 @@ export class PaymentViewModel {
       this.paymentIsLoading = false;
       this.shouldRefresh = true;
     });
-  }
-
-  #takeawayFailed(): void {
-    this.#failed(false);
-    getIt(AppViewModel).setSnackMessage(
-      new SnackMessageModel({
-        message: Lang.current.payment_error,
-        type: 'error',
-        duration: 40000,
-      }),
-    );
   }
 
   /** A payment failed; with `reload` the order screen then shows the back end's state again. */

@@ -11,6 +11,8 @@
 // can follow, cancel or confirm it after a reload.
 import { runInAction } from 'mobx';
 import { CardPaymentEnum } from '../../core/constants/navigation';
+import { Lang } from '../../core/localization/Lang';
+import { SnackMessageModel } from '../../core/models/snackMessage';
 import { logger } from '../../core/helpers/logger';
 import { getIt } from '../../core/init/locator';
 import type { OrderModel } from '../../core/models/order';
@@ -22,6 +24,7 @@ import {
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { reloadOpenTable } from './afterPayment';
+import { isCardType } from './paymentKeys';
 import { dropCardWait, keepCardWait, readCardWait } from './cardWaitRecord';
 import type { PaymentService } from './PaymentService';
 
@@ -129,6 +132,24 @@ export class CardWaiter {
   /** Whether a wait runs for the order whose payment state is shown. */
   get shownHere(): boolean {
     return this.#owns(this.#wait);
+  }
+
+  /**
+   * Whether a card payment of `ownerKey` must wait for another order's card wait to end; the
+   * user is told so, and nothing is sent.
+   */
+  blocks(paymentTypeId: string, terminal: string | undefined, ownerKey: string): boolean {
+    const waitingFor = this.#wait?.key;
+    if (waitingFor === undefined || waitingFor === ownerKey) return false;
+    if (terminal === undefined && !isCardType(paymentTypeId)) return false;
+    getIt(AppViewModel).setSnackMessage(
+      new SnackMessageModel({
+        message: Lang.current.payment_card_wait_first,
+        type: 'error',
+        duration: 4000,
+      }),
+    );
+    return true;
   }
 
   #isRunning(): boolean {

@@ -5,6 +5,8 @@ import { runInAction } from 'mobx';
 import { CardPaymentEnum } from '../../core/constants/navigation';
 import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
 import { getIt } from '../../core/init/locator';
+import { Lang } from '../../core/localization/Lang';
+import { SnackMessageModel } from '../../core/models/snackMessage';
 import { type OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
 import {
@@ -69,8 +71,6 @@ export interface PaymentSteps {
   readonly service: PaymentService;
   /** A payment failed; with `reload` the order screen then shows the back end's state again. */
   failed: (reload: boolean) => void;
-  /** A takeaway payment failed: the state, and a message that says so. */
-  takeawayFailed: () => void;
   finishPayment: () => void;
   /** The back end answered: a card payment still at the terminal is waited for, any other done. */
   afterAnswer: (
@@ -82,8 +82,6 @@ export interface PaymentSteps {
     done: () => Promise<void>,
   ) => Promise<void>;
   paymentResponse: (order: OrderModel) => Promise<void>;
-  /** A payment found on the back end after its answer was lost. */
-  recordedAfterLostAnswer: (order: OrderModel) => Promise<void>;
 }
 
 export function dineInPlan(
@@ -150,7 +148,7 @@ export function dineInPlan(
             },
           );
         },
-        recorded: (found) => steps.recordedAfterLostAnswer(found),
+        recorded: (found) => recordedAfterLostAnswer(steps, found),
         failed: () => {
           steps.failed(true);
         },
@@ -178,7 +176,7 @@ export function takeawayPlan(
     },
     attempt: (terminal) => {
       if (order === undefined) {
-        steps.takeawayFailed();
+        takeawayFailed(steps);
         return undefined;
       }
       // an order paid without having been held reaches the back end as held under this name
@@ -199,7 +197,7 @@ export function takeawayPlan(
           if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);
           const receipt = answer?.receipt;
           if (paid === undefined || receipt === undefined) {
-            steps.takeawayFailed();
+            takeawayFailed(steps);
             return;
           }
           const ownerKey = takeawayKey(paid);
@@ -220,10 +218,10 @@ export function takeawayPlan(
           if (found.id !== undefined && found.orderStatus === OrderStatus.open) {
             void orders.setCurrentTakeawayOrder(found);
           }
-          await steps.recordedAfterLostAnswer(found);
+          await recordedAfterLostAnswer(steps, found);
         },
         failed: () => {
-          steps.takeawayFailed();
+          takeawayFailed(steps);
         },
       };
     },
@@ -315,4 +313,22 @@ export function partialPlan(
       },
     }),
   };
+}
+
+/** A takeaway payment failed: the state, and a message that says so for forty seconds. */
+function takeawayFailed(steps: PaymentSteps): void {
+  steps.failed(false);
+  getIt(AppViewModel).setSnackMessage(
+    new SnackMessageModel({ message: Lang.current.payment_error, type: 'error', duration: 40000 }),
+  );
+}
+
+/** A payment found on the back end after its answer was lost: it ends as a finished payment. */
+async function recordedAfterLostAnswer(steps: PaymentSteps, order: OrderModel): Promise<void> {
+  if (finishedOrderStatuses.includes(order.orderStatus ?? -1)) {
+    runInAction(() => {
+      steps.store.paymentFinished = true;
+    });
+  }
+  await steps.paymentResponse(order);
 }
