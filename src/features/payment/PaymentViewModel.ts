@@ -32,6 +32,7 @@ import {
 import {
   dineInPlan,
   partialPlan,
+  type PaymentAnswer,
   type PaymentPlan,
   type PaymentSteps,
   takeawayPlan,
@@ -76,10 +77,7 @@ export class PaymentViewModel {
     failed: (reload) => {
       this.#failed(reload);
     },
-    finishPayment: () => {
-      this.#finishPayment();
-    },
-    afterAnswer: (...args) => this.#afterAnswer(...args),
+    afterAnswer: (answer) => this.#afterAnswer(answer),
     paymentResponse: (order) => this.paymentResponse(order),
   };
 
@@ -179,7 +177,7 @@ export class PaymentViewModel {
     await this.#attempts.once(plan.onceKey, async () => {
       this.statusOrderKey = plan.ownerKey;
       this.paymentIsLoading = true;
-      if (plan.showsPending) this.cardPaymentStatus = CardPaymentEnum.pending;
+      if (plan.showsPending !== false) this.cardPaymentStatus = CardPaymentEnum.pending;
       try {
         const planned = plan.attempt(terminal);
         if (planned === undefined) return;
@@ -200,20 +198,15 @@ export class PaymentViewModel {
         };
         await this.#settle(attempt, await this.#attempts.outcomeOf(attempt), planned);
       } finally {
-        plan.finish();
+        if (plan.finish !== undefined) plan.finish();
+        else this.#finishPayment();
       }
     });
   }
 
   /** The back end answered: a card payment still at the terminal is waited for, any other is done. */
-  async #afterAnswer(
-    isCardPayment: boolean | undefined,
-    card: CardPaymentResponseModel | undefined,
-    paid: OrderModel,
-    firstPauseMs: number,
-    owner: CardWaitOrder,
-    done: () => Promise<void>,
-  ): Promise<void> {
+  async #afterAnswer(answer: PaymentAnswer): Promise<void> {
+    const { isCardPayment, card, paid, firstPauseMs, owner, done } = answer;
     if (!isPendingCard(isCardPayment, card)) {
       // an answer that comes once another order's screen is shown leaves that screen as it is
       if (this.statusOrderKey === owner.key) await done();

@@ -34,20 +34,17 @@ export interface PaymentArgs {
 }
 
 /** What one kind of payment says of its attempt; the shared flow does the rest. */
-export interface PaymentPlan<A> {
+export interface PaymentPlan<A> extends PaymentArgs {
   /** The order the payment state belongs to, by `paymentOrderKey`. */
   ownerKey: string;
   /** The order's key of `PaymentAttempts.once`. */
   onceKey: string;
-  paymentTypeId: string;
-  terminalId: string | undefined;
-  amount: number;
-  /** Whether the state turns pending as the payment starts (a partial payment leaves it). */
-  showsPending: boolean;
+  /** False when the state stays as it is as the payment starts (a partial payment's). */
+  showsPending?: boolean;
   /** The attempt to send to `terminal`; nothing when there is nothing to pay (it said so). */
   attempt: (terminal: string | undefined) => PlannedAttempt<A> | undefined;
-  /** Runs once the attempt is over, whatever became of it. */
-  finish: () => void;
+  /** Runs once the attempt is over, whatever became of it; the store's own end by default. */
+  finish?: () => void;
 }
 
 export interface PlannedAttempt<A> extends OutcomeHandlers<A> {
@@ -57,6 +54,17 @@ export interface PlannedAttempt<A> extends OutcomeHandlers<A> {
   belongsHere: () => boolean;
   send: (key: string) => Promise<PaymentAttempt<A>>;
   readBack: (lost: LostAttempt) => Promise<ReadBack>;
+}
+
+/** A payment's answer as the card wait reads it, and how the payment ends when no card waits. */
+export interface PaymentAnswer {
+  isCardPayment: boolean | undefined;
+  card: CardPaymentResponseModel | undefined;
+  paid: OrderModel;
+  /** The pause before the first status query. */
+  firstPauseMs: number;
+  owner: CardWaitOrder;
+  done: () => Promise<void>;
 }
 
 /** The payment store's state and steps that the plans use. */
@@ -71,23 +79,16 @@ export interface PaymentSteps {
   readonly service: PaymentService;
   /** A payment failed; with `reload` the order screen then shows the back end's state again. */
   failed: (reload: boolean) => void;
-  finishPayment: () => void;
   /** The back end answered: a card payment still at the terminal is waited for, any other done. */
-  afterAnswer: (
-    isCardPayment: boolean | undefined,
-    card: CardPaymentResponseModel | undefined,
-    paid: OrderModel,
-    firstPauseMs: number,
-    owner: CardWaitOrder,
-    done: () => Promise<void>,
-  ) => Promise<void>;
+  afterAnswer: (answer: PaymentAnswer) => Promise<void>;
   paymentResponse: (order: OrderModel) => Promise<void>;
 }
 
 export function dineInPlan(
   steps: PaymentSteps,
-  { paymentTypeId, terminalId, amount, tip }: PaymentArgs,
+  args: PaymentArgs,
 ): PaymentPlan<PaymentResponseModel> {
+  const { paymentTypeId, amount, tip } = args;
   const plan = getIt(TableCategoryViewModel);
   const table = plan.selectedTableData;
   const order = table?.dineInOrder;
@@ -96,13 +97,7 @@ export function dineInPlan(
   return {
     ownerKey,
     onceKey: `dineIn:${order?.id ?? ''}`,
-    paymentTypeId,
-    terminalId,
-    amount,
-    showsPending: true,
-    finish: () => {
-      steps.finishPayment();
-    },
+    ...args,
     attempt: (terminal) => {
       // nothing to pay: the screen shows the failure instead of an endless wait
       if (table === undefined || order === undefined || tableId === undefined) {
@@ -132,13 +127,13 @@ export function dineInPlan(
           }
           const receipt = answer?.receipt;
           const owner = { key: ownerKey, name: getText(table.text)?.text };
-          await steps.afterAnswer(
-            receipt?.isCardPayment,
-            receipt?.cardPaymentResponse,
+          await steps.afterAnswer({
+            isCardPayment: receipt?.isCardPayment,
+            card: receipt?.cardPaymentResponse,
             paid,
-            0,
+            firstPauseMs: 0,
             owner,
-            () => {
+            done: () => {
               runInAction(() => {
                 if (finishedOrderStatuses.includes(paid.orderStatus ?? -1)) {
                   steps.store.paymentFinished = true;
@@ -146,7 +141,7 @@ export function dineInPlan(
               });
               return steps.paymentResponse(serverOrder);
             },
-          );
+          });
         },
         recorded: (found) => recordedAfterLostAnswer(steps, found),
         failed: () => {
@@ -159,21 +154,16 @@ export function dineInPlan(
 
 export function takeawayPlan(
   steps: PaymentSteps,
-  { paymentTypeId, terminalId, amount, tip }: PaymentArgs,
+  args: PaymentArgs,
 ): PaymentPlan<PaymentResponseModel> {
+  const { paymentTypeId, amount, tip } = args;
   const orders = getIt(OrderViewModel);
   const order = orders.currentTakeawayOrders[0];
   const startKey = takeawayKey(order);
   return {
     ownerKey: startKey,
     onceKey: startKey,
-    paymentTypeId,
-    terminalId,
-    amount,
-    showsPending: true,
-    finish: () => {
-      steps.finishPayment();
-    },
+    ...args,
     attempt: (terminal) => {
       if (order === undefined) {
         takeawayFailed(steps);
@@ -205,14 +195,14 @@ export function takeawayPlan(
             if (steps.store.statusOrderKey === startKey) steps.store.statusOrderKey = ownerKey;
           });
           const owner = { key: ownerKey, name: undefined };
-          await steps.afterAnswer(
-            receipt.isCardPayment,
-            receipt.cardPaymentResponse,
+          await steps.afterAnswer({
+            isCardPayment: receipt.isCardPayment,
+            card: receipt.cardPaymentResponse,
             paid,
-            cardPollTiming.pauseMs,
+            firstPauseMs: cardPollTiming.pauseMs,
             owner,
-            () => steps.paymentResponse(paid),
-          );
+            done: () => steps.paymentResponse(paid),
+          });
         },
         recorded: async (found) => {
           if (found.id !== undefined && found.orderStatus === OrderStatus.open) {
@@ -230,8 +220,9 @@ export function takeawayPlan(
 
 export function partialPlan(
   steps: PaymentSteps,
-  { paymentTypeId, terminalId, amount }: PaymentArgs,
+  args: PaymentArgs,
 ): PaymentPlan<PartialPaymentResponseModel> {
+  const { paymentTypeId, amount } = args;
   const orders = getIt(OrderViewModel);
   const plan = getIt(TableCategoryViewModel);
   const units = orders.partialPaymentProducts;
@@ -243,9 +234,7 @@ export function partialPlan(
   return {
     ownerKey,
     onceKey: `dineIn:${orderId ?? plan.selectedTable ?? ''}`,
-    paymentTypeId,
-    terminalId,
-    amount,
+    ...args,
     showsPending: false,
     finish: () => {
       runInAction(() => {
@@ -289,14 +278,14 @@ export function partialPlan(
           return;
         }
         const owner = { key: ownerKey, name: getText(table?.text)?.text };
-        await steps.afterAnswer(
-          answer?.isCardPayment,
-          answer?.cardPaymentResponse,
+        await steps.afterAnswer({
+          isCardPayment: answer?.isCardPayment,
+          card: answer?.cardPaymentResponse,
           paid,
-          0,
+          firstPauseMs: 0,
           owner,
-          () => steps.paymentResponse(paid),
-        );
+          done: () => steps.paymentResponse(paid),
+        });
         runInAction(() => {
           if (steps.store.cardPaymentStatus === CardPaymentEnum.success)
             steps.store.paymentFinished = true;
