@@ -84,6 +84,7 @@ export interface PaymentSteps {
   paymentResponse: (order: OrderModel) => Promise<void>;
 }
 
+/** Pays the open table's order, which the back end holds. */
 export function dineInPlan(
   steps: PaymentSteps,
   args: PaymentArgs,
@@ -152,13 +153,14 @@ export function dineInPlan(
   };
 }
 
+/** Sends the current takeaway order with its payment; the back end stores and pays it at once. */
 export function takeawayPlan(
   steps: PaymentSteps,
   args: PaymentArgs,
 ): PaymentPlan<PaymentResponseModel> {
-  const { paymentTypeId, amount, tip } = args;
   const orders = getIt(OrderViewModel);
   const order = orders.currentTakeawayOrders[0];
+  const { paymentTypeId, amount, tip } = args;
   const startKey = takeawayKey(order);
   return {
     ownerKey: startKey,
@@ -218,6 +220,7 @@ export function takeawayPlan(
   };
 }
 
+/** Pays the chosen units of the open table's order; the tip is not asked for. */
 export function partialPlan(
   steps: PaymentSteps,
   args: PaymentArgs,
