@@ -428,3 +428,53 @@ test('a takeaway order paid in two payments shows what is left and paid, and can
   await screen.getByRole('button', { name: 'CLOSE', exact: true }).click();
   await expect(noProducts(p)).toBeVisible();
 });
+
+test('a reload keeps a takeaway card wait: the order from the on-hold list shows it, and CANCEL ends it', async ({
+  page: p,
+}) => {
+  test.skip(isPhone(p), 'the phone follows the wait through the same store');
+  const callName = 'Reload Nikos';
+  const id = await seedHeldTakeaway(p, callName, [['p-dakos', 1]]);
+  await openTakeaway(p);
+  await openOnHold(p);
+  await (await findHeld(p, callName)).click();
+  await expect(sheet(p)).toHaveCount(0);
+  await p.getByRole('button', { name: 'PAYMENT', exact: true }).click();
+  let screen = p.getByRole('region', { name: 'PAYMENT' });
+  await expect(screen.getByLabel('due', { exact: true })).toHaveText('€7.00');
+  await screen.getByRole('button', { name: 'Κάρτα', exact: true }).click();
+  // the Patio terminal never decides
+  await screen.getByRole('button', { name: 'Patio' }).click();
+  const polled = p.waitForRequest((r) => r.url().endsWith('/Payment/CardPaymentStatus'));
+  await screen.getByRole('button', { name: /^PAY NOW/ }).click();
+  await expect(screen.getByText('Processing payment...')).toBeVisible();
+  await polled;
+
+  const held = async () => {
+    const orders = (await api(p, 'GET', 'Takeaway/GetAllOnHoldTakeAwayOrders')) as unknown as {
+      Id: string;
+      PaymentTypeHistories?: { IsCancelled?: boolean }[];
+    }[];
+    return orders.find((o) => o.Id === id)?.PaymentTypeHistories?.map((h) => h.IsCancelled);
+  };
+  expect(await held()).toEqual([false]);
+
+  // a new start of the app, and the way back to the order; a sign-in after the first takes the
+  // branch's language
+  await p.reload();
+  const pad = p.getByRole('group', { name: 'PIN keypad' });
+  await expect(pad).toBeVisible({ timeout: 15_000 });
+  for (const digit of '1234') await pad.getByRole('button', { name: digit, exact: true }).click();
+  await topNav(p).getByRole('menuitem', { name: 'Takeaway', exact: true }).click();
+  await openOnHold(p);
+  await (await findHeld(p, callName)).click();
+  await p.getByRole('button', { name: 'ΠΛΗΡΩΜΗ', exact: true }).click();
+  screen = p.getByRole('region', { name: 'ΠΛΗΡΩΜΗ' });
+  await expect(screen.getByText('Επεξεργασία πληρωμής...')).toBeVisible(slow);
+  await screen.getByRole('button', { name: 'ΕΠΙΣΤΡΟΦΗ' }).click();
+  await expect(screen.getByRole('group', { name: 'keypad' })).toBeVisible(slow);
+  await expect(screen.getByLabel('due', { exact: true })).toHaveText('7,00€', slow);
+  expect(await held()).toEqual([true]);
+
+  await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
+});

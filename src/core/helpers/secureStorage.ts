@@ -10,6 +10,8 @@ export const StorageKeys = {
   accessToken: 'accessToken',
   /** Tokens let go at a logout that the back end has not answered yet. */
   pendingLogouts: 'pendingLogouts',
+  /** The card record of a card payment waiting at its terminal, until the wait ends. */
+  cardWait: 'cardWait',
   deviceId: 'deviceId',
   langCode: 'langCode',
   langId: 'langId',

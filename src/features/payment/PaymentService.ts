@@ -143,6 +143,20 @@ export class PaymentService {
     return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
   }
 
+  /**
+   * Whether the back end still knows a card payment kept from before: true when it answers its
+   * status, false when it refuses the record, nothing when no answer came. Its refusal is the
+   * caller's to tell.
+   */
+  async knowsCardPayment(card: CardPaymentResponseModel): Promise<boolean | undefined> {
+    const r = await apiClient('post', 'Payment/CardPaymentStatus', {
+      data: card.toJson(),
+      ...reportedByCaller,
+    });
+    if (r.error === undefined) return true;
+    return r.statusCode === 400 || r.statusCode === 404 ? false : undefined;
+  }
+
   /** True when the back end accepted the cancel, whatever its answer holds. */
   async cancelCardPayment(card: CardPaymentResponseModel): Promise<boolean> {
     const r = await apiClient('post', 'Payment/CancelCardPayment', { data: card.toJson() });

@@ -5,6 +5,7 @@ import { getIt } from '../../core/init/locator';
 import type { OrderModel } from '../../core/models/order';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
+import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { toCents } from '../../core/money/cents';
 
 export interface AfterPayment {
@@ -42,4 +43,10 @@ export function refreshOrdersAfterPayment(order: OrderModel): AfterPayment {
   if (mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
   else void orders.getOrder();
   return { paidInFull: true, tableRead };
+}
+
+/** After a failed payment or a cancelled card wait: the order screen shows the back end's state. */
+export function reloadOpenTable(): void {
+  void getIt(TableCategoryViewModel).getTableById();
+  void getIt(OrderViewModel).refreshDineInOrderTotals();
 }

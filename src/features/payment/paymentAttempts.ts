@@ -1,7 +1,34 @@
 // The payment attempts of this device: each carries an idempotency key, and an order is paid
 // by one attempt at a time.
 import { v4 as uuidv4 } from 'uuid';
+import { getIt } from '../../core/init/locator';
+import type { OrderModel } from '../../core/models/order';
+import { keysHonoured } from '../../core/network/idempotencyKeys';
+import { AppViewModel } from '../app/AppViewModel';
 import type { ReadBack } from './lostAnswer';
+import type { PaymentAttempt } from './PaymentService';
+
+/** One payment attempt as sent, and what its lost answer needs. */
+export interface SentPayment<A> {
+  /** The order's key of `PaymentAttempts.once`: one payment of an order at a time. */
+  onceKey: string;
+  signature: string;
+  key: string;
+  /** Whether the order whose payment screen is open is the one this attempt pays. */
+  belongsHere: () => boolean;
+  /** Sends the attempt under its key. */
+  send: () => Promise<PaymentAttempt<A>>;
+  /** Reads the order back, to learn whether the back end recorded the attempt. */
+  readBack: () => Promise<ReadBack>;
+}
+
+export type Outcome<A> = { outcome: 'answered'; answer: A | undefined } | ReadBack;
+
+export interface OutcomeHandlers<A> {
+  answer: (answer: A | undefined) => Promise<void>;
+  recorded: (order: OrderModel) => Promise<void>;
+  failed: () => void;
+}
 
 interface Unsettled {
   signature: string;
@@ -56,5 +83,36 @@ export class PaymentAttempts {
     } finally {
       this.#inFlight.delete(orderKey);
     }
+  }
+
+  /**
+   * What became of an attempt. When its answer is lost, the same request goes again under its
+   * key to a back end that honours keys (its first answer comes back, or the payment is made
+   * once); otherwise, or when that answer is lost too, the order is read back. A key whose
+   * payment is not known to be recorded is kept, so that paying the same again is a repeat.
+   */
+  async outcomeOf<A>(attempt: SentPayment<A>): Promise<Outcome<A>> {
+    const honoured = keysHonoured(getIt(AppViewModel).apiUrl);
+    const earlier = honoured ? undefined : this.lostBefore(attempt.onceKey);
+    if (earlier !== undefined) {
+      // an earlier attempt of the order may have been recorded since it was read back
+      const back = await earlier();
+      if (back.outcome !== 'not recorded') {
+        if (back.outcome === 'recorded') this.settle(attempt.signature, '', true);
+        return back;
+      }
+    }
+    let sent = await attempt.send();
+    if (sent.lost && honoured) sent = await attempt.send();
+    if (!sent.lost) {
+      this.settle(attempt.signature, attempt.key, true);
+      return { outcome: 'answered', answer: sent.answer };
+    }
+    const back = await attempt.readBack();
+    this.settle(attempt.signature, attempt.key, back.outcome === 'recorded', {
+      orderKey: attempt.onceKey,
+      readBack: attempt.readBack,
+    });
+    return back;
   }
 }

@@ -66,3 +66,17 @@ export function terminalChoices(found: readonly PosModel[] | undefined): PosMode
   });
   return [placeholder, ...found.filter((p) => p.friendlyText !== '')];
 }
+
+/**
+ * The order whose payment screen is open, while it is still the order of `key`: a card wait
+ * picked up again after a reload completes it once its terminal approves.
+ */
+export function openOrderOf(key: string): () => OrderModel | undefined {
+  return () => {
+    if (paymentOrderKey() !== key) return undefined;
+    if (getIt(AppViewModel).mode === 'dineIn') {
+      return getIt(TableCategoryViewModel).selectedTableData?.dineInOrder;
+    }
+    return getIt(OrderViewModel).currentTakeawayOrders[0];
+  };
+}
