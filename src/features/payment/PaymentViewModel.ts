@@ -307,7 +307,7 @@ export class PaymentViewModel {
           '|',
         );
         const key = this.#attempts.keyFor(signature);
-        const paidBefore = calculatePaidCents(order.paymentTypeHistories ?? []);
+        const historyBefore = [...(order.paymentTypeHistories ?? [])];
         const lost: LostAttempt = { amount, isCard: terminal !== undefined, sentAt: new Date() };
         const attempt: SentPayment<PaymentResponseModel> = {
           onceKey: startKey,
@@ -315,7 +315,7 @@ export class PaymentViewModel {
           key,
           belongsHere: () => isSameTakeawayOrder(order, orders.currentTakeawayOrders[0]),
           send: () => this.#service.payment(order, paymentTypeId, terminal, amount, tip, key),
-          readBack: () => readTakeawayBack(order, paidBefore, lost),
+          readBack: () => readTakeawayBack(order, historyBefore, lost),
         };
         await this.#settle(attempt, await this.#outcomeOf(attempt), {
           answer: async (answer) => {
