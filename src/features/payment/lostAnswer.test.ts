@@ -17,6 +17,7 @@ const entry = (
 ) => new PaymentHistoryModel({ paymentTypeId: type, amount, tipAmount: 0, dtStamp, ...more });
 
 const cardWaiting = entry('card', 10, earlier);
+const cardDeclined = new PaymentHistoryModel({ ...cardWaiting, isCancelled: true });
 const cashBefore = entry('cash', 5, earlier);
 
 function order(histories: PaymentHistoryModel[], paidAmount: number): OrderModel {
@@ -35,14 +36,14 @@ describe('reading a table back after a lost answer', () => {
     [
       'a cash payment is found, though a card that waited was declined meanwhile',
       order([cashBefore, cardWaiting], 5),
-      order([cashBefore, { ...cardWaiting, isCancelled: true }, entry('cash', 8, since)], 13),
+      order([cashBefore, cardDeclined, entry('cash', 8, since)], 13),
       cash(8),
       'recorded',
     ],
     [
       'a card declined meanwhile and nothing new: the history cannot say',
       order([cashBefore, cardWaiting], 5),
-      order([cashBefore, { ...cardWaiting, isCancelled: true }], 5),
+      order([cashBefore, cardDeclined], 5),
       cash(8),
       'unknown',
     ],
