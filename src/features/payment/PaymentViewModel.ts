@@ -18,7 +18,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CardPaymentEnum } from '../../core/constants/navigation';
 import { delay } from '../../core/helpers/background';
-import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
+import { getText } from '../../core/helpers/languageUtils';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/models/order';

@@ -17,7 +17,7 @@ const entry = (
 ) => new PaymentHistoryModel({ paymentTypeId: type, amount, tipAmount: 0, dtStamp, ...more });
 
 const cardWaiting = entry('card', 10, earlier);
-const cardDeclined = new PaymentHistoryModel({ ...cardWaiting, isCancelled: true });
+const cardDeclined = entry('card', 10, earlier, { isCancelled: true });
 const cashBefore = entry('cash', 5, earlier);
 
 function order(histories: PaymentHistoryModel[], paidAmount: number): OrderModel {
