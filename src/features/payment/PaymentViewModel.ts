@@ -49,6 +49,7 @@ import {
 } from './cardWait';
 import { keysHonoured } from '../../core/network/idempotencyKeys';
 import { readTableBack, readTakeawayBack, type LostAttempt, type ReadBack } from './lostAnswer';
+import { reloadTakeawayPayments } from './takeawayPayments';
 import { refreshOrdersAfterPayment } from './afterPayment';
 import { PaymentAttempts } from './paymentAttempts';
 import {
@@ -726,6 +727,7 @@ export class PaymentViewModel {
         });
         // the table's history still lists the card entry as under way
         if (getIt(AppViewModel).mode === 'dineIn') this.#reloadTable();
+        else void reloadTakeawayPayments();
       }
     }
     runInAction(() => {
@@ -797,6 +799,7 @@ export class PaymentViewModel {
       this.cardPaymentStatus = CardPaymentEnum.failed;
     });
     if (reload) this.#reloadTable();
+    else void reloadTakeawayPayments();
   }
 
   #reloadTable(): void {
