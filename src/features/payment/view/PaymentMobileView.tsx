@@ -29,7 +29,7 @@ import { useViewContext } from '../../widgets/viewContext';
 import { WindowedList } from '../../widgets/WindowedList';
 import { toCents } from '../../../core/money/cents';
 import { chosenUnits, entryColumnWidth } from '../paymentEntry';
-import { PaymentEntryModel, type EntryPayment } from '../paymentEntryModel';
+import { PaymentEntryState, type EntryPayment } from '../paymentEntryState';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
@@ -77,7 +77,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const [service] = useState(() => new OrderService());
   const [entry] = useState(
     () =>
-      new PaymentEntryModel({
+      new PaymentEntryState({
         resetPayment: () => {
           payment.reset();
           payment.setShouldRefresh(false);

@@ -60,7 +60,7 @@ const noContext: EntryContext = {
   paymentIsLoading: false,
 };
 
-export class PaymentEntryModel {
+export class PaymentEntryState {
   /** The amount tendered in cents as digit text. */
   amount = '0';
   /**
@@ -87,7 +87,7 @@ export class PaymentEntryModel {
   #shown = true;
 
   constructor(private readonly stores: EntryStores) {
-    makeObservable<PaymentEntryModel>(this, {
+    makeObservable<PaymentEntryState>(this, {
       amount: observable,
       exactTotal: observable,
       tipAmount: observable,

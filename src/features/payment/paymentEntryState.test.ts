@@ -3,7 +3,7 @@ import { PaymentTypeModel } from '../../core/models/initialData';
 import { OrderModel } from '../../core/models/order';
 import { OrderPriceResponseModel, PaymentHistoryModel } from '../../core/models/orderTotals';
 import { PosModel } from '../../core/models/payment';
-import { PaymentEntryModel, type EntryContext, type EntryStores } from './paymentEntryModel';
+import { PaymentEntryState, type EntryContext, type EntryStores } from './paymentEntryState';
 
 const cash = new PaymentTypeModel({ id: 'cash', allowChange: true, isCreditCard: false });
 const voucher = new PaymentTypeModel({ id: 'voucher', allowChange: false, isCreditCard: false });
@@ -14,7 +14,7 @@ const terminals = [
 ];
 
 function entryOf(context: Partial<EntryContext> = {}, stores: Partial<EntryStores> = {}) {
-  const entry = new PaymentEntryModel({
+  const entry = new PaymentEntryState({
     resetPayment: () => undefined,
     takeawayOrder: () => undefined,
     priceTakeaway: () => Promise.resolve(undefined),
@@ -35,7 +35,7 @@ function entryOf(context: Partial<EntryContext> = {}, stores: Partial<EntryStore
 }
 
 /** Keys digits as the keypad hands them on: the text so far followed by the key. */
-function key(entry: PaymentEntryModel, ...digits: string[]): void {
+function key(entry: PaymentEntryState, ...digits: string[]): void {
   for (const d of digits) entry.keyed(entry.keypadText === '0' ? `0${d}` : entry.keypadText + d);
 }
 
