@@ -20,7 +20,7 @@ const tables: [string, MessageLookup][] = [
 describe('message tables', () => {
   test('have the same keys, but for the one each translation leaves to English', () => {
     const keys = messagesEn().keys;
-    expect(keys).toHaveLength(314);
+    expect(keys).toHaveLength(315);
     expect(messagesEl().keys).toEqual(keys.filter((k) => k !== 'customer_address_bell'));
     expect(messagesEs().keys).toEqual(keys.filter((k) => k !== 'action_save'));
   });

@@ -194,6 +194,7 @@ function texts(): Translation<'customer_address_bell'> {
     page_not_found: 'Η σελίδα δεν βρέθηκε',
     paid_items: 'ΠΛΗΡΩΜΕΝΑ',
     payment_apply_discount: 'Εφαρμογή',
+    payment_card_at_terminal: 'Πληρωμή με κάρτα σε αναμονή στο τερματικό:',
     payment_card_wait_first:
       'Μία πληρωμή με κάρτα κάθε φορά: ολοκληρώστε πρώτα αυτή που είναι σε εξέλιξη',
     payment_card_wait_table: 'Πληρωμή με κάρτα σε εξέλιξη για το τραπέζι',

@@ -191,6 +191,7 @@ export const englishTexts = {
   page_not_found: 'Page not found',
   paid_items: 'PAID',
   payment_apply_discount: 'Apply',
+  payment_card_at_terminal: 'A card payment is waiting at the terminal:',
   payment_card_wait_first: 'Only one card payment at a time: end the one under way first',
   payment_card_wait_table: 'A card payment is under way for table',
   payment_card_wait_takeaway: 'A card payment is under way for a takeaway order',

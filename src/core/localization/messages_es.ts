@@ -193,6 +193,7 @@ function texts(): Translation<'action_save'> {
     page_not_found: 'Página no encontrada',
     paid_items: 'PAGADOS',
     payment_apply_discount: 'Aplicar',
+    payment_card_at_terminal: 'Un pago con tarjeta espera en el terminal:',
     payment_card_wait_first:
       'Un solo pago con tarjeta a la vez: termine primero el que está en curso',
     payment_card_wait_table: 'Hay un pago con tarjeta en curso para la mesa',

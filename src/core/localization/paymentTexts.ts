@@ -11,6 +11,10 @@ export class PaymentTexts extends OrderTexts {
     return text('payment_apply_discount');
   }
 
+  get payment_card_at_terminal(): string {
+    return text('payment_card_at_terminal');
+  }
+
   get payment_card_wait_first(): string {
     return text('payment_card_wait_first');
   }

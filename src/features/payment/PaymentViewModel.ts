@@ -23,6 +23,7 @@ import { OrderViewModel } from '../order/OrderViewModel';
 import { type CardWaitOrder, CardWaiter, isPendingCard } from './cardWait';
 import type { LostAttempt } from './lostAnswer';
 import { refreshOrdersAfterPayment, reloadOpenTable } from './afterPayment';
+import { reloadTakeawayPayments } from './takeawayPayments';
 import {
   type Outcome,
   type OutcomeHandlers,
@@ -359,5 +360,6 @@ export class PaymentViewModel {
       this.cardPaymentStatus = CardPaymentEnum.failed;
     });
     if (reload) reloadOpenTable();
+    else void reloadTakeawayPayments();
   }
 }

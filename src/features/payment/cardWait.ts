@@ -24,6 +24,7 @@ import {
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { reloadOpenTable } from './afterPayment';
+import { reloadTakeawayPayments } from './takeawayPayments';
 import { isCardType } from './paymentKeys';
 import { dropCardWait, keepCardWait, readCardWait } from './cardWaitRecord';
 import type { PaymentService } from './PaymentService';
@@ -240,6 +241,7 @@ export class CardWaiter {
           host.cardPaymentStatus = CardPaymentEnum.failed;
         });
         if (getIt(AppViewModel).mode === 'dineIn') reloadOpenTable();
+        else void reloadTakeawayPayments();
         return CardPaymentStatus.failed;
       }
       // a code of no meaning: the polls stop, and CANCEL and CONFIRM still act on the record
@@ -328,8 +330,9 @@ export class CardWaiter {
         runInAction(() => {
           host.cardPaymentStatus = undefined;
         });
-        // the table's history still lists the card entry as under way
+        // the order's history still lists the card entry as under way
         if (getIt(AppViewModel).mode === 'dineIn') reloadOpenTable();
+        else void reloadTakeawayPayments();
       }
     }
     runInAction(() => {

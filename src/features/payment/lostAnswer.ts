@@ -2,12 +2,14 @@
 // or today's takeaway receipts read back, and the payment found there, not found, or not known.
 import { calculatePaidCents } from '../../core/helpers/languageUtils';
 import type { OrderModel } from '../../core/models/order';
+import type { PaymentHistoryModel } from '../../core/models/orderTotals';
 import { changed } from '../order/records';
 import { OrderService } from '../order/OrderService';
 import { dayText } from '../receipts/ReceiptsViewModel';
 import { ReceiptsService } from '../receipts/ReceiptsService';
 import { TableCategoriesService } from '../table_categories/TableCategoriesService';
 import { toCents } from '../../core/money/cents';
+import { waitingCardCents } from './paymentEntry';
 
 export type ReadBack =
   { outcome: 'recorded'; order: OrderModel } | { outcome: 'not recorded' } | { outcome: 'unknown' };
@@ -27,11 +29,82 @@ const clockMarginMs = 15 * 60_000;
 // the newest receipts of the window that are read in full to find the order's lines
 const mostReceiptsRead = 20;
 
-/** More paid on the order than before: the payment is there (a card may still be at its terminal). */
-function paidMore(before: number, now: OrderModel, attempt: LostAttempt): ReadBack {
-  const paidNow = calculatePaidCents(now.paymentTypeHistories ?? []);
-  if (paidNow <= before) return { outcome: 'not recorded' };
-  return attempt.isCard ? { outcome: 'unknown' } : { outcome: 'recorded', order: now };
+/** Two entries of a payment history are one payment, its cancellation aside. */
+function samePayment(a: PaymentHistoryModel, b: PaymentHistoryModel): boolean {
+  if (a.paymentV3Id !== undefined && b.paymentV3Id !== undefined) {
+    return a.paymentV3Id === b.paymentV3Id;
+  }
+  return (
+    a.paymentTypeId === b.paymentTypeId &&
+    toCents(a.amount ?? 0) === toCents(b.amount ?? 0) &&
+    toCents(a.tipAmount ?? 0) === toCents(b.tipAmount ?? 0) &&
+    a.dtStamp === b.dtStamp &&
+    (a.isPartialPayment === true) === (b.isPartialPayment === true)
+  );
+}
+
+/**
+ * Whether the attempt is among the order's payments now. Only the payments made since it count:
+ * those not listed before, not cancelled, and not dated before it was sent. A card declined or
+ * cancelled meanwhile makes the paid total fall, so totals say nothing; the entries do. Where
+ * payments listed before have gone, or were cancelled meanwhile, and the attempt is not found,
+ * the history cannot be trusted to say it was not made.
+ */
+function paidMore(
+  before: readonly PaymentHistoryModel[],
+  now: OrderModel,
+  attempt: LostAttempt,
+): ReadBack {
+  const listed = now.paymentTypeHistories ?? [];
+  const unmatched = [...listed];
+  let moved = false;
+  for (const old of before) {
+    const at = unmatched.findIndex((entry) => samePayment(old, entry));
+    if (at < 0) return { outcome: 'unknown' };
+    const [entry] = unmatched.splice(at, 1);
+    if (old.isCancelled !== true && entry?.isCancelled === true) moved = true;
+  }
+  const since = attempt.sentAt.getTime() - clockMarginMs;
+  const fresh = unmatched.filter((entry) => {
+    if (entry.isCancelled === true) return false;
+    const at = Date.parse(entry.dtStamp ?? '');
+    return Number.isNaN(at) || at >= since;
+  });
+  const mine = fresh.find((entry) => isAttempt(entry, attempt, dueBefore(before, now)));
+  if (mine === undefined) {
+    return moved || fresh.length > 0 ? { outcome: 'unknown' } : { outcome: 'not recorded' };
+  }
+  // a card's entry is listed at once; the back end counts it as paid once its terminal approves
+  if (attempt.isCard) {
+    const waiting = waitingCardCents(listed, now.paidAmount);
+    if (now.paidAmount === undefined || waiting >= toCents(mine.amount ?? 0)) {
+      return { outcome: 'unknown' };
+    }
+  }
+  return { outcome: 'recorded', order: now };
+}
+
+/**
+ * The entry the attempt made: the amount tendered holds the tip, and the back end records no
+ * more than was due, handing back the change.
+ */
+function isAttempt(
+  entry: PaymentHistoryModel,
+  attempt: LostAttempt,
+  dueCents: number | undefined,
+): boolean {
+  const entryCents = toCents(entry.amount ?? 0);
+  const tendered = entryCents + toCents(entry.tipAmount ?? 0);
+  const sentCents = toCents(attempt.amount);
+  return tendered === sentCents || (tendered < sentCents && entryCents === dueCents);
+}
+
+/** What was due on the order when the attempt was sent, as far as it is known. */
+function dueBefore(before: readonly PaymentHistoryModel[], now: OrderModel): number | undefined {
+  const total = now.totalPrice;
+  if (total === undefined) return undefined;
+  // the total less every payment then listed: a card then waiting held its amount
+  return Math.max(0, toCents(total) - calculatePaidCents(before));
 }
 
 /** Reads the table back after a lost answer: is the payment on its order? */
@@ -44,7 +117,7 @@ export async function readTableBack(
   if (table === undefined) return { outcome: 'unknown' };
   const now = table.dineInOrder;
   if (now !== undefined && now.id === before.id) {
-    return paidMore(calculatePaidCents(before.paymentTypeHistories ?? []), now, attempt);
+    return paidMore(before.paymentTypeHistories ?? [], now, attempt);
   }
   // the order has left the table: it was closed, by this payment when it covered what was due
   return closedBy(before, attempt.amount);
@@ -57,7 +130,7 @@ export async function readTableBack(
  */
 export async function readTakeawayBack(
   order: OrderModel,
-  paidBefore: number,
+  historyBefore: readonly PaymentHistoryModel[],
   attempt: LostAttempt,
 ): Promise<ReadBack> {
   const answer = await new OrderService().getOnHoldTakeAwayOrders();
@@ -70,7 +143,7 @@ export async function readTakeawayBack(
       : held.find((o) =>
           (o.orderProducts ?? []).some((l) => l.cartId !== undefined && cartIds.has(l.cartId)),
         );
-  if (found !== undefined) return paidMore(paidBefore, found, attempt);
+  if (found !== undefined) return paidMore(historyBefore, found, attempt);
   if (order.id !== undefined) return closedBy(order, attempt.amount);
   return readReceiptsBack(order, attempt);
 }

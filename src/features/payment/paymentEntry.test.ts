@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { PaymentTypeModel } from '../../core/models/initialData';
 import { OrderModel } from '../../core/models/order';
 import { OrderProductModel } from '../../core/models/orderLine';
-import { OrderPriceResponseModel } from '../../core/models/orderTotals';
+import { OrderPriceResponseModel, PaymentHistoryModel } from '../../core/models/orderTotals';
 import { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents } from '../../core/money/cents';
 import {
@@ -41,13 +41,51 @@ describe('the amount due', () => {
     ],
     ['a table without totals shows 0', 'dineIn', undefined, undefined, 0],
   ])('%s', (_what, mode, order, price, want) => {
-    expect(
-      paymentDue(
-        mode,
-        order === undefined ? undefined : new OrderModel(order),
-        price === undefined ? undefined : new OrderPriceResponseModel(price),
-      ),
-    ).toBe(want);
+    const due = paymentDue(
+      mode,
+      order === undefined ? undefined : new OrderModel(order),
+      price === undefined ? undefined : new OrderPriceResponseModel(price),
+      undefined,
+    );
+    expect(due.dueCents / 100).toBe(want);
+    expect(due.waitingCents).toBe(0);
+  });
+});
+
+describe('the amount due while a card waits at its terminal', () => {
+  const cash = (amount: number) => new PaymentHistoryModel({ amount, paymentTypeId: 'cash' });
+  const card = (amount: number, isCancelled = false) =>
+    new PaymentHistoryModel({ amount, paymentTypeId: 'card', isCancelled });
+  // the back end counts a card as paid only once its terminal approves it
+  test.each([
+    ['no card', [cash(10)], { remainingPrice: 20, paidAmount: 10 }, 2000, 0],
+    ['one card waiting', [cash(10), card(5)], { remainingPrice: 20, paidAmount: 10 }, 1500, 500],
+    [
+      'one card waiting and one declined',
+      [card(8, true), card(5)],
+      { remainingPrice: 30, paidAmount: 0 },
+      2500,
+      500,
+    ],
+    ['a card approved since', [card(5)], { remainingPrice: 25, paidAmount: 5 }, 2500, 0],
+    [
+      'a card holding more than remains',
+      [card(40)],
+      { remainingPrice: 30, paidAmount: 0 },
+      0,
+      4000,
+    ],
+    ['totals that name no paid amount', [card(5)], { remainingPrice: 30 }, 3000, 0],
+  ])('%s', (_what, payments, totals, dueCents, waitingCents) => {
+    expect(paymentDue('dineIn', undefined, new OrderPriceResponseModel(totals), payments)).toEqual({
+      dueCents,
+      waitingCents,
+    });
+    // a takeaway order carries its totals itself
+    expect(paymentDue('Takeaway', new OrderModel(totals), undefined, payments)).toEqual({
+      dueCents,
+      waitingCents,
+    });
   });
 });
 

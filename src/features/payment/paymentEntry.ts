@@ -2,30 +2,82 @@
 // a partial payment, the tip keys, the change, and when a payment may start.
 import type { OrderModel } from '../../core/models/order';
 import type { OrderProductModel } from '../../core/models/orderLine';
-import type { OrderPriceResponseModel } from '../../core/models/orderTotals';
+import type { OrderPriceResponseModel, PaymentHistoryModel } from '../../core/models/orderTotals';
+import { calculatePaidCents } from '../../core/helpers/languageUtils';
 import type { PaymentTypeModel } from '../../core/models/initialData';
 import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
 import { splitCents, toCents } from '../../core/money/cents';
 import { hasUsableTerminal } from './terminals';
 
-/** The amount due that the payment screen shows, in euros. */
+/**
+ * What an order's card payments still waiting at their terminal hold, in cents. The back end
+ * lists such a payment in the order's history at once but counts it as paid only once its
+ * terminal approves, so it is what the payments not cancelled hold beyond the paid amount. With
+ * no paid amount given nothing is known to wait.
+ */
+export function waitingCardCents(
+  payments: readonly PaymentHistoryModel[] | undefined,
+  paidAmount: number | undefined,
+): number {
+  if (paidAmount === undefined) return 0;
+  return Math.max(0, calculatePaidCents(payments ?? []) - toCents(paidAmount));
+}
+
+/** What is left to pay of a remaining price once the cards waiting at their terminal pay. */
+export function remainingLessWaitingCents(
+  remaining: number,
+  payments: readonly PaymentHistoryModel[] | undefined,
+  paidAmount: number | undefined,
+): number {
+  return Math.max(0, toCents(remaining) - waitingCardCents(payments, paidAmount));
+}
+
+/** The amount due of the payment screen and what cards waiting at their terminal hold, in cents. */
+export interface OrderDue {
+  dueCents: number;
+  waitingCents: number;
+}
+
+/**
+ * The amount due that the payment screen shows: the remaining price less what the order's cards
+ * at their terminal hold, since the back end takes no more while they wait. `payments` is the
+ * order's payment history (the table's order, or the takeaway order's own).
+ */
 export function paymentDue(
   mode: string,
   takeawayOrder: OrderModel | undefined,
   dineInOrderPrice: OrderPriceResponseModel | undefined,
-): number {
+  payments: readonly PaymentHistoryModel[] | undefined,
+): OrderDue {
+  const none = { dueCents: 0, waitingCents: 0 };
   if (mode === 'Takeaway') {
-    if (takeawayOrder === undefined) return 0;
+    if (takeawayOrder === undefined) return none;
     const { remainingPrice, calculatedPrice, totalPrice } = takeawayOrder;
-    if (remainingPrice !== undefined && remainingPrice > 0) return remainingPrice;
-    if (calculatedPrice !== undefined && calculatedPrice > 0) return calculatedPrice;
-    return totalPrice ?? 0;
+    if (remainingPrice !== undefined && remainingPrice > 0) {
+      return lessWaiting(remainingPrice, payments, takeawayOrder.paidAmount);
+    }
+    if (calculatedPrice !== undefined && calculatedPrice > 0) {
+      return { dueCents: toCents(calculatedPrice), waitingCents: 0 };
+    }
+    return { dueCents: toCents(totalPrice ?? 0), waitingCents: 0 };
   }
   if (mode === 'dineIn') {
-    if (dineInOrderPrice === undefined) return 0;
-    return dineInOrderPrice.remainingPrice ?? dineInOrderPrice.totalPrice ?? 0;
+    if (dineInOrderPrice === undefined) return none;
+    const remaining = dineInOrderPrice.remainingPrice ?? dineInOrderPrice.totalPrice ?? 0;
+    return lessWaiting(remaining, payments, dineInOrderPrice.paidAmount);
   }
-  return 0;
+  return none;
+}
+
+function lessWaiting(
+  remaining: number,
+  payments: readonly PaymentHistoryModel[] | undefined,
+  paidAmount: number | undefined,
+): OrderDue {
+  return {
+    dueCents: remainingLessWaitingCents(remaining, payments, paidAmount),
+    waitingCents: waitingCardCents(payments, paidAmount),
+  };
 }
 
 /** One chosen unit of a partial payment: its line (when still on the order) and its price. */

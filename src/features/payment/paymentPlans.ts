@@ -3,7 +3,7 @@
 // runs them all through one flow.
 import { runInAction } from 'mobx';
 import { CardPaymentEnum } from '../../core/constants/navigation';
-import { calculatePaidCents, getText } from '../../core/helpers/languageUtils';
+import { getText } from '../../core/helpers/languageUtils';
 import { getIt } from '../../core/init/locator';
 import { Lang } from '../../core/localization/Lang';
 import { SnackMessageModel } from '../../core/models/snackMessage';
@@ -178,12 +178,12 @@ export function takeawayPlan(
         order.totalDiscountPercentage = plainDiscount(discount);
       }
       const lines = (order.orderProducts ?? []).map((l) => l.cartId);
-      const paidBefore = calculatePaidCents(order.paymentTypeHistories ?? []);
+      const historyBefore = [...(order.paymentTypeHistories ?? [])];
       return {
         signature: [startKey, lines.join(','), paymentTypeId, terminal, amount, tip],
         belongsHere: () => isSameTakeawayOrder(order, orders.currentTakeawayOrders[0]),
         send: (key) => steps.service.payment(order, paymentTypeId, terminal, amount, tip, key),
-        readBack: (lost) => readTakeawayBack(order, paidBefore, lost),
+        readBack: (lost) => readTakeawayBack(order, historyBefore, lost),
         answer: async (answer) => {
           const paid = answer?.order;
           if (paid !== undefined) void orders.setCurrentTakeawayOrder(paid);

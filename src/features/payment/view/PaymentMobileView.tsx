@@ -12,7 +12,7 @@ import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getLangText, getPlateOrder, getText } from '../../../core/helpers/languageUtils';
 import { Responsive } from '../../../core/helpers/responsive';
@@ -28,17 +28,8 @@ import { TableCategoryViewModel } from '../../table_categories/TableCategoryView
 import { useViewContext } from '../../widgets/viewContext';
 import { WindowedList } from '../../widgets/WindowedList';
 import { toCents } from '../../../core/money/cents';
-import { centsOfText } from '../cents';
-import {
-  canPay,
-  canPayTotal,
-  changeCents,
-  chosenUnits,
-  entryColumnWidth,
-  stillDueCents,
-  tipCents,
-  type PayState,
-} from '../paymentEntry';
+import { chosenUnits, entryColumnWidth } from '../paymentEntry';
+import { PaymentEntryState, type EntryPayment } from '../paymentEntryState';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { NumPad, numberButton } from './NumPad';
 import { PaymentDiscount } from './PaymentDiscount';
@@ -55,6 +46,8 @@ const unitsScroll = { flexShrink: 1, overflow: 'auto', minHeight: 0 } as const;
 export interface PaymentMobileViewProps {
   /** The amount due, in euros. */
   totalPrice: number;
+  /** What the order's card payments waiting at their terminal hold, in cents. */
+  waitingCents: number;
   /** The table's text or "Takeaway"; not shown. */
   text: string;
   /** The frame's close sequence after a finished dine-in payment. */
@@ -66,6 +59,7 @@ export interface PaymentMobileViewProps {
 
 export const PaymentMobileView = observer(function PaymentMobileView({
   totalPrice,
+  waitingCents,
   closeAction,
   closeScreen,
   isPartialPayment,
@@ -81,92 +75,67 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const paymentTypes = app.initialData?.paymentType ?? [];
 
   const [service] = useState(() => new OrderService());
-  const [amount, setAmountText] = useState('0');
-  // the exact-total key was the last to set the amount: it stays the due and the tip, whichever
-  // of the two was keyed first, until the amount is typed again
-  const [exactTotal, setExactTotal] = useState(false);
-  const [tipAmount, setTipAmount] = useState('0');
-  const [isTipSelected, setIsTipSelected] = useState(false);
-  const [paymentMethod, setPaymentMethodId] = useState<string | undefined>(undefined);
-  const [posIsOpen, setPosIsOpen] = useState(false);
-  const [isCard, setIsCard] = useState(false);
-  const [selectedPOS, setSelectedPOS] = useState<string | undefined>(undefined);
-  const [allowChange, setAllowChange] = useState(true);
-  // the back end's remaining price of the takeaway order, when it gave one
-  const [takeawayTotal, setTakeawayTotal] = useState<number | undefined>(undefined);
-  // the change due on the payment just sent, for the completed panel
-  const [paidChange, setPaidChange] = useState(0);
-  const shown = useRef(true);
+  const [entry] = useState(
+    () =>
+      new PaymentEntryState({
+        resetPayment: () => {
+          payment.reset();
+          payment.setShouldRefresh(false);
+        },
+        takeawayOrder: () => getIt(OrderViewModel).currentTakeawayOrders[0],
+        priceTakeaway: async (order) => {
+          const price = await service.calculateTakeawayPrice(order);
+          void getIt(OrderViewModel).reCaclulateTakeawayOrder();
+          return price;
+        },
+      }),
+  );
   const posAsked = useRef(false);
 
-  const dueCents = toCents(totalPrice);
   const units = isPartialPayment
     ? chosenUnits(orders.partialPaymentProducts, plan.selectedTableData?.dineInOrder?.orderProducts)
     : [];
-  const screenTotalCents = isPartialPayment
-    ? units.reduce((sum, u) => sum + u.cents, 0)
-    : app.mode === 'dineIn'
-      ? dueCents
-      : toCents(takeawayTotal ?? totalPrice);
-  const tipCentsValue = centsOfText(tipAmount);
-  const amountCents = exactTotal ? dueCents + tipCentsValue : centsOfText(amount);
-  const amountText = exactTotal ? String(amountCents) : amount;
+  const paymentIsLoading = payment.paymentIsLoading;
+  const posDevices = payment.posDevices;
+  entry.context = {
+    dueCents: toCents(totalPrice),
+    isDineIn: app.mode === 'dineIn',
+    isPartialPayment,
+    unitsCents: units.reduce((sum, u) => sum + u.cents, 0),
+    paymentTypes,
+    posDevices,
+    paymentIsLoading,
+  };
   const productList = getIt(ProductCategoryViewModel).productList;
   const products = useMemo(() => productsById(productList), [productList]);
   // a product missing from the catalogue is named by its id
   const productName = (id: string | undefined): string =>
     getText(products.get(id ?? '')?.text)?.text ?? id ?? '';
 
-  const calculatePrice = useCallback(async (): Promise<void> => {
-    payment.reset();
-    payment.setShouldRefresh(false);
-    setAmountText('0');
-    setExactTotal(false);
-    setTipAmount('0');
-    setIsTipSelected(false);
-    const order = getIt(OrderViewModel).currentTakeawayOrders[0];
-    if (getIt(AppViewModel).mode === 'dineIn' || order === undefined) {
-      setTakeawayTotal(undefined);
-      return;
-    }
-    const price = await service.calculateTakeawayPrice(order);
-    void getIt(OrderViewModel).reCaclulateTakeawayOrder();
-    if (!shown.current) return;
-    const remaining = price?.remainingPrice;
-    setTakeawayTotal(remaining !== undefined && remaining !== 0 ? remaining : undefined);
-  }, [payment, service]);
-
   // opening
   useEffect(() => {
-    shown.current = true;
+    entry.open(
+      getIt(OrderViewModel).currentTakeawayOrders[0]?.paymentTypeID,
+      getIt(AppViewModel).isMobile,
+    );
     void payment.getPosDevices().then((found) => {
-      const first = realTerminals(found)[0];
-      if (shown.current && first !== undefined) setSelectedPOS(first.terminalId);
+      entry.preselectTerminal(found);
     });
-    const types = getIt(AppViewModel).initialData?.paymentType ?? [];
-    const preset = getIt(OrderViewModel).currentTakeawayOrders[0]?.paymentTypeID;
-    const id = preset ?? types[0]?.id;
-    const type = types.find((t) => t.id === id);
-    setPaymentMethodId(id);
-    setIsCard(type?.isCreditCard === true);
-    setAllowChange(type?.allowChange ?? true);
-    setPosIsOpen(type?.isCreditCard === true && getIt(AppViewModel).isMobile);
-    void calculatePrice();
+    void entry.calculatePrice();
     void payment.resetPaymentStatus();
     return () => {
-      shown.current = false;
+      entry.close();
     };
-  }, [payment, calculatePrice]);
+  }, [payment, entry]);
 
   // a store action asked for the sums to be worked out again
   const shouldRefresh = payment.shouldRefresh;
-  const paymentIsLoading = payment.paymentIsLoading;
   useEffect(() => {
-    if (shouldRefresh && !paymentIsLoading) void calculatePrice();
-  }, [shouldRefresh, paymentIsLoading, calculatePrice]);
+    if (shouldRefresh && !paymentIsLoading) void entry.calculatePrice();
+  }, [shouldRefresh, paymentIsLoading, entry]);
 
   // the terminal choice: the list is loaded for a card type, and a lone terminal is taken
-  const posDevices = payment.posDevices;
+  const isCard = entry.isCard;
   useEffect(() => {
     if (!isCard) return;
     if (posDevices === undefined) {
@@ -176,10 +145,8 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       }
       return;
     }
-    const real = realTerminals(posDevices);
-    const only = real.length === 1 ? real[0]?.terminalId : undefined;
-    if (only !== undefined) setSelectedPOS(only);
-  }, [isCard, posDevices, payment]);
+    entry.takeLoneTerminal(posDevices);
+  }, [isCard, posDevices, payment, entry]);
 
   // a payment whose answer was lost: nothing else is offered until its outcome is known
   const panel = payment.outcomeUnknownHere
@@ -189,12 +156,10 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     return (
       <PaymentStatusPanels
         panel={panel}
-        changeCents={panel === 'success' ? paidChange : 0}
+        changeCents={panel === 'success' ? entry.paidChange : 0}
         onClose={() => {
-          setPaidChange(0);
+          entry.leavePanel();
           void payment.resetPaymentStatus();
-          setIsTipSelected(false);
-          setPosIsOpen(false);
           if (getIt(AppViewModel).mode === 'dineIn') {
             closeAction();
           } else {
@@ -203,11 +168,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           }
         }}
         onContinue={() => {
-          setPaidChange(0);
-          void calculatePrice();
+          entry.leavePanel();
+          void entry.calculatePrice();
           void payment.resetPaymentStatus();
-          setIsTipSelected(false);
-          setPosIsOpen(false);
         }}
         onReceipts={() => {
           closeScreen();
@@ -218,43 +181,16 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   }
   if (paymentTypes.length === 0) return null;
 
-  const payState: PayState = {
-    paymentTypes,
-    paymentMethod,
-    selectedPOS,
-    posDevices,
-    paymentIsLoading,
-    allowChange,
-    amountCents,
-    tipCents: tipCentsValue,
-    dueCents,
-  };
   const calculating = paymentIsLoading || orders.isCalculating;
   const isDineIn = app.mode === 'dineIn';
+  const screenTotalCents = entry.screenTotalCents;
 
-  // the preselected terminal goes only with a card type: cash is not taken at a terminal
-  const terminalOfPayment =
-    paymentTypes.find((t) => t.id === paymentMethod)?.isCreditCard === true
-      ? selectedPOS
-      : undefined;
-
-  const pay = (euros: number, tip: number, change: number): void => {
-    if (paymentMethod === undefined) return;
-    setPaidChange(change);
-    if (isDineIn) void payment.dineInOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
-    else void payment.takeawayOrderPayment(paymentMethod, terminalOfPayment, euros, tip);
-  };
-
-  const chooseType = (id: string): void => {
-    const type = paymentTypes.find((t) => t.id === id);
-    setPaymentMethodId(id);
-    setAllowChange(id === '' ? true : (type?.allowChange ?? true));
-    if (type?.isCreditCard === true) {
-      setIsCard(true);
-    } else {
-      setPosIsOpen(false);
-      setIsCard(false);
-    }
+  const pay = (sent: EntryPayment | undefined): void => {
+    if (sent === undefined) return;
+    entry.sent(sent);
+    const { paymentTypeId, terminalId, amount, tip } = sent;
+    if (isDineIn) void payment.dineInOrderPayment(paymentTypeId, terminalId, amount, tip);
+    else void payment.takeawayOrderPayment(paymentTypeId, terminalId, amount, tip);
   };
 
   const payButton = (enabled: boolean, onPay: () => void, fill: string, text: ReactNode) => (
@@ -276,14 +212,9 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     </Button>
   );
 
-  // the amount holds the tip, so once typed it must be more than the tip
-  const tipOver =
-    !isPartialPayment && amountCents > 0 && tipCentsValue > 0 && tipCentsValue >= amountCents;
-
   const amountBox = (title: string, cents: number, selected: boolean, onTap: () => void) => {
-    const over = (!allowChange && amountCents - tipCentsValue > dueCents) || tipOver;
     const fill = selected
-      ? title === lang.payment_title_amount && over
+      ? title === lang.payment_title_amount && entry.amountOver
         ? s.error
         : s.secondary
       : (s.surfaceContainerHighest ?? s.surface);
@@ -306,11 +237,6 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     );
   };
 
-  const change = changeCents(amountCents, screenTotalCents, tipCentsValue);
-  const showChange = !paymentIsLoading && change > 0 && allowChange && !isPartialPayment;
-  // a part payment is said before PAY: what the amount, less its tip, leaves due
-  const stillDue = stillDueCents(amountCents, dueCents, tipCentsValue);
-  const showStillDue = !paymentIsLoading && stillDue > 0 && !isPartialPayment;
   const valueFont = paymentIsLoading ? 12 : 20;
 
   const entryColumn = (
@@ -334,19 +260,24 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           </Typography>
         </Box>
       )}
-      {showChange && (
+      {waitingCents > 0 && (
+        <Typography role="note" sx={{ fontSize: 14, color: s.primary }}>
+          {`${lang.payment_card_at_terminal} ${formatCurrency(waitingCents / 100)}`}
+        </Typography>
+      )}
+      {entry.showChange && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
           <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
-            {formatCurrency(change / 100)}
+            {formatCurrency(entry.changeCents / 100)}
           </Typography>
         </Box>
       )}
-      {showStillDue && (
+      {entry.showStillDue && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_still_due}</Typography>
           <Typography aria-label="still due" sx={{ color: s.error, fontSize: 20 }}>
-            {formatCurrency(stillDue / 100)}
+            {formatCurrency(entry.stillDueCents / 100)}
           </Typography>
         </Box>
       )}
@@ -396,24 +327,24 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       ) : (
         <>
           <Box sx={{ display: 'flex', gap: '5px', mt: '6px' }}>
-            {amountBox(lang.payment_title_amount, amountCents, !isTipSelected, () => {
-              setIsTipSelected(false);
+            {amountBox(lang.payment_title_amount, entry.amountCents, !entry.isTipSelected, () => {
+              entry.selectAmount();
             })}
-            {amountBox(lang.payment_title_tip, tipCentsValue, isTipSelected, () => {
-              setIsTipSelected(true);
+            {amountBox(lang.payment_title_tip, entry.tipCents, entry.isTipSelected, () => {
+              entry.selectTip();
             })}
           </Box>
-          {tipOver && (
+          {entry.tipOver && (
             <Typography sx={{ color: s.error, fontSize: 13, mt: '4px' }}>
               {lang.payment_tip_over_amount}
             </Typography>
           )}
-          {isTipSelected && (
+          {entry.isTipSelected && (
             <Box sx={{ display: 'flex', gap: '4px', mt: '6px' }}>
               {tipPercentages.map((p) =>
                 numberButton(
                   () => {
-                    setTipAmount(String(tipCents(screenTotalCents, p)));
+                    entry.tipKey(p);
                   },
                   context,
                   `${String(p)}%`,
@@ -423,21 +354,16 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           )}
           <Box sx={{ mt: '6px' }}>
             <NumPad
-              amount={isTipSelected ? tipAmount : amountText}
+              amount={entry.keypadText}
               setAmount={(text) => {
-                if (isTipSelected) {
-                  setTipAmount(text);
-                  return;
-                }
-                setExactTotal(false);
-                setAmountText(text);
+                entry.keyed(text);
               }}
-              total={(dueCents + tipCentsValue) / 100}
+              total={entry.exactTotalEuros}
               onTotal={() => {
-                setExactTotal(true);
+                entry.exactTotalKey();
               }}
-              isTip={isTipSelected}
-              allowChange={allowChange}
+              isTip={entry.isTipSelected}
+              allowChange={entry.allowChange}
               isDisabled={paymentIsLoading}
             />
           </Box>
@@ -448,18 +374,19 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       )}
       {isPartialPayment
         ? payButton(
-            canPayTotal(payState),
+            entry.canPayTotal,
             () => {
-              if (paymentMethod === undefined) return;
-              void payment.partialPayment(paymentMethod, terminalOfPayment, screenTotalCents / 100);
+              const sent = entry.totalPayment;
+              if (sent === undefined) return;
+              void payment.partialPayment(sent.paymentTypeId, sent.terminalId, sent.amount);
             },
             s.tertiary,
             lang.payment_payment,
           )
         : payButton(
-            canPay(payState),
+            entry.canPay,
             () => {
-              pay(amountCents / 100, tipCentsValue / 100, allowChange ? change : 0);
+              pay(entry.typedPayment);
             },
             s.tertiary,
             lang.payment_payment,
@@ -469,6 +396,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
 
   const terminals = posDevices ?? [];
   const waitElsewhere = payment.cardWaitElsewhere;
+  const { posIsOpen, selectedPOS } = entry;
   const wideTerminals = !isMobile && posIsOpen && terminals.length > 0;
   const terminalList = (
     <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
@@ -476,8 +404,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         <IconButton
           aria-label="back"
           onClick={() => {
-            setPaymentMethodId('');
-            setPosIsOpen(false);
+            entry.closeTerminals();
           }}
         >
           <ArrowBack />
@@ -495,7 +422,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
               aria-disabled={!available}
               aria-selected={chosen}
               onClick={() => {
-                if (available) setSelectedPOS(p.terminalId);
+                if (available) entry.chooseTerminal(p.terminalId);
               }}
               sx={{
                 width: '100%',
@@ -536,21 +463,13 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           <TextField
             select
             size="small"
-            value={paymentTypes.some((t) => t.id === paymentMethod) ? paymentMethod : ''}
+            value={
+              paymentTypes.some((t) => t.id === entry.paymentMethod) ? entry.paymentMethod : ''
+            }
             slotProps={{ htmlInput: { 'aria-label': lang.payment_methods } }}
             sx={{ flex: 1 }}
             onChange={(e) => {
-              const id = e.target.value;
-              const type = paymentTypes.find((t) => t.id === id);
-              if (!isPartialPayment) {
-                setAmountText('0');
-                setExactTotal(false);
-              }
-              setPaymentMethodId(id);
-              setAllowChange(type?.allowChange ?? true);
-              const card = type?.isCreditCard === true;
-              setPosIsOpen(card);
-              setIsCard(card);
+              entry.chooseTypeFromList(e.target.value);
             }}
           >
             {paymentTypes.map((t) => (
@@ -581,7 +500,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
             slotProps={{ htmlInput: { 'aria-label': lang.payment_select_pos } }}
             sx={{ flex: 1 }}
             onChange={(e) => {
-              setSelectedPOS(terminals[Number(e.target.value)]?.terminalId);
+              entry.chooseTerminal(terminals[Number(e.target.value)]?.terminalId);
             }}
           >
             {terminals.map((p, i) => (
@@ -610,16 +529,20 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           <Box sx={{ flex: 1, minWidth: 0, overflow: 'auto' }}>
             <PaymentMethods
               paymentTypes={paymentTypes}
-              paymentMethod={paymentMethod ?? ''}
+              paymentMethod={entry.paymentMethod ?? ''}
               terminalId={selectedPOS}
-              setPaymentMethod={chooseType}
-              setTerminalId={setSelectedPOS}
+              setPaymentMethod={(id) => {
+                entry.chooseType(id);
+              }}
+              setTerminalId={(id) => {
+                entry.chooseTerminal(id);
+              }}
             />
             {!isPartialPayment &&
               payButton(
-                canPayTotal(payState),
+                entry.canPayTotal,
                 () => {
-                  pay(screenTotalCents / 100, 0, 0);
+                  pay(entry.totalPayment);
                 },
                 s.secondary,
                 <Box component="span" sx={{ fontSize: 20 }}>

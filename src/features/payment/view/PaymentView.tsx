@@ -75,10 +75,17 @@ export const PaymentFrame = observer(function PaymentFrame() {
 
   const mode = app.mode;
   const takeawayOrder = orders.currentTakeawayOrders[0];
-  const total = paymentDue(mode, takeawayOrder, orders.dineInOrderPrice);
   const table = plan.selectedTableData;
   const isDineIn = mode === 'dineIn';
   const serverOrder = isDineIn ? table?.dineInOrder : takeawayOrder;
+  // what a card at its terminal holds is not due again while it waits
+  const due = paymentDue(
+    mode,
+    takeawayOrder,
+    orders.dineInOrderPrice,
+    serverOrder?.paymentTypeHistories,
+  );
+  const total = due.dueCents / 100;
 
   // `close` is how the screen goes: its holder's close, or nothing when it has gone already
   const closeAction = (close: () => void = closeScreen): void => {
@@ -182,6 +189,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
         <Box sx={{ height: '100%', display: shownTab === 0 ? 'block' : 'none' }}>
           <PaymentMobileView
             totalPrice={total}
+            waitingCents={due.waitingCents}
             text={isDineIn ? (table?.text?.[0]?.text ?? '') : 'Takeaway'}
             closeAction={() => {
               closeAction();
