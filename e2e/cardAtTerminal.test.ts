@@ -1,6 +1,6 @@
-// A card payment left waiting at its terminal by a device that no longer follows it: the payment
-// screen asks only for the rest, says what the card holds, and the back end records both.
-import { expect, test, type Page } from '@playwright/test';
+// A card payment left waiting at its terminal by another device: the payment screen asks only
+// for the rest, says what the card holds, and the back end records both.
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { chooseCategory, claimFreeTable, releaseTables } from './helpers';
 import { terminal, typeAmount } from './paymentScreen';
 import { api, seedOrder } from './seed';
@@ -66,10 +66,22 @@ async function orderOf(p: Page, tableId: string) {
     { PaidAmount?: number; RemainingPrice?: number; PaymentTypeHistories?: Payment[] } | undefined;
 }
 
-test('after a reload a card still at its terminal is not asked for again; cash pays the rest', async ({
-  page: p,
-}) => {
-  test.skip(isPhone(p), 'the card flow is shown on the wide layout');
+/** A second device of the branch, signed in afresh, speaking the branch's language as `p` does. */
+async function anotherDevice(browser: Browser, info: TestInfo): Promise<Page> {
+  const { baseURL, viewport, timezoneId } = info.project.use;
+  const context = await browser.newContext({ baseURL, viewport, timezoneId });
+  const other = await context.newPage();
+  await signIn(other);
+  await signInAgain(other);
+  return other;
+}
+
+test('on another device a card still at its terminal is not asked for again; cash pays the rest', async ({
+  page: first,
+  browser,
+}, info) => {
+  test.skip(isPhone(first), 'the card flow is shown on the wide layout');
+  let p = first;
   await signIn(p);
   await chooseCategory(p, category);
   const { name } = await claimFreeTable(p);
@@ -91,11 +103,12 @@ test('after a reload a card still at its terminal is not asked for again; cash p
     .Receipt.CardPaymentResponse;
   await expect(screen.getByText('Επεξεργασία πληρωμής...')).toBeVisible();
 
-  // the app starts afresh: nothing on the device follows the card any more
-  await signInAgain(p);
+  // another device opens the table: nothing there follows the card
+  p = await anotherDevice(browser, info);
   screen = await openTable(p, name);
+  const dueThere = screen.getByLabel('due', { exact: true });
   await expect(screen.getByText('Επεξεργασία πληρωμής...')).toHaveCount(0);
-  await expect(due).toHaveText('6,00€');
+  await expect(dueThere).toHaveText('6,00€');
   await expect(screen.getByRole('heading', { level: 1 })).toContainText('6,00€');
   await expect(screen.getByRole('note')).toHaveText(
     'Πληρωμή με κάρτα σε αναμονή στο τερματικό: 4,00€',
@@ -115,10 +128,11 @@ test('after a reload a card still at its terminal is not asked for again; cash p
   await api(p, 'POST', 'Payment/CancelCardPayment', card);
   await signInAgain(p);
   screen = await openTable(p, name);
-  await expect(due).toHaveText('4,00€');
+  await expect(dueThere).toHaveText('4,00€');
   await expect(screen.getByRole('note')).toHaveCount(0);
   await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
   await screen.getByRole('button', { name: /^ΠΛΗΡΩΜΗ ΤΩΡΑ/ }).click();
   await expect(screen.getByText('Η πληρωμή ολοκληρώθηκε!')).toBeVisible(terminal);
   expect((await orderOf(p, tableId)) ?? null).toBeNull();
+  await p.context().close();
 });
