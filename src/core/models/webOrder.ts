@@ -92,6 +92,16 @@ export class WebOrderProductModel {
   }
 }
 
+/** An online order's `webOrderStatus`. */
+export const WebOrderStatus = {
+  pending: 1,
+  ready: 2,
+  completed: 3,
+  cancelled: 4,
+  confirmed: 5,
+  rejected: 6,
+} as const;
+
 /** The channel part of an online order. */
 export class WebOrderDataModel {
   orderNumber?: number;

@@ -27,7 +27,11 @@ import { formatCurrency } from '../../core/helpers/formatters';
 import { getText } from '../../core/helpers/languageUtils';
 import { Lang } from '../../core/localization/Lang';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
-import type { WebOrderModel, WebOrderProductModel } from '../../core/models/webOrder';
+import {
+  type WebOrderModel,
+  type WebOrderProductModel,
+  WebOrderStatus,
+} from '../../core/models/webOrder';
 import { buttonStyle } from '../../core/theme/buttonStyle';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
@@ -40,7 +44,6 @@ import {
   statusColor,
   statusLabel,
   timeOptions,
-  WebOrderStatus,
   withStatus,
 } from './webOrderRules';
 
