@@ -2,7 +2,7 @@
 // a value that is missing, cannot be opened or does not have its key's form reads as that key's
 // default, so one damaged entry never keeps the app from starting.
 import { AppSettingsModel, PreferencesModel } from '../models/preferences';
-import { WebOrderStatus } from '../models/webOrder';
+import { WebOrderStatus } from '../models/webOrderStatus';
 import { deviceStore } from './encryptedStore';
 
 /** Every key the device stores. */

@@ -92,23 +92,13 @@ export class WebOrderProductModel {
   }
 }
 
-/** An online order's `webOrderStatus`. */
-export const WebOrderStatus = {
-  pending: 1,
-  ready: 2,
-  completed: 3,
-  cancelled: 4,
-  confirmed: 5,
-  rejected: 6,
-} as const;
-
 /** The channel part of an online order. */
 export class WebOrderDataModel {
   orderNumber?: number;
   dailyOrderNumber?: number;
   /** The channel's own order number. */
   webOrderNumber?: string;
-  /** 1 Pending, 2 Ready, 3 Completed, 4 Cancelled, 5 Confirmed, 6 Rejected. */
+  /** A `WebOrderStatus`: 1 Pending, 2 Ready, 3 Completed, 4 Cancelled, 5 Confirmed, 6 Rejected. */
   webOrderStatus?: number;
   webOrderStatusText?: string;
   /** The channel, a value of the reference data's online-order origins. */

@@ -12,7 +12,8 @@ import type {
 import { AppSettingsModel, PreferencesModel } from '../../core/models/preferences';
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
-import { type WebOrderModel, WebOrderStatus } from '../../core/models/webOrder';
+import type { WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import type { Answer } from '../../core/network/answer';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';

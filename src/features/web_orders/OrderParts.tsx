@@ -27,11 +27,8 @@ import { formatCurrency } from '../../core/helpers/formatters';
 import { getText } from '../../core/helpers/languageUtils';
 import { Lang } from '../../core/localization/Lang';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
-import {
-  type WebOrderModel,
-  type WebOrderProductModel,
-  WebOrderStatus,
-} from '../../core/models/webOrder';
+import type { WebOrderModel, WebOrderProductModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { buttonStyle } from '../../core/theme/buttonStyle';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';

@@ -12,7 +12,8 @@ import { getIt } from '../../core/init/locator';
 import { formatCurrency } from '../../core/helpers/formatters';
 import { Responsive, useScreenSize } from '../../core/helpers/responsive';
 import { Lang } from '../../core/localization/Lang';
-import { type WebOrderModel, WebOrderStatus } from '../../core/models/webOrder';
+import type { WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { AppViewModel } from '../app/AppViewModel';
 import {
   cardButtonSx,

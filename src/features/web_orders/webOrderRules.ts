@@ -3,7 +3,8 @@
 import { format } from 'date-fns';
 import type { InitialDataModel } from '../../core/models/initialData';
 import type { LanguageTextModel } from '../../core/models/text';
-import { WebOrderDataModel, WebOrderModel, WebOrderStatus } from '../../core/models/webOrder';
+import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { getLangText } from '../../core/helpers/languageUtils';
 
 // The status labels are fixed Greek texts, whatever the interface language.
