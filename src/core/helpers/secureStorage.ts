@@ -2,6 +2,7 @@
 // a value that is missing, cannot be opened or does not have its key's form reads as that key's
 // default, so one damaged entry never keeps the app from starting.
 import { AppSettingsModel, PreferencesModel } from '../models/preferences';
+import { WebOrderStatus } from '../models/webOrderStatus';
 import { deviceStore } from './encryptedStore';
 
 /** Every key the device stores. */
@@ -184,7 +185,7 @@ export class SecureStorage {
   }
 
   getWebOrdersSplitLeftStatus(): Promise<number> {
-    return readInteger(StorageKeys.webOrdersSplitLeftStatus, 1);
+    return readInteger(StorageKeys.webOrdersSplitLeftStatus, WebOrderStatus.pending);
   }
 
   async setWebOrdersSplitLeftStatus(status: number): Promise<void> {
@@ -192,7 +193,7 @@ export class SecureStorage {
   }
 
   getWebOrdersSplitRightStatus(): Promise<number> {
-    return readInteger(StorageKeys.webOrdersSplitRightStatus, 5);
+    return readInteger(StorageKeys.webOrdersSplitRightStatus, WebOrderStatus.confirmed);
   }
 
   async setWebOrdersSplitRightStatus(status: number): Promise<void> {

@@ -126,6 +126,9 @@ export class OrderProductModifiersModel {
 /** An order line's `orderProductStatus`; the client itself only ever sets `unsent`. */
 export const OrderProductStatus = { unsent: 0, toBeSent: 1, sent: 3, paid: 5 } as const;
 
+/** The other line statuses the back end gives, whose lines a tag's sheet does not list. */
+export const hiddenLineStatuses: readonly number[] = [2, 4];
+
 /** One order line. `cartId` is the client's own id of the line; lines are matched by it. */
 export class OrderProductModel {
   /** The back end's id; unset on lines that have not been sent. */

@@ -98,7 +98,7 @@ export class WebOrderDataModel {
   dailyOrderNumber?: number;
   /** The channel's own order number. */
   webOrderNumber?: string;
-  /** 1 Pending, 2 Ready, 3 Completed, 4 Cancelled, 5 Confirmed, 6 Rejected. */
+  /** A `WebOrderStatus`: 1 Pending, 2 Ready, 3 Completed, 4 Cancelled, 5 Confirmed, 6 Rejected. */
   webOrderStatus?: number;
   webOrderStatusText?: string;
   /** The channel, a value of the reference data's online-order origins. */

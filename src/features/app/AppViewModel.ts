@@ -13,6 +13,7 @@ import { AppSettingsModel, PreferencesModel } from '../../core/models/preference
 import type { SnackMessageModel } from '../../core/models/snackMessage';
 import type { StartupModel } from '../../core/models/startup';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import type { Answer } from '../../core/network/answer';
 import { AuthMessages, AuthStateManager, AuthSteps } from '../../core/state/AuthStateManager';
 import { AppService } from './AppService';
@@ -214,7 +215,9 @@ export class AppViewModel {
   }
 
   get pendingWebOrdersCount(): number {
-    return (this.webOrders ?? []).filter((o) => o.webOrderData?.webOrderStatus === 1).length;
+    const pending = (o: WebOrderModel): boolean =>
+      o.webOrderData?.webOrderStatus === WebOrderStatus.pending;
+    return (this.webOrders ?? []).filter(pending).length;
   }
 
   // ---- start-up and sign-in ----

@@ -141,6 +141,11 @@ export class OrderViewModel {
     );
   }
 
+  /** The store's service, for the views that ask the back end themselves. */
+  get orderService(): OrderService {
+    return this.#orderService;
+  }
+
   // ---- forwarded from the satellite stores ----
 
   get totalTableItems(): number {

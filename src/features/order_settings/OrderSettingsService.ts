@@ -3,7 +3,7 @@
 // shown the back end's message. The customer save and the delivery note give the answer as it came.
 import { AadeInfoModel, CustomerModel } from '../../core/models/customer';
 import { readList } from '../../core/models/json';
-import { OrderModel } from '../../core/models/order';
+import { OrderModel, OrderStatus } from '../../core/models/order';
 import { DiscountModel, DiscountTypeModel } from '../../core/models/orderTotals';
 import {
   BenchModel,
@@ -39,7 +39,7 @@ export class OrderSettingsService {
       data: {
         Offline: false,
         OrderOrigin: 2,
-        OrderStatus: 1,
+        OrderStatus: OrderStatus.open,
         Language: 2,
         DineInData: {
           TableId: tableId,

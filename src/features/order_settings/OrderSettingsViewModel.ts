@@ -56,7 +56,7 @@ export class OrderSettingsViewModel {
     );
   }
 
-  /** The store's service, for the modules that hold its actions. */
+  /** The store's service, for the modules that hold its actions and the views that ask it. */
   get service(): OrderSettingsService {
     return this.#service;
   }

@@ -1,6 +1,5 @@
-// Payment amounts are worked in whole cents; euros are what the screens show and the requests
-// carry. The arithmetic lives in core/money, shared with the demo back end.
-export { splitCents, toCents, toWholeCentEuros } from '../../core/money/cents';
+// Payment amounts are worked in whole cents (the arithmetic lives in core/money/cents); the keypad
+// gives its amount as a text of whole cents.
 
 /** A keypad's digit text (whole cents) as cents; a text that is not a number is 0. */
 export function centsOfText(text: string): number {

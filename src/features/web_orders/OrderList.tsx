@@ -13,6 +13,7 @@ import { getLang } from '../../core/helpers/authStorage';
 import { SecureStorage } from '../../core/helpers/secureStorage';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { failureOf } from '../../core/network/answer';
 import { AppViewModel } from '../app/AppViewModel';
 import { PullToRefresh } from '../app/view/PullToRefresh';
@@ -59,8 +60,8 @@ export const OrderList = observer(function OrderList() {
   const [selectedChannels, setSelectedChannels] = useState<ReadonlySet<number>>(new Set());
   const [selectedStatuses, setSelectedStatuses] = useState<ReadonlySet<number>>(new Set());
   const [splitScreen, setSplitScreen] = useState(true);
-  const [leftSplitStatus, setLeftSplitStatus] = useState(1);
-  const [rightSplitStatus, setRightSplitStatus] = useState(5);
+  const [leftSplitStatus, setLeftSplitStatus] = useState<number>(WebOrderStatus.pending);
+  const [rightSplitStatus, setRightSplitStatus] = useState<number>(WebOrderStatus.confirmed);
   const [sortOption, setSortOption] = useState<OrderSortOption | undefined>();
   const [opened, setOpened] = useState<WebOrderModel | undefined>();
   // the stored language and the moment the calendar was opened at; none while it is closed

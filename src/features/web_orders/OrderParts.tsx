@@ -28,6 +28,7 @@ import { getText } from '../../core/helpers/languageUtils';
 import { Lang } from '../../core/localization/Lang';
 import type { CatalogueProductModel } from '../../core/models/productCategories';
 import type { WebOrderModel, WebOrderProductModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { buttonStyle } from '../../core/theme/buttonStyle';
 import { AppViewModel } from '../app/AppViewModel';
 import { ProductCategoryViewModel } from '../product_categories/ProductCategoryViewModel';
@@ -40,7 +41,6 @@ import {
   statusColor,
   statusLabel,
   timeOptions,
-  WebOrderStatus,
   withStatus,
 } from './webOrderRules';
 

@@ -13,6 +13,7 @@ import { formatCurrency } from '../../core/helpers/formatters';
 import { Responsive, useScreenSize } from '../../core/helpers/responsive';
 import { Lang } from '../../core/localization/Lang';
 import type { WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { AppViewModel } from '../app/AppViewModel';
 import {
   cardButtonSx,
@@ -133,14 +134,14 @@ export const WebOrdersView = observer(function WebOrdersView() {
   const selected = selectedId === undefined ? undefined : live.find((o) => o.id === selectedId);
   const orders = secondScreenOrders(live, statuses, channels, sort);
   const hasActiveFilters = !(
-    statuses.size === 2 &&
+    statuses.size === defaultSecondScreenStatuses.size &&
     [...defaultSecondScreenStatuses].every((v) => statuses.has(v)) &&
     channels.size === 0 &&
     sort === 'date'
   );
   const activeCount = orders.filter((o) => {
     const st = o.webOrderData?.webOrderStatus;
-    return st === 1 || st === 5;
+    return st === WebOrderStatus.pending || st === WebOrderStatus.confirmed;
   }).length;
   const toggle = (set: ReadonlySet<number>, v: number): Set<number> => {
     const next = new Set(set);
@@ -377,7 +378,7 @@ function SecondCard({
   const s = useTheme().scheme;
   const status = order.webOrderData?.webOrderStatus;
   const c = statusColor(status) ?? s.outline;
-  const pending = status === 1;
+  const pending = status === WebOrderStatus.pending;
   const background = pending
     ? '#F59D32'
     : selected

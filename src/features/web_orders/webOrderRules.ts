@@ -4,36 +4,29 @@ import { format } from 'date-fns';
 import type { InitialDataModel } from '../../core/models/initialData';
 import type { LanguageTextModel } from '../../core/models/text';
 import { WebOrderDataModel, WebOrderModel } from '../../core/models/webOrder';
+import { WebOrderStatus } from '../../core/models/webOrderStatus';
 import { getLangText } from '../../core/helpers/languageUtils';
-
-export const WebOrderStatus = {
-  pending: 1,
-  ready: 2,
-  completed: 3,
-  cancelled: 4,
-  confirmed: 5,
-  rejected: 6,
-} as const;
 
 // The status labels are fixed Greek texts, whatever the interface language.
 const statusLabels: Readonly<Record<number, string>> = {
-  1: 'Εκκρεμεί',
-  2: 'Έτοιμη',
-  3: 'Ολοκληρώθηκε',
-  4: 'Ακυρώθηκε',
-  5: 'Επιβεβαιώθηκε',
-  6: 'Απορρίφθηκε',
+  [WebOrderStatus.pending]: 'Εκκρεμεί',
+  [WebOrderStatus.ready]: 'Έτοιμη',
+  [WebOrderStatus.completed]: 'Ολοκληρώθηκε',
+  [WebOrderStatus.cancelled]: 'Ακυρώθηκε',
+  [WebOrderStatus.confirmed]: 'Επιβεβαιώθηκε',
+  [WebOrderStatus.rejected]: 'Απορρίφθηκε',
 };
 
+// a completed order has no colour: neither frame nor badge
 const statusColors: Readonly<Record<number, string>> = {
-  1: 'green',
-  2: 'blue',
-  4: 'black',
-  5: 'yellow',
-  6: 'red',
+  [WebOrderStatus.pending]: 'green',
+  [WebOrderStatus.ready]: 'blue',
+  [WebOrderStatus.cancelled]: 'black',
+  [WebOrderStatus.confirmed]: 'yellow',
+  [WebOrderStatus.rejected]: 'red',
 };
 
-/** The fixed label of statuses 1 to 6; the fallback text for any other or a missing status. */
+/** The fixed label of the known statuses; the fallback text for any other or a missing status. */
 export function statusLabel(status: number | undefined, fallback: string): string {
   return (status !== undefined ? statusLabels[status] : undefined) ?? fallback;
 }
@@ -199,7 +192,10 @@ export function channelOptions(
 // ---- the second online-order screen ----
 
 export type SecondScreenSort = 'date' | 'total';
-export const defaultSecondScreenStatuses: ReadonlySet<number> = new Set([1, 5]);
+export const defaultSecondScreenStatuses: ReadonlySet<number> = new Set([
+  WebOrderStatus.pending,
+  WebOrderStatus.confirmed,
+]);
 
 /** The second screen's list: the status filter, then the channel filter, then the sort. */
 export function secondScreenOrders(

@@ -37,7 +37,7 @@ export function preselectedPrinter(printers: readonly TaxMachinePrinterModel[]) 
 export function PrinterSelectAlert({
   onConfirmed,
   onClose,
-  service = new OrderService(),
+  service = getIt(OrderViewModel).orderService,
 }: {
   onConfirmed: () => void;
   onClose: () => void;

@@ -75,7 +75,7 @@ export const OrderInfoFooter = observer(function OrderInfoFooter({
   const { scheme: s, palette } = useTheme();
   const app = getIt(AppViewModel);
   const price = getIt(OrderViewModel).dineInOrderPrice;
-  const [service] = useState(() => given ?? new OrderService());
+  const service = given ?? getIt(OrderViewModel).orderService;
   const [removing, setRemoving] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   // the menu is made at its first opening, and then kept for its closing fade

@@ -8,7 +8,11 @@ import { formatCurrency } from '../../../core/helpers/formatters';
 import { Responsive } from '../../../core/helpers/responsive';
 import { getIt } from '../../../core/init/locator';
 import { Lang } from '../../../core/localization/Lang';
-import { type OrderProductModel, OrderProductStatus } from '../../../core/models/orderLine';
+import {
+  hiddenLineStatuses,
+  type OrderProductModel,
+  OrderProductStatus,
+} from '../../../core/models/orderLine';
 import { PartialOrderProductModel } from '../../../core/models/payment';
 import { toCents } from '../../../core/money/cents';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
@@ -16,9 +20,6 @@ import { bottomSheet } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { OrderViewModel } from '../OrderViewModel';
-
-/** Lines of these statuses are not listed at all. */
-const hiddenStatuses = [2, 4];
 
 /** The open order's lines whose tag holds `tagText`, and what its sent ones still cost. */
 export function tagLines(
@@ -29,7 +30,7 @@ export function tagLines(
     (l) =>
       l.tagText !== undefined &&
       l.tagText.includes(tagText) &&
-      !hiddenStatuses.includes(l.orderProductStatus ?? -1),
+      !hiddenLineStatuses.includes(l.orderProductStatus ?? -1),
   );
   const sent = tagged.filter((l) => l.orderProductStatus === OrderProductStatus.sent);
   return {

@@ -6,7 +6,7 @@
 import ArticleIcon from '@mui/icons-material/Article';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { createContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useEffect, useState, type CSSProperties } from 'react';
 import { cssColor, productStatusColor } from '../../../core/helpers/colors';
 import { formatCurrency, formatDate } from '../../../core/helpers/formatters';
 import { getPlateOrder, getProductSize, getText } from '../../../core/helpers/languageUtils';
@@ -17,7 +17,6 @@ import { type OrderProductModel, OrderProductStatus } from '../../../core/models
 import type { CatalogueProductModel } from '../../../core/models/productCategories';
 import { AppViewModel } from '../../app/AppViewModel';
 import { useViewContext } from '../../widgets/viewContext';
-import { OrderService } from '../OrderService';
 import { OrderViewModel } from '../OrderViewModel';
 import { openProductBottomSheet } from './ProductBottomSheet';
 import { openTagBottomSheet } from './TagBottomSheet';
@@ -179,20 +178,20 @@ function priceView(mode: string, item: OrderProductModel, amount: string) {
 
 /** A takeaway line's price, asked for when shown and again while the engine reprices it. */
 const TakeawayPrice = observer(function TakeawayPrice({ item }: { item: OrderProductModel }) {
-  const repricing = getIt(OrderViewModel).loadItemPrice === item.cartId;
+  const orders = getIt(OrderViewModel);
+  const repricing = orders.loadItemPrice === item.cartId;
   const [price, setPrice] = useState(0);
-  const service = useRef<OrderService | undefined>(undefined);
+  const service = orders.orderService;
 
   useEffect(() => {
     let shown = true;
-    service.current ??= new OrderService();
-    void service.current.calculateProductPrice(item).then((answer) => {
+    void service.calculateProductPrice(item).then((answer) => {
       if (answer !== undefined && shown) setPrice(answer);
     });
     return () => {
       shown = false;
     };
-  }, [item, repricing]);
+  }, [service, item, repricing]);
 
   if (repricing) return null;
   return priceView('Takeaway', item, moneyText(price));

@@ -115,7 +115,7 @@ export const PaymentDiscount = observer(function PaymentDiscount({
 }: PaymentDiscountProps) {
   const lang = useLang();
   const s = useViewContext().theme.scheme;
-  const [service] = useState(() => new OrderService());
+  const service = getIt(OrderViewModel).orderService;
   const [text, setText] = useState('');
   const [isPercentageDiscount, setIsPercentageDiscount] = useState(false);
   const [applyingDiscount, setApplyingDiscount] = useState(false);

@@ -20,7 +20,6 @@ import { getIt } from '../../../core/init/locator';
 import { useLang } from '../../../core/localization/Lang';
 import { buttonStyle } from '../../../core/theme/buttonStyle';
 import { AppViewModel } from '../../app/AppViewModel';
-import { OrderService } from '../../order/OrderService';
 import { OrderViewModel } from '../../order/OrderViewModel';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { productsById } from '../../product_categories/productsById';
@@ -74,7 +73,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
   const isMobile = Responsive.isMobile(context.width);
   const paymentTypes = app.initialData?.paymentType ?? [];
 
-  const [service] = useState(() => new OrderService());
+  const service = orders.orderService;
   const [entry] = useState(
     () =>
       new PaymentEntryState({

@@ -19,7 +19,7 @@ import type { MovePurposeModel } from '../../../core/models/movePurpose';
 import type { OrderModel } from '../../../core/models/order';
 import { SnackMessageModel } from '../../../core/models/snackMessage';
 import { AppViewModel } from '../../app/AppViewModel';
-import { OrderSettingsService } from '../../order_settings/OrderSettingsService';
+import { OrderSettingsViewModel } from '../../order_settings/OrderSettingsViewModel';
 import { useCloseOverlay } from '../../widgets/overlay';
 import {
   addressEntries,
@@ -93,7 +93,7 @@ export const DeliveryNoteSheet = observer(function DeliveryNoteSheet({
   const app = getIt(AppViewModel);
   const s = useTheme().scheme;
   const close = useCloseOverlay();
-  const [service] = useState(() => new OrderSettingsService());
+  const service = getIt(OrderSettingsViewModel).service;
   const [start] = useState(() => initialState(customer));
   const [entries, setEntries] = useState(() => addressEntries(customer));
   const [selected, setSelected] = useState<CustomerAddressModel | undefined>(start.selected);

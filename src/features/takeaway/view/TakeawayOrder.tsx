@@ -26,7 +26,7 @@ import { WindowedList } from '../../widgets/WindowedList';
 import { OnHold } from './OnHold';
 import { listProduct } from '../../order/view/ListProduct';
 import { OrderInfoFooter } from '../../order/view/OrderInfoFooter';
-import { missingProduct } from '../../order/view/OrderMobileView';
+import { missingProduct } from '../../order/view/LineList';
 import { lineDensity } from '../../order/view/orderLines';
 
 /** The call name a paid, never-held order is stored under; such an order counts as unnamed. */
