@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 import { getIt } from '../../core/init/locator';
 import { AppViewModel } from '../app/AppViewModel';
 import { changed } from '../order/records';
-import { OrderService } from '../order/OrderService';
 import { OrderViewModel } from '../order/OrderViewModel';
 
 /** Takes the held order's payments and totals as the back end holds them now. */
@@ -14,7 +13,7 @@ export async function reloadTakeawayPayments(): Promise<void> {
   const orders = getIt(OrderViewModel);
   const current = orders.currentTakeawayOrders[0];
   if (current?.id === undefined) return;
-  const answer = await new OrderService().getOnHoldTakeAwayOrders();
+  const answer = await orders.orderService.getOnHoldTakeAwayOrders();
   if (!('value' in answer)) return;
   const held = answer.value.find((o) => o.id === current.id);
   // an order paid in full has left the list, and another may have become the current one
