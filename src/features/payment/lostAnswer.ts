@@ -65,14 +65,20 @@ function paidMore(
     if (old.isCancelled !== true && entry?.isCancelled === true) moved = true;
   }
   const since = attempt.sentAt.getTime() - clockMarginMs;
-  const fresh = unmatched.filter((entry) => {
-    if (entry.isCancelled === true) return false;
+  const unseen = unmatched.filter((entry) => entry.isCancelled !== true);
+  const fresh = unseen.filter((entry) => {
     const at = Date.parse(entry.dtStamp ?? '');
     return Number.isNaN(at) || at >= since;
   });
-  const mine = fresh.find((entry) => isAttempt(entry, attempt, dueBefore(before, now)));
+  const due = dueBefore(before, now);
+  const mine = fresh.find((entry) => isAttempt(entry, attempt, due));
   if (mine === undefined) {
-    return moved || fresh.length > 0 ? { outcome: 'unknown' } : { outcome: 'not recorded' };
+    // an entry like the attempt but dated before it may still be it, stamped by a back end
+    // whose clock runs further behind the device's than the margin allows
+    const datedEarlier = unseen.some((entry) => isAttempt(entry, attempt, due));
+    return moved || fresh.length > 0 || datedEarlier
+      ? { outcome: 'unknown' }
+      : { outcome: 'not recorded' };
   }
   // a card's entry is listed at once; the back end counts it as paid once its terminal approves
   if (attempt.isCard) {

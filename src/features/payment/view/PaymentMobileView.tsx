@@ -102,6 +102,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     isDineIn: app.mode === 'dineIn',
     isPartialPayment,
     unitsCents: units.reduce((sum, u) => sum + u.cents, 0),
+    waitingCents,
     paymentTypes,
     posDevices,
     paymentIsLoading,
@@ -363,7 +364,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                 entry.exactTotalKey();
               }}
               isTip={entry.isTipSelected}
-              allowChange={entry.allowChange}
+              allowChange={entry.changeAllowed}
               isDisabled={paymentIsLoading}
             />
           </Box>
