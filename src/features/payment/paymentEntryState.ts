@@ -209,7 +209,9 @@ export class PaymentEntryState {
 
   /** The AMOUNT box shows an amount that cannot be paid as typed. */
   get amountOver(): boolean {
-    return (!this.changeAllowed && this.amountCents - this.tipCents > this.dueCents) || this.tipOver;
+    return (
+      (!this.changeAllowed && this.amountCents - this.tipCents > this.dueCents) || this.tipOver
+    );
   }
 
   get changeCents(): number {
@@ -239,7 +241,11 @@ export class PaymentEntryState {
 
   /** PAY's payment: the amount and tip typed, with the change due on it. */
   get typedPayment(): EntryPayment | undefined {
-    return this.#payment(this.amountCents, this.tipCents, this.changeAllowed ? this.changeCents : 0);
+    return this.#payment(
+      this.amountCents,
+      this.tipCents,
+      this.changeAllowed ? this.changeCents : 0,
+    );
   }
 
   /** PAY NOW's and the partial PAY's payment: the whole screen total, no tip. */
