@@ -50,7 +50,7 @@ function samePayment(a: PaymentHistoryModel, b: PaymentHistoryModel): boolean {
  * payments listed before have gone, or were cancelled meanwhile, and the attempt is not found,
  * the history cannot be trusted to say it was not made.
  */
-function paidMore(
+function attemptAmongPayments(
   before: readonly PaymentHistoryModel[],
   now: OrderModel,
   attempt: LostAttempt,
@@ -123,7 +123,7 @@ export async function readTableBack(
   if (table === undefined) return { outcome: 'unknown' };
   const now = table.dineInOrder;
   if (now !== undefined && now.id === before.id) {
-    return paidMore(before.paymentTypeHistories ?? [], now, attempt);
+    return attemptAmongPayments(before.paymentTypeHistories ?? [], now, attempt);
   }
   // the order has left the table: it was closed, by this payment when it covered what was due
   return closedBy(before, attempt.amount);
@@ -149,7 +149,7 @@ export async function readTakeawayBack(
       : held.find((o) =>
           (o.orderProducts ?? []).some((l) => l.cartId !== undefined && cartIds.has(l.cartId)),
         );
-  if (found !== undefined) return paidMore(historyBefore, found, attempt);
+  if (found !== undefined) return attemptAmongPayments(historyBefore, found, attempt);
   if (order.id !== undefined) return closedBy(order, attempt.amount);
   return readReceiptsBack(order, attempt);
 }
