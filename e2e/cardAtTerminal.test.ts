@@ -114,6 +114,13 @@ test('on another device a card still at its terminal is not asked for again; cas
     'Πληρωμή με κάρτα σε αναμονή στο τερματικό: 4,00€',
   );
   await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  // while the card waits the back end takes no more than is left: cash gives no change
+  await typeAmount(screen, '1000');
+  await expect(screen.getByLabel('change', { exact: true })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'ΠΛΗΡΩΜΗ', exact: true })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await screen.getByRole('button', { name: /^ΠΛΗΡΩΜΗ ΤΩΡΑ/ }).click();
   await expect(screen.getByText('Η πληρωμή ολοκληρώθηκε!')).toBeVisible(terminal);
 

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { swipe } from './gestures';
+import { typeAmount } from './paymentScreen';
 import { api, seedHeldTakeaway, type Line } from './seed';
 import { failOnPageErrors, isPhone, signIn } from './signedIn';
 
@@ -475,6 +476,12 @@ test('a reload keeps a takeaway card wait: the order from the on-hold list shows
   await expect(screen.getByRole('group', { name: 'keypad' })).toBeVisible(slow);
   await expect(screen.getByLabel('due', { exact: true })).toHaveText('7,00€', slow);
   expect(await held()).toEqual([true]);
+  // the cancelled card holds nothing any more: the whole 7.00 is paid now, and change is
+  // worked out against it
+  await expect(screen.getByRole('button', { name: /^ΠΛΗΡΩΜΗ ΤΩΡΑ/ })).toHaveText(/7,00€/);
+  await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
+  await typeAmount(screen, '1000');
+  await expect(screen.getByLabel('change', { exact: true })).toHaveText('3,00€');
 
   await api(p, 'POST', 'Takeaway/CancelOnHoldTakeAwayOrders', [id]);
 });

@@ -76,11 +76,18 @@ describe('reading a table back after a lost answer', () => {
       'recorded',
     ],
     [
-      'a payment from before the attempt, unseen then, is not it',
+      'a payment from before the attempt, unseen then, unlike it, is not it',
+      order([], 0),
+      order([entry('cash', 7, earlier)], 7),
+      cash(8),
+      'not recorded',
+    ],
+    [
+      'a payment like it dated an hour before: a clock that runs apart may have stamped it',
       order([], 0),
       order([entry('cash', 8, earlier)], 8),
       cash(8),
-      'not recorded',
+      'unknown',
     ],
     [
       'another payment made meanwhile: not known',

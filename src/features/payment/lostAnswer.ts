@@ -50,7 +50,7 @@ function samePayment(a: PaymentHistoryModel, b: PaymentHistoryModel): boolean {
  * payments listed before have gone, or were cancelled meanwhile, and the attempt is not found,
  * the history cannot be trusted to say it was not made.
  */
-function paidMore(
+function attemptAmongPayments(
   before: readonly PaymentHistoryModel[],
   now: OrderModel,
   attempt: LostAttempt,
@@ -65,14 +65,20 @@ function paidMore(
     if (old.isCancelled !== true && entry?.isCancelled === true) moved = true;
   }
   const since = attempt.sentAt.getTime() - clockMarginMs;
-  const fresh = unmatched.filter((entry) => {
-    if (entry.isCancelled === true) return false;
+  const unseen = unmatched.filter((entry) => entry.isCancelled !== true);
+  const fresh = unseen.filter((entry) => {
     const at = Date.parse(entry.dtStamp ?? '');
     return Number.isNaN(at) || at >= since;
   });
-  const mine = fresh.find((entry) => isAttempt(entry, attempt, dueBefore(before, now)));
+  const due = dueBefore(before, now);
+  const mine = fresh.find((entry) => isAttempt(entry, attempt, due));
   if (mine === undefined) {
-    return moved || fresh.length > 0 ? { outcome: 'unknown' } : { outcome: 'not recorded' };
+    // an entry like the attempt but dated before it may still be it, stamped by a back end
+    // whose clock runs further behind the device's than the margin allows
+    const datedEarlier = unseen.some((entry) => isAttempt(entry, attempt, due));
+    return moved || fresh.length > 0 || datedEarlier
+      ? { outcome: 'unknown' }
+      : { outcome: 'not recorded' };
   }
   // a card's entry is listed at once; the back end counts it as paid once its terminal approves
   if (attempt.isCard) {
@@ -117,7 +123,7 @@ export async function readTableBack(
   if (table === undefined) return { outcome: 'unknown' };
   const now = table.dineInOrder;
   if (now !== undefined && now.id === before.id) {
-    return paidMore(before.paymentTypeHistories ?? [], now, attempt);
+    return attemptAmongPayments(before.paymentTypeHistories ?? [], now, attempt);
   }
   // the order has left the table: it was closed, by this payment when it covered what was due
   return closedBy(before, attempt.amount);
@@ -143,7 +149,7 @@ export async function readTakeawayBack(
       : held.find((o) =>
           (o.orderProducts ?? []).some((l) => l.cartId !== undefined && cartIds.has(l.cartId)),
         );
-  if (found !== undefined) return paidMore(historyBefore, found, attempt);
+  if (found !== undefined) return attemptAmongPayments(historyBefore, found, attempt);
   if (order.id !== undefined) return closedBy(order, attempt.amount);
   return readReceiptsBack(order, attempt);
 }

@@ -25,6 +25,7 @@ function entryOf(context: Partial<EntryContext> = {}, stores: Partial<EntryStore
     isDineIn: true,
     isPartialPayment: false,
     unitsCents: 0,
+    waitingCents: 0,
     paymentTypes: [cash, voucher, card],
     posDevices: terminals,
     paymentIsLoading: false,
@@ -154,5 +155,50 @@ describe('the payment entry', () => {
     await entry.calculatePrice();
     expect(entry.screenTotalCents).toBe(600);
     expect(entry.totalPayment?.amount).toBe(6);
+  });
+
+  test('a card given up after the pricing holds nothing: the whole remaining price is paid', async () => {
+    const waitingCard = new PaymentHistoryModel({ amount: 7, paymentTypeId: 'card' });
+    let order = new OrderModel({ paymentTypeHistories: [waitingCard] });
+    const entry = entryOf(
+      { isDineIn: false, dueCents: 0 },
+      {
+        takeawayOrder: () => order,
+        priceTakeaway: () =>
+          Promise.resolve(new OrderPriceResponseModel({ remainingPrice: 7, paidAmount: 0 })),
+      },
+    );
+    await entry.calculatePrice();
+    expect(entry.screenTotalCents).toBe(0);
+    // the order's payments are read again: the card's entry is cancelled
+    order = new OrderModel({
+      paymentTypeHistories: [
+        new PaymentHistoryModel({ amount: 7, paymentTypeId: 'card', isCancelled: true }),
+      ],
+    });
+    entry.context = { ...entry.context, dueCents: 700 };
+    expect(entry.screenTotalCents).toBe(700);
+    key(entry, '1', '0', '0', '0');
+    expect(entry.changeCents).toBe(300);
+    expect(entry.totalPayment?.amount).toBe(7);
+  });
+
+  test('while a card waits at its terminal no change is given: no more than is left is paid', () => {
+    const entry = entryOf({ dueCents: 600, waitingCents: 400 });
+    key(entry, '1', '0', '0', '0');
+    expect(entry.showChange).toBe(false);
+    expect(entry.amountOver).toBe(true);
+    expect(entry.canPay).toBe(false);
+    entry.keyed('0600');
+    expect(entry.canPay).toBe(true);
+    expect(entry.typedPayment?.changeCents).toBe(0);
+  });
+
+  test.each([
+    ['a card at its terminal holds all that is left', { dueCents: 0, waitingCents: 700 }],
+    ['no chosen unit is on the order any more', { isPartialPayment: true, unitsCents: 0 }],
+  ])('%s: nothing is there to pay at once', (_what, context) => {
+    const entry = entryOf(context);
+    expect(entry.canPayTotal).toBe(false);
   });
 });

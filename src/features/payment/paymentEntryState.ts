@@ -26,6 +26,8 @@ export interface EntryContext {
   isPartialPayment: boolean;
   /** The sum of the chosen units of a partial payment, in cents. */
   unitsCents: number;
+  /** What the order's card payments waiting at their terminal hold, in cents. */
+  waitingCents: number;
   paymentTypes: readonly PaymentTypeModel[];
   posDevices: readonly PosModel[] | undefined;
   paymentIsLoading: boolean;
@@ -39,6 +41,12 @@ export interface EntryStores {
   takeawayOrder(): OrderModel | undefined;
   /** The back end's totals of the takeaway order, through the screen's own service. */
   priceTakeaway(order: OrderModel): Promise<OrderPriceResponseModel | undefined>;
+}
+
+/** The back end's totals of the takeaway order as its latest pricing gave them, in euros. */
+interface TakeawayPrice {
+  remaining: number;
+  paidAmount: number | undefined;
 }
 
 /** One payment to send: amounts in euros, the change due on it in cents. */
@@ -55,6 +63,7 @@ const noContext: EntryContext = {
   isDineIn: true,
   isPartialPayment: false,
   unitsCents: 0,
+  waitingCents: 0,
   paymentTypes: [],
   posDevices: undefined,
   paymentIsLoading: false,
@@ -78,8 +87,8 @@ export class PaymentEntryState {
   isCard = false;
   selectedPOS: string | undefined = undefined;
   allowChange = true;
-  /** The back end's remaining price of the takeaway order, when it gave one, in cents. */
-  takeawayTotalCents: number | undefined = undefined;
+  /** The back end's remaining price of the takeaway order, when it gave one. */
+  takeawayPrice: TakeawayPrice | undefined = undefined;
   /** The change due on the payment just sent, for the completed panel. */
   paidChange = 0;
   /** Set by the screen on every build; not observed, since the stores it comes from are. */
@@ -97,7 +106,7 @@ export class PaymentEntryState {
       isCard: observable,
       selectedPOS: observable,
       allowChange: observable,
-      takeawayTotalCents: observable,
+      takeawayPrice: observable,
       paidChange: observable,
       open: action,
       preselectTerminal: action,
@@ -128,7 +137,23 @@ export class PaymentEntryState {
     const c = this.context;
     if (c.isPartialPayment) return c.unitsCents;
     if (c.isDineIn) return c.dueCents;
-    return this.takeawayTotalCents ?? c.dueCents;
+    const price = this.takeawayPrice;
+    if (price === undefined) return c.dueCents;
+    // the order's payments as it holds them now, not as when it was priced: a card given up
+    // meanwhile, whose entry is read again after the pricing, holds nothing any more
+    return remainingLessWaitingCents(
+      price.remaining,
+      this.stores.takeawayOrder()?.paymentTypeHistories,
+      price.paidAmount,
+    );
+  }
+
+  /**
+   * Change is handed back: the type allows it and no card of the order waits at its terminal,
+   * since the back end then takes no more than is left.
+   */
+  get changeAllowed(): boolean {
+    return this.allowChange && this.context.waitingCents === 0;
   }
 
   get tipCents(): number {
@@ -159,7 +184,7 @@ export class PaymentEntryState {
       selectedPOS: this.selectedPOS,
       posDevices: c.posDevices,
       paymentIsLoading: c.paymentIsLoading,
-      allowChange: this.allowChange,
+      allowChange: this.changeAllowed,
       amountCents: this.amountCents,
       tipCents: this.tipCents,
       dueCents: this.dueCents,
@@ -171,9 +196,9 @@ export class PaymentEntryState {
     return canPay(this.#payState);
   }
 
-  /** PAY NOW and the partial PAY: the whole screen total may be paid. */
+  /** PAY NOW and the partial PAY: the whole screen total may be paid, when it is more than nothing. */
   get canPayTotal(): boolean {
-    return canPayTotal(this.#payState);
+    return canPayTotal(this.#payState) && this.screenTotalCents > 0;
   }
 
   /** The amount once typed holds the tip, so it must be more than the tip. */
@@ -184,7 +209,9 @@ export class PaymentEntryState {
 
   /** The AMOUNT box shows an amount that cannot be paid as typed. */
   get amountOver(): boolean {
-    return (!this.allowChange && this.amountCents - this.tipCents > this.dueCents) || this.tipOver;
+    return (
+      (!this.changeAllowed && this.amountCents - this.tipCents > this.dueCents) || this.tipOver
+    );
   }
 
   get changeCents(): number {
@@ -193,7 +220,7 @@ export class PaymentEntryState {
 
   get showChange(): boolean {
     const c = this.context;
-    return !c.paymentIsLoading && this.changeCents > 0 && this.allowChange && !c.isPartialPayment;
+    return !c.paymentIsLoading && this.changeCents > 0 && this.changeAllowed && !c.isPartialPayment;
   }
 
   /** What the amount, less its tip, leaves due. */
@@ -214,7 +241,11 @@ export class PaymentEntryState {
 
   /** PAY's payment: the amount and tip typed, with the change due on it. */
   get typedPayment(): EntryPayment | undefined {
-    return this.#payment(this.amountCents, this.tipCents, this.allowChange ? this.changeCents : 0);
+    return this.#payment(
+      this.amountCents,
+      this.tipCents,
+      this.changeAllowed ? this.changeCents : 0,
+    );
   }
 
   /** PAY NOW's and the partial PAY's payment: the whole screen total, no tip. */
@@ -272,7 +303,7 @@ export class PaymentEntryState {
     const order = this.context.isDineIn ? undefined : this.stores.takeawayOrder();
     if (order === undefined) {
       runInAction(() => {
-        this.takeawayTotalCents = undefined;
+        this.takeawayPrice = undefined;
       });
       return;
     }
@@ -280,10 +311,9 @@ export class PaymentEntryState {
     if (!this.#shown) return;
     const remaining = price?.remainingPrice;
     runInAction(() => {
-      // what the order's cards at their terminal hold is not due again while they wait
-      this.takeawayTotalCents =
+      this.takeawayPrice =
         remaining !== undefined && remaining !== 0
-          ? remainingLessWaitingCents(remaining, order.paymentTypeHistories, price?.paidAmount)
+          ? { remaining, paidAmount: price?.paidAmount }
           : undefined;
     });
   }

@@ -101,6 +101,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
     isDineIn: app.mode === 'dineIn',
     isPartialPayment,
     unitsCents: units.reduce((sum, u) => sum + u.cents, 0),
+    waitingCents,
     paymentTypes,
     posDevices,
     paymentIsLoading,
@@ -362,7 +363,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                 entry.exactTotalKey();
               }}
               isTip={entry.isTipSelected}
-              allowChange={entry.allowChange}
+              allowChange={entry.changeAllowed}
               isDisabled={paymentIsLoading}
             />
           </Box>
