@@ -133,8 +133,9 @@ test('a kept wait whose terminal decided meanwhile is let go: the table’s scre
     'key-approved',
   );
   const card = answer.answer?.receipt?.cardPaymentResponse;
+  if (card === undefined) throw new Error('no card record');
   await waitLonger(async () => {
-    expect(await new PaymentService().getCardPaymentStatus(card!)).toBe(1);
+    expect(await new PaymentService().getCardPaymentStatus(card)).toBe(1);
   });
   const queries = sent('/Payment/CardPaymentStatus').length;
   await keepCardWait({
@@ -142,7 +143,7 @@ test('a kept wait whose terminal decided meanwhile is let go: the table’s scre
     name: 'Β1',
     apiUrl: demo.apiUrl,
     startedAt: Date.now() - 5_000,
-    card: { orderId: card?.orderId, transactionId: card?.transactionId, terminalId: 'T-FRONT' },
+    card: { orderId: card.orderId, transactionId: card.transactionId, terminalId: 'T-FRONT' },
   });
   const store = getIt(PaymentViewModel);
   await openTable('t-terrace-01');
@@ -184,12 +185,12 @@ test('the end of a wait leaves the record of a wait that another tab keeps', asy
   await openHall07();
   store.getPaymentMethods();
   const paying = store.dineInOrderPayment('pt-card', 'T-PATIO', 15, 0);
-  let mine: KeptCardWait | undefined;
-  await waitLonger(async () => {
-    mine = await readCardWait();
-    expect(mine?.key).toBe('dineIn:t-hall-07');
+  const mine = await waitLonger(async () => {
+    const kept = await readCardWait();
+    expect(kept?.key).toBe('dineIn:t-hall-07');
+    return kept as KeptCardWait;
   });
-  const otherTab = { ...mine!, key: 'dineIn:t-terrace-01', card: { transactionId: 'tx-other' } };
+  const otherTab = { ...mine, key: 'dineIn:t-terrace-01', card: { transactionId: 'tx-other' } };
   await keepCardWait(otherTab);
   await store.cancelPaymentAction();
   await paying;
