@@ -14,6 +14,7 @@ import { TableCategoryViewModel } from '../table_categories/TableCategoryViewMod
 import { cardPollTiming } from './cardWait';
 import { keepCardWait, type KeptCardWait, readCardWait } from './cardWaitRecord';
 import { PaymentService } from './PaymentService';
+import { CardPaymentResponseModel } from '../../core/models/payment';
 import { PaymentViewModel } from './PaymentViewModel';
 
 let demo: DemoBackEnd;
@@ -195,4 +196,48 @@ test('the end of a wait leaves the record of a wait that another tab keeps', asy
   await store.cancelPaymentAction();
   await paying;
   expect(await readCardWait()).toEqual(otherTab);
+});
+
+test('a kept wait that ends while another order’s payment is under way leaves that payment busy', async () => {
+  const kept = await waitStartedBefore();
+  await keepCardWait(kept);
+  const store = getIt(PaymentViewModel);
+  await openTable('t-terrace-01');
+  store.getPaymentMethods();
+  await waitLonger(() => {
+    expect(store.cardWaitOrder?.key).toBe('dineIn:t-hall-07');
+  });
+  // the terrace's cash payment is held at the back end until the kept wait has ended
+  let answer = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const service = new PaymentService();
+  const send = vi
+    .spyOn(PaymentService.prototype, 'dineinOrderPayment')
+    .mockImplementation(async (...args) => {
+      await held;
+      send.mockRestore();
+      return service.dineinOrderPayment(...args);
+    });
+  try {
+    const paying = store.dineInOrderPayment('pt-cash', undefined, 10, 0);
+    // another device cancels the kept wait
+    await new PaymentService().cancelCardPayment(new CardPaymentResponseModel(kept.card));
+    await waitLonger(() => {
+      expect(store.cardWaitOrder).toBeUndefined();
+    });
+    expect([store.paymentIsLoading, store.cardPaymentStatus]).toEqual([
+      true,
+      CardPaymentEnum.pending,
+    ]);
+    answer();
+    await paying;
+    expect([store.paymentIsLoading, store.cardPaymentStatus]).toEqual([
+      false,
+      CardPaymentEnum.success,
+    ]);
+  } finally {
+    send.mockRestore();
+  }
 });

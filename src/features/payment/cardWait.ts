@@ -369,6 +369,7 @@ export class CardWaiter {
       pickedUp = resolve;
     });
     let following: Promise<number | undefined> | undefined;
+    let ownerKey: string | undefined;
     try {
       const kept = await readCardWait();
       if (kept === undefined || this.#isRunning()) return;
@@ -388,6 +389,7 @@ export class CardWaiter {
       }
       if (this.#isRunning()) return;
       const owner = { key: kept.key, name: kept.name };
+      ownerKey = owner.key;
       const shownHere = this.host.statusOrderKey === owner.key;
       runInAction(() => {
         if (shownHere) {
@@ -404,6 +406,8 @@ export class CardWaiter {
     }
     await following;
     runInAction(() => {
+      // the screen shown now may be another order's, whose own payment may be under way
+      if (this.host.statusOrderKey !== ownerKey) return;
       this.host.paymentIsLoading = false;
       this.host.shouldRefresh = true;
     });
