@@ -144,17 +144,22 @@ export class PaymentService {
   }
 
   /**
-   * Whether the back end still knows a card payment kept from before: true when it answers its
-   * status, false when it refuses the record, nothing when no answer came. Its refusal is the
+   * The status of a card payment kept from before: its code when the back end answers one,
+   * "unknown" when it refuses the record, nothing when no answer came. Its refusal is the
    * caller's to tell.
    */
-  async knowsCardPayment(card: CardPaymentResponseModel): Promise<boolean | undefined> {
+  async keptCardPaymentStatus(
+    card: CardPaymentResponseModel,
+  ): Promise<number | 'unknown' | undefined> {
     const r = await apiClient('post', 'Payment/CardPaymentStatus', {
       data: card.toJson(),
       ...reportedByCaller,
     });
-    if (r.error === undefined) return true;
-    return r.statusCode === 400 || r.statusCode === 404 ? false : undefined;
+    if (r.error !== undefined) {
+      return r.statusCode === 400 || r.statusCode === 404 ? 'unknown' : undefined;
+    }
+    const code = bodyOf(r);
+    return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
   }
 
   /** True when the back end accepted the cancel, whatever its answer holds. */

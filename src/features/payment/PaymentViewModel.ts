@@ -167,18 +167,25 @@ export class PaymentViewModel {
   }
 
   /**
-   * The one flow of every payment: nothing is sent while the order's last outcome is not known or
-   * another order's card wait runs, one attempt of an order at a time, under its key, and its
-   * outcome, a lost answer's included, goes to what the payment does with it.
+   * The one flow of every payment: nothing is sent while the order's last outcome is not known, a
+   * card wait of the order runs, or another order's card wait runs (for a card payment); one
+   * attempt of an order at a time, under its key, and its outcome, a lost answer's included, goes
+   * to what the payment does with it. A kept wait being picked up is waited for first.
    */
   async #pay<A>(plan: PaymentPlan<A>): Promise<void> {
     const terminal = terminalFor(plan.paymentTypeId, plan.terminalId);
+    const pickingUp = this.#card.pickingUp;
+    if (pickingUp !== undefined) await pickingUp;
     if (this.outcomeUnknownHere) return;
+    // its card may still be charged: the order's screen shows its wait, with CANCEL and CONFIRM
+    if (this.#card.runningFor === plan.ownerKey) return;
     if (this.#card.blocks(plan.paymentTypeId, terminal, plan.ownerKey)) return;
     await this.#attempts.once(plan.onceKey, async () => {
-      this.statusOrderKey = plan.ownerKey;
-      this.paymentIsLoading = true;
-      if (plan.showsPending !== false) this.cardPaymentStatus = CardPaymentEnum.pending;
+      runInAction(() => {
+        this.statusOrderKey = plan.ownerKey;
+        this.paymentIsLoading = true;
+        if (plan.showsPending !== false) this.cardPaymentStatus = CardPaymentEnum.pending;
+      });
       try {
         const planned = plan.attempt(terminal);
         if (planned === undefined) return;

@@ -56,6 +56,8 @@ export interface CardWait {
   key: string;
   /** Its own state, shown whenever the payment state belongs to its order. */
   status: CardPaymentEnum;
+  /** The back end's card request it follows; its record on the device is kept under it. */
+  transactionId: string | undefined;
   endedBy?: 'cancel' | 'confirmation';
   /** Cuts the pause before the next status query short, so an ended wait lets go at once. */
   wake?: () => void;
@@ -113,7 +115,8 @@ export type WaitedOrder = () => OrderModel | undefined;
 /** The one card wait the device follows at a time, and its state on the payment store. */
 export class CardWaiter {
   #wait: CardWait | undefined = undefined;
-  #resuming = false;
+  /** While a kept wait is read and checked with the back end: settled once it is followed, or not. */
+  #pickingUp: Promise<void> | undefined = undefined;
 
   constructor(
     private readonly host: CardWaitHost,
@@ -128,6 +131,15 @@ export class CardWaiter {
   /** The wait's own state, while one runs. */
   get runningStatus(): CardPaymentEnum | undefined {
     return this.#wait?.status;
+  }
+
+  /**
+   * A kept wait being picked up, until it is known whether it runs: a payment waits for it, so
+   * that it neither pays an order whose card may still be charged nor starts another order's
+   * card wait in its place.
+   */
+  get pickingUp(): Promise<void> | undefined {
+    return this.#pickingUp;
   }
 
   /** Whether a wait runs for the order whose payment state is shown. */
@@ -174,7 +186,11 @@ export class CardWaiter {
     startedAt?: Date,
   ): Promise<number | undefined> {
     const host = this.host;
-    const wait: CardWait = { key: owner.key, status: CardPaymentEnum.pending };
+    const wait: CardWait = {
+      key: owner.key,
+      status: CardPaymentEnum.pending,
+      transactionId: card.transactionId,
+    };
     const apiUrl = getIt(AppViewModel).apiUrl;
     runInAction(() => {
       this.#wait = wait;
@@ -279,7 +295,7 @@ export class CardWaiter {
       host.cardPaymentData = undefined;
       host.cancelOrder = endedBy === 'cancel';
     });
-    void dropCardWait();
+    void dropCardWait(ended?.transactionId);
     // the payment that waited ends now, so the order may be paid again straight away
     ended?.wake?.();
   }
@@ -345,12 +361,18 @@ export class CardWaiter {
   /**
    * Picks up the wait this device kept from before a reload, when none runs: its poll starts
    * again, its time limit counts from its kept start, and its order's payment screen shows it.
-   * A record the back end no longer knows is let go; one kept for another server address waits
-   * until that address is used again.
+   * A record the back end no longer knows, or whose terminal decided meanwhile, is let go: what
+   * the back end recorded then shows as the order's own state, and a table's order may be another
+   * by now. One kept for another server address waits until that address is used again.
    */
   async resume(order: (key: string) => WaitedOrder): Promise<void> {
-    if (this.#wait !== undefined || this.#resuming) return;
-    this.#resuming = true;
+    if (this.#wait !== undefined || this.#pickingUp !== undefined) return;
+    let pickedUp = (): void => undefined;
+    this.#pickingUp = new Promise<void>((resolve) => {
+      pickedUp = resolve;
+    });
+    let following: Promise<number | undefined> | undefined;
+    let ownerKey: string | undefined;
     try {
       const kept = await readCardWait();
       if (kept === undefined || this.#isRunning()) return;
@@ -359,27 +381,38 @@ export class CardWaiter {
         ...kept.card,
         cardPaymentStatus: 2,
       });
-      const known = await this.service.knowsCardPayment(card);
-      if (known === false) {
-        await dropCardWait();
+      const status = await this.service.keptCardPaymentStatus(card);
+      if (
+        status === 'unknown' ||
+        status === CardPaymentStatus.succeeded ||
+        status === CardPaymentStatus.failed
+      ) {
+        await dropCardWait(kept.card.transactionId);
         return;
       }
-      // a payment started meanwhile is followed instead
       if (this.#isRunning()) return;
       const owner = { key: kept.key, name: kept.name };
+      ownerKey = owner.key;
+      const shownHere = this.host.statusOrderKey === owner.key;
       runInAction(() => {
-        if (this.host.statusOrderKey === owner.key) {
+        if (shownHere) {
           this.host.paymentIsLoading = true;
           this.host.cardPaymentStatus = CardPaymentEnum.pending;
         }
       });
-      await this.follow(card, order(owner.key), 0, owner, new Date(kept.startedAt));
-      runInAction(() => {
-        this.host.paymentIsLoading = false;
-        this.host.shouldRefresh = true;
-      });
+      // the back end has just been asked: the next query comes after the usual pause
+      const pauseMs = status === undefined ? 0 : cardPollTiming.pauseMs;
+      following = this.follow(card, order(owner.key), pauseMs, owner, new Date(kept.startedAt));
     } finally {
-      this.#resuming = false;
+      this.#pickingUp = undefined;
+      pickedUp();
     }
+    await following;
+    runInAction(() => {
+      // the screen shown now may be another order's, whose own payment may be under way
+      if (this.host.statusOrderKey !== ownerKey) return;
+      this.host.paymentIsLoading = false;
+      this.host.shouldRefresh = true;
+    });
   }
 }

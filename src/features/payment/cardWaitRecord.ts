@@ -55,18 +55,20 @@ function inTurn<T>(work: () => Promise<T>, fallback: T): Promise<T> {
   return done;
 }
 
+async function readKept(): Promise<KeptCardWait | undefined> {
+  const text = await readKey(StorageKeys.cardWait);
+  if (text === undefined) return undefined;
+  try {
+    const kept = JSON.parse(text) as unknown;
+    return isKept(kept) ? kept : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The wait kept from before, if any. */
 export function readCardWait(): Promise<KeptCardWait | undefined> {
-  return inTurn(async () => {
-    const text = await readKey(StorageKeys.cardWait);
-    if (text === undefined) return undefined;
-    try {
-      const kept = JSON.parse(text) as unknown;
-      return isKept(kept) ? kept : undefined;
-    } catch {
-      return undefined;
-    }
-  }, undefined);
+  return inTurn(readKept, undefined);
 }
 
 /** Keeps the record of a wait that starts, in place of any before. */
@@ -74,7 +76,15 @@ export function keepCardWait(wait: KeptCardWait): Promise<void> {
   return inTurn(() => writeKey(StorageKeys.cardWait, JSON.stringify(wait)), undefined);
 }
 
-/** The wait ended: nothing is kept any more. */
-export function dropCardWait(): Promise<void> {
-  return inTurn(() => deleteKey(StorageKeys.cardWait), undefined);
+/**
+ * The wait of the card request `transactionId` ended: its record goes. Another wait's record
+ * stays, as one that another tab of the app keeps in the same store; one that cannot be read is
+ * of no use to anyone and goes too.
+ */
+export function dropCardWait(transactionId: string | undefined): Promise<void> {
+  return inTurn(async () => {
+    const kept = await readKept();
+    if (kept !== undefined && kept.card.transactionId !== transactionId) return;
+    await deleteKey(StorageKeys.cardWait);
+  }, undefined);
 }
