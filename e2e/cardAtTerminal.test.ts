@@ -123,6 +123,8 @@ test('on another device a card still at its terminal is not asked for again; cas
   );
   await screen.getByRole('button', { name: /^ΠΛΗΡΩΜΗ ΤΩΡΑ/ }).click();
   await expect(screen.getByText('Η πληρωμή ολοκληρώθηκε!')).toBeVisible(terminal);
+  // the order is not paid until the card is: the screen goes on rather than closing it
+  await expect(screen.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' })).toBeVisible();
 
   // the back end holds both payments, and counts the card only once its terminal approves
   const order = await orderOf(p, tableId);
@@ -140,6 +142,7 @@ test('on another device a card still at its terminal is not asked for again; cas
   await screen.getByRole('button', { name: 'Μετρητά', exact: true }).click();
   await screen.getByRole('button', { name: /^ΠΛΗΡΩΜΗ ΤΩΡΑ/ }).click();
   await expect(screen.getByText('Η πληρωμή ολοκληρώθηκε!')).toBeVisible(terminal);
+  await expect(screen.getByRole('button', { name: 'ΣΥΝΕΧΕΙΑ' })).toHaveCount(0);
   expect((await orderOf(p, tableId)) ?? null).toBeNull();
   await p.context().close();
 });

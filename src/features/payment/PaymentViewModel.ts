@@ -276,9 +276,9 @@ export class PaymentViewModel {
   }
 
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
-  async paymentResponse(order: OrderModel): Promise<void> {
+  async paymentResponse(order: OrderModel, cardDecidedHere = false): Promise<void> {
     this.isLoading = true;
-    const { paidInFull, tableRead } = refreshOrdersAfterPayment(order);
+    const { paidInFull, tableRead } = refreshOrdersAfterPayment(order, cardDecidedHere);
     if (paidInFull) this.paymentFinished = true;
     runInAction(() => {
       this.isLoading = false;

@@ -14,8 +14,26 @@ export interface AfterPayment {
   tableRead: Promise<void>;
 }
 
+/**
+ * Whether the payments of `order` cover its total. The back end's paid amount leaves out a card
+ * still waiting at its terminal, so cash for the rest beside such a card does not end the order;
+ * a card this device has just seen decided counts, since the order handed on is the one from
+ * before the decision. Without a paid amount every payment not cancelled counts.
+ */
+export function paidInFull(order: OrderModel, cardDecidedHere: boolean): boolean {
+  const paid =
+    cardDecidedHere || order.paidAmount === undefined
+      ? calculatePaidCents(order.paymentTypeHistories ?? [])
+      : toCents(order.paidAmount);
+  // compared in cents: 8.20 and 4.10 pay 12.30
+  return paid >= toCents(order.totalPrice ?? 0);
+}
+
 /** Refreshes the orders after a payment of `order`; the loader of the order stays up. */
-export function refreshOrdersAfterPayment(order: OrderModel): AfterPayment {
+export function refreshOrdersAfterPayment(
+  order: OrderModel,
+  cardDecidedHere = false,
+): AfterPayment {
   const orders = getIt(OrderViewModel);
   const mode = getIt(AppViewModel).mode;
   orders.setIsLoadingOrder(true);
@@ -34,10 +52,9 @@ export function refreshOrdersAfterPayment(order: OrderModel): AfterPayment {
   }
   const history = order.paymentTypeHistories ?? [];
   if (history.length > 0 && order.totalPrice !== undefined) {
-    // compared in cents: 8.20 and 4.10 pay 12.30
-    const paidInFull = calculatePaidCents(history) >= toCents(order.totalPrice);
-    if (paidInFull && mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
-    return { paidInFull, tableRead };
+    const done = paidInFull(order, cardDecidedHere);
+    if (done && mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
+    return { paidInFull: done, tableRead };
   }
   void orders.reCaclulateTakeawayOrder();
   if (mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();

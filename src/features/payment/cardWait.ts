@@ -106,7 +106,7 @@ export interface CardWaitHost {
   paymentFinished: boolean;
   shouldRefresh: boolean;
   /** Refreshes the order engine after a payment went through. */
-  paymentResponse: (order: OrderModel) => Promise<void>;
+  paymentResponse: (order: OrderModel, cardDecidedHere: boolean) => Promise<void>;
 }
 
 /** What a wait pays: the order its terminal approval completes, read when it is approved. */
@@ -243,7 +243,7 @@ export class CardWaiter {
         // decided while another order's screen is shown: that screen keeps its own state
         if (!this.#owns(wait)) return CardPaymentStatus.succeeded;
         const paid = order();
-        if (paid !== undefined) await host.paymentResponse(paid);
+        if (paid !== undefined) await host.paymentResponse(paid, true);
         runInAction(() => {
           host.paymentIsLoading = false;
           host.cardPaymentStatus = CardPaymentEnum.success;
@@ -315,7 +315,7 @@ export class CardWaiter {
       return;
     }
     this.#end('confirmation');
-    await host.paymentResponse(order);
+    await host.paymentResponse(order, true);
     runInAction(() => {
       host.paymentIsLoading = false;
       host.isLoading = false;

@@ -119,7 +119,12 @@ export function dineInPlan(
           }
           let serverOrder = order;
           if (paid.paymentTypeHistories !== undefined) {
-            serverOrder = changed(order, { paymentTypeHistories: paid.paymentTypeHistories });
+            // with the back end's paid amount, which leaves out a card still at its terminal
+            serverOrder = changed(order, {
+              paymentTypeHistories: paid.paymentTypeHistories,
+              ...(paid.paidAmount !== undefined && { paidAmount: paid.paidAmount }),
+              ...(paid.remainingPrice !== undefined && { remainingPrice: paid.remainingPrice }),
+            });
             runInAction(() => {
               if (plan.selectedTableData === table) {
                 plan.selectedTableData = changed(table, { dineInOrder: serverOrder });
