@@ -19,7 +19,7 @@ import type { DemoScale } from '../state';
 import { DemoCatalogue } from './catalogue';
 import { toCents, toEuros } from '../../src/core/money/cents';
 import { checkLineCount, checkSentLines, linesAfterSend, linesWithUnitsPaid } from './diningLines';
-import { paidStatus, priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
+import { priceSeedOrder, readDiningSeed, type SeedOrder } from './diningSeed';
 import {
   changed,
   priceResponseOf,
@@ -36,10 +36,9 @@ import {
 } from './discounts';
 import { LineTexts, OrderAnswer } from './orderAnswer';
 import { localDateTimeText } from '../wire/dates';
+import { LineStatus, OrderStatus, TableStatus } from '../wire/statuses';
 
 const occupiedColor = '#c62828';
-const availableStatus = 1;
-const occupiedStatus = 2;
 
 /** Where the dining room finds the customers its orders are linked to. */
 export interface CustomerBook {
@@ -204,7 +203,7 @@ export class DiningRoom {
         categoryText: category?.text?.[0]?.text ?? '',
         persons: order.dineInData?.numberOfPersons ?? 0,
         totalCents: this.orderTotals(order).totalCents,
-        isOpen: order.orderStatus !== 2,
+        isOpen: order.orderStatus !== OrderStatus.paid,
         openedAt,
         sentAt: [...sends].filter((t) => t !== '').sort(),
       });
@@ -297,7 +296,7 @@ export class DiningRoom {
           trial,
           lineIds,
           asked,
-          (l) => l.orderProductStatus === paidStatus,
+          (l) => l.orderProductStatus === LineStatus.paid,
         );
       }
     });
@@ -390,7 +389,7 @@ export class DiningRoom {
     const order = new OrderModel({
       id,
       orderOrigin: 2,
-      orderStatus: 1,
+      orderStatus: OrderStatus.open,
       language: 2,
       dtInitial: localDateTimeText(now),
       isPrinted: true,
@@ -462,7 +461,7 @@ export class DiningRoom {
       new OrderModel({
         id: `o-${randomUUID()}`,
         orderOrigin: 2,
-        orderStatus: 1,
+        orderStatus: OrderStatus.open,
         language: sent.language ?? 2,
         dtInitial: localDateTimeText(now),
         isPrinted: true,
@@ -603,7 +602,7 @@ export class DiningRoom {
   closeOrder(orderId: string): void {
     const order = this.order(orderId);
     this.planChanged();
-    order.orderStatus = 2;
+    order.orderStatus = OrderStatus.paid;
     const tableId = order.dineInData?.tableId;
     if (tableId !== undefined && this.orderOfTable.get(tableId) === orderId) {
       this.orderOfTable.delete(tableId);
@@ -680,11 +679,11 @@ export class DiningRoom {
     const orderId = table.id === undefined ? undefined : this.orderOfTable.get(table.id);
     const order = orderId === undefined ? undefined : this.orders.get(orderId);
     if (order === undefined || orderId === undefined) {
-      return changed(table, { tableStatus: availableStatus, onGoingOrderTotal: 0 });
+      return changed(table, { tableStatus: TableStatus.available, onGoingOrderTotal: 0 });
     }
     const running = this.pricedOrder(orderId);
     return changed(table, {
-      tableStatus: occupiedStatus,
+      tableStatus: TableStatus.occupied,
       color: occupiedColor,
       numberOfPersons: order.dineInData?.numberOfPersons,
       dtStampOrderCreated: this.openedAt.get(orderId),

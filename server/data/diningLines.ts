@@ -5,7 +5,7 @@ import type { OrderProductModel } from '../wire/order';
 import { badRequest, noRight } from '../http';
 import { type DemoCatalogue } from './catalogue';
 import { splitCents, toCents, toEuros } from '../../src/core/money/cents';
-import { paidStatus, sentStatus } from './diningSeed';
+import { LineStatus } from '../wire/statuses';
 import { changed, priceStoredLine } from './diningTotals';
 import { applyDiscountRight, lineDiscounted, repriceLine } from './discounts';
 import { modifiersOnUnit, sameGoods, weightOf } from './lineGoods';
@@ -66,7 +66,7 @@ export function checkSentLines(
     seen.add(line.cartId);
     catalogue.priceLine(line, where);
     const old = storedByCartId.get(line.cartId);
-    if (old?.orderProductStatus === paidStatus) {
+    if (old?.orderProductStatus === LineStatus.paid) {
       throw badRequest(`${where} is paid and cannot change`, 'LinePaid');
     }
     if (line.quantity === 0 && old === undefined) {
@@ -162,7 +162,7 @@ export function linesAfterSend(
     }
     const saved = changed(line, {
       id: at >= 0 ? kept[at]?.id : `ol-${randomUUID()}`,
-      orderProductStatus: sentStatus,
+      orderProductStatus: LineStatus.sent,
       tmpPrice: undefined,
     });
     priceStoredLine(catalogue, saved, now);
@@ -194,7 +194,7 @@ export function linesWithUnitsPaid(
     const paid = line.id === undefined ? 0 : (units.get(line.id) ?? 0);
     const quantity = line.quantity ?? 1;
     if (paid <= 0) out.push(line);
-    else if (paid >= quantity) out.push(changed(line, { orderProductStatus: paidStatus }));
+    else if (paid >= quantity) out.push(changed(line, { orderProductStatus: LineStatus.paid }));
     else {
       // the paid units take the line's first shares, as the client prices chosen units
       const lineCents = toCents(line.totalProductsPrice ?? 0);
@@ -207,7 +207,7 @@ export function linesWithUnitsPaid(
           id: `${line.id ?? 'ol'}-p-${randomUUID()}`,
           cartId: randomUUID(),
           quantity: paid,
-          orderProductStatus: paidStatus,
+          orderProductStatus: LineStatus.paid,
         }),
       );
     }

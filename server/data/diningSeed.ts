@@ -20,9 +20,7 @@ import { toCents, toEuros } from '../../src/core/money/cents';
 import { priceStoredLine } from './diningTotals';
 import { seededMinutesBefore } from './seedClock';
 import { localDateTimeText } from '../wire/dates';
-
-export const sentStatus = 3;
-export const paidStatus = 5;
+import { LineStatus, OrderStatus } from '../wire/statuses';
 
 export interface SeedOrder {
   minutesOpen: number;
@@ -86,7 +84,7 @@ export function priceSeedOrder(catalogue: DemoCatalogue, seed: SeedOrder, now: D
   order.dtInitial = localDateTimeText(opened);
   for (const line of order.orderProducts ?? []) priceStoredLine(catalogue, line, opened);
   const paidCents = (order.orderProducts ?? [])
-    .filter((l) => l.orderProductStatus === paidStatus)
+    .filter((l) => l.orderProductStatus === LineStatus.paid)
     .reduce((sum, l) => sum + toCents(l.totalProductsPrice ?? 0), 0);
   if (paidCents > 0) {
     const payment = seed.payment ?? new PaymentHistoryModel({ paymentTypeId: 'pt-cash' });
@@ -126,7 +124,7 @@ function sentLine(
     productId: product?.id,
     productSizeId: product?.sizes?.[0]?.productSizeId,
     quantity,
-    orderProductStatus: sentStatus,
+    orderProductStatus: LineStatus.sent,
     orderTypeId: 'ot-dinein',
     dineInOrderProductData: new DineInOrderProductDataModel({ plateOrder }),
   });
@@ -144,7 +142,7 @@ function generatedOrder(
     order: new OrderModel({
       id: `o-gen-${tableId}`,
       orderOrigin: 2,
-      orderStatus: 1,
+      orderStatus: OrderStatus.open,
       language: 1,
       isPrinted: true,
       dineInData: new DineInDataModel({ tableId, numberOfPersons, plateOrderNumber: 1 }),

@@ -8,7 +8,7 @@ import {
 } from '../wire/order';
 import { TableModel } from '../wire/tables';
 import { DemoCatalogue } from './catalogue';
-import { toCents, toEuros } from '../../src/core/money/cents';
+import { percentOfCents, toCents, toEuros } from '../../src/core/money/cents';
 import { localDateTimeText } from '../wire/dates';
 
 /** A new record of the same class holding the record's fields with the changes. */
@@ -74,7 +74,7 @@ export function totalsOf(
   if (amount > 0) {
     discountCents +=
       order?.isPercentageDiscount === true
-        ? Math.round((linesCents * amount) / 100)
+        ? percentOfCents(linesCents, amount)
         : Math.min(toCents(amount), linesCents);
   }
   const totalCents = beforeCents - discountCents;

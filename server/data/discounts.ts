@@ -9,7 +9,7 @@ import {
 } from '../wire/order';
 import { badRequest, noRight } from '../http';
 import { type DemoCatalogue } from './catalogue';
-import { toCents, toEuros } from '../../src/core/money/cents';
+import { percentOfCents, toCents, toEuros } from '../../src/core/money/cents';
 
 /** The right that lets a user discount orders and their lines. */
 export const applyDiscountRight = 'ApplyDiscount';
@@ -63,7 +63,7 @@ export function lineDiscounted(line: OrderProductModel): boolean {
 export function lineDiscountCents(line: OrderProductModel, priceCents: number): number {
   const percentage = Number.parseFloat(line.individualDiscountPercentage ?? '');
   if (Number.isFinite(percentage) && percentage > 0) {
-    return Math.round((priceCents * percentage) / 100);
+    return percentOfCents(priceCents, percentage);
   }
   return Math.min(toCents(line.individualDiscountAmount ?? 0), priceCents);
 }

@@ -22,6 +22,7 @@ import { maxOrderLines } from './diningLines';
 import { paidCentsOf } from './diningTotals';
 import { priceTakeaway, takeawayDiscountOf } from './takeawayMoney';
 import { localDateTimeText } from '../wire/dates';
+import { LineStatus, OrderStatus } from '../wire/statuses';
 
 export type TerminalOutcome = 'approve' | 'decline' | 'never';
 
@@ -171,7 +172,7 @@ export class PaymentsData {
         // takeaway orders are paid as a whole
       },
       close: (id) => {
-        this.takeawayOrder(id).orderStatus = 2;
+        this.takeawayOrder(id).orderStatus = OrderStatus.paid;
       },
       priced: (id) => this.pricedTakeaway(id),
     };
@@ -231,12 +232,14 @@ export class PaymentsData {
     if (tableId !== undefined && order.dineInData?.tableId !== tableId) {
       throw badRequest(`Order "${orderId}" is not the order of table "${tableId}"`, 'WrongTable');
     }
-    if (order.orderStatus === 2) throw badRequest(`Order "${orderId}" is paid`, 'NothingDue');
+    if (order.orderStatus === OrderStatus.paid)
+      throw badRequest(`Order "${orderId}" is paid`, 'NothingDue');
     if (units.size === 0) throw badRequest('"partialOrderProducts" must name at least one unit');
     for (const [lineId, count] of units) {
       const line = order.orderProducts?.find((l) => l.id === lineId);
       if (line === undefined) throw notFound(`No line "${lineId}" on the order`, 'UnknownLine');
-      if (line.orderProductStatus === 5) throw badRequest(`Line "${lineId}" is paid`, 'LinePaid');
+      if (line.orderProductStatus === LineStatus.paid)
+        throw badRequest(`Line "${lineId}" is paid`, 'LinePaid');
       if (count > (line.quantity ?? 1)) {
         throw badRequest(`Line "${lineId}" has fewer units than chosen`, 'TooManyUnits');
       }
@@ -419,7 +422,8 @@ export class PaymentsData {
    */
   closeIfPaid(orderId: string): void {
     const order = this.dining.order(orderId);
-    if (order.orderStatus === 2 || paidCentsOf(order.paymentTypeHistories) === 0) return;
+    if (order.orderStatus === OrderStatus.paid || paidCentsOf(order.paymentTypeHistories) === 0)
+      return;
     if (this.dining.remainingCents(orderId) > 0 || this.hasPendingCard(orderId)) return;
     this.dining.closeOrder(orderId);
   }
@@ -569,7 +573,7 @@ export class PaymentsData {
    */
   private takeTakeawayOrder(sent: OrderModel): { orderId: string; previous?: OrderModel } {
     const stored = sent.id === undefined ? undefined : this.takeawayOrders.get(sent.id);
-    if (stored?.id !== undefined && stored.orderStatus === 2) {
+    if (stored?.id !== undefined && stored.orderStatus === OrderStatus.paid) {
       return { orderId: stored.id, previous: stored };
     }
     const lines = sent.orderProducts ?? [];
@@ -580,14 +584,14 @@ export class PaymentsData {
         this.dining.catalogue.priceLine(line, `line ${String(i + 1)}`).totalCents,
       );
       line.id ??= `tl-${randomUUID()}`;
-      line.orderProductStatus = 3;
+      line.orderProductStatus = LineStatus.sent;
     });
     // an order another device held keeps its id, so its payments stay together
     const id = sent.id ?? `to-${randomUUID()}`;
     const order = Object.assign(new OrderModel(), sent, {
       id,
       orderOrigin: 1,
-      orderStatus: 1,
+      orderStatus: OrderStatus.open,
       dtInitial: stored?.dtInitial ?? sent.dtInitial ?? localDateTimeText(new Date(this.now())),
       orderProducts: lines,
       paymentTypeHistories: stored?.paymentTypeHistories ?? [],

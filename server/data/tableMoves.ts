@@ -11,7 +11,7 @@ import { badRequest } from '../http';
 import type { DiningRoom } from './dining';
 import { checkPaymentCount } from './payments';
 import { checkLineCount } from './diningLines';
-import { sentStatus } from './diningSeed';
+import { LineStatus, OrderStatus } from '../wire/statuses';
 import { changed, priceStoredLine } from './diningTotals';
 import { localDateTimeText } from '../wire/dates';
 
@@ -148,7 +148,7 @@ export function splitTable(
   for (const [id, count] of units) {
     const line = lines.find((l) => l.id === id);
     if (line === undefined) throw badRequest(`Table "${fromId}" has no line "${id}"`, 'NoSuchLine');
-    if (line.orderProductStatus !== sentStatus) {
+    if (line.orderProductStatus !== LineStatus.sent) {
       throw badRequest(`Line "${id}" is not a sent, unpaid line`, 'LineNotSent');
     }
     if (count > (line.quantity ?? 1)) {
@@ -184,7 +184,7 @@ export function splitTable(
       ? new OrderModel({
           id: `o-${randomUUID()}`,
           orderOrigin: 2,
-          orderStatus: 1,
+          orderStatus: OrderStatus.open,
           language: from.language ?? 2,
           dtInitial: localDateTimeText(now),
           isPrinted: true,

@@ -8,9 +8,9 @@ import { toCents, toEuros } from '../../src/core/money/cents';
 import type { DiningRoom } from './dining';
 import { priceTakeaway } from './takeawayMoney';
 import { localDateTimeText } from '../wire/dates';
+import { OrderStatus } from '../wire/statuses';
 
 const takeawayOrigin = 1;
-const openStatus = 1;
 /** The call name of an order paid without having been held. */
 const pendingName = 'PENDING';
 
@@ -90,7 +90,7 @@ export class HeldTakeawayOrders {
     const order = Object.assign(new OrderModel(), sent, {
       id,
       orderOrigin: takeawayOrigin,
-      orderStatus: sent.orderStatus ?? openStatus,
+      orderStatus: sent.orderStatus ?? OrderStatus.open,
       dtInitial: stored?.dtInitial ?? localDateTimeText(now),
       takeAwayData: new TakeAwayDataModel({
         onHold: true,

@@ -10,7 +10,8 @@ import {
   WebOrderProductModifierModel,
 } from '../wire/receipts';
 import { LanguageTextModel } from '../wire/texts';
-import { exactCents } from '../../src/core/money/cents';
+import { exactCents, toEuros } from '../../src/core/money/cents';
+import { OrderStatus } from '../wire/statuses';
 import { loadFixture } from '../fixtures';
 
 /** The language in which the demo back end names channels, types and statuses (English). */
@@ -237,7 +238,7 @@ export class WebOrdersData {
         productSizeId: line.productSizeId,
         quantity: line.quantity,
         productSizeText: line.productSizeText,
-        totalProductPrice: lineCents / 100,
+        totalProductPrice: toEuros(lineCents),
         comments: line.comments ?? '',
         unknown: false,
         orderProductModifiers: line.modifiers.map(
@@ -246,7 +247,7 @@ export class WebOrdersData {
               id: m.id,
               quantity: m.quantity,
               modifierText: [new LanguageTextModel({ language: textLanguage, text: m.text })],
-              totalPrice: (m.priceCents * m.quantity) / 100,
+              totalPrice: toEuros(m.priceCents * m.quantity),
               text: m.text,
               unknown: false,
             }),
@@ -262,7 +263,7 @@ export class WebOrdersData {
       companyId: 'demo-company',
       branchId: 'demo-branch',
       orderOrigin: 1,
-      orderStatus: 1,
+      orderStatus: OrderStatus.open,
       orderStatusText: 'Open',
       dtInitial: created,
       dtStamp:
@@ -270,9 +271,9 @@ export class WebOrdersData {
           ? created
           : new Date(Math.max(created.getTime(), kept.changedAt.getTime())),
       comments: seed.comments,
-      totalPrice: totalCents / 100,
-      paidAmount: paidByCard ? totalCents / 100 : 0,
-      remainingPrice: paidByCard ? 0 : totalCents / 100,
+      totalPrice: toEuros(totalCents),
+      paidAmount: paidByCard ? toEuros(totalCents) : 0,
+      remainingPrice: paidByCard ? 0 : toEuros(totalCents),
       webOrderData: new WebOrderDataModel({
         orderNumber: 5000 + index + 1,
         dailyOrderNumber: daily + 1,

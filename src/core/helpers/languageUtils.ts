@@ -8,7 +8,7 @@ import type { PaymentHistoryModel } from '../models/orderTotals';
 import type { CatalogueProductModel } from '../models/productCategories';
 import type { LanguageTextModel, TextModel } from '../models/text';
 import { formatNumber } from './formatters';
-import { toCents } from '../money/cents';
+import { toCents, toEuros } from '../money/cents';
 
 function parseInteger(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
@@ -90,5 +90,5 @@ export function calculatePaidCents(payments: readonly PaymentHistoryModel[]): nu
 
 /** The amount paid on an order, in euros. */
 export function calculatePaid(payments: readonly PaymentHistoryModel[]): number {
-  return calculatePaidCents(payments) / 100;
+  return toEuros(calculatePaidCents(payments));
 }

@@ -4,11 +4,11 @@ import type { NavIcon } from '../constants/navigation';
 import { JsonWriter, readObject, type JsonObject } from './json';
 import { OrderModel } from './order';
 
-/** A card payment's `cardPaymentStatus`: how the terminal's payment ended. */
-export const CardPaymentStatus = { succeeded: 1, failed: 3 } as const;
+/** A card payment's `cardPaymentStatus`: how the terminal's payment ended, or `pending` still. */
+export const CardPaymentStatus = { succeeded: 1, pending: 2, failed: 3 } as const;
 
 /** The `cardPaymentStatus` values of a payment that still waits at the terminal. */
-export const pendingCardPaymentStatuses: readonly number[] = [2, 4];
+export const pendingCardPaymentStatuses: readonly number[] = [CardPaymentStatus.pending, 4];
 
 /** The state of one card-terminal payment; its written object is also a request body. */
 export class CardPaymentResponseModel {

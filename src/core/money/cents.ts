@@ -11,6 +11,11 @@ export function toEuros(cents: number): number {
   return cents / 100;
 }
 
+/** The share `percent` takes of whole cents, to the nearest cent: 10 % of 1.25 is 0.13. */
+export function percentOfCents(cents: number, percent: number): number {
+  return Math.round((cents * percent) / 100);
+}
+
 /** An amount in euros rounded to a whole cent, as a request carries it. */
 export function toWholeCentEuros(euros: number): number {
   return toCents(euros) / 100;

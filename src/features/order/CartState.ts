@@ -7,7 +7,7 @@ import {
   OrderEvents,
 } from './OrderEvents';
 import { storeText } from './storeText';
-import { toCents } from '../../core/money/cents';
+import { toCents, toEuros } from '../../core/money/cents';
 
 /**
  * The cart's selection, the sent lines hidden behind unsent copies, and the order screen's
@@ -56,7 +56,7 @@ export class CartState {
       (sum, p) => sum + toCents(p.finalProductPrice ?? 0),
       0,
     );
-    return cents / 100;
+    return toEuros(cents);
   }
 
   get hasSelectedItems(): boolean {

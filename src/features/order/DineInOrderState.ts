@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { OrderModel } from '../../core/models/order';
 import type { OrderProductModel } from '../../core/models/orderLine';
 import { storeText } from './storeText';
-import { toCents } from '../../core/money/cents';
+import { toCents, toEuros } from '../../core/money/cents';
 
 /** The open table's item count and whether the order screen is in select mode. */
 export class DineInOrderState {
@@ -35,7 +35,7 @@ export class DineInOrderState {
 
   get totalTableAmount(): number {
     const cents = this.currentOrders.reduce((sum, o) => sum + toCents(o.totalPrice ?? 0), 0);
-    return cents / 100;
+    return toEuros(cents);
   }
 
   get currentTableProducts(): OrderProductModel[] {

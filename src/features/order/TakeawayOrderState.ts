@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { OrderModel } from '../../core/models/order';
 import { storeText } from './storeText';
-import { toCents } from '../../core/money/cents';
+import { toCents, toEuros } from '../../core/money/cents';
 
 /** The current takeaway order's item count and whether its cart shows the call-name panel. */
 export class TakeawayOrderState {
@@ -38,7 +38,7 @@ export class TakeawayOrderState {
       (sum, o) => sum + toCents(o.totalPrice ?? 0),
       0,
     );
-    return cents / 100;
+    return toEuros(cents);
   }
 
   get hasCurrentOrders(): boolean {

@@ -379,7 +379,7 @@ export class CardWaiter {
       if (kept.apiUrl !== getIt(AppViewModel).apiUrl) return;
       const card = new CardPaymentResponseModel({
         ...kept.card,
-        cardPaymentStatus: 2,
+        cardPaymentStatus: CardPaymentStatus.pending,
       });
       const status = await this.service.keptCardPaymentStatus(card);
       if (

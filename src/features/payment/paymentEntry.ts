@@ -6,7 +6,7 @@ import type { OrderPriceResponseModel, PaymentHistoryModel } from '../../core/mo
 import { calculatePaidCents } from '../../core/helpers/languageUtils';
 import type { PaymentTypeModel } from '../../core/models/initialData';
 import type { PartialOrderProductModel, PosModel } from '../../core/models/payment';
-import { splitCents, toCents } from '../../core/money/cents';
+import { percentOfCents, splitCents, toCents } from '../../core/money/cents';
 import { hasUsableTerminal } from './terminals';
 
 /**
@@ -109,7 +109,7 @@ export function chosenUnits(
 
 /** A percentage tip key's tip: that share of the total, to the nearest whole cent. */
 export function tipCents(totalCents: number, percent: number): number {
-  return Math.round((totalCents * percent) / 100);
+  return percentOfCents(totalCents, percent);
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   type PayState,
 } from './paymentEntry';
 import { realTerminals } from './terminals';
+import { toEuros } from '../../core/money/cents';
 
 /** What the screen is given and reads from the stores, as of its latest build. */
 export interface EntryContext {
@@ -173,7 +174,7 @@ export class PaymentEntryState {
 
   /** The amount of the keypad's exact-total key, in euros: the due and the tip. */
   get exactTotalEuros(): number {
-    return (this.dueCents + this.tipCents) / 100;
+    return toEuros(this.dueCents + this.tipCents);
   }
 
   get #payState(): PayState {
@@ -258,8 +259,8 @@ export class PaymentEntryState {
     return {
       paymentTypeId: this.paymentMethod,
       terminalId: this.terminalOfPayment,
-      amount: amountCents / 100,
-      tip: tip / 100,
+      amount: toEuros(amountCents),
+      tip: toEuros(tip),
       changeCents: change,
     };
   }

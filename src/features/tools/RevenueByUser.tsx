@@ -18,7 +18,7 @@ import {
   SearchButton,
   useReportLoad,
 } from './reportParts';
-import { toCents } from '../../core/money/cents';
+import { toCents, toEuros } from '../../core/money/cents';
 
 /** The user dialog's day may be picked a full year either side of today. */
 const userDayRangeMs = 31_536_000_000;
@@ -46,7 +46,7 @@ const amountKeys: readonly (keyof Amounts)[] = [
 
 /** The seven column sums (total, card, cash, credit, deposit, Iris, tip), added in cents. */
 export function revenueTotals(rows: readonly RevenueByUserModel[]): number[] {
-  return amountKeys.map((key) => rows.reduce((sum, r) => sum + toCents(r[key] ?? 0), 0) / 100);
+  return amountKeys.map((key) => toEuros(rows.reduce((sum, r) => sum + toCents(r[key] ?? 0), 0)));
 }
 
 const languageCode = (): string => getIt(AppViewModel).defaultLanguage?.code ?? 'el';

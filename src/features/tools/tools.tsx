@@ -20,12 +20,13 @@ import { customDialog, openGeneralDialog } from '../widgets/customDialog';
 import { openOverlay, useCloseOverlay } from '../widgets/overlay';
 import type { ViewContext } from '../widgets/viewContext';
 import { DayChoice, TertiaryButton, ToolTitle } from './reportParts';
+import { toEuros } from '../../core/money/cents';
 
 const toolBarrierOpacity = 0.54;
 
 /** The amount the keypad's digit text stands for, in euros: the digits count cents. */
 export function depositAmount(digits: string): number {
-  return Number(digits) / 100;
+  return toEuros(Number(digits));
 }
 
 /** The cashier deposit: an amount keyed in cents; DEPOSIT closes the dialog and sends it. */

@@ -14,7 +14,7 @@ import {
   OrderProductStatus,
 } from '../../../core/models/orderLine';
 import { PartialOrderProductModel } from '../../../core/models/payment';
-import { toCents } from '../../../core/money/cents';
+import { toCents, toEuros } from '../../../core/money/cents';
 import { ProductCategoryViewModel } from '../../product_categories/ProductCategoryViewModel';
 import { bottomSheet } from '../../widgets/bottomSheet';
 import { useCloseOverlay } from '../../widgets/overlay';
@@ -52,7 +52,7 @@ export const TagBottomSheet = observer(function TagBottomSheet({ tagText }: { ta
   // the catalogue as it was when the sheet opened
   const [productList] = useState(() => getIt(ProductCategoryViewModel).productList ?? []);
   const { lines, balanceCents, products } = tagLines(engine.orderProducts, tagText);
-  const balance = formatCurrency(balanceCents / 100);
+  const balance = formatCurrency(toEuros(balanceCents));
   const nameOf = (line: OrderProductModel): string =>
     productList.find((p) => p.id === line.productId)?.text?.[0]?.text ?? '—';
 

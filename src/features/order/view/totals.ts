@@ -3,10 +3,9 @@ import { formatCurrency } from '../../../core/helpers/formatters';
 import { calculatePaidCents } from '../../../core/helpers/languageUtils';
 import type { OrderModel } from '../../../core/models/order';
 import type { OrderPriceResponseModel } from '../../../core/models/orderTotals';
-import { toCents } from '../../../core/money/cents';
+import { toCents, toEuros } from '../../../core/money/cents';
 
 const cents = (euros: number | undefined): number => toCents(euros ?? 0);
-const euros = (c: number): number => c / 100;
 
 /** What a screen hands the footer. */
 export interface FooterAmounts {
@@ -31,7 +30,7 @@ export function lineListAmounts(
       : remaining !== undefined && remaining > 0
         ? remaining
         : orderTotal;
-  const paid = price?.paidAmount ?? euros(calculatePaidCents(saved?.paymentTypeHistories ?? []));
+  const paid = price?.paidAmount ?? toEuros(calculatePaidCents(saved?.paymentTypeHistories ?? []));
   return { orderTotal, orderDue, paid, unpaidTotal: 0 };
 }
 
@@ -46,7 +45,7 @@ export function footerDue(
     return price.remainingPrice ?? price.totalPrice ?? 0;
   }
   const base = amounts.orderDue > 0 ? amounts.orderDue : amounts.orderTotal;
-  return euros(cents(base) + cents(amounts.unpaidTotal));
+  return toEuros(cents(base) + cents(amounts.unpaidTotal));
 }
 
 /** The totals menu's due: the handed-over values, without the unpaid total. */

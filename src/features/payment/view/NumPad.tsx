@@ -11,6 +11,7 @@ import { getIt } from '../../../core/init/locator';
 import { AppViewModel } from '../../app/AppViewModel';
 import type { ViewContext } from '../../widgets/viewContext';
 import { toCents } from '../../../core/money/cents';
+import { centsOfText } from '../cents';
 import { useKeypadKeys } from '../../widgets/keypadKeys';
 
 export type NumPadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '00';
@@ -21,7 +22,7 @@ export type NumPadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9
  * point as a fraction of a cent.
  */
 export function withDigit(text: string, key: NumPadKey): string {
-  const cents = /^\d*$/.test(text) ? text : String(Math.round(Number(text) || 0));
+  const cents = /^\d*$/.test(text) ? text : String(centsOfText(text));
   return `${cents}${key}`;
 }
 

@@ -26,7 +26,7 @@ import { productsById } from '../../product_categories/productsById';
 import { TableCategoryViewModel } from '../../table_categories/TableCategoryViewModel';
 import { useViewContext } from '../../widgets/viewContext';
 import { WindowedList } from '../../widgets/WindowedList';
-import { toCents } from '../../../core/money/cents';
+import { toCents, toEuros } from '../../../core/money/cents';
 import { chosenUnits, entryColumnWidth } from '../paymentEntry';
 import { PaymentEntryState, type EntryPayment } from '../paymentEntryState';
 import { PaymentViewModel } from '../PaymentViewModel';
@@ -232,7 +232,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         }}
       >
         <Typography sx={{ fontWeight: 'bold', fontSize: 14 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 17 }}>{formatCurrency(cents / 100)}</Typography>
+        <Typography sx={{ fontSize: 17 }}>{formatCurrency(toEuros(cents))}</Typography>
       </ButtonBase>
     );
   };
@@ -262,14 +262,14 @@ export const PaymentMobileView = observer(function PaymentMobileView({
       )}
       {waitingCents > 0 && (
         <Typography role="note" sx={{ fontSize: 14, color: s.primary }}>
-          {`${lang.payment_card_at_terminal} ${formatCurrency(waitingCents / 100)}`}
+          {`${lang.payment_card_at_terminal} ${formatCurrency(toEuros(waitingCents))}`}
         </Typography>
       )}
       {entry.showChange && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_change}</Typography>
           <Typography aria-label="change" sx={{ color: s.tertiary, fontSize: 20 }}>
-            {formatCurrency(entry.changeCents / 100)}
+            {formatCurrency(toEuros(entry.changeCents))}
           </Typography>
         </Box>
       )}
@@ -277,7 +277,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_title_still_due}</Typography>
           <Typography aria-label="still due" sx={{ color: s.error, fontSize: 20 }}>
-            {formatCurrency(entry.stillDueCents / 100)}
+            {formatCurrency(toEuros(entry.stillDueCents))}
           </Typography>
         </Box>
       )}
@@ -304,7 +304,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                       ? '-'
                       : `${productName(line.productId)}${line.productSizeText ? ` (${line.productSizeText})` : ''}`}
                   </span>
-                  <span>{formatCurrency(cents / 100)}</span>
+                  <span>{formatCurrency(toEuros(cents))}</span>
                 </Box>
               </Box>
             )}
@@ -320,7 +320,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
           >
             <Typography sx={{ fontWeight: 'bold' }}>{lang.payment_partial_payment}</Typography>
             <Typography aria-label="partial amount" sx={{ fontSize: valueFont }}>
-              {calculating ? 'calculating...' : formatCurrency(screenTotalCents / 100)}
+              {calculating ? 'calculating...' : formatCurrency(toEuros(screenTotalCents))}
             </Typography>
           </Box>
         </>
@@ -546,7 +546,7 @@ export const PaymentMobileView = observer(function PaymentMobileView({
                 },
                 s.secondary,
                 <Box component="span" sx={{ fontSize: 20 }}>
-                  {`${lang.payment_now} ${formatCurrency(screenTotalCents / 100)}`}
+                  {`${lang.payment_now} ${formatCurrency(toEuros(screenTotalCents))}`}
                 </Box>,
               )}
           </Box>

@@ -20,6 +20,7 @@ import { useCloseOverlay } from '../../widgets/overlay';
 import { useViewContext, type ViewContext } from '../../widgets/viewContext';
 import { PaymentViewModel } from '../PaymentViewModel';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { toEuros } from '../../../core/money/cents';
 
 export type StatusPanel = 'processing' | 'success' | 'failed' | 'unknown';
 
@@ -173,7 +174,7 @@ export const PaymentStatusPanels = observer(function PaymentStatusPanels({
           <Typography sx={{ mt: '10px', fontSize: 20 }}>
             {`${lang.payment_title_change} `}
             <Box component="span" aria-label="change" sx={{ color: s.tertiary }}>
-              {formatCurrency(changeCents / 100)}
+              {formatCurrency(toEuros(changeCents))}
             </Box>
           </Typography>
         )}

@@ -29,6 +29,7 @@ import { PaymentViewModel } from '../PaymentViewModel';
 import { PaymentHistory } from './PaymentHistory';
 import { PaymentMobileView } from './PaymentMobileView';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { toEuros } from '../../../core/money/cents';
 
 /** How the holder of the screen closes it; a dialog or sheet is closed by default. */
 const CloseScreen = createContext<(() => void) | undefined>(undefined);
@@ -85,7 +86,7 @@ export const PaymentFrame = observer(function PaymentFrame() {
     orders.dineInOrderPrice,
     serverOrder?.paymentTypeHistories,
   );
-  const total = due.dueCents / 100;
+  const total = toEuros(due.dueCents);
 
   // `close` is how the screen goes: its holder's close, or nothing when it has gone already
   const closeAction = (close: () => void = closeScreen): void => {

@@ -13,6 +13,7 @@ import { useViewContext } from '../../widgets/viewContext';
 import { hasQualifier, modifierCents } from '../entryRules';
 import { ProductViewModel } from '../ProductViewModel';
 import { sanitizeUppercase } from '../../../core/helpers/textUtils';
+import { toEuros } from '../../../core/money/cents';
 
 /** Text cut after `lines` lines. */
 function clamp(lines: number) {
@@ -203,7 +204,7 @@ export const ModifiersRemove = observer(function ModifiersRemove({
             )}
             {priced && (
               <Typography sx={{ fontSize: 11, textAlign: 'right' }}>
-                {formatCurrency(modifierCents(entry) / 100)}
+                {formatCurrency(toEuros(modifierCents(entry)))}
               </Typography>
             )}
             <Box
