@@ -36,6 +36,15 @@ describe('a lost answer', () => {
       return { answer: undefined, lost: true };
     });
   }
+  /** The next payment reaches the back end, and its answer is lost on the way back. */
+  const loseNextAnswer = () =>
+    vi.spyOn(PaymentService.prototype, 'dineinOrderPayment').mockImplementationOnce(async function (
+      this: PaymentService,
+      ...args
+    ) {
+      await send.apply(this, args);
+      return { answer: undefined, lost: true };
+    });
   const keysOf = (spy: { mock: { calls: Parameters<PaymentService['dineinOrderPayment']>[] } }) =>
     spy.mock.calls.map((c) => c[5]);
   const paymentsOn = async (tableId: string) =>
@@ -74,12 +83,7 @@ describe('a lost answer', () => {
   test('a lost answer goes again under its key to a back end that honours keys: paid once', async () => {
     await openTable('t-terrace-01');
     store.getPaymentMethods();
-    const spy = vi
-      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
-      .mockImplementationOnce(async function (this: PaymentService, ...args) {
-        await send.apply(this, args);
-        return { answer: undefined, lost: true };
-      });
+    const spy = loseNextAnswer();
     await store.dineInOrderPayment('pt-cash', undefined, 4, 0);
     expect(spy.mock.calls.map((c) => c[5])).toEqual([keysOf(spy)[0], keysOf(spy)[0]]);
     expect(store.cardPaymentStatus).toBe(CardPaymentEnum.success);
@@ -114,12 +118,7 @@ describe('a lost answer', () => {
     await openTable('t-terrace-01');
     const orderId = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.id ?? '';
     store.getPaymentMethods();
-    const spy = vi
-      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
-      .mockImplementationOnce(async function (this: PaymentService, ...args) {
-        await send.apply(this, args);
-        return { answer: undefined, lost: true };
-      });
+    const spy = loseNextAnswer();
     await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
     const keysSent = spy.mock.calls.map((c) => c[5]);
     expect(keysSent).toHaveLength(2);
@@ -138,12 +137,7 @@ describe('a lost answer', () => {
     await app.getInitialData();
     await openTable('t-terrace-01');
     store.getPaymentMethods();
-    const spy = vi
-      .spyOn(PaymentService.prototype, 'dineinOrderPayment')
-      .mockImplementationOnce(async function (this: PaymentService, ...args) {
-        await send.apply(this, args);
-        return { answer: undefined, lost: true };
-      });
+    const spy = loseNextAnswer();
     await store.dineInOrderPayment('pt-card', 'T-PATIO', 10, 0);
     expect(spy).toHaveBeenCalledTimes(1);
     // the terminal may yet decline it: neither paid nor failed
