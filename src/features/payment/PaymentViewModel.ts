@@ -22,8 +22,9 @@ import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { type CardWaitOrder, CardWaiter, isPendingCard } from './cardWait';
 import type { LostAttempt } from './lostAnswer';
-import { refreshOrdersAfterPayment, reloadOpenTable } from './afterPayment';
+import { type DecidedCard, refreshOrdersAfterPayment, reloadOpenTable } from './afterPayment';
 import { reloadTakeawayPayments } from './takeawayPayments';
+import { newWaitingCardCents } from './paymentEntry';
 import {
   type Outcome,
   type OutcomeHandlers,
@@ -214,7 +215,7 @@ export class PaymentViewModel {
 
   /** The back end answered: a card payment still at the terminal is waited for, any other is done. */
   async #afterAnswer(answer: PaymentAnswer): Promise<void> {
-    const { isCardPayment, card, paid, firstPauseMs, owner, done } = answer;
+    const { isCardPayment, card, paid, before, firstPauseMs, owner, done } = answer;
     if (!isPendingCard(isCardPayment, card)) {
       // an answer that comes once another order's screen is shown leaves that screen as it is
       if (this.statusOrderKey === owner.key) await done();
@@ -223,7 +224,9 @@ export class PaymentViewModel {
     runInAction(() => {
       if (this.statusOrderKey === owner.key) this.cardPaymentStatus = CardPaymentEnum.pending;
     });
-    await this.#card.follow(card, () => paid, firstPauseMs, owner);
+    await this.#card.follow(card, () => paid, firstPauseMs, owner, {
+      cents: newWaitingCardCents(paid, before),
+    });
   }
 
   // ---- a lost answer ----
@@ -276,9 +279,9 @@ export class PaymentViewModel {
   }
 
   /** After every completed payment: refreshes the order engine and decides whether it is paid. */
-  async paymentResponse(order: OrderModel, cardDecidedHere = false): Promise<void> {
+  async paymentResponse(order: OrderModel, decided?: DecidedCard): Promise<void> {
     this.isLoading = true;
-    const { paidInFull, tableRead } = refreshOrdersAfterPayment(order, cardDecidedHere);
+    const { paidInFull, tableRead } = refreshOrdersAfterPayment(order, decided);
     if (paidInFull) this.paymentFinished = true;
     runInAction(() => {
       this.isLoading = false;

@@ -14,26 +14,29 @@ export interface AfterPayment {
   tableRead: Promise<void>;
 }
 
+/** A card this device has just seen decided, with what it pays toward the order when known. */
+export interface DecidedCard {
+  cents?: number;
+}
+
 /**
  * Whether the payments of `order` cover its total. The back end's paid amount leaves out a card
- * still waiting at its terminal, so cash for the rest beside such a card does not end the order;
- * a card this device has just seen decided counts, since the order handed on is the one from
- * before the decision. Without a paid amount every payment not cancelled counts.
+ * still waiting at its terminal, so cash for the rest beside such a card does not end the order.
+ * A card this device has just seen decided is added to it, since the order handed on is the one
+ * from before the decision; another card still waiting beside it is not. Without a paid amount,
+ * or a decided card's share, every payment not cancelled counts.
  */
-export function paidInFull(order: OrderModel, cardDecidedHere: boolean): boolean {
+export function paidInFull(order: OrderModel, decided?: DecidedCard): boolean {
   const paid =
-    cardDecidedHere || order.paidAmount === undefined
+    order.paidAmount === undefined || (decided !== undefined && decided.cents === undefined)
       ? calculatePaidCents(order.paymentTypeHistories ?? [])
-      : toCents(order.paidAmount);
+      : toCents(order.paidAmount) + (decided?.cents ?? 0);
   // compared in cents: 8.20 and 4.10 pay 12.30
   return paid >= toCents(order.totalPrice ?? 0);
 }
 
 /** Refreshes the orders after a payment of `order`; the loader of the order stays up. */
-export function refreshOrdersAfterPayment(
-  order: OrderModel,
-  cardDecidedHere = false,
-): AfterPayment {
+export function refreshOrdersAfterPayment(order: OrderModel, decided?: DecidedCard): AfterPayment {
   const orders = getIt(OrderViewModel);
   const mode = getIt(AppViewModel).mode;
   orders.setIsLoadingOrder(true);
@@ -52,7 +55,7 @@ export function refreshOrdersAfterPayment(
   }
   const history = order.paymentTypeHistories ?? [];
   if (history.length > 0 && order.totalPrice !== undefined) {
-    const done = paidInFull(order, cardDecidedHere);
+    const done = paidInFull(order, decided);
     if (done && mode === 'Takeaway') void orders.resetCurrentTakeawayOrders();
     return { paidInFull: done, tableRead };
   }

@@ -23,7 +23,7 @@ import {
 } from '../../core/models/payment';
 import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
-import { reloadOpenTable } from './afterPayment';
+import { type DecidedCard, reloadOpenTable } from './afterPayment';
 import { reloadTakeawayPayments } from './takeawayPayments';
 import { isCardType } from './paymentKeys';
 import { dropCardWait, keepCardWait, readCardWait } from './cardWaitRecord';
@@ -106,7 +106,7 @@ export interface CardWaitHost {
   paymentFinished: boolean;
   shouldRefresh: boolean;
   /** Refreshes the order engine after a payment went through. */
-  paymentResponse: (order: OrderModel, cardDecidedHere: boolean) => Promise<void>;
+  paymentResponse: (order: OrderModel, decided: DecidedCard) => Promise<void>;
 }
 
 /** What a wait pays: the order its terminal approval completes, read when it is approved. */
@@ -176,14 +176,15 @@ export class CardWaiter {
   /**
    * Follows one wait at the terminal until it ends: 1 paid, 3 declined or cancelled, nothing when
    * a confirmation ended it or the terminal answered a code of no meaning. `startedAt` is the start
-   * of a wait picked up again, from which its time limit counts.
+   * of a wait picked up again, from which its time limit counts; `cents`, what the card pays toward
+   * its order, when known.
    */
   async follow(
     card: CardPaymentResponseModel,
     order: WaitedOrder,
     firstPauseMs: number,
     owner: CardWaitOrder,
-    startedAt?: Date,
+    { startedAt, cents }: { startedAt?: Date; cents?: number } = {},
   ): Promise<number | undefined> {
     const host = this.host;
     const wait: CardWait = {
@@ -206,6 +207,7 @@ export class CardWaiter {
         ...owner,
         apiUrl,
         startedAt: at,
+        ...(cents !== undefined && { cents }),
         card: { orderId, paymentTypeHistoryId, transactionId, terminalId },
       });
     }
@@ -243,7 +245,7 @@ export class CardWaiter {
         // decided while another order's screen is shown: that screen keeps its own state
         if (!this.#owns(wait)) return CardPaymentStatus.succeeded;
         const paid = order();
-        if (paid !== undefined) await host.paymentResponse(paid, true);
+        if (paid !== undefined) await host.paymentResponse(paid, { cents });
         runInAction(() => {
           host.paymentIsLoading = false;
           host.cardPaymentStatus = CardPaymentEnum.success;
@@ -315,7 +317,7 @@ export class CardWaiter {
       return;
     }
     this.#end('confirmation');
-    await host.paymentResponse(order, true);
+    await host.paymentResponse(order, {});
     runInAction(() => {
       host.paymentIsLoading = false;
       host.isLoading = false;
@@ -402,7 +404,10 @@ export class CardWaiter {
       });
       // the back end has just been asked: the next query comes after the usual pause
       const pauseMs = status === undefined ? 0 : cardPollTiming.pauseMs;
-      following = this.follow(card, order(owner.key), pauseMs, owner, new Date(kept.startedAt));
+      following = this.follow(card, order(owner.key), pauseMs, owner, {
+        startedAt: new Date(kept.startedAt),
+        cents: kept.cents,
+      });
     } finally {
       this.#pickingUp = undefined;
       pickedUp();

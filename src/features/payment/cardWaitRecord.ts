@@ -15,6 +15,8 @@ export interface KeptCardWait {
   apiUrl: string;
   /** When the wait started, in milliseconds since 1970. */
   startedAt: number;
+  /** What the card pays toward its order, in cents, when known. */
+  cents?: number;
   /** What the status query, the cancel and the confirmation send. */
   card: {
     orderId?: string;
@@ -35,6 +37,7 @@ function isKept(v: unknown): v is KeptCardWait {
     typeof v.apiUrl === 'string' &&
     typeof v.startedAt === 'number' &&
     Number.isFinite(v.startedAt) &&
+    (v.cents === undefined || (Number.isSafeInteger(v.cents) && (v.cents as number) >= 0)) &&
     typeof card.transactionId === 'string' &&
     optionalText(card.orderId) &&
     optionalText(card.paymentTypeHistoryId) &&

@@ -23,6 +23,21 @@ export function waitingCardCents(
   return Math.max(0, calculatePaidCents(payments ?? []) - toCents(paidAmount));
 }
 
+/**
+ * What a card payment that has just started waiting pays toward its order, in cents: what cards
+ * wait for after it less what waited before it. Not known without the back end's paid amount.
+ */
+export function newWaitingCardCents(
+  after: OrderModel,
+  before: OrderModel | undefined,
+): number | undefined {
+  if (after.paidAmount === undefined) return undefined;
+  const waitingAfter = waitingCardCents(after.paymentTypeHistories, after.paidAmount);
+  const waitingBefore =
+    before === undefined ? 0 : waitingCardCents(before.paymentTypeHistories, before.paidAmount);
+  return Math.max(0, waitingAfter - waitingBefore);
+}
+
 /** What is left to pay of a remaining price once the cards waiting at their terminal pay. */
 export function remainingLessWaitingCents(
   remaining: number,

@@ -61,6 +61,8 @@ export interface PaymentAnswer {
   isCardPayment: boolean | undefined;
   card: CardPaymentResponseModel | undefined;
   paid: OrderModel;
+  /** The order as it was before the payment, when there was one. */
+  before: OrderModel | undefined;
   /** The pause before the first status query. */
   firstPauseMs: number;
   owner: CardWaitOrder;
@@ -137,6 +139,7 @@ export function dineInPlan(
             isCardPayment: receipt?.isCardPayment,
             card: receipt?.cardPaymentResponse,
             paid,
+            before: order,
             firstPauseMs: 0,
             owner,
             done: () => {
@@ -206,6 +209,7 @@ export function takeawayPlan(
             isCardPayment: receipt.isCardPayment,
             card: receipt.cardPaymentResponse,
             paid,
+            before: order,
             firstPauseMs: cardPollTiming.pauseMs,
             owner,
             done: () => steps.paymentResponse(paid),
@@ -290,6 +294,7 @@ export function partialPlan(
           isCardPayment: answer?.isCardPayment,
           card: answer?.cardPaymentResponse,
           paid,
+          before: order,
           firstPauseMs: 0,
           owner,
           done: () => steps.paymentResponse(paid),
