@@ -214,20 +214,26 @@ describe('the card wait', () => {
     expect(demo.app.demoState.dining.remainingCents('o-1002')).toBe(0);
   });
 
-  test("approved beside another device's card still at its terminal: success, and the order goes on", async () => {
-    await openTable('t-hall-07');
-    const orderId = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.id ?? '';
-    // another device's 5.00 waits at a terminal that never decides
-    await new PaymentService().dineinOrderPayment(orderId, 'pt-card', 'T-PATIO', 5, 0, 'k-other');
-    await openTable('t-hall-07');
-    store.getPaymentMethods();
-    await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
-    expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
-      CardPaymentEnum.success,
-      false,
-    ]);
-    expect(tableStatus('t-hall-07')).toBe(2);
-  });
+  test.each([
+    ['the table read again since', true],
+    ['started after this device read the table', false],
+  ])(
+    "approved beside another device's card still at its terminal (%s): success, and the order goes on",
+    async (_what, readAgain) => {
+      await openTable('t-hall-07');
+      const orderId = getIt(TableCategoryViewModel).selectedTableData?.dineInOrder?.id ?? '';
+      // another device's 5.00 waits at a terminal that never decides
+      await new PaymentService().dineinOrderPayment(orderId, 'pt-card', 'T-PATIO', 5, 0, 'k-other');
+      if (readAgain) await openTable('t-hall-07');
+      store.getPaymentMethods();
+      await store.dineInOrderPayment('pt-card', 'T-FRONT', 10, 0);
+      expect([store.cardPaymentStatus, store.paymentFinished]).toEqual([
+        CardPaymentEnum.success,
+        false,
+      ]);
+      expect(tableStatus('t-hall-07')).toBe(2);
+    },
+  );
 
   test('a cancel refused once the terminal has decided leaves the wait to its answer', async () => {
     Object.assign(cardPollTiming, { pauseMs: 600 });

@@ -215,7 +215,7 @@ export class PaymentViewModel {
 
   /** The back end answered: a card payment still at the terminal is waited for, any other is done. */
   async #afterAnswer(answer: PaymentAnswer): Promise<void> {
-    const { isCardPayment, card, paid, before, firstPauseMs, owner, done } = answer;
+    const { isCardPayment, card, paid, sentCents, firstPauseMs, owner, done } = answer;
     if (!isPendingCard(isCardPayment, card)) {
       // an answer that comes once another order's screen is shown leaves that screen as it is
       if (this.statusOrderKey === owner.key) await done();
@@ -225,7 +225,7 @@ export class PaymentViewModel {
       if (this.statusOrderKey === owner.key) this.cardPaymentStatus = CardPaymentEnum.pending;
     });
     await this.#card.follow(card, () => paid, firstPauseMs, owner, {
-      cents: newWaitingCardCents(paid, before),
+      cents: newWaitingCardCents(paid, sentCents),
     });
   }
 

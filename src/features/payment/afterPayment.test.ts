@@ -26,6 +26,14 @@ describe('paidInFull', () => {
       false,
     ],
     ['a card decided here for a share not known', [entry(4), entry(6)], 6, {}, true],
+    // a wait picked up after a reload reads the order when approved, maybe after the back end counted it
+    [
+      'a card already counted as paid is not counted again',
+      [entry(2), entry(4)],
+      6,
+      { cents: 400 },
+      false,
+    ],
     ['every payment decided', [entry(4), entry(6)], 10, undefined, true],
     [
       'no paid amount given: every payment not cancelled counts',

@@ -7,6 +7,7 @@ import { AppViewModel } from '../app/AppViewModel';
 import { OrderViewModel } from '../order/OrderViewModel';
 import { TableCategoryViewModel } from '../table_categories/TableCategoryViewModel';
 import { toCents } from '../../core/money/cents';
+import { waitingCardCents } from './paymentEntry';
 
 export interface AfterPayment {
   paidInFull: boolean;
@@ -27,10 +28,13 @@ export interface DecidedCard {
  * or a decided card's share, every payment not cancelled counts.
  */
 export function paidInFull(order: OrderModel, decided?: DecidedCard): boolean {
+  const payments = order.paymentTypeHistories ?? [];
   const paid =
     order.paidAmount === undefined || (decided !== undefined && decided.cents === undefined)
-      ? calculatePaidCents(order.paymentTypeHistories ?? [])
-      : toCents(order.paidAmount) + (decided?.cents ?? 0);
+      ? calculatePaidCents(payments)
+      : // no more than the order still shows waiting: one read after the approval counts it already
+        toCents(order.paidAmount) +
+        Math.min(decided?.cents ?? 0, waitingCardCents(payments, order.paidAmount));
   // compared in cents: 8.20 and 4.10 pay 12.30
   return paid >= toCents(order.totalPrice ?? 0);
 }

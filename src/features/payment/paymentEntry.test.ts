@@ -13,6 +13,7 @@ import {
   paymentDue,
   stillDueCents,
   tipCents,
+  newWaitingCardCents,
   type PayState,
 } from './paymentEntry';
 
@@ -86,6 +87,21 @@ describe('the amount due while a card waits at its terminal', () => {
       dueCents,
       waitingCents,
     });
+  });
+});
+
+describe('what a card that starts waiting pays toward its order', () => {
+  const cash = (amount: number) => new PaymentHistoryModel({ amount, paymentTypeId: 'cash' });
+  const card = (amount: number) => new PaymentHistoryModel({ amount, paymentTypeId: 'card' });
+  // the answer to this device's 6.00 card, which the back end does not count as paid yet
+  test.each([
+    ['beside cash', [cash(4), card(6)], 4, 600],
+    ['beside another card still waiting', [card(4), card(6)], 0, 600],
+    ['holding less than was sent', [cash(4), card(5)], 4, 500],
+    ['no paid amount given: not known', [cash(4), card(6)], undefined, undefined],
+  ])('%s', (_what, payments, paidAmount, want) => {
+    const after = new OrderModel({ totalPrice: 10, paymentTypeHistories: payments, paidAmount });
+    expect(newWaitingCardCents(after, 600)).toBe(want);
   });
 });
 

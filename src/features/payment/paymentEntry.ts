@@ -25,17 +25,16 @@ export function waitingCardCents(
 
 /**
  * What a card payment that has just started waiting pays toward its order, in cents: what cards
- * wait for after it less what waited before it. Not known without the back end's paid amount.
+ * wait for after it, up to what it sent toward the order (its amount less its tip). The order
+ * read before it is not used: another card may have been decided, or started on another device,
+ * since that read. Not known without the back end's paid amount.
  */
-export function newWaitingCardCents(
-  after: OrderModel,
-  before: OrderModel | undefined,
-): number | undefined {
+export function newWaitingCardCents(after: OrderModel, sentCents: number): number | undefined {
   if (after.paidAmount === undefined) return undefined;
-  const waitingAfter = waitingCardCents(after.paymentTypeHistories, after.paidAmount);
-  const waitingBefore =
-    before === undefined ? 0 : waitingCardCents(before.paymentTypeHistories, before.paidAmount);
-  return Math.max(0, waitingAfter - waitingBefore);
+  return Math.max(
+    0,
+    Math.min(sentCents, waitingCardCents(after.paymentTypeHistories, after.paidAmount)),
+  );
 }
 
 /** What is left to pay of a remaining price once the cards waiting at their terminal pay. */

@@ -9,6 +9,7 @@ import { Lang } from '../../core/localization/Lang';
 import { SnackMessageModel } from '../../core/models/snackMessage';
 import { type OrderModel, OrderStatus, finishedOrderStatuses } from '../../core/models/order';
 import { TakeAwayDataModel } from '../../core/models/orderBlocks';
+import { toCents } from '../../core/money/cents';
 import {
   type CardPaymentResponseModel,
   PartialPaymentModel,
@@ -61,8 +62,8 @@ export interface PaymentAnswer {
   isCardPayment: boolean | undefined;
   card: CardPaymentResponseModel | undefined;
   paid: OrderModel;
-  /** The order as it was before the payment, when there was one. */
-  before: OrderModel | undefined;
+  /** What the payment sent toward the order, in cents: its amount less its tip. */
+  sentCents: number;
   /** The pause before the first status query. */
   firstPauseMs: number;
   owner: CardWaitOrder;
@@ -139,7 +140,7 @@ export function dineInPlan(
             isCardPayment: receipt?.isCardPayment,
             card: receipt?.cardPaymentResponse,
             paid,
-            before: order,
+            sentCents: toCents(amount) - toCents(tip),
             firstPauseMs: 0,
             owner,
             done: () => {
@@ -209,7 +210,7 @@ export function takeawayPlan(
             isCardPayment: receipt.isCardPayment,
             card: receipt.cardPaymentResponse,
             paid,
-            before: order,
+            sentCents: toCents(amount) - toCents(tip),
             firstPauseMs: cardPollTiming.pauseMs,
             owner,
             done: () => steps.paymentResponse(paid),
@@ -294,7 +295,7 @@ export function partialPlan(
           isCardPayment: answer?.isCardPayment,
           card: answer?.cardPaymentResponse,
           paid,
-          before: order,
+          sentCents: toCents(amount),
           firstPauseMs: 0,
           owner,
           done: () => steps.paymentResponse(paid),
